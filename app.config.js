@@ -1,0 +1,42 @@
+// Deployment settings live here, not in feature code. QUILLWREN_DEPLOY=standin
+// points every host at the loopback stand-in (development runs and tests).
+const { standinHosts } = require('./server/ports.js');
+
+const productionHosts = {
+  apiHosts: {
+    test: 'https://api-test.quillwren.com/',
+    pre: 'https://api-pre.quillwren.com/',
+    product: 'https://api.quillwren.com/',
+  },
+  webHost: 'https://web.quillwren.com',
+  contentHost: 'https://cdn.quillwren.com',
+};
+
+const useStandin = process.env.QUILLWREN_DEPLOY === 'standin';
+const hosts = useStandin
+  ? standinHosts(Number(process.env.QUILLWREN_STANDIN_PORT || 8710))
+  : productionHosts;
+
+module.exports = {
+  expo: {
+    name: 'Quillwren',
+    slug: 'quillwren',
+    scheme: 'wren',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.quillwren.browser', supportsTablet: false },
+    android: { package: 'com.quillwren.browser' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [],
+    extra: {
+      deploy: {
+        ...hosts,
+        // Key of the per-user encrypted stores.
+        cryptKey: process.env.QUILLWREN_CRYPT_KEY || 'Tavrisk',
+        // Channel answered by the native-channel stand-in (web build, Node).
+        installChannel: process.env.QUILLWREN_CHANNEL || 'official',
+      },
+    },
+  },
+};

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { runApp } from './src/main';
+
+registerRootComponent(runApp());

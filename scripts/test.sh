@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# The whole test suite: type check, Jest (app and Node projects, Chromium tests
+# included), and the web and native bundle exports.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export QUILLWREN_DEPLOY=standin
+export QUILLWREN_STANDIN_PORT="${QUILLWREN_STANDIN_PORT:-18710}"
+
+echo "== type check"
+npx tsc --noEmit
+[ -f src/browser/page_scripts/tsconfig.json ] && npx tsc --noEmit -p src/browser/page_scripts
+
+echo "== web export (for the Chromium tests)"
+rm -rf dist/web
+npx expo export --platform web --output-dir dist/web > /tmp/quillwren-export-web.log 2>&1 || { cat /tmp/quillwren-export-web.log; exit 1; }
+
+echo "== jest"
+npx jest --ci "$@"
+
+echo "== native bundles (Hermes)"
+rm -rf dist/native
+npx expo export --platform android --platform ios --output-dir dist/native > /tmp/quillwren-export-native.log 2>&1 || { cat /tmp/quillwren-export-native.log; exit 1; }
+echo "native bundles exported"

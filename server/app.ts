@@ -1,0 +1,115 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { standinPorts, standinHosts } from './ports.js';
+import { openDb } from './db';
+import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from './context';
+import { initContentTables, registerContent } from './routes/content';
+import { registerWeb } from './routes/web';
+import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
+
+// Every API area adds its module here; each is mounted on all three environment hosts.
+const API_ROUTES: ApiRouteModule[] = [anonymousRoutes];
+const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables];
+
+export interface StandIn {
+  ctx: StandInContext;
+  hosts: ReturnType<typeof standinHosts>;
+  ports: ReturnType<typeof standinPorts>;
+  close(): Promise<void>;
+}
+
+export const defaultSettings: StandInSettings = {
+  basePort: 8710,
+  host: '127.0.0.1',
+  tokenTtlSeconds: 7200,
+  smsCode: '246810',
+  quiet: false,
+};
+
+function newApp(ctx: StandInContext): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The app (web build) calls these hosts from another origin.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    reply.header('Access-Control-Allow-Headers', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+  app.addContentTypeParser(['text/plain', 'application/octet-stream'], { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
+  app.addHook('onResponse', async (req, reply) => {
+    ctx.log(`${req.method} ${req.url} -> ${reply.statusCode}`);
+  });
+  return app;
+}
+
+/** Starts the five loopback hosts; `basePort` 0 picks free ports. */
+export async function startStandIn(over: Partial<StandInSettings> = {}): Promise<StandIn> {
+  const settings = { ...defaultSettings, ...over };
+  const db = openDb(settings.dataDir);
+  const ctx: StandInContext = {
+    settings,
+    db,
+    log: (line) => {
+      if (!settings.quiet) console.log(`[standin] ${line}`);
+    },
+  };
+  initContentTables(ctx);
+  for (const t of TABLES) t(db);
+
+  const apps: FastifyInstance[] = [];
+  const envs: EnvName[] = ['product', 'pre', 'test'];
+  for (const env of envs) {
+    const app = newApp(ctx);
+    for (const mod of API_ROUTES) mod(app, ctx, env);
+    apps.push(app);
+  }
+  const content = newApp(ctx);
+  registerContent(content, ctx);
+  apps.push(content);
+  const web = newApp(ctx);
+  registerWeb(web);
+  apps.push(web);
+
+  const listened: number[] = [];
+  try {
+    if (settings.basePort === 0) {
+      for (const app of apps) {
+        await app.listen({ port: 0, host: settings.host });
+        const addr = app.server.address();
+        listened.push(typeof addr === 'object' && addr ? addr.port : 0);
+      }
+    } else {
+      const p = standinPorts(settings.basePort);
+      const order = [p.apiProduct, p.apiPre, p.apiTest, p.content, p.web];
+      for (let i = 0; i < apps.length; i++) {
+        await apps[i].listen({ port: order[i], host: settings.host });
+        listened.push(order[i]);
+      }
+    }
+  } catch (e) {
+    await Promise.all(apps.map((a) => a.close()));
+    db.close();
+    throw e;
+  }
+  const ports = { apiProduct: listened[0], apiPre: listened[1], apiTest: listened[2], content: listened[3], web: listened[4] };
+  const h = settings.host;
+  const hosts = {
+    apiHosts: {
+      test: `http://${h}:${ports.apiTest}/`,
+      pre: `http://${h}:${ports.apiPre}/`,
+      product: `http://${h}:${ports.apiProduct}/`,
+    },
+    webHost: `http://${h}:${ports.web}`,
+    contentHost: `http://${h}:${ports.content}`,
+  };
+  return {
+    ctx,
+    hosts,
+    ports,
+    async close() {
+      await Promise.all(apps.map((a) => a.close()));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/** The platform preferences store, loaded into memory so reads stay synchronous. */
+export interface PrefsStore {
+  getString(key: string): string | undefined;
+  getNumber(key: string): number | undefined;
+  getBoolean(key: string): boolean | undefined;
+  /** Written to memory at once and to disk behind. */
+  set(key: string, value: string | number | boolean): void;
+  remove(key: string): void;
+  keys(): string[];
+  /** Resolves when every write issued so far reached disk. */
+  flush(): Promise<void>;
+}

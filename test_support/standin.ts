@@ -1,0 +1,47 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export interface SpawnedStandIn {
+  hosts: {
+    apiHosts: { test: string; pre: string; product: string };
+    webHost: string;
+    contentHost: string;
+  };
+  ports: Record<string, number>;
+  stop(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Runs the stand-in hosts in a child process on free loopback ports.
+ * App tests (jest-expo) use this; Node tests may import server/app directly.
+ */
+export function spawnStandIn(extraArgs: string[] = []): Promise<SpawnedStandIn> {
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child: ChildProcess = spawn(tsx, [path.join(ROOT, 'server', 'main.ts'), '--port', '0', '--ready-json', ...extraArgs], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let buf = '';
+    const timer = setTimeout(() => reject(new Error('stand-in did not start in 20 s')), 20000);
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      buf += chunk.toString();
+      const nl = buf.indexOf('\n');
+      if (nl < 0) return;
+      clearTimeout(timer);
+      const info = JSON.parse(buf.slice(0, nl));
+      resolve({
+        hosts: info.hosts,
+        ports: info.ports,
+        stop: () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+  });
+}
