@@ -36,6 +36,10 @@ module.exports = {
         cryptKey: process.env.QUILLWREN_CRYPT_KEY || 'Tavrisk',
         // Channel answered by the native-channel stand-in (web build, Node).
         installChannel: process.env.QUILLWREN_CHANNEL || 'official',
+        // Key shared with the tracking collection server (AES-128, 16 ASCII characters).
+        trackingAesKey: process.env.QUILLWREN_TRACKING_KEY || 'tavrix-KQ-morbel',
+        sensorsServerUrl: process.env.QUILLWREN_SENSORS_URL || 'https://sensors.quillwren.com/sa?project=quillwren',
+        umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
       },
     },
   },

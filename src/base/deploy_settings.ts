@@ -7,6 +7,12 @@ export interface DeploySettings {
   contentHost: string;
   cryptKey: string;
   installChannel: string;
+  /** AES-128 key (16 ASCII characters) shared with the tracking collection server. */
+  trackingAesKey: string;
+  /** Collector URL of the product-analytics SDK. */
+  sensorsServerUrl: string;
+  /** Application keys of the usage-statistics SDK, one per platform. */
+  umengAppKeys: { android: string; ios: string };
   [extra: string]: unknown;
 }
 
@@ -20,6 +26,9 @@ const defaults: DeploySettings = {
   contentHost: 'https://cdn.quillwren.com',
   cryptKey: 'Tavrisk',
   installChannel: 'official',
+  trackingAesKey: 'tavrix-KQ-morbel',
+  sensorsServerUrl: 'https://sensors.quillwren.com/sa?project=quillwren',
+  umengAppKeys: { android: '', ios: '' },
 };
 
 let overrides: Partial<DeploySettings> = {};
