@@ -1,0 +1,14 @@
+export type PickSource = 'camera' | 'album';
+
+export interface PickedImage {
+  uri: string;
+  bytes: Uint8Array;
+}
+
+/** Image picker and compressor as the profile, feedback and scanner pages use them. */
+export interface ImagePickerService {
+  /** One picture, scaled down to fit the bounds; null when the user picked none. */
+  pick(source: PickSource, opts: { quality: number; maxWidth: number; maxHeight: number }): Promise<PickedImage | null>;
+  /** Re-encodes as JPEG; pictures larger than the minimum sizes are scaled down towards them. */
+  compressToJpeg(bytes: Uint8Array, opts: { quality: number; minWidth: number; minHeight: number }): Promise<Uint8Array>;
+}
