@@ -5,10 +5,11 @@ import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from '.
 import { initContentTables, registerContent } from './routes/content';
 import { registerWeb } from './routes/web';
 import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
+import { initTrackingTables, trackingRoutes } from './routes/tracking';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
-const API_ROUTES: ApiRouteModule[] = [anonymousRoutes];
-const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables];
+const API_ROUTES: ApiRouteModule[] = [anonymousRoutes, trackingRoutes];
+const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables];
 
 export interface StandIn {
   ctx: StandInContext;
