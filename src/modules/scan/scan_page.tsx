@@ -1,0 +1,17 @@
+import React from 'react';
+import { LeastPage } from '../../router/least_page';
+
+export enum ScanMode {
+  scan = 'scan',
+  capture = 'capture',
+}
+
+/** The code scanner; a stand-in until the scanner is built. */
+export function ScanPage(props: { mode: ScanMode }) {
+  return <LeastPage title="Scan" testID="scan-page" inputs={props} />;
+}
+
+/** Result of a scan; a stand-in until the scanner is built. */
+export function ScanCodeResultPage(props: { result: string | null }) {
+  return <LeastPage title="Scan result" testID="scan-code-result-page" inputs={props} />;
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+import { LeastPage } from '../../router/least_page';
+
+/** Product search of one marketplace; a stand-in until the marketplace pages are built. */
+export function SearchPage(props: { station: unknown }) {
+  return <LeastPage title="Search" testID="search-page" inputs={props} />;
+}

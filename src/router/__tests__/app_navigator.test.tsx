@@ -1,0 +1,121 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PageObserver } from '../../base/page_observer';
+import { PageReportObserver } from '../../base/page_report_observer';
+import { EventBus, Events } from '../../util/event_bus';
+import { AppNavigator } from '../app_navigator';
+import { NavigatorUtils } from '../navigator_utils';
+import { ROOT_APP_ROUTE } from '../root_navigation';
+import { Routers } from '../routers';
+import { queryValue } from '../route_params';
+
+let homeShown = true;
+
+beforeAll(() => {
+  Routers.initialize();
+  Routers.router.define(ROOT_APP_ROUTE, () => <Text testID="root-app">root</Text>);
+  Routers.router.define('/test/echo', ({ query, arguments: args }) => (
+    <Text testID="echo">{`${queryValue(query, 'q', '-')}|${JSON.stringify(args ?? null)}`}</Text>
+  ));
+  Routers.router.define('/test/nothing', () => null);
+});
+
+function mount() {
+  PageReportObserver.routeStacks.clear();
+  render(
+    <AppNavigator
+      initialRouteName={ROOT_APP_ROUTE}
+      observers={[new PageReportObserver(), new PageObserver(() => homeShown)]}
+    />,
+  );
+}
+
+const stack = () => PageReportObserver.routeStacks.toArray();
+
+async function nav(fn: () => void) {
+  await act(async () => {
+    fn();
+  });
+}
+
+describe('navigation by path', () => {
+  it('passes the parsed query and the arguments, and tracks the stack through push and back', async () => {
+    mount();
+    expect(stack()).toEqual(['/']);
+    await nav(() => NavigatorUtils.push('/test/echo?q=a%26b%20c', { arguments: { n: 1 } }));
+    expect(screen.getByTestId('echo').props.children).toBe('a&b c|{"n":1}');
+    expect(stack()).toEqual(['/', '/test/echo?q=a%26b%20c']);
+    await nav(() => NavigatorUtils.goBack());
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('shows the not-found page for an unknown path, named after that path', async () => {
+    mount();
+    await nav(() => NavigatorUtils.push('/no/such/page?x=1'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(stack()).toEqual(['/', '/no/such/page?x=1']);
+  });
+
+  it('shows an empty page for a builder that gives none', async () => {
+    mount();
+    await nav(() => NavigatorUtils.push('/test/nothing'));
+    expect(screen.getByTestId('empty-page')).toBeTruthy();
+  });
+
+  it('keeps the stack right through replace and popUntil', async () => {
+    mount();
+    await nav(() => NavigatorUtils.push('/quillwren/browser', { arguments: { url: 'https://a.example/' } }));
+    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => NavigatorUtils.push('/tab/mine/cache', { replace: true }));
+    expect(stack()).toEqual(['/', '/quillwren/browser', '/tab/mine/cache']);
+    expect(PageReportObserver.routeStacks.peek()).toBe('/tab/mine/cache');
+    await nav(() => {
+      NavigatorUtils.popUntil('/quillwren/browser');
+    });
+    expect(stack()).toEqual(['/', '/quillwren/browser']);
+    expect(PageReportObserver.routeStacks.contains('/quillwren/browser')).toBe(true);
+  });
+
+  it('answers pushAsync with what the page closes with, and undefined after a plain back', async () => {
+    mount();
+    let result: Promise<unknown> = Promise.resolve();
+    await nav(() => {
+      result = NavigatorUtils.pushAsync('/test/echo');
+    });
+    await nav(() => NavigatorUtils.goBackWithParams({ picked: 2 }));
+    await expect(result).resolves.toEqual({ picked: 2 });
+    await nav(() => {
+      result = NavigatorUtils.pushAsync('/test/echo');
+    });
+    await nav(() => NavigatorUtils.goBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('goWebViewPage keeps "&", "?" and spaces of title and URL', async () => {
+    mount();
+    await nav(() => NavigatorUtils.goWebViewPage('A & B?', 'https://x.example/p?a=1&b=2 3', { showLoading: false }));
+    expect(screen.getByTestId('web-general-page-title').props.children).toBe('title: "A & B?"');
+    expect(screen.getByTestId('web-general-page-url').props.children).toBe('url: "https://x.example/p?a=1&b=2 3"');
+    expect(screen.getByTestId('web-general-page-showLoading').props.children).toBe('showLoading: false');
+  });
+
+  it('emits back_to_app_main when a page closes onto the root app with Home shown only', async () => {
+    const seen: unknown[] = [];
+    const l = (a: unknown) => seen.push(a);
+    EventBus.shared.on(Events.backToAppMain, l);
+    mount();
+    homeShown = true;
+    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => NavigatorUtils.push('/tab/mine/cache'));
+    await nav(() => NavigatorUtils.goBack());
+    expect(seen).toEqual([]);
+    await nav(() => NavigatorUtils.goBack());
+    expect(seen).toEqual([{ scene: 'route-pop' }]);
+    homeShown = false;
+    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(seen).toHaveLength(1);
+    EventBus.shared.off(Events.backToAppMain, l);
+  });
+});

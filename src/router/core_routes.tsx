@@ -1,0 +1,78 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { WebAppBrowser } from '../browser/pages/web_app_browser';
+import { WebBrowser } from '../browser/pages/web_browser';
+import { WebGeneralPage } from '../browser/pages/web_general_page';
+import { ScanCodeResultPage, ScanMode, ScanPage } from '../modules/scan/scan_page';
+import { SearchPage } from '../modules/search/search_page';
+import { VideoPlayView } from '../modules/tab_home/video_play_view';
+import { ToolBoxPage } from '../modules/tool_box/tool_box_page';
+import { QWLog } from '../util/log';
+import type { QWRouter } from './qw_router';
+import { argumentValue, queryValue } from './route_params';
+
+const TAG = 'Routers';
+
+function hostOf(url: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]*)/i.exec(url);
+  return m ? m[1].toLowerCase() : '';
+}
+
+/** Tab-in-tab of the browser route: on Android the argument, else an Amazon URL; never on iOS. */
+export function browserTabInTab(args: unknown, os: string = Platform.OS): boolean {
+  if (os === 'ios') return false;
+  const given = argumentValue<boolean>(args, 'isTabInTab');
+  if (typeof given === 'boolean') return given;
+  const url = argumentValue<string>(args, 'url');
+  return typeof url === 'string' && hostOf(url).includes('amazon');
+}
+
+const scanModes = [ScanMode.scan, ScanMode.capture];
+
+/** The eight routes every build has, in their fixed order. */
+export function defineCoreRoutes(router: QWRouter): void {
+  router.define('/quillwren/web_container', ({ query }) => (
+    <WebGeneralPage
+      title={queryValue(query, 'title', '')}
+      url={queryValue(query, 'url', '')}
+      showLoading={queryValue(query, 'showLoading', '').toLowerCase() !== 'false'}
+    />
+  ));
+  router.define('/quillwren/search', ({ arguments: args }) => (
+    <SearchPage station={argumentValue(args, 'station') ?? null} />
+  ));
+  router.define('/quillwren/browser/web/app', ({ arguments: args }) => {
+    const webApp = argumentValue(args, 'web_app');
+    if (!webApp) {
+      QWLog.e('invalid web-app data', { tag: TAG });
+      return null;
+    }
+    const flag = (name: string) => argumentValue<boolean>(args, name) ?? true;
+    return (
+      <WebAppBrowser
+        webApp={webApp}
+        showLeading={flag('showLeading')}
+        useHybridComposition={flag('useHybridComposition')}
+        showAppBar={flag('showAppBar')}
+      />
+    );
+  });
+  router.define('/quillwren/scan', ({ arguments: args }) => {
+    const index = Number(argumentValue<string>(args, 'mode') ?? '0');
+    return <ScanPage mode={scanModes[index] ?? ScanMode.scan} />;
+  });
+  router.define('/quillwren/scan_code_result', ({ arguments: args }) => (
+    <ScanCodeResultPage result={argumentValue<string>(args, 'result') ?? null} />
+  ));
+  router.define('/quillwren/browser', ({ arguments: args }) => (
+    <WebBrowser
+      url={argumentValue<string>(args, 'url') ?? null}
+      isDesktopMode={argumentValue<boolean>(args, 'isDesktopMode') ?? false}
+      isTabInTab={browserTabInTab(args)}
+    />
+  ));
+  router.define('/quillwren/common_video', ({ arguments: args }) => (
+    <VideoPlayView url={argumentValue<string>(args, 'url') ?? null} />
+  ));
+  router.define('/quillwren/tool_box_page', () => <ToolBoxPage />);
+}

@@ -1,0 +1,40 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { PageScaffold } from './page_scaffold';
+
+function show(v: unknown): string {
+  if (v === undefined) return 'undefined';
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Stand-in body of a page whose feature is not built yet: its title and what it was opened with. */
+export function LeastPage(props: { title: string; testID: string; inputs?: Record<string, unknown> }) {
+  return (
+    <PageScaffold title={props.title} testID={props.testID}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {Object.entries(props.inputs ?? {}).map(([k, v]) => (
+          <Text key={k} style={styles.line} testID={`${props.testID}-${k}`}>
+            {`${k}: ${show(v)}`}
+          </Text>
+        ))}
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  line: { fontSize: 14, color: '#1E2023', marginBottom: 8 },
+});
+
+/** A route builder that shows the stand-in page with the route's query and arguments. */
+export function leastRoute(title: string, testID: string) {
+  // eslint-disable-next-line react/display-name
+  return (ctx: { query: Record<string, string[]>; arguments?: unknown }) => (
+    <LeastPage title={title} testID={testID} inputs={{ query: ctx.query, arguments: ctx.arguments }} />
+  );
+}
