@@ -12,6 +12,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Built-in text files load as strings, as in the Metro bundles.
+      transform: {
+        'assets/(config|web)/.+\\.(dat|txt|js|css|html)$': '<rootDir>/tools/text_asset_transformer.js',
+      },
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },

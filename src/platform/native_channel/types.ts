@@ -1,0 +1,13 @@
+/** Methods the app calls on its own native side. */
+export type NativeChannelMethod = 'isUserAuthorized' | 'setUserAuthorized' | 'getCN' | 'getPushPayload';
+
+/** A call from the native side: any method name, with its arguments. */
+export type NativeCallHandler = (method: string, args: unknown) => void;
+
+/** The app's own channel to its native code. */
+export interface NativeChannel {
+  /** Invokes a native method; fails with the native side's error. */
+  invoke(method: NativeChannelMethod): Promise<unknown>;
+  /** Receives calls from the native side (null stops receiving). */
+  setCallHandler(handler: NativeCallHandler | null): void;
+}

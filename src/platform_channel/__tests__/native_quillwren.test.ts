@@ -1,0 +1,39 @@
+import { FallbackNativeChannel } from '../../platform/native_channel/fallback';
+import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
+import { NativeQuillwren, pushEventHandler } from '../native_quillwren';
+
+describe('NativeQuillwren over the fallback channel', () => {
+  let channel: FallbackNativeChannel;
+  beforeEach(() => {
+    channel = new FallbackNativeChannel();
+    NativeQuillwren.useChannelForTests(channel);
+  });
+  afterEach(() => {
+    NativeQuillwren.useChannelForTests(undefined);
+    resetDeploySettings();
+  });
+
+  it('answers consent as given, records consent, and the channel from the deployment settings', async () => {
+    overrideDeploySettings({ installChannel: 'huawei' });
+    expect(await NativeQuillwren.isUserAuthorized).toBe(true);
+    channel.authorized = null;
+    expect(await NativeQuillwren.isUserAuthorized).toBeNull();
+    await NativeQuillwren.setUserAuthorized();
+    expect(await NativeQuillwren.isUserAuthorized).toBe(true);
+    expect(await NativeQuillwren.cn).toBe('huawei');
+    expect(await NativeQuillwren.pushPayload).toBeNull();
+    expect(channel.calls).toEqual(['isUserAuthorized', 'isUserAuthorized', 'setUserAuthorized', 'isUserAuthorized', 'getCN', 'getPushPayload']);
+  });
+
+  it('passes text payloads of any native call to the listeners present, and drops the rest', () => {
+    const seen: string[] = [];
+    channel.simulateNativeCall('onPush', { payload: 'lost' });
+    const sub = pushEventHandler().listen((p) => seen.push(p));
+    channel.simulateNativeCall('anything', { payload: '{"id":1}' });
+    channel.simulateNativeCall('onPush', { payload: 42 });
+    channel.simulateNativeCall('onPush', null);
+    sub.cancel();
+    channel.simulateNativeCall('onPush', { payload: 'after' });
+    expect(seen).toEqual(['{"id":1}']);
+  });
+});
