@@ -34,4 +34,17 @@ export const imagePicker = {
     const out = await manipulateAsync(src, actions, { compress: opts.quality / 100, format: SaveFormat.JPEG, base64: true });
     return base64ToBytes(out.base64 ?? '');
   },
+
+  async cropToAspect(bytes, aspectRatio): Promise<Uint8Array> {
+    const src = `data:image/png;base64,${bytesToBase64(bytes)}`;
+    const probe = await manipulateAsync(src, [], { format: SaveFormat.PNG });
+    const actions: Action[] = [];
+    if (aspectRatio && aspectRatio > 0) {
+      const w = Math.min(probe.width, Math.round(probe.height * aspectRatio));
+      const h = Math.min(probe.height, Math.round(w / aspectRatio));
+      actions.push({ crop: { originX: Math.floor((probe.width - w) / 2), originY: Math.floor((probe.height - h) / 2), width: w, height: h } });
+    }
+    const out = await manipulateAsync(src, actions, { format: SaveFormat.PNG, base64: true });
+    return base64ToBytes(out.base64 ?? '');
+  },
 } satisfies ImagePickerService;

@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from '../../generated/l10n';
+import { imagePicker } from '../../platform/image_picker';
+import { bytesToBase64 } from '../../platform/image_picker/bytes';
+import { DialogStack, type DialogRoute } from '../../widgets/dialog/dialog_stack';
+import { QWLog } from '../../util/log';
+
+export enum CropMode {
+  freeStyle = 'freeStyle',
+  fixedWidth = 'fixedWidth',
+  fixedHeight = 'fixedHeight',
+}
+
+type Cropper = (bytes: Uint8Array, aspectRatio: number | null) => Promise<Uint8Array>;
+
+/**
+ * Full-screen crop editor. The crop button delivers the picture cropped to the aspect ratio
+ * (centred) as PNG bytes and closes; every closing then delivers null once more.
+ */
+export class CropImageDialog {
+  constructor(
+    private readonly image: Uint8Array,
+    private readonly aspectRatio: number | null,
+    readonly mode: CropMode,
+    private readonly onCropped: (bytes: Uint8Array | null) => void,
+    private readonly cropper: Cropper = (b, r) => imagePicker.cropToAspect(b, r),
+  ) {}
+
+  show(stack: DialogStack = DialogStack.shared): DialogRoute {
+    const route = stack.push({
+      name: 'crop_image_dialog',
+      kind: 'dialog',
+      barrierColor: '#000000',
+      barrierDismissible: false,
+      useSafeArea: false,
+      render: (r) => <CropView dialog={this} route={r} />,
+    });
+    route.addCloseListener(() => this.onCropped(null));
+    return route;
+  }
+
+  get dataUri(): string {
+    return `data:image/png;base64,${bytesToBase64(this.image)}`;
+  }
+
+  async crop(route: DialogRoute): Promise<void> {
+    try {
+      const out = await this.cropper(this.image, this.aspectRatio);
+      this.onCropped(out);
+    } catch (e) {
+      QWLog.e(`crop failed: ${String(e)}`, { tag: 'CropImageDialog' });
+    }
+    route.close();
+  }
+}
+
+function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRoute }) {
+  const [busy, setBusy] = useState(false);
+  const s = S.current;
+  return (
+    <View style={styles.page} testID="crop_image_dialog">
+      <Image source={{ uri: dialog.dataUri }} style={styles.image} resizeMode="contain" />
+      <View style={styles.bar}>
+        <Pressable testID="crop_cancel" onPress={() => route.close()} style={styles.button}>
+          <Text style={styles.text}>{s.actionCancel}</Text>
+        </Pressable>
+        <Pressable
+          testID="crop_confirm"
+          disabled={busy}
+          onPress={() => {
+            setBusy(true);
+            void dialog.crop(route);
+          }}
+          style={styles.button}
+        >
+          <Text style={styles.text}>{s.actionConfirm}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', justifyContent: 'center' },
+  image: { flex: 1, margin: 24 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#fff', fontSize: 16 },
+});
