@@ -1,0 +1,34 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { QWrenUserInfo } from '../base/user_info';
+import { UserForcedOfflineDelegate } from '../modules/user/user_forced_offline_delegate';
+import { QWLog } from '../util/log';
+import { forcedOfflineRejection, noUserRejection } from './api_error';
+import { BaseResponse } from './base_response';
+import { prepareRequest, type QWRequestConfig } from './http_headers';
+import type { RequestLock } from './request_lock';
+
+const TAG = 'AuthInterceptor';
+export const CODE_FORCED_OFFLINE = '30017';
+
+/** Refuses to send without a user; otherwise fills the headers. Waits while the connection is locked. */
+export function authRequestInterceptor(lock?: RequestLock) {
+  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    if (lock) await lock.wait();
+    if (QWrenUserInfo.userId === '-1' || !QWrenUserInfo.token) {
+      QWLog.e('request reject becauseOf no user', { tag: TAG });
+      throw noUserRejection(config);
+    }
+    QWLog.d('AuthInterceptor fill in headers', { tag: TAG });
+    return prepareRequest(config as QWRequestConfig);
+  };
+}
+
+/** "30017": the account was logged in elsewhere; log out and end the call with an error. */
+export function authResponseInterceptor(response: AxiosResponse): AxiosResponse {
+  const envelope = BaseResponse.tryFromJson(response.data);
+  if (envelope?.code === CODE_FORCED_OFFLINE) {
+    UserForcedOfflineDelegate.offline(CODE_FORCED_OFFLINE);
+    throw forcedOfflineRejection(response);
+  }
+  return response;
+}

@@ -1,0 +1,13 @@
+import { pathSegment } from './api_url';
+import type { BaseResponse } from './base_response';
+import * as request from './request';
+
+/** Data export ("ds-compare", "rid123"). */
+export class MemberBenefitsServices {
+  doExportData(exportType: string, map: Record<string, unknown>): Promise<BaseResponse> {
+    return request.post(`/data/v1/export/${pathSegment(exportType)}`, {
+      body: map,
+      options: { sendTimeout: 30000, receiveTimeout: 30000 },
+    });
+  }
+}

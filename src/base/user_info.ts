@@ -1,0 +1,24 @@
+import { UserProvider } from '../modules/user/user_provider';
+import { MainProvider } from '../main_provider';
+
+/** Read-only view of who is logged in, for code outside the account module. */
+export class QWrenUserInfo {
+  /** The held user's id, "-1" when nobody is logged in. */
+  static get userId(): string {
+    return UserProvider.shared.user?.userId ?? '-1';
+  }
+
+  /** The anonymous id of the main provider, "-1" until known. */
+  static get aid(): string {
+    return MainProvider.shared.aid ?? '-1';
+  }
+
+  /** The held user's access token, "" when nobody is logged in. */
+  static get token(): string {
+    return UserProvider.shared.user?.accessToken ?? '';
+  }
+
+  static get isLogin(): boolean {
+    return UserProvider.shared.user != null;
+  }
+}

@@ -1,0 +1,36 @@
+import { StackActions } from '@react-navigation/native';
+import { S, serverErrorText } from '../../generated/l10n';
+import { GlobalProvider, navigatorKey } from '../laboratory/global_provider';
+import { QWLog } from '../../util/log';
+import { UserChangeScene } from './model/user';
+import { showForcedOfflineDialog } from './forced_offline_dialog';
+
+const TAG = 'UserForcedOfflineDelegate';
+
+/** Ends the login after the server declared it invalid (a login on another device). */
+export class UserForcedOfflineDelegate {
+  private static showing = false;
+
+  static offline(code: string): void {
+    QWLog.d(`force offline error code: ${code}`, { tag: TAG });
+    GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.force_offline });
+    // Several calls can meet the code at once: one notice on screen is enough.
+    if (UserForcedOfflineDelegate.showing) return;
+    UserForcedOfflineDelegate.showing = true;
+    showForcedOfflineDialog({
+      code,
+      image: 'ic_forced_offline',
+      title: serverErrorText(code),
+      message: S.current.dialogForcedOffline,
+      confirmText: S.current.actionConfirm,
+      onConfirm: () => {
+        UserForcedOfflineDelegate.showing = false;
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
+      },
+    });
+  }
+
+  static resetForTests(): void {
+    UserForcedOfflineDelegate.showing = false;
+  }
+}

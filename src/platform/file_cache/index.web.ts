@@ -1,0 +1,83 @@
+import { fetchText } from './fetcher';
+import type { CachedEntry, FileCache } from './types';
+
+// The web build keeps its copies in the browser's local storage, the index beside them.
+const PREFIX = 'qw_file_cache:';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const memory = new Map<string, string>();
+
+function getItem(name: string): string | null {
+  const s = storage();
+  return s ? s.getItem(PREFIX + name) : (memory.get(name) ?? null);
+}
+
+function setItem(name: string, value: string): void {
+  const s = storage();
+  if (s) s.setItem(PREFIX + name, value);
+  else memory.set(name, value);
+}
+
+function removeItem(name: string): void {
+  const s = storage();
+  if (s) s.removeItem(PREFIX + name);
+  else memory.delete(name);
+}
+
+const webCache: FileCache = {
+  async getFileFromCache(key) {
+    const raw = getItem(`index:${key}`);
+    if (!raw) return null;
+    try {
+      return JSON.parse(raw) as CachedEntry;
+    } catch {
+      return null;
+    }
+  },
+  async downloadFile(url, key) {
+    const text = await fetchText(url);
+    const entry: CachedEntry = { key, url, path: `body:${key}`, storedAt: Date.now() };
+    setItem(entry.path, text);
+    setItem(`index:${key}`, JSON.stringify(entry));
+    return entry;
+  },
+  async readAsString(entry) {
+    const text = getItem(entry.path);
+    if (text == null) throw new Error(`cached file missing: ${entry.key}`);
+    return text;
+  },
+  async removeFile(key) {
+    removeItem(`index:${key}`);
+    removeItem(`body:${key}`);
+  },
+  async emptyCache() {
+    const s = storage();
+    if (!s) {
+      memory.clear();
+      return;
+    }
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k?.startsWith(PREFIX)) keys.push(k);
+    }
+    for (const k of keys) s.removeItem(k);
+  },
+};
+
+let override: FileCache | null = null;
+
+export function fileCache(): FileCache {
+  return override ?? webCache;
+}
+
+export function setFileCacheForTests(cache: FileCache | null): void {
+  override = cache;
+}
