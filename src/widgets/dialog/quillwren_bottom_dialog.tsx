@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { KitColors } from '../kit_colors';
+import { colourOf } from './quillwren_dialog';
+import { DialogStack, type DialogRoute } from './dialog_stack';
+
+/**
+ * Base of the bottom sheets. `show` answers false at once when the object is already showing,
+ * otherwise true once the sheet has closed (by `dismiss`, the barrier, a drag down or back).
+ */
+export abstract class QuillwrenBottomDialog {
+  protected _showing = false;
+  private route: DialogRoute | null = null;
+
+  constructor(protected readonly stack: DialogStack = DialogStack.shared) {}
+
+  get showing(): boolean {
+    return this._showing;
+  }
+
+  /** The sheet's body; it is placed in a vertical scroll view. */
+  abstract buildContent(route: DialogRoute): ReactNode;
+
+  /** Runs when a show really begins. */
+  protected onStartShow(): void {
+    this._showing = true;
+  }
+
+  show(options: { backgroundColor?: number | string } = {}): Promise<boolean> {
+    if (this._showing) return Promise.resolve(false);
+    this.onStartShow();
+    const route = this.stack.push({
+      name: 'quillwren_bottom_dialog',
+      kind: 'bottom',
+      barrierColor: colourOf(0x7f000000),
+      barrierDismissible: true,
+      useSafeArea: false,
+      backgroundColor:
+        options.backgroundColor === undefined ? KitColors.defaultBackground : colourOf(options.backgroundColor),
+      render: (r) => this.buildContent(r),
+    });
+    this.route = route;
+    return new Promise((resolve) => {
+      route.addCloseListener(() => {
+        if (this.route === route) {
+          this.route = null;
+          this._showing = false;
+        }
+        resolve(true);
+      });
+    });
+  }
+
+  /** Closes the sheet when it is showing; does nothing otherwise. */
+  dismiss(): void {
+    if (!this._showing) return;
+    const route = this.route;
+    this._showing = false;
+    this.route = null;
+    route?.close();
+  }
+}
