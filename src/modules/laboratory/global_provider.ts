@@ -1,0 +1,240 @@
+import { BaseProvider } from '../../base/base_provider';
+import { EventBus, Events } from '../../util/event_bus';
+import { KVStorage } from '../../util/kv_storage';
+import { QWLog } from '../../util/log';
+import { rootNavigation } from '../../router/root_navigation';
+import { launchFlags } from '../../platform/launch_flags';
+import { HttpClient } from '../../api/http_client';
+import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
+import { EventReporter } from '../../base/event_reporter';
+import { UserProvider } from '../user/user_provider';
+import type { User, UserChangeScene } from '../user/model/user';
+import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
+import { WrenLabFunction, WrenSwitchManager } from './wren_switch_manager';
+import { DeveloperMode, ServerType } from './server_type';
+
+export { DeveloperMode, ServerType } from './server_type';
+
+const TAG = 'GlobalProvider';
+
+/** Device-wide keys of the developer switches. */
+export const GlobalKeys = {
+  proxyIp: 'wren-debug-proxy-ip',
+  proxyPort: 'wren-debug-proxy-port',
+  serverType: 'wren-debug-server-type',
+  webDebugPanel: 'wren-debug-web-debug-panel',
+  webDebugInspect: 'wren-debug-web-debug-inspect',
+  errorLog: 'wren-debug-error-log',
+  devMode: 'wren-debug-mode',
+  inAmazonCount: 'kAppInAmazonCount',
+} as const;
+
+/** The global key of the root navigator: dialogs and banners reach it without a context. */
+export const navigatorKey = rootNavigation;
+
+/** Delay between an environment change and "server_changed". */
+export const SERVER_CHANGED_DELAY_MS = 100;
+const MAX_IN_AMAZON_COUNT = 50;
+
+/** App-wide state that is neither a user's nor a page's, and the user-change entry. */
+export class GlobalProvider extends BaseProvider {
+  private static _instance?: GlobalProvider;
+  private _wrenSwitchManager?: WrenSwitchManager;
+
+  private _hasAppLatestVersion = false;
+  contactUsMap: Record<string, unknown> | null = null;
+  private _proxyIp = '';
+  proxyPort = '8888';
+  private _serverType = ServerType.product;
+  private _showWebDebugPanel = false;
+  private _enableWebDebugInspect = false;
+  private _appDevMode = DeveloperMode.disable;
+  private _enableErrorLog = false;
+  private _enableAutoWebTheme = false;
+  appMarketing: Record<string, unknown> = {};
+  abTestScenes: unknown[] = [];
+  private _launchABTestResult: string | null = null;
+  appReviewTrigger: Record<string, unknown> | null = null;
+
+  static get shared(): GlobalProvider {
+    if (!GlobalProvider._instance) GlobalProvider._instance = new GlobalProvider();
+    return GlobalProvider._instance;
+  }
+
+  /** Without creating it: the logger asks before start-up has made one. */
+  static get existing(): GlobalProvider | undefined {
+    return GlobalProvider._instance;
+  }
+
+  get wrenSwitchManager(): WrenSwitchManager {
+    if (!this._wrenSwitchManager) this._wrenSwitchManager = new WrenSwitchManager();
+    return this._wrenSwitchManager;
+  }
+
+  /** Loads the persisted switches; does not notify. */
+  init(): void {
+    const repo = KVStorage.defaultRepo;
+    this._proxyIp = repo.getString(GlobalKeys.proxyIp, '') ?? '';
+    this.proxyPort = repo.getString(GlobalKeys.proxyPort, '8888') ?? '8888';
+    this._serverType = enumAt(ServerType, repo.getInt(GlobalKeys.serverType, ServerType.product), ServerType.product, 'ServerType');
+    this._showWebDebugPanel = repo.getBool(GlobalKeys.webDebugPanel);
+    this._enableWebDebugInspect = repo.getBool(GlobalKeys.webDebugInspect);
+    this._enableErrorLog = repo.getBool(GlobalKeys.errorLog);
+    this.updateSwitch();
+    this._appDevMode = enumAt(DeveloperMode, repo.getInt(GlobalKeys.devMode, DeveloperMode.disable), DeveloperMode.disable, 'DeveloperMode');
+  }
+
+  get serverType(): ServerType {
+    return this._serverType;
+  }
+  /** Stored at once; "server_changed" follows after the delay. */
+  set serverType(v: ServerType) {
+    if (v === this._serverType) return;
+    this._serverType = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putInt(GlobalKeys.serverType, v);
+    // Twice within the delay emits twice: each change is announced.
+    setTimeout(() => EventBus.shared.emit(Events.serverChanged), SERVER_CHANGED_DELAY_MS);
+  }
+
+  get appDevMode(): DeveloperMode {
+    return this._appDevMode;
+  }
+  set appDevMode(v: DeveloperMode) {
+    if (v === this._appDevMode) return;
+    this._appDevMode = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putInt(GlobalKeys.devMode, v);
+  }
+
+  get proxyIp(): string {
+    return this._proxyIp;
+  }
+  set proxyIp(v: string) {
+    if (v === this._proxyIp) return;
+    this._proxyIp = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putString(GlobalKeys.proxyIp, v);
+    HttpClient.shared.updateProxy();
+  }
+
+  get enableErrorLog(): boolean {
+    return this._enableErrorLog;
+  }
+  set enableErrorLog(v: boolean) {
+    if (v === this._enableErrorLog) return;
+    this._enableErrorLog = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putBool(GlobalKeys.errorLog, v);
+  }
+
+  get showWebDebugPanel(): boolean {
+    return this._showWebDebugPanel;
+  }
+  set showWebDebugPanel(v: boolean) {
+    if (v === this._showWebDebugPanel) return;
+    this._showWebDebugPanel = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putBool(GlobalKeys.webDebugPanel, v);
+  }
+
+  get enableWebDebugInspect(): boolean {
+    return this._enableWebDebugInspect;
+  }
+  set enableWebDebugInspect(v: boolean) {
+    if (v === this._enableWebDebugInspect) return;
+    this._enableWebDebugInspect = v;
+    this.notifyListeners();
+    KVStorage.defaultRepo.putBool(GlobalKeys.webDebugInspect, v);
+  }
+
+  get enableAutoWebTheme(): boolean {
+    return this._enableAutoWebTheme;
+  }
+  set enableAutoWebTheme(v: boolean) {
+    if (v === this._enableAutoWebTheme) return;
+    this._enableAutoWebTheme = v;
+    this.notifyListeners();
+  }
+
+  get hasAppLatestVersion(): boolean {
+    return this._hasAppLatestVersion;
+  }
+  set hasAppLatestVersion(v: boolean) {
+    this._hasAppLatestVersion = v;
+    UserProvider.shared.messageProvider.isShowBadgeFromTabMine = v;
+    this.notifyListeners();
+  }
+
+  get launchABTestResult(): string | null {
+    return this._launchABTestResult;
+  }
+  set launchABTestResult(v: string | null) {
+    this._launchABTestResult = v;
+    AnalyticsBridge.instance.updateSuperProperties();
+  }
+
+  /** Re-derives the immersive browser flag from the lab switches, without notifying. */
+  updateSwitch(): void {
+    this._enableAutoWebTheme = this.wrenSwitchManager.fetch(WrenLabFunction.immersive_browser) === 1;
+  }
+
+  /** The single entry of every login, logout, forced logout, failed refresh and erasure. */
+  onUserChanged(user: User | null, opts: { scene?: UserChangeScene | null } = {}): void {
+    const scene = opts.scene ?? null;
+    // The record is named by its id only: it carries the tokens.
+    QWLog.d(`onUserChanged, scene=${scene == null ? 'null' : `UserChangeScene.${scene}`}, ${user?.userId ?? 'null'}`, {
+      tag: TAG,
+    });
+    const userProvider = UserProvider.shared;
+    userProvider.messageProvider.removeNoticeUnreadMessageCache();
+    userProvider.updateUser(user, { scene });
+    FavoriteProvider.shared.switchUser();
+    EventBus.shared.emit(Events.userChanged, user);
+    if (user == null) {
+      EventReporter.reportUserSignOff();
+      AnalyticsBridge.instance.reportLogout();
+    } else {
+      EventReporter.reportUserSignIn(user.userId);
+      AnalyticsBridge.instance.reportLogin(user.userId);
+    }
+  }
+
+  /** "open_amazon" of the app-review trigger; 0 when absent. */
+  get openAmazonCount(): number {
+    const v = this.appReviewTrigger?.open_amazon;
+    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+  }
+
+  private get isAppReviewPageEnabled(): boolean {
+    return this.openAmazonCount >= 1;
+  }
+
+  get inAmazonCount(): number {
+    return KVStorage.userRepo?.getInt(GlobalKeys.inAmazonCount, 0) ?? 0;
+  }
+  set inAmazonCount(n: number) {
+    // Not counted without a trigger, and never past 49.
+    if (!this.isAppReviewPageEnabled || n >= MAX_IN_AMAZON_COUNT) return;
+    KVStorage.userRepo?.putInt(GlobalKeys.inAmazonCount, n);
+  }
+
+  get canOpenAppReviewPage(): boolean {
+    return this.openAmazonCount >= 1 && this.inAmazonCount === this.openAmazonCount;
+  }
+
+  /** Test support. */
+  static resetForTests(): void {
+    GlobalProvider._instance = undefined;
+  }
+}
+
+// A corrupt stored index falls back to the default instead of stopping the start-up.
+function enumAt<T extends number>(e: Record<string, string | number>, index: number, fallback: T, name: string): T {
+  if (typeof e[index] === 'string') return index as T;
+  QWLog.e(`stored ${name} index ${index} is not valid, using ${String(e[fallback])}`, { tag: TAG });
+  return fallback;
+}
+
+// Debug lines follow the developer switch; a test build may turn them on from the first line.
+QWLog.setDebugEnabled(() => launchFlags.debugLog || (GlobalProvider.existing?.enableErrorLog ?? false));
