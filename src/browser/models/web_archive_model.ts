@@ -1,0 +1,44 @@
+import { Favicon } from './favicon';
+import { isJsonMap, optString, reqInt } from './map_reader';
+import { mapText } from './map_text';
+
+/** A saved page archive on the device. */
+export class WebArchiveModel {
+  constructor(
+    readonly url: string | null,
+    readonly title: string | null,
+    readonly favicon: Favicon | null,
+    readonly path: string | null,
+    readonly timestamp: number,
+  ) {}
+
+  toMap() {
+    return {
+      url: this.url,
+      title: this.title,
+      favicon: this.favicon ? this.favicon.toMap() : null,
+      path: this.path,
+      timestamp: this.timestamp,
+    };
+  }
+
+  toJson() {
+    return this.toMap();
+  }
+
+  /** Lets `JSON.stringify` write the map form. */
+  toJSON() {
+    return this.toMap();
+  }
+
+  toString(): string {
+    return mapText(this.toMap());
+  }
+
+  /** None for none; a missing "timestamp" or a value of another type throws. */
+  static fromMap(m: unknown): WebArchiveModel | null {
+    if (m === null || m === undefined) return null;
+    if (!isJsonMap(m)) throw new TypeError('an archive must be a map');
+    return new WebArchiveModel(optString(m, 'url'), optString(m, 'title'), Favicon.optFrom(m), optString(m, 'path'), reqInt(m, 'timestamp'));
+  }
+}
