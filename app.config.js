@@ -12,6 +12,15 @@ const productionHosts = {
   contentHost: 'https://cdn.quillwren.com',
 };
 
+function shareSdk(qqAppId, wechatAppId) {
+  return {
+    qqAppId,
+    qqUniversalLink: `${productionHosts.contentHost}/qq_conn/${qqAppId}`,
+    wechatAppId,
+    wechatUniversalLink: `${productionHosts.webHost}/app/`,
+  };
+}
+
 const useStandin = process.env.QUILLWREN_DEPLOY === 'standin';
 const hosts = useStandin
   ? standinHosts(Number(process.env.QUILLWREN_STANDIN_PORT || 8710))
@@ -40,6 +49,8 @@ module.exports = {
         trackingAesKey: process.env.QUILLWREN_TRACKING_KEY || 'tavrix-KQ-morbel',
         sensorsServerUrl: process.env.QUILLWREN_SENSORS_URL || 'https://sensors.quillwren.com/sa?project=quillwren',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
+        // Share SDK registrations; the universal links live on the production hosts.
+        shareSdk: shareSdk(process.env.QUILLWREN_QQ_APP_ID || '1112233445', process.env.QUILLWREN_WECHAT_APP_ID || 'wx0000000000000000'),
       },
     },
   },

@@ -13,6 +13,8 @@ export interface DeploySettings {
   sensorsServerUrl: string;
   /** Application keys of the usage-statistics SDK, one per platform. */
   umengAppKeys: { android: string; ios: string };
+  /** App ids and universal links of the QQ and WeChat SDKs. */
+  shareSdk: { qqAppId: string; qqUniversalLink: string; wechatAppId: string; wechatUniversalLink: string };
   [extra: string]: unknown;
 }
 
@@ -29,6 +31,12 @@ const defaults: DeploySettings = {
   trackingAesKey: 'tavrix-KQ-morbel',
   sensorsServerUrl: 'https://sensors.quillwren.com/sa?project=quillwren',
   umengAppKeys: { android: '', ios: '' },
+  shareSdk: {
+    qqAppId: '1112233445',
+    qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',
+    wechatAppId: 'wx0000000000000000',
+    wechatUniversalLink: 'https://web.quillwren.com/app/',
+  },
 };
 
 let overrides: Partial<DeploySettings> = {};
