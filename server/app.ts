@@ -5,11 +5,14 @@ import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from '.
 import { initContentTables, registerContent } from './routes/content';
 import { registerWeb } from './routes/web';
 import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
+import { accountRoutes, initAccountTables } from './routes/account';
+import { inspectRoutes } from './routes/inspect';
+import { toolBoxRoutes } from './routes/tool_box';
 import { initTrackingTables, trackingRoutes } from './routes/tracking';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
-const API_ROUTES: ApiRouteModule[] = [anonymousRoutes, trackingRoutes];
-const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables];
+const API_ROUTES: ApiRouteModule[] = [inspectRoutes, anonymousRoutes, trackingRoutes, accountRoutes, toolBoxRoutes];
+const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables, initAccountTables];
 
 export interface StandIn {
   ctx: StandInContext;
