@@ -1,0 +1,422 @@
+import { BaseProvider } from '../../base/base_provider';
+import { openPrefs } from '../../platform/prefs';
+import type { PrefsStore } from '../../platform/prefs/types';
+import { webViewServices } from '../../platform/webview';
+import type { WebViewServices } from '../../platform/webview/types';
+import { QWLog } from '../../util/log';
+import { BrowserSettings } from './browser_settings';
+import { readDocument, readParts } from './browser_state_reader';
+import { BrowserStateWriter } from './browser_state_writer';
+import { cleanWebStorage } from './clean_web_storage';
+import type { FavoriteModel } from './favorite_model';
+import type { FavoriteStore } from './favorite_store';
+import type { HistoryModel } from './history_model';
+import { mapText } from './map_text';
+import type { JsonMap } from './map_reader';
+import type { PageRecord } from './page_record';
+import type { WebArchiveModel } from './web_archive_model';
+import { WebViewModel } from './web_view_model';
+import { WebViewTab } from './web_view_tab';
+
+const TAG = 'BrowserModel';
+export const BROWSER_STATE_KEY = 'browser';
+const SAVE_AT_ONCE_AFTER_MS = 400;
+const SAVE_DELAY_MS = 500;
+
+export interface BrowserModelDeps {
+  openStore: () => Promise<PrefsStore>;
+  favoriteStore: FavoriteStore;
+  webServices: Pick<WebViewServices, 'deleteArchiveFileSync'>;
+}
+
+// The user-data store pulls in the account and HTTP layers; it is loaded on first use so that the
+// browser state can be built and measured without them.
+const lazyUserDataFavoriteStore: FavoriteStore = {
+  async read() {
+    const { userDataFavoriteStore } = await import('./user_data_favorite_store');
+    return userDataFavoriteStore.read();
+  },
+  sync(list) {
+    const copy = list.slice();
+    import('./user_data_favorite_store')
+      .then(({ userDataFavoriteStore }) => userDataFavoriteStore.sync(copy))
+      .catch((e: unknown) => QWLog.e(`bookmark sync failed: ${String(e)}`, { tag: TAG }));
+  },
+};
+
+function removeEntry<T extends PageRecord>(list: T[], record: T): boolean {
+  let i = list.indexOf(record);
+  if (i < 0) i = list.findIndex((r) => r.sameEntry(record));
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}
+
+/** The one app-wide state of the in-app browser. */
+export class BrowserModel extends BaseProvider {
+  static readonly defaultUrl = 'about:blank';
+  static readonly windowLimit = 16;
+  static readonly cleanWebStorage = cleanWebStorage;
+
+  private readonly deps: BrowserModelDeps;
+  private readonly _histories: HistoryModel[] = [];
+  private _historiesVersion = 0;
+  private readonly _favorites: FavoriteModel[] = [];
+  private readonly _tabs: WebViewTab[] = [];
+  private readonly _webArchives = new Map<string, WebArchiveModel>();
+  private _currentTabIndex = -1;
+  private _settings = new BrowserSettings();
+  private _currentWebViewModel: WebViewModel | null = null;
+  private _lastSaveRequest = Date.now();
+  private _saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private _store: Promise<PrefsStore> | null = null;
+  private readonly writer = new BrowserStateWriter();
+
+  constructor(deps: Partial<BrowserModelDeps> = {}) {
+    super();
+    this.deps = {
+      openStore: deps.openStore ?? openPrefs,
+      favoriteStore: deps.favoriteStore ?? lazyUserDataFavoriteStore,
+      webServices: deps.webServices ?? webViewServices,
+    };
+  }
+
+  get histories(): readonly HistoryModel[] { return this._histories; }
+  get historiesVersion(): number { return this._historiesVersion; }
+  get favorites(): readonly FavoriteModel[] { return this._favorites; }
+  get webViewTabs(): readonly WebViewTab[] { return this._tabs; }
+  get webArchives(): ReadonlyMap<string, WebArchiveModel> { return this._webArchives; }
+  get currentTabIndex(): number { return this._currentTabIndex; }
+  get settings(): BrowserSettings { return this._settings; }
+
+  /** The group-root tabs, in list order: one per window. */
+  get windows(): readonly WebViewTab[] {
+    return this._tabs.filter((t) => t.webViewModel.isGroupRoot);
+  }
+
+  /** The tab at `currentTabIndex`, or null when the index lies outside the list. */
+  get currentTab(): WebViewTab | null {
+    return this._tabs[this._currentTabIndex] ?? null;
+  }
+
+  /** The shown-tab mirror; bound by the app's provider set-up before any tab operation. */
+  get currentWebViewModel(): WebViewModel {
+    if (!this._currentWebViewModel) throw new Error('BrowserModel: the shown-tab mirror is not bound');
+    return this._currentWebViewModel;
+  }
+
+  setCurrentWebViewModel(mirror: WebViewModel): void {
+    this._currentWebViewModel = mirror;
+  }
+
+  private mirror(source: WebViewModel | null): void {
+    this.currentWebViewModel.updateWithValue(source ?? new WebViewModel());
+  }
+
+  private renumber(from: number): void {
+    for (let i = from; i < this._tabs.length; i++) this._tabs[i].webViewModel.tabIndex = i;
+  }
+
+  // Tab-list primitives: each keeps tabIndex equal to the list position and notifies once.
+
+  addTab(tab: WebViewTab): void {
+    this._tabs.push(tab);
+    this._currentTabIndex = this._tabs.length - 1;
+    tab.webViewModel.tabIndex = this._currentTabIndex;
+    this.mirror(tab.webViewModel);
+    this.notifyListeners();
+  }
+
+  showTab(index: number): void {
+    if (index === this._currentTabIndex || !this._tabs[index]) return;
+    this._currentTabIndex = index;
+    this.mirror(this._tabs[index].webViewModel);
+    this.notifyListeners();
+  }
+
+  /** Shows the tab before the shown one, whichever tab was closed. */
+  closeTab(index: number): void {
+    if (!this._tabs[index]) return;
+    this._tabs.splice(index, 1);
+    this.renumber(index);
+    this.afterClose(Math.min(Math.max(this._currentTabIndex - 1, 0), this._tabs.length - 1));
+  }
+
+  /**
+   * Closes every tab of a tab group at once, so that closing a window leaves none of its tabs
+   * running unseen. The shown tab is the one that closing the window's tab alone would show, or,
+   * when that tab belongs to the group too, the nearest remaining tab before it (else the first).
+   */
+  closeTabsInGroup(group: string): void {
+    const members = this._tabs.filter((t) => t.webViewModel.tabGroup === group);
+    if (members.length === 0) return;
+    const root = members.find((t) => t.webViewModel.isGroupRoot) ?? members[0];
+    const withoutRoot = this._tabs.filter((t) => t !== root);
+    let target = Math.min(Math.max(this._currentTabIndex - 1, 0), withoutRoot.length - 1);
+    while (target >= 0 && withoutRoot[target].webViewModel.tabGroup === group) target--;
+    const keep = target >= 0 ? withoutRoot[target] : null;
+    const remaining = this._tabs.filter((t) => t.webViewModel.tabGroup !== group);
+    this._tabs.splice(0, this._tabs.length, ...remaining);
+    this.renumber(0);
+    this.afterClose(keep ? remaining.indexOf(keep) : Math.min(0, remaining.length - 1));
+  }
+
+  private afterClose(next: number): void {
+    if (this._tabs.length === 0) {
+      this._currentTabIndex = 0;
+      this.mirror(null);
+    } else {
+      this._currentTabIndex = next;
+      this.mirror(this._tabs[next].webViewModel);
+    }
+    this.notifyListeners();
+  }
+
+  closeAllTabs(): void {
+    this._tabs.length = 0;
+    this._currentTabIndex = -1;
+    this.mirror(null);
+    this.notifyListeners();
+  }
+
+  /** Puts `tab` at `index`, moves the tab that was there to the end and shows it. */
+  bubbleTabToTop(index: number, tab: WebViewTab): void {
+    const moved = this._tabs[index];
+    if (!moved) return;
+    this._tabs[index] = tab;
+    this._tabs.push(moved);
+    this.renumber(index);
+    this._currentTabIndex = this._tabs.length - 1;
+    this.mirror(moved.webViewModel);
+    this.notifyListeners();
+  }
+
+  /** Removes the group's visited tabs at the end down to its blank backup, which becomes a plain tab. */
+  popTabsInGroup(group: string): void {
+    const last = () => this._tabs[this._tabs.length - 1];
+    while (this._tabs.length > 0 && last().webViewModel.tabGroup === group && !last().webViewModel.isInitialState) {
+      this._tabs.pop();
+    }
+    const tail = last();
+    if (tail && tail.webViewModel.tabGroup === group) {
+      tail.webViewModel.updateWithValue(new WebViewModel({ tabIndex: tail.webViewModel.tabIndex, url: BrowserModel.defaultUrl }));
+    }
+    this._currentTabIndex = tail ? (tail.webViewModel.tabIndex ?? this._tabs.length - 1) : -1;
+    this.mirror(tail ? tail.webViewModel : null);
+    this.notifyListeners();
+  }
+
+  // Histories.
+
+  private historiesChanged(): void {
+    this._historiesVersion++;
+    this.notifyListeners();
+  }
+
+  addHistory(h: HistoryModel): void {
+    this._histories.push(h);
+    this.historiesChanged();
+  }
+
+  addHistories(list: readonly HistoryModel[]): void {
+    for (const h of list) this._histories.push(h);
+    this.historiesChanged();
+  }
+
+  /** Removes the object, else the first entry with the same type and address; notifies regardless. */
+  removeHistory(h: HistoryModel): void {
+    removeEntry(this._histories, h);
+    this.historiesChanged();
+  }
+
+  clearHistories(): void {
+    this._histories.length = 0;
+    this.historiesChanged();
+  }
+
+  // Bookmarks: every change but a bulk add is pushed to the user-data store.
+
+  private syncFavorites(): void {
+    this.deps.favoriteStore.sync(this._favorites);
+  }
+
+  addFavorite(f: FavoriteModel): void {
+    this._favorites.push(f);
+    this.notifyListeners();
+    this.syncFavorites();
+  }
+
+  addFavorites(list: readonly FavoriteModel[]): void {
+    for (const f of list) this._favorites.push(f);
+    this.notifyListeners();
+  }
+
+  removeFavorite(f: FavoriteModel): void {
+    removeEntry(this._favorites, f);
+    this.notifyListeners();
+    this.syncFavorites();
+  }
+
+  containsFavorite(f: FavoriteModel): boolean {
+    return this._favorites.some((x) => x.sameEntry(f));
+  }
+
+  /** Matches by address and creation time; notifies and syncs even when nothing matched. */
+  updateFavorite(f: FavoriteModel, url: string | null, title: string | null): void {
+    const found = this._favorites.find((x) => x.url === f.url && x.createTime === f.createTime);
+    if (found) {
+      if (title != null) found.title = title;
+      if (url != null) found.url = url;
+    }
+    this.notifyListeners();
+    this.syncFavorites();
+  }
+
+  clearFavorites(opts: { sync?: boolean } = {}): void {
+    this._favorites.length = 0;
+    this.notifyListeners();
+    if (opts.sync) this.syncFavorites();
+  }
+
+  /** Reloads the bookmarks from the user-data store; a failed read leaves the list as it was. */
+  async restoreFavorites(): Promise<void> {
+    const list = (await this.deps.favoriteStore.read()) ?? [];
+    this.clearFavorites();
+    this.addFavorites(list);
+  }
+
+  // Settings and archives.
+
+  updateSettings(settings: BrowserSettings): void {
+    this._settings = settings;
+    this.notifyListeners();
+  }
+
+  addWebArchives(entries: ReadonlyMap<string, WebArchiveModel> | Record<string, WebArchiveModel>): void {
+    const pairs = entries instanceof Map ? entries.entries() : Object.entries(entries);
+    for (const [k, v] of pairs) this._webArchives.set(k, v);
+    this.notifyListeners();
+  }
+
+  /** Deletes the archive files (a failed deletion is ignored); entries without a file stay. */
+  clearWebArchives(): void {
+    for (const [key, archive] of [...this._webArchives]) {
+      if (archive.path == null) continue;
+      try {
+        this.deps.webServices.deleteArchiveFileSync(archive.path);
+      } catch {
+        // The file may be gone already; the entry goes all the same.
+      }
+      this._webArchives.delete(key);
+    }
+    this.notifyListeners();
+  }
+
+  // Persistence.
+
+  toMap(): JsonMap {
+    const archives: JsonMap = {};
+    for (const [k, v] of this._webArchives) archives[k] = v.toMap();
+    return {
+      favorites: this._favorites.map((f) => f.toMap()),
+      histories: this._histories.map((h) => h.toMap()),
+      webArchives: archives,
+      currentTabIndex: this._currentTabIndex,
+      settings: this._settings.toMap(),
+      currentWebViewModel: this.currentWebViewModel.toMap(),
+    };
+  }
+
+  toJson(): JsonMap {
+    return this.toMap();
+  }
+
+  /** The stored document as text; equal to the JSON of `toMap`. */
+  toJsonText(): string {
+    return this.writer.documentText(this);
+  }
+
+  override toString(): string {
+    return mapText(this.toMap());
+  }
+
+  private store(): Promise<PrefsStore> {
+    if (!this._store) {
+      this._store = this.deps.openStore();
+      // A store that failed to open is opened again on the next use.
+      this._store.catch(() => {
+        this._store = null;
+      });
+    }
+    return this._store;
+  }
+
+  /** Writes at once after a quiet period of 400 ms, otherwise 500 ms after the latest request. */
+  async save(): Promise<void> {
+    if (this._saveTimer) {
+      clearTimeout(this._saveTimer);
+      this._saveTimer = null;
+    }
+    const now = Date.now();
+    const quiet = now - this._lastSaveRequest >= SAVE_AT_ONCE_AFTER_MS;
+    this._lastSaveRequest = now;
+    if (quiet) {
+      await this.flush();
+      return;
+    }
+    this._saveTimer = setTimeout(() => {
+      this._saveTimer = null;
+      this.save().catch((e: unknown) => QWLog.e(`saving the browser state failed: ${String(e)}`, { tag: TAG }));
+    }, SAVE_DELAY_MS);
+  }
+
+  /**
+   * Writes the document now. It is one value under one key, and the text is complete before it
+   * reaches the store: the store replaces a key's value in one write (one row on Android, a file
+   * written atomically on iOS, one item on the web), so a stop during a save leaves the previous
+   * document readable, and a failure while encoding writes nothing.
+   */
+  async flush(): Promise<void> {
+    const store = await this.store();
+    const text = this.toJsonText();
+    store.set(BROWSER_STATE_KEY, text);
+    await store.flush();
+  }
+
+  /**
+   * Loads the stored state at start-up. Every part is read and checked before anything in memory
+   * is replaced, so an unreadable part (or list entry) costs only itself. The browser always ends
+   * with one blank tab.
+   */
+  async restore(): Promise<void> {
+    let doc: JsonMap | null = null;
+    try {
+      const store = await this.store();
+      doc = readDocument(store.getString(BROWSER_STATE_KEY) ?? '{}');
+    } catch (e) {
+      QWLog.w(`stored browser state unreadable, starting with one blank tab: ${String(e)}`, { tag: TAG });
+    }
+    const parts = doc ? readParts(doc) : null;
+    for (const w of parts?.warnings ?? []) QWLog.w(w, { tag: TAG });
+    // The bookmarks live in the user-data store, so an unreadable document does not cost them.
+    let favorites: FavoriteModel[] | null = null;
+    try {
+      favorites = (await this.deps.favoriteStore.read()) ?? [];
+    } catch (e) {
+      QWLog.w(`bookmarks unreadable, the list stays as it is: ${String(e)}`, { tag: TAG });
+    }
+    if (parts?.histories) this.clearHistories();
+    if (favorites) this.clearFavorites();
+    if (parts) this.closeAllTabs();
+    if (parts?.webArchives) {
+      // Replaced without deleting files: the document being loaded may name the same files.
+      this._webArchives.clear();
+      this.notifyListeners();
+    }
+    if (favorites) this.addFavorites(favorites);
+    if (parts?.histories) this.addHistories(parts.histories);
+    if (parts?.webArchives) this.addWebArchives(parts.webArchives);
+    if (parts?.settings) this.updateSettings(parts.settings);
+    this.addTab(WebViewTab.browserTab(new WebViewModel({ url: BrowserModel.defaultUrl })));
+  }
+}
