@@ -13,6 +13,8 @@ export interface DialogRouteSpec {
   /** Sheet fill of a bottom route. */
   backgroundColor?: string;
   render: (route: DialogRoute) => ReactNode;
+  /** Whether the system back action closes the route; default `barrierDismissible`. */
+  backDismissible?: boolean;
   /** Tap beside a centred dialog's content; the default closes the route when it allows it. */
   onTapOutside?: (route: DialogRoute) => void;
 }
@@ -116,7 +118,7 @@ export class DialogStack {
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    top.maybeClose();
+    if (top.spec.backDismissible ?? top.spec.barrierDismissible) top.close();
     return true;
   }
 
