@@ -1,0 +1,7 @@
+/** What the app calls of the crash reporter. */
+export interface CrashReporter {
+  /** Starts the reporter for an install channel; answers the reporter's own result text. */
+  init(channel: string): Promise<string>;
+  setUserId(userId: string): Promise<void>;
+  putUserData(key: string, value: string): Promise<void>;
+}
