@@ -1,0 +1,12 @@
+/** The envelope fields the sync reads. */
+export interface SyncEnvelope {
+  code: string;
+  message?: string | null;
+  data?: unknown;
+}
+
+/** The two server calls of the sync; a rejected promise means the server was not reached. */
+export interface UserDataRemote {
+  fetchUserDataWithType(key: string): Promise<SyncEnvelope>;
+  putUserData(record: { type: string | null; data: string; etag: number }): Promise<SyncEnvelope>;
+}
