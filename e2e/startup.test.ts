@@ -1,8 +1,32 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from './harness';
 
 jest.setTimeout(60000);
+
+// Records every console line and the moment the root view first appears, in page time.
+const RECORDER = `
+  window.__qw = { lines: [], rootAt: null };
+  for (const level of ['log', 'warn', 'error']) {
+    const orig = console[level].bind(console);
+    console[level] = (...args) => {
+      window.__qw.lines.push({ t: performance.now(), text: args.map(String).join(' ') });
+      orig(...args);
+    };
+  }
+  new MutationObserver(() => {
+    if (window.__qw.rootAt === null && document.querySelector('[data-testid="root-view"]')) {
+      window.__qw.rootAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Recorded {
+  lines: { t: number; text: string }[];
+  rootAt: number | null;
+}
+
+const PHASE = /^\[main\]-\[LogLevel\.debug\]-main::_launchMainApp => (.*)$/;
 
 describe('web build start-up', () => {
   let standIn: StandIn;
@@ -21,16 +45,49 @@ describe('web build start-up', () => {
     await standIn?.close();
   });
 
-  it('reaches the root view with a clean console', async () => {
+  async function open(path: string): Promise<{ page: Page; errors: string[] }> {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(site.url);
+    await page.addInitScript(RECORDER);
+    await page.goto(site.url + path);
     await page.waitForSelector('[data-testid="root-view"]', { timeout: 30000 });
+    return { page, errors };
+  }
+
+  it('reaches the root view with a clean console', async () => {
+    const { page, errors } = await open('/');
     expect(errors).toEqual([]);
+    // Debug lines stay off unless asked for.
+    const rec = (await page.evaluate('window.__qw')) as Recorded;
+    expect(rec.lines.filter((l) => PHASE.test(l.text))).toEqual([]);
+    await page.close();
+  });
+
+  it('runs the phases in order and shows the root view only after the home configuration and 300 ms', async () => {
+    const { page, errors } = await open('/?qwDebugLog=1');
+    const rec = (await page.evaluate('window.__qw')) as Recorded;
+    expect(errors).toEqual([]);
+    const phases = rec.lines.flatMap((l) => {
+      const m = PHASE.exec(l.text);
+      return m ? [{ name: m[1], t: l.t }] : [];
+    });
+    const names = phases.map((p) => p.name);
+    expect(names.slice(0, 5)).toEqual(['start', 'initSync start', 'initSync end', 'initAsync start', 'loadHomeCfg']);
+    expect(names).toContain('onHomeReady');
+    expect(names).toContain('initAsync end');
+    const at = (name: string) => phases.find((p) => p.name === name)!.t;
+    expect(rec.rootAt).not.toBeNull();
+    expect(rec.rootAt!).toBeGreaterThanOrEqual(at('start') + 300);
+    expect(rec.rootAt!).toBeGreaterThanOrEqual(at('onHomeReady'));
+    // Consent is asked before anything of the launch flow runs.
+    const consent = rec.lines.findIndex((l) => l.text.includes('isUserAuthorized => '));
+    const start = rec.lines.findIndex((l) => PHASE.test(l.text));
+    expect(consent).toBeGreaterThanOrEqual(0);
+    expect(consent).toBeLessThan(start);
     await page.close();
   });
 });

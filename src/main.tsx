@@ -1,15 +1,186 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { AppConfig } from './base/app_config';
+import { QWrenAppInfo } from './base/app_info';
+import * as deviceInfo from './base/device_info';
+import { QWrenDeviceInfo } from './base/device_info';
+import { EventReporter } from './base/event_reporter';
+import { deploySettings } from './base/deploy_settings';
+import { BrowserApp } from './browser_app';
+import { JsWrenBridge } from './browser/bridge/js_wren_bridge';
+import { HomeServices } from './api/home_services';
+import { LaunchApp } from './launch_app';
+import { MainProvider } from './main_provider';
+import { navigatorKey, GlobalProvider } from './modules/laboratory/global_provider';
+import { LaunchPage } from './modules/launch/launch_page';
+import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
+import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
+import { UserProvider } from './modules/user/user_provider';
+import { ShareBridge } from './plugin_bridge/share_bridge';
+import { appFolders } from './platform/app_folders';
+import { downloader } from './platform/downloader';
+import { orientation } from './platform/orientation';
+import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
+import { Routers } from './router/routers';
+import { KVStorage } from './util/kv_storage';
+import { QWLog } from './util/log';
+import { Waiter } from './util/waiter';
 
-function App() {
-  return (
-    <View testID="root-view" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillwren</Text>
+const TAG = 'main';
+/** The launch page stays at least this long after the launch flow started. */
+export const MIN_LAUNCH_MILLIS = 300;
+
+let _webArchiveDir: string | undefined;
+
+/** The app-support folder; the browser keeps its web archives there. Set once at start-up. */
+export function webArchiveDir(): string | undefined {
+  return _webArchiveDir;
+}
+
+function setWebArchiveDir(path: string): void {
+  if (_webArchiveDir !== undefined) throw new Error('"webArchiveDir" already initialised');
+  _webArchiveDir = path;
+}
+
+/** Errors of the start-up that nobody awaits end here: logged, never shown. */
+export function reportStartupError(e: unknown): void {
+  QWLog.e(`start-up error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: TAG });
+}
+
+// Steps of their owners that not every build has yet.
+const deviceHelper = (deviceInfo as { Device?: { initDeviceInfo?: () => Promise<void> } }).Device;
+const appConfigSteps = AppConfig as unknown as {
+  initBeforeUserAuthorized?: () => Promise<void>;
+  initAfterUserAuthorized?: () => Promise<void>;
+};
+
+/** Before consent: nothing here may need it. */
+export async function initAheadOfWorld(): Promise<void> {
+  orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
+  setWebArchiveDir(await appFolders.applicationSupport());
+  Routers.initialize();
+  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => void launchMainApp(showMainApp)} />);
+  Routers.router.define(ROOT_APP_ROUTE, () => (
+    <View testID="root-view" style={{ flex: 1 }}>
+      <BrowserApp />
     </View>
+  ));
+  await MainProvider.shared.handleInitialDeeplink();
+  await appConfigSteps.initBeforeUserAuthorized?.();
+  await QWrenAppInfo.initBeforeUserAuthorized();
+}
+
+/** Awaited after consent, strictly in this order. */
+export async function initSyncForMainApp(): Promise<void> {
+  await KVStorage.shared.initialize();
+  GlobalProvider.shared.init();
+  await UserProvider.shared.loadUser();
+  await QWrenDeviceInfo.init();
+  await JsWrenBridge.init();
+  await QWrenAppInfo.initAfterUserAuthorized();
+}
+
+function started(step: Promise<unknown> | void): void {
+  if (step) step.catch(reportStartupError);
+}
+
+/** Starts each piece of background work, in order, and waits for none of them. */
+export async function initAsyncForMainApp(): Promise<void> {
+  started(appConfigSteps.initAfterUserAuthorized?.());
+  ConnectivityProvider.shared.initAfterUserAuthorized();
+  started(MainProvider.shared.initialize());
+  started(deviceHelper?.initDeviceInfo?.());
+  started(TabAmazonProvider.shared.loadRecommendStations());
+  const share = deploySettings().shareSdk;
+  ShareBridge.instance.init(
+    { appId: share.qqAppId, universalLink: share.qqUniversalLink },
+    { appId: share.wechatAppId, universalLink: share.wechatUniversalLink },
   );
+  started(downloader.initialize({ debug: false }));
+}
+
+/** What the launch flow runs; tests give their own. */
+export interface LaunchSteps {
+  minMillis: number;
+  initSync(): Promise<void>;
+  initAsync(): Promise<void>;
+  afterAsync(): Promise<void> | void;
+  loadHomeCfg(onData: (cfg: unknown) => void): Promise<void> | void;
+}
+
+export const defaultLaunchSteps: LaunchSteps = {
+  minMillis: MIN_LAUNCH_MILLIS,
+  initSync: initSyncForMainApp,
+  initAsync: initAsyncForMainApp,
+  afterAsync: () => EventReporter.initSdk(QWrenAppInfo.cn),
+  loadHomeCfg: (onData) => new HomeServices().loadHomeCfg(onData),
+};
+
+let launched = false;
+
+/**
+ * After consent: the synchronous phase, the asynchronous one started, then the main app once
+ * the first home configuration has arrived and at least `minMillis` have passed.
+ */
+export async function launchMainApp(show: () => void, steps: LaunchSteps = defaultLaunchSteps): Promise<void> {
+  const d = (m: string) => QWLog.d(`main::_launchMainApp => ${m}`, { tag: TAG });
+  d('start');
+  const waiter = new Waiter(steps.minMillis);
+  waiter.start();
+  d('initSync start');
+  try {
+    await steps.initSync();
+  } catch (e) {
+    // The flow stops here: without stores and switches nothing after it can run.
+    reportStartupError(e);
+    return;
+  }
+  d('initSync end');
+  d('initAsync start');
+  steps.initAsync().then(
+    () => {
+      d('initAsync end');
+      started(Promise.resolve().then(steps.afterAsync));
+    },
+    reportStartupError,
+  );
+  d('loadHomeCfg');
+  let ready = false;
+  const onData = () => {
+    if (ready) return;
+    ready = true;
+    d('onHomeReady');
+    waiter.waitFor().then(show, reportStartupError);
+  };
+  try {
+    await steps.loadHomeCfg(onData);
+  } catch (e) {
+    reportStartupError(e);
+  }
+}
+
+/** Replaces the launch page by the root app; there is no way back to it. */
+function showMainApp(): void {
+  if (launched) return;
+  launched = true;
+  if (!navigatorKey.isReady()) {
+    reportStartupError(new Error('root navigator not ready for the main app'));
+    return;
+  }
+  navigatorKey.dispatch(StackActions.replace(ROOT_APP_ROUTE, { path: ROOT_APP_ROUTE, query: {} }));
+}
+
+/** Runs the steps before consent, then shows the launch app. */
+function Main(): React.ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    initAheadOfWorld().then(() => setReady(true), reportStartupError);
+  }, []);
+  return ready ? <LaunchApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
 /** Entry: returns the root component that index.ts registers. */
 export function runApp(): React.ComponentType {
-  return App;
+  return Main;
 }

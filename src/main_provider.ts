@@ -87,6 +87,15 @@ export class MainProvider extends BaseProvider {
     this.deeplinkHandler.clearInitialUri();
   }
 
+  /** The root app listens to incoming links while it exists. */
+  subscribeDeeplinkChange(): void {
+    this.deeplinkHandler.handleIncomingLinks();
+  }
+
+  unsubscribeDeeplinkChange(): void {
+    this.deeplinkHandler.dispose();
+  }
+
   /** Start-up work after consent; run once by the asynchronous phase. */
   async initialize(): Promise<void> {
     if (this.initialized) return;
