@@ -1,0 +1,96 @@
+import '../widgets/test_support/widget_test_setup';
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PageReportObserver } from '../base/page_report_observer';
+import { PageObserver } from '../base/page_observer';
+import { ProviderScope } from '../base/provider_state';
+import { BrowserModel } from '../browser/models/browser_model';
+import { WebViewModel } from '../browser/models/web_view_model';
+import { BrowserApp } from '../browser_app';
+import { S } from '../generated/l10n';
+import { MainProvider } from '../main_provider';
+import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { LocaleProvider } from '../modules/tab_mine/locale_provider';
+import { User } from '../modules/user/model/user';
+import { UserProvider } from '../modules/user/user_provider';
+import { AppNavigator } from '../router/app_navigator';
+import { ROOT_APP_ROUTE } from '../router/root_navigation';
+import { Routers } from '../router/routers';
+import { KVStorage } from '../util/kv_storage';
+import { DialogHost } from '../widgets/dialog/dialog_host';
+
+beforeAll(async () => {
+  KVStorage.resetForTests();
+  await KVStorage.shared.initialize();
+  GlobalProvider.shared.init();
+  Routers.initialize();
+  Routers.router.define(ROOT_APP_ROUTE, () => <BrowserApp />);
+});
+
+function mount() {
+  PageReportObserver.routeStacks.clear();
+  MainProvider.shared.currentIndex = 0;
+  const browserModel = new BrowserModel();
+  browserModel.setCurrentWebViewModel(new WebViewModel());
+  const locale = new LocaleProvider();
+  render(
+    <ProviderScope provider={locale}>
+      <ProviderScope provider={browserModel}>
+        <AppNavigator
+          initialRouteName={ROOT_APP_ROUTE}
+          observers={[new PageReportObserver(), new PageObserver(() => MainProvider.shared.currentIndex === 0)]}
+        />
+        <DialogHost />
+      </ProviderScope>
+    </ProviderScope>,
+  );
+  return { browserModel };
+}
+
+const label = (i: number) => within(screen.getByTestId(`app-bar-item-${i}`));
+
+describe('root app', () => {
+  it('shows the four bar items; Me reads the login text until a user arrives, then "Me"', async () => {
+    mount();
+    expect(label(0).getByText(S.current.tabBrowserHome)).toBeTruthy();
+    expect(label(1).getByText(S.current.tabWindows)).toBeTruthy();
+    expect(label(2).getByText(S.current.tabMenu)).toBeTruthy();
+    expect(label(3).getByText(S.current.signIn)).toBeTruthy();
+    expect(screen.getByTestId('app-bar-window-count').props.children).toBe('0');
+    await act(async () => {
+      GlobalProvider.shared.onUserChanged(new User('42', 'a', 'r', Date.now() + 3600_000));
+    });
+    expect(label(3).getByText(S.current.tabMe)).toBeTruthy();
+    await act(async () => {
+      GlobalProvider.shared.onUserChanged(null, {});
+    });
+    expect(label(3).getByText(S.current.signIn)).toBeTruthy();
+  });
+
+  it('switches between Home and Me, keeping both pages', async () => {
+    mount();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-3')));
+    expect(MainProvider.shared.currentIndex).toBe(3);
+    expect(screen.getByTestId('tab-mine-page')).toBeTruthy();
+    expect(screen.getByTestId('tab-home-page', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-0')));
+    expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
+  it('opens the windows page over the shell and closes it without opening anything', async () => {
+    mount();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-1')));
+    expect(screen.getByTestId('web-view-windows-page')).toBeTruthy();
+    expect(PageReportObserver.routeStacks.toArray()).toEqual(['/', '/quillwren/multi_win_page']);
+    await act(async () => fireEvent.press(screen.getByTestId('windows-close')));
+    expect(PageReportObserver.routeStacks.toArray()).toEqual(['/']);
+    expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
+  it('opens the browser menu from the Menu item, index unchanged', async () => {
+    mount();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-2')));
+    expect(screen.getByTestId('browser-menu-sheet')).toBeTruthy();
+    expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+});

@@ -1,0 +1,102 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
+import { BrowserModel } from './browser/models/browser_model';
+import { BrowserAppController } from './browser_app_controller';
+import { S } from './generated/l10n';
+import { MainProvider } from './main_provider';
+import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
+import { LocaleProvider } from './modules/tab_mine/locale_provider';
+import { TabMinePage } from './modules/tab_mine/tab_mine_page';
+import { rootNavigation } from './router/root_navigation';
+import { QWLog } from './util/log';
+import { ToastUtil } from './util/toast_util';
+import { AppNavigationBar } from './browser_app_bar';
+
+function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
+  try {
+    return useScopedProvider(type);
+  } catch {
+    return null;
+  }
+}
+
+/** Back on the root app: a second back within 2.5 s leaves the app, the first one only warns. */
+function useDoubleTapBackExit(windowMs: number) {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    let last = 0;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (rootNavigation.isReady() && rootNavigation.canGoBack()) return false;
+      const now = Date.now();
+      if (now - last <= windowMs) return false;
+      last = now;
+      ToastUtil.showToast(S.current.appExitTips);
+      return true;
+    });
+    return () => sub.remove();
+  }, [windowMs]);
+}
+
+/** The main shell: home and mine tabs over the bottom bar, for the life of the process. */
+export function BrowserApp() {
+  const main = useWatch(useProviderState(() => MainProvider.shared));
+  const browserModel = useOptional(BrowserModel);
+  const localeProvider = useOptional(LocaleProvider);
+  const homeRef = useRef<TabHomePageState>(null);
+  const snapshotRef = useRef<View>(null);
+  const deps = useRef({ browserModel, localeProvider });
+  deps.current = { browserModel, localeProvider };
+  const controller = useMemo(
+    () =>
+      new BrowserAppController({
+        browserModel: () => deps.current.browserModel,
+        localeProvider: () => deps.current.localeProvider,
+        homePage: () => homeRef.current,
+        snapshot: async () => null,
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    controller.start();
+    const frame = requestAnimationFrame(() => controller.onFirstFrame());
+    const appState = AppState.addEventListener('change', (s) => controller.onAppState(s));
+    return () => {
+      cancelAnimationFrame(frame);
+      appState.remove();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // The browser state is restored once, when the shell first has its browser model.
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current || !browserModel) return;
+    restored.current = true;
+    browserModel.restore().catch((e) => QWLog.e(`browser restore failed: ${String(e)}`, { tag: 'BrowserApp' }));
+  }, [browserModel]);
+
+  useDoubleTapBackExit(2500);
+  const page = main.currentIndex >= 3 ? main.currentIndex - 2 : 0;
+  return (
+    <View style={styles.page} testID="browser-app">
+      <View style={styles.body}>
+        <View style={[styles.fill, page === 0 ? null : styles.hidden]}>
+          <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
+        </View>
+        <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
+          <TabMinePage />
+        </View>
+      </View>
+      <AppNavigationBar browserModel={browserModel} onTap={(i) => controller.onTabTap(i)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useWatch } from '../../base/provider_state';
+import { S } from '../../generated/l10n';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { UserProvider } from '../user/user_provider';
+
+/** The mine tab; the least of it until the user centre builds its rows. */
+export function TabMinePage() {
+  const users = useWatch(UserProvider.shared);
+  const insets = useSafeAreaInsets();
+  const user = users.user;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-mine-page">
+      <Pressable
+        testID="mine-user-header"
+        style={styles.header}
+        onPress={() => NavigatorUtils.push(user ? '/user/profile' : '/user/login')}
+      >
+        <Text style={styles.name}>{user ? (user.userName ?? user.userId) : S.current.signIn}</Text>
+      </Pressable>
+      <Pressable testID="mine-about" style={styles.row} onPress={() => NavigatorUtils.push('/tab/mine/about')}>
+        <Text style={styles.rowText}>{S.current.tabMeMenuAbout}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  header: { backgroundColor: '#FFFFFF', padding: 24 },
+  name: { fontSize: 18, fontWeight: '500', color: '#1E2023' },
+  row: { backgroundColor: '#FFFFFF', marginTop: 12, paddingHorizontal: 16, height: 50, justifyContent: 'center' },
+  rowText: { fontSize: 14, color: '#1E2023' },
+});
