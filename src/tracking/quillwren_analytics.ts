@@ -17,6 +17,8 @@ export interface AnalyticsInitOptions {
 export const QuillwrenAnalytics = {
   /** Once per process, before anything else of the library. */
   async initialize(init: AnalyticsInitOptions, overrides?: TrackerOverrides): Promise<boolean> {
+    // A second queue over the same stored events would send them twice.
+    if (QuillwrenApi.initialized && QuillwrenTracker.instance.dispatcher) return true;
     const options: ConfigOptions = {
       serverUrl: init.serverUrl,
       debugLog: init.debugLog,
