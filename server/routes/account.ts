@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiRouteModule } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { AccountStore, type SessionRow, type UserRow } from './account_store';
@@ -28,19 +28,43 @@ function userRecord(user: UserRow, session: SessionRow) {
   };
 }
 
+/**
+ * The app posts some calls without a body (logout, refresh) under its JSON content type,
+ * or under the form type of its renewal connection; the API server takes them as empty.
+ */
+function acceptEmptyBodies(app: FastifyInstance): void {
+  const parse = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch (e) {
+      (e as { statusCode?: number }).statusCode = 400;
+      done(e as Error);
+    }
+  };
+  if (app.hasContentTypeParser('application/json')) app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parse);
+  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, String(body).trim() === '' ? undefined : Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+  }
+}
+
 /** Why a session cannot be used, as the server's code. */
 function sessionFault(session: SessionRow | undefined, checkExpiry: boolean): Envelope<null> | null {
   if (!session) return fail('30011', 'Illegal token');
   if (session.revoked === 'superseded') return fail('30017', 'Logged in on another device');
   if (session.revoked === 'logout') return fail('30015', 'Logged out');
-  if (session.revoked) return fail('30013', 'Bad token');
   if (checkExpiry && session.expire_at <= Date.now()) return fail('30009', 'Token has expired');
+  if (session.revoked) return fail('30013', 'Bad token');
   return null;
 }
 
 /** The account endpoints: logins with the development SMS code, expiring tokens, profile and user data. */
 export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
   const store = new AccountStore(ctx, env);
+  acceptEmptyBodies(app);
 
   // Resolves the caller's session from "Authorization"; answers the fault envelope when there is none.
   const authed = (handler: (req: FastifyRequest, user: UserRow, session: SessionRow, reply: FastifyReply) => unknown) =>

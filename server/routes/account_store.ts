@@ -31,6 +31,9 @@ export const initAccountTables = (db: DB) => {
     env TEXT NOT NULL, session_id TEXT NOT NULL, user_id TEXT NOT NULL,
     access_token TEXT NOT NULL UNIQUE, refresh_token TEXT NOT NULL UNIQUE,
     expire_at INTEGER NOT NULL, revoked TEXT, PRIMARY KEY (env, session_id))`);
+  // Access tokens replaced by a renewal: still recognised, as expired.
+  db.exec(`CREATE TABLE IF NOT EXISTS account_spent_token (
+    env TEXT NOT NULL, access_token TEXT NOT NULL, session_id TEXT NOT NULL, PRIMARY KEY (env, access_token))`);
   db.exec(`CREATE TABLE IF NOT EXISTS account_user_data (
     env TEXT NOT NULL, user_id TEXT NOT NULL, type TEXT NOT NULL, data TEXT NOT NULL, etag INTEGER NOT NULL,
     PRIMARY KEY (env, user_id, type))`);
@@ -91,13 +94,22 @@ export class AccountStore {
   renew(session: SessionRow): SessionRow {
     const next = { ...session, access_token: token('at_'), refresh_token: token('rt_'), expire_at: Date.now() + this.ctx.settings.tokenTtlSeconds * 1000 };
     this.db
+      .prepare('INSERT OR REPLACE INTO account_spent_token (env, access_token, session_id) VALUES (?, ?, ?)')
+      .run(this.env, session.access_token, session.session_id);
+    this.db
       .prepare('UPDATE account_session SET access_token = ?, refresh_token = ?, expire_at = ? WHERE env = ? AND session_id = ?')
       .run(next.access_token, next.refresh_token, next.expire_at, this.env, session.session_id);
     return next;
   }
 
+  /** The session of an access token; a token replaced by a renewal comes back as expired. */
   sessionByAccess(accessToken: string): SessionRow | undefined {
-    return this.db.prepare('SELECT * FROM account_session WHERE env = ? AND access_token = ?').get(this.env, accessToken) as SessionRow | undefined;
+    const live = this.db.prepare('SELECT * FROM account_session WHERE env = ? AND access_token = ?').get(this.env, accessToken) as SessionRow | undefined;
+    if (live) return live;
+    const spent = this.db
+      .prepare('SELECT s.* FROM account_spent_token t JOIN account_session s ON s.env = t.env AND s.session_id = t.session_id WHERE t.env = ? AND t.access_token = ?')
+      .get(this.env, accessToken) as SessionRow | undefined;
+    return spent ? { ...spent, access_token: accessToken, expire_at: 0 } : undefined;
   }
 
   sessionByRefresh(refreshToken: string): SessionRow | undefined {
@@ -120,6 +132,9 @@ export class AccountStore {
   }
 
   deleteUser(userId: string): void {
+    this.db
+      .prepare('DELETE FROM account_spent_token WHERE env = ? AND session_id IN (SELECT session_id FROM account_session WHERE env = ? AND user_id = ?)')
+      .run(this.env, this.env, userId);
     this.db.prepare('DELETE FROM account_session WHERE env = ? AND user_id = ?').run(this.env, userId);
     this.db.prepare('DELETE FROM account_user_data WHERE env = ? AND user_id = ?').run(this.env, userId);
     this.db.prepare('DELETE FROM account_user WHERE env = ? AND user_id = ?').run(this.env, userId);

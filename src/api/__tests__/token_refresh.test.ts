@@ -1,0 +1,85 @@
+// Until the text helpers land: the header encoding they provide.
+jest.mock('../../util/string_utils', () => ({ StringUtils: { encodeBase64: (t: string) => Buffer.from(t, 'utf8').toString('base64') } }), { virtual: true });
+import type { SpawnedStandIn } from '../../../test_support/standin';
+import { UserProvider } from '../../modules/user/user_provider';
+import { EventBus, Events } from '../../util/event_bus';
+import { UserServices } from '../user_services';
+import {
+  clearSeen,
+  freshApp,
+  loginBySms,
+  refuseRenewals,
+  seen,
+  sleep,
+  startStandInForApp,
+  stopStandInForApp,
+} from './standin_app';
+
+jest.setTimeout(30000);
+
+const TTL_S = 1.5;
+let standIn: SpawnedStandIn;
+beforeAll(async () => {
+  standIn = await startStandInForApp(['--token-ttl', String(TTL_S)]);
+});
+afterAll(() => stopStandInForApp(standIn));
+
+const services = new UserServices();
+const dataCall = () => services.fetchUserDataWithType('favorite');
+
+async function expireToken() {
+  await sleep(TTL_S * 1000 + 200);
+  await clearSeen(standIn);
+}
+
+describe('token renewal on "30009"', () => {
+  beforeEach(() => freshApp());
+
+  it('renews once for three expired calls and repeats each with the new token', async () => {
+    // The held record is renewed in place: keep the first tokens aside.
+    const first = { ...(await loginBySms('13900000001')) };
+    await expireToken();
+    const answers = await Promise.all([dataCall(), dataCall(), dataCall()]);
+    expect(answers.map((a) => a.code)).toEqual(['OK', 'OK', 'OK']);
+    expect(await seen(standIn, '/cp/v1/user/refresh')).toHaveLength(1);
+    const data = await seen(standIn, '/cp/v1/user/data/');
+    const newToken = UserProvider.shared.user!.accessToken;
+    expect(newToken).not.toBe(first.accessToken);
+    expect(data.filter((r) => r.headers.authorization === first.accessToken)).toHaveLength(3);
+    expect(data.filter((r) => r.headers.authorization === newToken)).toHaveLength(3);
+    // The renewal sends the refresh token and the "uid" header, nothing of the access token.
+    const [refresh] = await seen(standIn, '/cp/v1/user/refresh');
+    expect(refresh.headers.authorization).toBe(first.refreshToken);
+    expect(refresh.headers.uid).toBeTruthy();
+  });
+
+  it('keeps to one renewal for twenty concurrent calls during an expiry', async () => {
+    await loginBySms('13900000002');
+    await expireToken();
+    const answers = await Promise.all(Array.from({ length: 20 }, dataCall));
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill('OK'));
+    expect(await seen(standIn, '/cp/v1/user/refresh')).toHaveLength(1);
+    // A call started after the renewal goes out once, with the new token.
+    await clearSeen(standIn);
+    expect((await dataCall()).code).toBe('OK');
+    expect(await seen(standIn, '/cp/v1/user/data/')).toHaveLength(1);
+  });
+
+  it('logs the user out once when the server refuses the renewal; every caller gets "30009"', async () => {
+    const user = await loginBySms('13900000003');
+    const changes: unknown[] = [];
+    const listener = (u: unknown) => changes.push(u);
+    EventBus.shared.on(Events.userChanged, listener);
+    try {
+      await refuseRenewals(standIn, user.userId);
+      await expireToken();
+      const answers = await Promise.all([dataCall(), dataCall(), dataCall()]);
+      expect(answers.map((a) => a.code)).toEqual(['30009', '30009', '30009']);
+      expect(await seen(standIn, '/cp/v1/user/refresh')).toHaveLength(1);
+      expect(changes).toEqual([null]);
+      expect(UserProvider.shared.user).toBeNull();
+    } finally {
+      EventBus.shared.off(Events.userChanged, listener);
+    }
+  });
+});
