@@ -99,6 +99,27 @@ describe('tracking upload at the stand-in', () => {
     expect(await submissions()).toHaveLength(1);
   });
 
+  it('sends fewer than ten at the first tick, stops, and starts again with the next event', async () => {
+    api = standIn.hosts.apiHosts.test;
+    const before = (await submissions()).length;
+    await init();
+    for (let i = 0; i < 9; i++) await QuillwrenAnalytics.track('Quillwren_APP_privacy_data_search', { i });
+    jest.advanceTimersByTime(14999);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await submissions()).toHaveLength(before);
+    jest.advanceTimersByTime(1);
+    const list = await waitFor(countOf(before + 1), 'the tick upload');
+    expect(list[before].data).toHaveLength(9);
+    await waitFor(async () => (dispatcher().timerRunning ? undefined : true), 'the timer to stop');
+
+    jest.advanceTimersByTime(60000);
+    await QuillwrenAnalytics.track('Quillwren_APP_privacy_data_search', { i: 9 });
+    expect(dispatcher().timerRunning).toBe(true);
+    jest.advanceTimersByTime(15000);
+    const after = await waitFor(countOf(before + 2), 'the next upload');
+    expect(after[before + 1].data.map((e) => e.event_data.i)).toEqual([9]);
+  });
+
   it('keeps a refused batch stored and sends it first at the next tick', async () => {
     api = standIn.hosts.apiHosts.pre;
     await axios.post(`${api}__test__/tracking/refuse`, { times: 1 });
