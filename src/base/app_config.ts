@@ -1,9 +1,134 @@
 import { deploySettings } from './deploy_settings';
+import { CachedFile } from './cached_file';
 import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
+import { MainProvider } from '../main_provider';
+import { QWLog } from '../util/log';
+import { StringUtils } from '../util/string_utils';
+
+const TAG = 'AppConfig';
+export const WEB_VIEW_CFG_ASSET = 'assets/config/webview_v3.json';
+export const SEARCH_SITES_ASSET = 'assets/config/search_sites.dat';
+const DEFAULT_IGNORE_BACK_URL = 'https://m.baidu.com/';
+const AMAZON_US = 'https://www.amazon.com';
+const AMAZON_JP = 'https://www.amazon.co.jp';
 
 /** The environment's bases and the addresses of the documents on the content host. */
 export class AppConfig {
   private static _timestamp?: number;
+  private static _webViewVersion = 0;
+  private static _ignoreBackUrl: string[] = [DEFAULT_IGNORE_BACK_URL];
+  private static _ignoreBackStayTime = 0;
+  private static _httpDnsMap: Record<string, string[]> = {};
+
+  static get webViewVersion(): number {
+    return AppConfig._webViewVersion;
+  }
+  static get ignoreBackUrl(): string[] {
+    return AppConfig._ignoreBackUrl;
+  }
+  static get ignoreBackStayTime(): number {
+    return AppConfig._ignoreBackStayTime;
+  }
+  static get httpDnsMap(): Record<string, string[]> {
+    return AppConfig._httpDnsMap;
+  }
+  static get enableAutoWebTheme(): boolean {
+    return GlobalProvider.shared.enableAutoWebTheme;
+  }
+
+  static initBeforeUserAuthorized(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Loads the recommended sites and the web-view configuration, without waiting for either. */
+  static initAfterUserAuthorized(): void {
+    void AppConfig._loadSearchRecommendSites().catch((e) => QWLog.d(`search sites not read: ${String(e)}`, { tag: TAG }));
+    void AppConfig._loadWebViewConfig().catch((e) => QWLog.d(`webview cfg not read: ${String(e)}`, { tag: TAG }));
+  }
+
+  static _loadSearchRecommendSites(): Promise<void> {
+    const keep = (text: string) => {
+      MainProvider.shared.cacheRecommendSearchSites = text;
+    };
+    return new CachedFile(AppConfig.searchSitesUrl, SEARCH_SITES_ASSET).getStringData(keep, keep, { updateDelayMillis: 1000 });
+  }
+
+  static _loadWebViewConfig(): Promise<void> {
+    return new CachedFile(AppConfig.webViewConfigUrl, WEB_VIEW_CFG_ASSET).getJsonData(
+      (json) => {
+        QWLog.d('AppConfig ===> webview cfg ready', { tag: TAG });
+        AppConfig._parseWebViewJSON(json);
+      },
+      (json) => {
+        QWLog.d('AppConfig ===> webview cfg update', { tag: TAG });
+        AppConfig._parseWebViewJSON(json);
+      },
+      1000,
+    );
+  }
+
+  /** Takes the browser settings of the configuration; an invalid value is skipped or ends the parse. */
+  static _parseWebViewJSON(json: unknown): void {
+    if (!json || typeof json !== 'object' || Array.isArray(json)) return;
+    const map = json as Record<string, unknown>;
+    const version = map.version ?? 0;
+    if (typeof version !== 'number' || !Number.isInteger(version)) {
+      QWLog.d(`version => Invalid data: ${String(version)}`, { tag: TAG });
+      return;
+    }
+    AppConfig._webViewVersion = version;
+    if (map.ignoreBackUrl != null) {
+      const list = map.ignoreBackUrl;
+      if (Array.isArray(list) && list.every((v) => typeof v === 'string')) {
+        AppConfig._ignoreBackUrl = [...(list as string[])];
+        QWLog.d(`ignoreBackUrl => ${JSON.stringify(list)}`, { tag: TAG });
+      } else {
+        QWLog.d('ignoreBackUrl => Invalid data', { tag: TAG });
+      }
+    }
+    if (map.ignoreBackStayTime != null) {
+      const stay = map.ignoreBackStayTime;
+      if (typeof stay !== 'number' || !Number.isInteger(stay)) {
+        QWLog.d(`ignoreBackStayTime => Invalid data: ${String(stay)}`, { tag: TAG });
+        return;
+      }
+      AppConfig._ignoreBackStayTime = stay;
+      QWLog.d(`ignoreBackStayTime => ${stay}`, { tag: TAG });
+    }
+    if (map.dns != null) {
+      const dns = map.dns;
+      if (typeof dns === 'object' && !Array.isArray(dns)) {
+        AppConfig._httpDnsMap = dns as Record<string, string[]>;
+        QWLog.d(`dns => ${JSON.stringify(dns)}`, { tag: TAG });
+      } else {
+        QWLog.d('dns => Invalid data', { tag: TAG });
+      }
+    }
+    MainProvider.shared.parseConfigs(map);
+  }
+
+  /** [host, address] of the configured DNS entry of a host, one address picked at random. */
+  static getHttpDnsAmazonProxy(host: string | null | undefined): [string, string] | null {
+    if (!host) return null;
+    const list = AppConfig._httpDnsMap[host];
+    if (!Array.isArray(list) || list.length === 0) return null;
+    const address = list.length === 1 ? list[0] : list[Math.floor(Math.random() * list.length)];
+    return [host, String(address)];
+  }
+
+  /** The web view's "httpDns" option: the secure origins of the host's sites to the plain origin of the address. */
+  static getHttpDnsAmazonMap(host: string, address: string): Record<string, string> {
+    const h = host.split('www.').join('');
+    const target = `http://${address}`;
+    const map: Record<string, string> = {};
+    for (const name of [h, `www.${h}`, `unagi.${h}`, `completion.${h}`, `fls-fe.${h}`]) map[`https://${name}`] = target;
+    return map;
+  }
+
+  /** The Amazon search page of a keyword (Japan for Japanese text); the keyword is left as given. */
+  static getFullAmazonKeywordUrl(keyword: string): string {
+    return `${StringUtils.isJapanese(keyword) ? AMAZON_JP : AMAZON_US}/s?k=${keyword}`;
+  }
 
   /** Fixed for the life of the process: addresses stay the same within one run. */
   static get timestamp(): number {
@@ -78,6 +203,10 @@ export class AppConfig {
   /** Test support: a new "run" gets a new time stamp. */
   static resetForTests(): void {
     AppConfig._timestamp = undefined;
+    AppConfig._webViewVersion = 0;
+    AppConfig._ignoreBackUrl = [DEFAULT_IGNORE_BACK_URL];
+    AppConfig._ignoreBackStayTime = 0;
+    AppConfig._httpDnsMap = {};
   }
 }
 

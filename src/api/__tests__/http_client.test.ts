@@ -1,6 +1,3 @@
-// Until the text helpers land: the header encoding they provide.
-jest.mock('../../util/string_utils', () => ({ StringUtils: { encodeBase64: (t: string) => Buffer.from(t, 'utf8').toString('base64') } }), { virtual: true });
-
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
 import { MainProvider } from '../../main_provider';

@@ -7,6 +7,7 @@ import { User, UserChangeScene } from '../../modules/user/model/user';
 import { UserProvider } from '../../modules/user/user_provider';
 import { UserForcedOfflineDelegate } from '../../modules/user/user_forced_offline_delegate';
 import { KVStorage } from '../../util/kv_storage';
+import { QWLog } from '../../util/log';
 import { HttpClient } from '../http_client';
 import { UserServices } from '../user_services';
 
@@ -32,6 +33,7 @@ export async function stopStandInForApp(standIn: SpawnedStandIn | undefined): Pr
 
 /** A fresh "process": stores opened, switches loaded, no client built yet, the stored user loaded. */
 export async function freshApp(serverType = ServerType.product): Promise<void> {
+  QWLog.setSink(() => undefined);
   UserProvider.resetForTests();
   HttpClient.resetForTests();
   GlobalProvider.resetForTests();

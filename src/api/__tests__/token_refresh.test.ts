@@ -1,5 +1,3 @@
-// Until the text helpers land: the header encoding they provide.
-jest.mock('../../util/string_utils', () => ({ StringUtils: { encodeBase64: (t: string) => Buffer.from(t, 'utf8').toString('base64') } }), { virtual: true });
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { UserProvider } from '../../modules/user/user_provider';
 import { EventBus, Events } from '../../util/event_bus';

@@ -1,0 +1,66 @@
+import type { SpawnedStandIn } from '../../../test_support/standin';
+import { serverErrorText } from '../../generated/l10n';
+import { setForcedOfflinePresenter, type ForcedOfflineNotice } from '../../modules/user/forced_offline_dialog';
+import { KEY_CACHE_USER } from '../../modules/user/user_repo';
+import { UserProvider } from '../../modules/user/user_provider';
+import { EventBus, Events } from '../../util/event_bus';
+import { KVStorage } from '../../util/kv_storage';
+import { envelopeOfError } from '../api_error';
+import { UserServices } from '../user_services';
+import { freshApp, loginBySms, loginElsewhere, startStandInForApp, stopStandInForApp } from './standin_app';
+
+jest.setTimeout(30000);
+
+let standIn: SpawnedStandIn;
+beforeAll(async () => {
+  standIn = await startStandInForApp();
+});
+afterAll(() => stopStandInForApp(standIn));
+
+describe('a login on another device', () => {
+  const notices: ForcedOfflineNotice[] = [];
+  beforeEach(async () => {
+    notices.length = 0;
+    setForcedOfflinePresenter((n) => notices.push(n));
+    await freshApp();
+  });
+  afterEach(() => setForcedOfflinePresenter(null));
+
+  it('ends the next authenticated call in a forced logout with its notice, and the call in an error', async () => {
+    const user = await loginBySms('13600000001');
+    expect(KVStorage.userRepo?.getString(KEY_CACHE_USER)).toContain(user.accessToken);
+    const changes: unknown[] = [];
+    const listener = (u: unknown) => changes.push(u);
+    EventBus.shared.on(Events.userChanged, listener);
+    try {
+      await loginElsewhere(standIn, '13600000001');
+      const err = await new UserServices().fetchUserDataWithType('favorite').then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(envelopeOfError(err)?.code).toBe('30017');
+      expect(UserProvider.shared.user).toBeNull();
+      expect(changes).toEqual([null]);
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toEqual(
+        expect.objectContaining({ code: '30017', image: 'ic_forced_offline', title: serverErrorText('30017') }),
+      );
+      expect(notices[0].title).not.toBe('ERROR_30017');
+      // The leaving user's store keeps no tokens.
+      KVStorage.shared.switchUser(user.userId);
+      expect(KVStorage.userRepo?.getString(KEY_CACHE_USER) ?? '').not.toContain(user.accessToken);
+    } finally {
+      EventBus.shared.off(Events.userChanged, listener);
+    }
+  });
+
+  it('shows one notice when several calls meet it at once, and each call fails', async () => {
+    await loginBySms('13600000002');
+    await loginElsewhere(standIn, '13600000002');
+    const services = new UserServices();
+    const results = await Promise.allSettled([1, 2, 3].map(() => services.fetchUserDataWithType('favorite')));
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(notices).toHaveLength(1);
+    notices[0].onConfirm();
+  });
+});
