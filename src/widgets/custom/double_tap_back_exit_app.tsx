@@ -1,0 +1,44 @@
+import React, { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { S } from '../../generated/l10n';
+import { ToastUtil } from '../../util/toast_util';
+
+/**
+ * The back-press rule of the guard: within `durationMs` of the previous press (inclusive) the
+ * app leaves; otherwise the time is kept and the exit tip is toasted. Answers whether it leaves.
+ */
+export class BackExitGuard {
+  private lastPress: number | null = null;
+
+  constructor(
+    private readonly durationMs: number,
+    private readonly exit: () => void = () => BackHandler.exitApp(),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  consume(): boolean {
+    const now = this.now();
+    if (this.lastPress !== null && now - this.lastPress <= this.durationMs) {
+      this.exit();
+      return true;
+    }
+    this.lastPress = now;
+    ToastUtil.showToast(S.current.appExitTips);
+    return false;
+  }
+}
+
+/** Leaves the app only on a second back press within the duration (the root app passes 2500 ms). */
+export function DoubleTapBackExitApp({ children, duration = 2500 }: { children?: React.ReactNode; duration?: number }) {
+  const guard = useRef<BackExitGuard | null>(null);
+  if (guard.current === null) guard.current = new BackExitGuard(duration);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      guard.current?.consume();
+      // Handled either way: the guard itself asks the system to close the app.
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+  return <>{children}</>;
+}
