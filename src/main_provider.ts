@@ -1,11 +1,21 @@
 import { BaseProvider } from './base/base_provider';
 import { AppConfig } from './base/app_config';
+import { Injection } from './browser/inject/injection';
+import { WebCss } from './browser/inject/web_css';
+import { StringExt } from './extension/string_ext';
+import { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields_config_v2';
 import { DeeplinkHandler } from './modules/deeplink/deeplink_handler';
 import { GlobalProvider } from './modules/laboratory/global_provider';
+import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
+import { HomeActionType, type HomeApplication } from './modules/tab_home/model/home_application';
 import { UserProvider } from './modules/user/user_provider';
+import { WrenWebApp } from './modules/web_embed/wren_web_app';
+import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
 import { HomeRepo } from './repository/home_repo';
-import { EventBus, Events } from './util/event_bus';
+import { EventBus, Events, type EventListener } from './util/event_bus';
+import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
+import { MainProviderConfig } from './main_provider_config';
 
 const TAG = 'MainProvider';
 
@@ -16,11 +26,20 @@ export enum LaunchSource {
   deeplink = 'deeplink',
 }
 
+/** Share data received by a listing link, for the discussion panel. */
+export interface ShareCodeEntry {
+  code?: string;
+  autoExpand?: boolean;
+  commentId?: string | null;
+  replyId?: string | null;
+}
+
 /**
- * The shell's app-wide view model. This holds what start-up and its neighbours read today
- * (anonymous id, configuration maps, launch data); the full provider grows from it.
+ * The shell's app-wide view model: the tab shown, how the app was opened, the anonymous id,
+ * the lists of the remote configuration, the web apps and share links of the home
+ * configuration, the share codes of deep links and the search and user-agent holders.
  */
-export class MainProvider extends BaseProvider {
+export class MainProvider extends MainProviderConfig {
   private static _instance?: MainProvider;
   private _currentIndex = 0;
   private _launchSource = LaunchSource.launcher;
@@ -28,11 +47,18 @@ export class MainProvider extends BaseProvider {
   readonly deeplinkHandler = new DeeplinkHandler();
   readonly homeRepo = new HomeRepo();
   aid = '-1';
+  appShareLink: string | null = null;
+  webShareLink: string | null = null;
+  webShareBg: string | null = null;
+  webScreenshotImgLink: string | null = null;
+  listingShareLink: string | null = null;
   appShareImageLink = '';
-  webConfig: Record<string, unknown> | null = null;
-  contentBlocks: Record<string, unknown> | null = null;
-  shareCodeData: Record<string, Record<string, unknown>> = {};
+  topicList: string[] = [];
+  webApps: WrenWebApp[] = [];
+  shareCodeData: Record<string, ShareCodeEntry> = {};
+  private _searchProvider?: HomeSearchProvider;
   private initialized = false;
+  private busListeners: [string, EventListener][] = [];
 
   static get shared(): MainProvider {
     if (!MainProvider._instance) MainProvider._instance = new MainProvider();
@@ -58,6 +84,7 @@ export class MainProvider extends BaseProvider {
   }
   set launchSource(v: LaunchSource) {
     this._launchSource = v;
+    AnalyticsBridge.instance.updateSuperProperties();
     this.notifyListeners();
   }
 
@@ -68,6 +95,12 @@ export class MainProvider extends BaseProvider {
     if (!v || v === this._cacheRecommendSearchSites) return;
     this._cacheRecommendSearchSites = v;
     this.notifyListeners();
+  }
+
+  /** The home search view model; it exists once `initialize` has run. */
+  get searchProvider(): HomeSearchProvider {
+    if (!this._searchProvider) throw new Error('MainProvider.searchProvider read before initialize');
+    return this._searchProvider;
   }
 
   get isUserLogin(): boolean {
@@ -102,38 +135,112 @@ export class MainProvider extends BaseProvider {
     this.initialized = true;
     this.aid = this.homeRepo.getAid(GlobalProvider.shared.serverType);
     void this.resetAid();
-    EventBus.shared.on(Events.serverChanged, () => {
+    this._searchProvider = new HomeSearchProvider();
+    void this._searchProvider.loadCache();
+    this.createUserAgentProvider();
+    this.listen(Events.serverChanged, () => {
       QWLog.d("MainProvider received 'server_changed'", { tag: TAG });
       void this.resetAid();
     });
-    EventBus.shared.on(Events.userChanged, () => this.notifyListeners());
+    this.listen(Events.userChanged, () => {
+      AnalyticsBridge.instance.updateSuperProperties();
+      this.notifyListeners();
+    });
     this.appShareImageLink = AppConfig.menuShareAppImageLink;
     UserProvider.shared.startTokenChecker();
     await UserProvider.shared.messageProvider.queryUnreadMessages();
   }
 
-  /** Refreshes the anonymous id of the current environment from the server. */
+  private listen(event: string, l: EventListener): void {
+    EventBus.shared.on(event, l);
+    this.busListeners.push([event, l]);
+  }
+
+  /** Refreshes the anonymous id; the analytics start after every answer, failures included. */
   async resetAid(): Promise<void> {
-    const next = await this.homeRepo.fetchUserAid(GlobalProvider.shared.serverType);
-    if (next !== '-1') {
-      QWLog.d(`aid: ${next}`, { tag: TAG });
-      this.aid = next;
+    try {
+      const next = await this.homeRepo.fetchUserAid(GlobalProvider.shared.serverType);
+      if (next !== '-1') {
+        QWLog.d(`aid: ${next}`, { tag: TAG });
+        this.aid = next;
+      }
+    } catch (e) {
+      QWLog.e(`aid registration failed: ${String(e)}`, { tag: TAG });
+    } finally {
+      await AnalyticsBridge.instance.initialize();
     }
   }
 
-  /** The remote web-view configuration; its blocks are parsed by their owners as they land. */
+  /** The remote web-view configuration: each list in its fixed order; a wrong shape stops there. */
   parseConfigs(map: Record<string, unknown>): void {
-    this.webConfig = map;
-    const blocks = map.content_blocks;
-    this.contentBlocks = blocks && typeof blocks === 'object' && !Array.isArray(blocks) ? (blocks as Record<string, unknown>) : null;
+    this.parseInjectConfig(map.webjs);
+    this.parseWebCssConfig(map.webcss);
+    void this.parseDataSourceFieldsConfig(map.custom_fields);
+    this.contentBlocks = isMap(map.content_blocks) ? map.content_blocks : null;
+    this.parseUserAgents(isMap(map.uas) ? map.uas : null);
+  }
+
+  private parseInjectConfig(value: unknown): void {
+    if (value == null) return QWLog.d('webjs config is null', { tag: TAG });
+    if (!Array.isArray(value)) throw new Error('webjs config is not a list');
+    const next = value.map((e) => Injection.fromJson(e));
+    this.injections.splice(0, this.injections.length, ...next);
+    QWLog.d(`inject config => ${next.map(String).join(', ')}`, { tag: TAG });
+  }
+
+  private parseWebCssConfig(value: unknown): void {
+    if (value == null) return QWLog.d('webcss config is null', { tag: TAG });
+    if (!Array.isArray(value)) throw new Error('webcss config is not a list');
+    const next = value.map((e) => WebCss.fromJson(e));
+    this.webCssList.splice(0, this.webCssList.length, ...next);
+    QWLog.d(`webcss config => ${next.map(String).join(', ')}`, { tag: TAG });
+  }
+
+  private async parseDataSourceFieldsConfig(value: unknown): Promise<void> {
+    if (value == null) return QWLog.d('customFields config is null', { tag: TAG });
+    try {
+      this.dataFieldsConfig = DataFieldsConfigV2.fromJson(value);
+    } catch (e) {
+      QWLog.e(`customFields config unreadable: ${String(e)}`, { tag: TAG });
+    }
+  }
+
+  /** The web apps among the home items, named in the stored language. */
+  async parseWebApp(items: readonly HomeApplication[]): Promise<void> {
+    const english = KVStorage.defaultRepo.getString('AppLocale') === 'en';
+    const next: WrenWebApp[] = [];
+    for (const item of items) {
+      if (item.type !== HomeActionType.app) continue;
+      const name = item.name ? (english ? item.name.en : item.name.zh) : null;
+      const url = item.url ? StringExt.getUrl(item.url, AppConfig.timestamp) : '';
+      next.push(new WrenWebApp(item.id ?? '', name ?? null, item.icon, url, item.guideUrl));
+    }
+    this.webApps.splice(0, this.webApps.length, ...next);
+  }
+
+  saveShareCode(asin: string | null, code: string | null, commentId: string | null, autoExpand: boolean, replyId: string | null): void {
+    if (!asin || !code) return;
+    this.shareCodeData[asin] = { code, autoExpand, commentId, replyId };
+  }
+
+  cleanShareCodeData(asin: string): void {
+    const entry = this.shareCodeData[asin];
+    if (entry && Object.keys(entry).length > 0) this.shareCodeData[asin] = {};
   }
 
   override dispose(): void {
+    for (const [e, l] of this.busListeners) EventBus.shared.off(e, l);
+    this.busListeners = [];
     super.dispose();
     UserProvider.shared.endTokenChecker();
   }
 
   static resetForTests(): void {
+    MainProvider._instance?.dispose();
     MainProvider._instance = undefined;
   }
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
