@@ -5,11 +5,11 @@ import * as request from './request';
 /** Product data. */
 export class AnalysisServices {
   /** `asins` comma-separated by the caller. */
-  lookupProduct(marketplace: string, asins: string): Promise<BaseResponse> {
+  async lookupProduct(marketplace: string, asins: string): Promise<BaseResponse> {
     return request.get(`/cp/v1/product/${pathSegment(marketplace)}`, { params: { asins }, requireAuth: false });
   }
 
-  getSourceFields(marketplace: string, asins: string, fields: string[]): Promise<BaseResponse> {
+  async getSourceFields(marketplace: string, asins: string, fields: string[]): Promise<BaseResponse> {
     // The double slash is the server's documented path; the address rule sends one.
     return request.get(`/cp/v1//product/custom/${pathSegment(marketplace)}`, {
       params: { asins, fields: fields.join(',') },
@@ -18,7 +18,7 @@ export class AnalysisServices {
   }
 
   /** `type` "BR" (best-seller rank) or "PR" (price). */
-  getListingChart(marketplace: string, asin: string, type: string): Promise<BaseResponse> {
+  async getListingChart(marketplace: string, asin: string, type: string): Promise<BaseResponse> {
     return request.get(`/cp/v1/product/landscape/${pathSegment(marketplace)}/${pathSegment(asin)}`, {
       params: { type },
       requireAuth: false,

@@ -36,12 +36,14 @@ export function buildAddress(base: string, path: string, params?: QueryParams | 
 }
 
 /**
- * One path segment from an outside value (ids, codes, keywords, marketplaces):
- * "/", "?", "#" and "%" are encoded, and a segment of dots cannot climb the path.
+ * One path segment from an outside value (ids, codes, keywords, marketplaces): "/", "?",
+ * "#" and "%" are encoded. An empty value and "." or ".." (even encoded, URL parsers
+ * resolve them) would name another resource, so they are refused before any request.
  */
 export function pathSegment(value: string | number): string {
-  const text = encodeURIComponent(String(value));
-  return /^\.+$/.test(text) ? text.replace(/\./g, '%2E') : text;
+  const raw = String(value);
+  if (raw === '' || raw === '.' || raw === '..') throw new TypeError(`not a valid path segment: "${raw}"`);
+  return encodeURIComponent(raw);
 }
 
 /** Origin ("scheme://host:port") of an address, lower-cased; null when it has none. */

@@ -10,56 +10,56 @@ function author() {
 
 /** Discussions on listing pages. */
 export class DiscussionServices {
-  queryDiscussionCount(marketplace: string, asin: string): Promise<BaseResponse> {
+  async queryDiscussionCount(marketplace: string, asin: string): Promise<BaseResponse> {
     return request.get('/cp/v1/category/share/amzproduct/topiccounter', { params: { marketplace, asin } });
   }
 
   /** {"marketplace","asin"} when logged in, else {"shareCode"}. */
-  queryDiscussionSummary(map: Record<string, string | null>): Promise<BaseResponse> {
+  async queryDiscussionSummary(map: Record<string, string | null>): Promise<BaseResponse> {
     return request.get('/cp/v1/category/share/amzproduct/topicsummary', { params: map, requireAuth: false });
   }
 
-  joinDiscussion(shareCode: string): Promise<BaseResponse> {
+  async joinDiscussion(shareCode: string): Promise<BaseResponse> {
     return request.post(`/cp/v1/category/share/jointopic/${pathSegment(shareCode)}`);
   }
 
-  queryComments(shareCode: string, page: number): Promise<BaseResponse> {
+  async queryComments(shareCode: string, page: number): Promise<BaseResponse> {
     return request.get(`/cp/v1/category/share/${pathSegment(shareCode)}/comments`, {
       params: { pageNum: page, size: 50 },
       requireAuth: false,
     });
   }
 
-  doComment(map: { shareId: unknown; comment: string }): Promise<BaseResponse> {
+  async doComment(map: { shareId: unknown; comment: string }): Promise<BaseResponse> {
     const { avatar, nickName } = author();
     return request.post('/cp/v1/category/share/comment', {
       body: { shareId: map.shareId, avatar, nickName, comment: map.comment, channel: 1 },
     });
   }
 
-  deleteComment(commentId: string | number): Promise<BaseResponse> {
+  async deleteComment(commentId: string | number): Promise<BaseResponse> {
     return request.delete(`/share/v1/amzproduct/comment/${pathSegment(commentId)}`);
   }
 
-  queryCommentReply(commentId: string | number, page: number): Promise<BaseResponse> {
+  async queryCommentReply(commentId: string | number, page: number): Promise<BaseResponse> {
     return request.get(`/share/v1/amzproduct/comment/${pathSegment(commentId)}/reply`, {
       params: { pageNum: page, size: 50 },
       requireAuth: false,
     });
   }
 
-  replyComment(commentId: string | number, map: { parentReplyId?: unknown; content: string }): Promise<BaseResponse> {
+  async replyComment(commentId: string | number, map: { parentReplyId?: unknown; content: string }): Promise<BaseResponse> {
     const { avatar, nickName } = author();
     return request.post(`/share/v1/amzproduct/comment/${pathSegment(commentId)}/reply`, {
       body: { parentReplyId: map.parentReplyId ?? null, content: map.content, avatar, nickName },
     });
   }
 
-  deleteReply(replyId: string | number): Promise<BaseResponse> {
+  async deleteReply(replyId: string | number): Promise<BaseResponse> {
     return request.delete(`/share/v1/amzproduct/comment/reply/${pathSegment(replyId)}`);
   }
 
-  queryMyDiscussions(page: number): Promise<BaseResponse> {
+  async queryMyDiscussions(page: number): Promise<BaseResponse> {
     return request.get('/share/v1/amzproduct/topics', { params: { pageNum: page, size: 50 } });
   }
 }

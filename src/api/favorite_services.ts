@@ -10,29 +10,29 @@ function userId(): string {
 
 /** Product favorite folders per marketplace. */
 export class FavoriteServices {
-  queryFavorites(market: Market): Promise<BaseResponse> {
+  async queryFavorites(market: Market): Promise<BaseResponse> {
     return request.get('/cp/v1/category/products', { params: { userId: userId(), marketplace: MarketExt.value(market) } });
   }
 
-  doCreateFavorite(market: Market, name: string): Promise<BaseResponse> {
+  async doCreateFavorite(market: Market, name: string): Promise<BaseResponse> {
     return request.post('/cp/v1/category', { body: { name, marketplace: MarketExt.value(market), userId: userId() } });
   }
 
-  doAdd2Favorite(categoryId: string | number, asin: string): Promise<BaseResponse> {
+  async doAdd2Favorite(categoryId: string | number, asin: string): Promise<BaseResponse> {
     return request.post(`/cp/v1/category/${pathSegment(categoryId)}/products`, { params: { product: asin } });
   }
 
-  doDeleteProduct(categoryId: string | number, products: Array<string | { asin: string }>): Promise<BaseResponse> {
+  async doDeleteProduct(categoryId: string | number, products: Array<string | { asin: string }>): Promise<BaseResponse> {
     const asins = products.map((p) => (typeof p === 'string' ? p : p.asin)).join(',');
     return request.delete(`/cp/v1/category/${pathSegment(categoryId)}/products`, { params: { products: asins } });
   }
 
-  queryFavoriteCollection(categoryId: string | number, page: number): Promise<BaseResponse> {
+  async queryFavoriteCollection(categoryId: string | number, page: number): Promise<BaseResponse> {
     return request.get(`/cp/v1/category/${pathSegment(categoryId)}/products`, { params: { pageNum: page, size: 8 } });
   }
 
   /** Type 1 shares a folder (`favoriteId`), type 2 one product (`asin`). */
-  doShare(marketplace: string, type: number, opts: { asin?: string | null; favoriteId?: string | null } = {}): Promise<BaseResponse> {
+  async doShare(marketplace: string, type: number, opts: { asin?: string | null; favoriteId?: string | null } = {}): Promise<BaseResponse> {
     const raw = opts.favoriteId ?? '0';
     if (!/^[+-]?\d+$/.test(raw.trim())) return Promise.reject(new TypeError(`favoriteId is not an integer: ${raw}`));
     return request.post('/cp/v1/category/share', {

@@ -19,7 +19,7 @@ export class HomeServices {
     return `${m?.[1] ?? 'https'}://${m?.[2] ?? ''}/public/video/quillwren_intro.mp4`;
   }
 
-  getTopKeywords(
+  async getTopKeywords(
     market: Market,
     opts: { keyword?: string | null; page?: number | null; sortBy?: string | null; desc?: boolean | null } = {},
   ): Promise<BaseResponse> {
@@ -29,19 +29,19 @@ export class HomeServices {
     return request.get(`/cs/v1/rid123/topsearch/${pathSegment(MarketExt.value(market))}`, { params, requireAuth: false });
   }
 
-  getNewsLastUpdateTime(): Promise<BaseResponse> {
+  async getNewsLastUpdateTime(): Promise<BaseResponse> {
     return request.get('/cs/v1/seller-home/updatetime', { requireAuth: false });
   }
 
-  getNewsList(tag: string | null, page: number): Promise<BaseResponse> {
+  async getNewsList(tag: string | null, page: number): Promise<BaseResponse> {
     return request.get('/cs/v1/seller-home/articles', { params: { tag, page }, requireAuth: false });
   }
 
-  getNewsLabels(): Promise<BaseResponse> {
+  async getNewsLabels(): Promise<BaseResponse> {
     return request.get('/cs/v1/seller-home/labels', { requireAuth: false });
   }
 
-  searchProduct(keyword: string, market: Market): Promise<BaseResponse> {
+  async searchProduct(keyword: string, market: Market): Promise<BaseResponse> {
     return request.get(`/cp/v1/product/search/${pathSegment(MarketExt.value(market))}/${pathSegment(keyword)}`, {
       requireAuth: false,
     });

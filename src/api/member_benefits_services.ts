@@ -4,7 +4,7 @@ import * as request from './request';
 
 /** Data export ("ds-compare", "rid123"). */
 export class MemberBenefitsServices {
-  doExportData(exportType: string, map: Record<string, unknown>): Promise<BaseResponse> {
+  async doExportData(exportType: string, map: Record<string, unknown>): Promise<BaseResponse> {
     return request.post(`/data/v1/export/${pathSegment(exportType)}`, {
       body: map,
       options: { sendTimeout: 30000, receiveTimeout: 30000 },

@@ -4,15 +4,15 @@ import * as request from './request';
 
 /** Share codes. */
 export class ShareServices {
-  queryMemberShareCode(map: Record<string, unknown>): Promise<BaseResponse> {
+  async queryMemberShareCode(map: Record<string, unknown>): Promise<BaseResponse> {
     return request.post('/user/v1/share', { body: map });
   }
 
-  queryShareCustomCode(code: string): Promise<BaseResponse> {
+  async queryShareCustomCode(code: string): Promise<BaseResponse> {
     return request.get(`/share/v1/custom/${pathSegment(code)}`, { requireAuth: false });
   }
 
-  queryShareCustom(data: string): Promise<BaseResponse> {
+  async queryShareCustom(data: string): Promise<BaseResponse> {
     return request.post('/share/v1/custom', { body: { data }, requireAuth: false });
   }
 }

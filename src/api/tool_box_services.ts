@@ -2,7 +2,7 @@ import type { BaseResponse } from './base_response';
 import * as request from './request';
 
 export class ToolBoxServices {
-  queryExchangeRate(): Promise<BaseResponse> {
+  async queryExchangeRate(): Promise<BaseResponse> {
     return request.get('/cs/v1/rates', { requireAuth: false });
   }
 }

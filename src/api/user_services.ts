@@ -24,19 +24,19 @@ function fileForm(file: UploadPart): FormData {
 
 /** Accounts. */
 export class UserServices {
-  login(param: unknown): Promise<BaseResponse> {
+  async login(param: unknown): Promise<BaseResponse> {
     return request.post('/cp/v1/user/login', { body: param, requireAuth: false });
   }
 
-  logout(): Promise<BaseResponse> {
+  async logout(): Promise<BaseResponse> {
     return request.post('/cp/v1/user/logout');
   }
 
-  refreshToken(refreshToken: string): Promise<BaseResponse> {
+  async refreshToken(refreshToken: string): Promise<BaseResponse> {
     return request.post('/cp/v1/user/refresh', { options: { headers: { Authorization: refreshToken } } });
   }
 
-  anonymous(aid: string): Promise<BaseResponse> {
+  async anonymous(aid: string): Promise<BaseResponse> {
     const device = JSON.stringify({
       type: QWrenDeviceInfo.type,
       brand: QWrenDeviceInfo.brand,
@@ -52,27 +52,27 @@ export class UserServices {
     });
   }
 
-  updateUserInfo(map: Record<string, unknown>): Promise<BaseResponse> {
+  async updateUserInfo(map: Record<string, unknown>): Promise<BaseResponse> {
     return request.patch('/cp/v1/user', map);
   }
 
-  putUserData(record: { type: string | null; data: string; etag: number }): Promise<BaseResponse> {
+  async putUserData(record: { type: string | null; data: string; etag: number }): Promise<BaseResponse> {
     return request.patch('/cp/v1/user/data', record);
   }
 
-  fetchUserDataWithType(key: string): Promise<BaseResponse> {
+  async fetchUserDataWithType(key: string): Promise<BaseResponse> {
     return request.get(`/cp/v1/user/data/${pathSegment(key)}`);
   }
 
-  deleteUserForever(userId: string): Promise<BaseResponse> {
+  async deleteUserForever(userId: string): Promise<BaseResponse> {
     return request.delete(`/cp/v1/user/${pathSegment(userId)}`, { body: {} });
   }
 
-  submitFeedback(map: Record<string, unknown>): Promise<BaseResponse> {
+  async submitFeedback(map: Record<string, unknown>): Promise<BaseResponse> {
     return request.post('/user/v1/feedback', { body: JSON.stringify(map), requireAuth: false });
   }
 
-  upLoadFile(type: string, file: UploadPart): Promise<BaseResponse> {
+  async upLoadFile(type: string, file: UploadPart): Promise<BaseResponse> {
     return request.post(`/cp/v1/user/oss/${pathSegment(type)}`, {
       body: fileForm(file),
       options: { contentType: 'multipart/form-data' },

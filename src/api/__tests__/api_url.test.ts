@@ -21,12 +21,15 @@ describe('request addresses', () => {
 
   it.each([
     ['a/b', 'a%2Fb'],
-    ['..', '%2E%2E'],
     ['x?y#z', 'x%3Fy%23z'],
     ['amz-us', 'amz-us'],
     [42, '42'],
   ])('path segment of %p is %p', (value, want) => {
     expect(pathSegment(value)).toBe(want);
+  });
+
+  it.each(['', '.', '..'])('refuses %p as a path segment', (value) => {
+    expect(() => pathSegment(value)).toThrow(TypeError);
   });
 });
 

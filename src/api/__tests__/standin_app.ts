@@ -18,6 +18,7 @@ export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | undefined>;
+  body?: unknown;
 }
 
 export async function startStandInForApp(extra: string[] = []): Promise<SpawnedStandIn> {
