@@ -54,6 +54,10 @@ describe('web build start-up', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(RECORDER);
     await page.goto(site.url + path);
+    // A fresh browser has not given consent yet: agree when the dialog asks.
+    await page.waitForSelector('[data-testid="root-view"], [data-testid="consent-agree"]', { timeout: 30000 });
+    const agree = page.locator('[data-testid="consent-agree"]');
+    if (await agree.isVisible()) await agree.click();
     await page.waitForSelector('[data-testid="root-view"]', { timeout: 30000 });
     return { page, errors };
   }

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
 import { QWrenAppInfo } from './base/app_info';
-import * as deviceInfo from './base/device_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
 import { deploySettings } from './base/deploy_settings';
@@ -23,6 +22,7 @@ import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
 import { Routers } from './router/routers';
+import { Device } from './util/device';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
@@ -48,8 +48,7 @@ export function reportStartupError(e: unknown): void {
   QWLog.e(`start-up error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: TAG });
 }
 
-// Steps of their owners that not every build has yet.
-const deviceHelper = (deviceInfo as { Device?: { initDeviceInfo?: () => Promise<void> } }).Device;
+// Steps of the configuration owner that not every build has yet.
 const appConfigSteps = AppConfig as unknown as {
   initBeforeUserAuthorized?: () => Promise<void>;
   initAfterUserAuthorized?: () => Promise<void>;
@@ -60,7 +59,7 @@ export async function initAheadOfWorld(): Promise<void> {
   orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
   setWebArchiveDir(await appFolders.applicationSupport());
   Routers.initialize();
-  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => void launchMainApp(showMainApp)} />);
+  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp)} />);
   Routers.router.define(ROOT_APP_ROUTE, () => (
     <View testID="root-view" style={{ flex: 1 }}>
       <BrowserApp />
@@ -90,7 +89,7 @@ export async function initAsyncForMainApp(): Promise<void> {
   started(appConfigSteps.initAfterUserAuthorized?.());
   ConnectivityProvider.shared.initAfterUserAuthorized();
   started(MainProvider.shared.initialize());
-  started(deviceHelper?.initDeviceInfo?.());
+  started(Device.initDeviceInfo());
   started(TabAmazonProvider.shared.loadRecommendStations());
   const share = deploySettings().shareSdk;
   ShareBridge.instance.init(
@@ -121,9 +120,10 @@ let launched = false;
 
 /**
  * After consent: the synchronous phase, the asynchronous one started, then the main app once
- * the first home configuration has arrived and at least `minMillis` have passed.
+ * the first home configuration has arrived and at least `minMillis` have passed. Answers false
+ * when the synchronous phase failed and the flow stopped there.
  */
-export async function launchMainApp(show: () => void, steps: LaunchSteps = defaultLaunchSteps): Promise<void> {
+export async function launchMainApp(show: () => void, steps: LaunchSteps = defaultLaunchSteps): Promise<boolean> {
   const d = (m: string) => QWLog.d(`main::_launchMainApp => ${m}`, { tag: TAG });
   d('start');
   const waiter = new Waiter(steps.minMillis);
@@ -134,7 +134,7 @@ export async function launchMainApp(show: () => void, steps: LaunchSteps = defau
   } catch (e) {
     // The flow stops here: without stores and switches nothing after it can run.
     reportStartupError(e);
-    return;
+    return false;
   }
   d('initSync end');
   d('initAsync start');
@@ -158,6 +158,7 @@ export async function launchMainApp(show: () => void, steps: LaunchSteps = defau
   } catch (e) {
     reportStartupError(e);
   }
+  return true;
 }
 
 /** Replaces the launch page by the root app; there is no way back to it. */

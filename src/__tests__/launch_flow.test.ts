@@ -95,7 +95,7 @@ describe('launch flow', () => {
         throw new Error('store broken');
       },
     });
-    await launchMainApp(() => shown.push(1), s);
+    expect(await launchMainApp(() => shown.push(1), s)).toBe(false);
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
     expect(shown).toEqual([]);

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/l10n';
+import { LoadImage } from '../widgets/image/load_image';
 import type { BannerContent } from './toast_store';
 
 interface Props {
@@ -9,9 +10,8 @@ interface Props {
   onClose(): void;
 }
 
-function isRemote(avatar: string | null): avatar is string {
-  return !!avatar && /^(https?:|data:image\/)/.test(avatar);
-}
+/** The app's logo when a notification brings no avatar. */
+const DEFAULT_AVATAR = 'quillwren_logo_';
 
 /** The in-app banner: slides in at the top; a swipe up dismisses it. */
 export function NotificationBanner({ content, onTap, onClose }: Props): React.ReactElement {
@@ -34,11 +34,16 @@ export function NotificationBanner({ content, onTap, onClose }: Props): React.Re
     <Animated.View style={[styles.wrap, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
       <Pressable testID="qw-banner" accessibilityRole="button" onPress={onTap} style={styles.card}>
         <View style={styles.row}>
-          {isRemote(content.avatar) ? (
-            <Image source={{ uri: content.avatar }} style={styles.avatar} resizeMode="contain" />
-          ) : (
-            <View testID="qw-banner-logo" style={[styles.avatar, styles.logo]} />
-          )}
+          <View style={styles.avatar}>
+            <LoadImage
+              source={content.avatar ?? DEFAULT_AVATAR}
+              width={40}
+              height={40}
+              fit="contain"
+              placeholder="ic_image_placeholder"
+              errorImage="ic_image_placeholder"
+            />
+          </View>
           <View style={styles.column}>
             <Text style={styles.title}>{content.title ?? ''}</Text>
             <View style={styles.bodyRow}>
@@ -73,7 +78,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  logo: { backgroundColor: '#1DA6FF' },
   column: { flex: 1, marginLeft: 12 },
   title: { color: '#93979D', fontSize: 13 },
   bodyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
