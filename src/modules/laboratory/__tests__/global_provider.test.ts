@@ -84,6 +84,22 @@ describe('GlobalProvider switches', () => {
   });
 });
 
+describe('GlobalProvider new-version flag', () => {
+  it('keeps the mine-tab badge on while a newer version is known', () => {
+    const g = GlobalProvider.shared;
+    const mp = UserProvider.shared.messageProvider;
+    const notified = jest.fn();
+    g.addListener(notified);
+    g.hasAppLatestVersion = true;
+    expect(mp.isShowBadgeFromTabMine).toBe(true);
+    mp.isShowBadgeFromTabMine = false;
+    expect(mp.isShowBadgeFromTabMine).toBe(true);
+    g.hasAppLatestVersion = false;
+    expect(mp.isShowBadgeFromTabMine).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('GlobalProvider.onUserChanged', () => {
   it.each([
     ['a login', new User('42', 'secret-access', 'secret-refresh', 1), null, 'signIn:42'],

@@ -1,6 +1,7 @@
 import { BaseProvider } from '../../../base/base_provider';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
+import { GlobalProvider } from '../../laboratory/global_provider';
 
 const TAG = 'MessageProvider';
 /** Per-user: comma-separated ids of messages already shown as home notices. */
@@ -14,8 +15,6 @@ export class MessageProvider extends BaseProvider {
   unreadMessageTotal = 0;
   notifications: unknown[] = [];
   private _isShowBadgeFromTabMine = false;
-  /** Set by the global state's new-version flag; keeps the badge on. */
-  hasAppLatestVersion: () => boolean = () => false;
 
   get isShowBadgeFromTabMine(): boolean {
     return this._isShowBadgeFromTabMine;
@@ -23,7 +22,7 @@ export class MessageProvider extends BaseProvider {
 
   /** True shows the badge; false leaves it on while a newer version or unread messages remain. */
   set isShowBadgeFromTabMine(v: boolean) {
-    this._isShowBadgeFromTabMine = v || this.hasAppLatestVersion() || this.unreadMessageTotal >= 1;
+    this._isShowBadgeFromTabMine = v || GlobalProvider.shared.hasAppLatestVersion || this.unreadMessageTotal >= 1;
     this.notifyListeners();
   }
 
