@@ -1,73 +1,131 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { EventReporter } from '../../base/event_reporter';
 import { S } from '../../generated/l10n';
+import { systemNav } from '../../platform/system_nav';
 import { NativeQuillwren } from '../../platform_channel/native_quillwren';
+import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../util/log';
+import { AssetImages } from '../../widgets/image/asset_images';
+import { LoadAssetImage } from '../../widgets/image/local_images';
+import { AuthorizeWidget } from './authorize_widget';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+AssetImages.register({
+  launch_screen_bg: require('../../../assets/images/launch_screen_bg.png'),
+  launch_screen_content: require('../../../assets/images/launch_screen_content.png'),
+  slogan: require('../../../assets/images/slogan.png'),
+});
 
 const TAG = 'LaunchPage';
 export const LAUNCH_DELAY_MS = 1000;
 export const DIALOG_DELAY_MS = 350;
 export const EXIT_DELAY_MS = 250;
 
+/** Resolves false when the launch flow stopped on a failure the user may retry. */
+export type LaunchMainApp = () => Promise<boolean> | boolean | void;
+
 /**
- * The first page of every start: finds out whether consent was given, asks for it when not,
- * then hands over to the launch flow. The artwork and the full consent dialog come with the
- * launch module; this page keeps their order and waits.
+ * The first page of every start: asks the native side whether consent was given, asks the user
+ * when not, then hands over to the launch flow, showing a retry when that flow fails.
  */
-export function LaunchPage(props: { onLaunchMainApp: () => void }): React.ReactElement {
-  const [authorized, setAuthorized] = useState<boolean | null>(null);
-  const clicked = useRef(false);
-  const launch = useRef(props.onLaunchMainApp);
-  launch.current = props.onLaunchMainApp;
+export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.ReactElement {
+  // null: answer pending; false: consent missing; true: consent given.
+  const [isAuthorized, setAuthorized] = useState<boolean | null>(null);
+  const [showDialog, setShowDialog] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const launchRef = useRef(props.onLaunchMainApp);
+  launchRef.current = props.onLaunchMainApp;
+  const alive = useRef(true);
+  const size = useWindowDimensions();
+
+  const launch = () => {
+    setFailed(false);
+    Promise.resolve()
+      .then(() => launchRef.current())
+      .then(
+        (ok) => {
+          if (ok === false && alive.current) setFailed(true);
+        },
+        (e) => {
+          QWLog.e(`launch failed: ${String(e)}`, { tag: TAG });
+          if (alive.current) setFailed(true);
+        },
+      );
+  };
 
   useEffect(() => {
+    alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let alive = true;
+    EventReporter.reportEvent('appStartup');
+    AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: 'openPage' } });
+    const missing = () => {
+      setAuthorized(false);
+      EventReporter.reportEvent('showPrivacyDialog');
+      timer = setTimeout(() => setShowDialog(true), DIALOG_DELAY_MS);
+    };
     NativeQuillwren.isUserAuthorized.then(
       (answer) => {
-        if (!alive) return;
+        if (!alive.current) return;
         QWLog.d(`isUserAuthorized => ${answer}`, { tag: TAG });
-        if (answer === false) timer = setTimeout(() => setAuthorized(false), DIALOG_DELAY_MS);
-        else timer = setTimeout(() => launch.current(), LAUNCH_DELAY_MS);
+        // Only a plain yes counts: an unknown answer asks again rather than skip consent.
+        if (answer === true) {
+          setAuthorized(true);
+          timer = setTimeout(launch, LAUNCH_DELAY_MS);
+        } else missing();
       },
-      (e) => QWLog.e(`isUserAuthorized failed: ${String(e)}`, { tag: TAG }),
+      (e) => {
+        QWLog.e(`isUserAuthorized failed: ${String(e)}`, { tag: TAG });
+        if (alive.current) missing();
+      },
     );
     return () => {
-      alive = false;
+      alive.current = false;
       if (timer) clearTimeout(timer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const choose = (agree: boolean) => {
-    if (clicked.current) return;
-    clicked.current = true;
+  const onAgreementChoice = (agree: boolean) => {
     if (agree) {
-      void NativeQuillwren.setUserAuthorized().catch((e) => QWLog.e(`setUserAuthorized failed: ${String(e)}`, { tag: TAG }));
+      NativeQuillwren.setUserAuthorized().catch((e) => QWLog.e(`setUserAuthorized failed: ${String(e)}`, { tag: TAG }));
       setAuthorized(true);
-      launch.current();
+      setShowDialog(false);
+      EventReporter.reportEvent('clickPrivacyAgree');
+      launch();
     } else {
+      EventReporter.reportEvent('clickPrivacyDisagree');
       setTimeout(() => {
-        if (Platform.OS === 'android') BackHandler.exitApp();
+        setEnded(true);
+        systemNav.exitApp();
       }, EXIT_DELAY_MS);
     }
   };
 
+  if (ended) return <View style={styles.page} testID="app-ended" />;
   return (
     <View testID="launch-view" style={styles.page}>
-      <Text style={styles.logo}>Quillwren</Text>
-      {authorized === false ? (
+      <View style={StyleSheet.absoluteFill}>
+        <LoadAssetImage name="launch_screen_bg" fit="fill" width={size.width} height={size.height} />
+      </View>
+      <View style={styles.content}>
+        <LoadAssetImage name="launch_screen_content" width={120} height={120} />
+      </View>
+      <View style={styles.slogan}>
+        <LoadAssetImage name="slogan" width={160} height={24} />
+      </View>
+      {failed ? (
+        <View style={styles.failure} testID="launch-failed">
+          <Text style={styles.failText}>{S.current.emptyLoadFail}</Text>
+          <Pressable accessibilityRole="button" testID="launch-retry" style={styles.retry} onPress={launch}>
+            <Text style={styles.retryText}>{S.current.buttonRetry}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {isAuthorized === false && showDialog ? (
         <View style={styles.mask}>
-          <View testID="consent-dialog" style={styles.card}>
-            <Text style={styles.title} numberOfLines={1}>
-              {S.current.wizardDialogTitle}
-            </Text>
-            <Pressable testID="consent-agree" style={styles.agree} onPress={() => choose(true)}>
-              <Text style={styles.agreeText}>{S.current.wizardDialogAgreeAndContinue}</Text>
-            </Pressable>
-            <Pressable testID="consent-refuse" onPress={() => choose(false)}>
-              <Text style={styles.refuse}>{S.current.wizardDialogAbandonAndExit}</Text>
-            </Pressable>
-          </View>
+          <AuthorizeWidget onChoice={onAgreementChoice} />
         </View>
       ) : null}
     </View>
@@ -75,12 +133,12 @@ export function LaunchPage(props: { onLaunchMainApp: () => void }): React.ReactE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { fontSize: 28, fontWeight: '600', color: '#1E2023' },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  agree: { backgroundColor: '#49465B', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  agreeText: { color: '#FFFFFF', fontSize: 15 },
-  refuse: { color: '#9EA1A6', fontSize: 12, textAlign: 'center', marginTop: 12 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  slogan: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  failure: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
+  retry: { backgroundColor: '#1DA6FF', borderRadius: 20, paddingHorizontal: 32, paddingVertical: 10 },
+  failText: { color: '#1E2023', fontSize: 14, marginBottom: 12 },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { NativeQuillwren, pushEventHandler } from '../native_quillwren';
 describe('NativeQuillwren over the fallback channel', () => {
   let channel: FallbackNativeChannel;
   beforeEach(() => {
+    FallbackNativeChannel.clearStoredConsent();
     channel = new FallbackNativeChannel();
     NativeQuillwren.useChannelForTests(channel);
   });
@@ -13,9 +14,9 @@ describe('NativeQuillwren over the fallback channel', () => {
     resetDeploySettings();
   });
 
-  it('answers consent as given, records consent, and the channel from the deployment settings', async () => {
+  it('answers consent as missing on a fresh install, keeps it once given, and the channel from the deployment settings', async () => {
     overrideDeploySettings({ installChannel: 'huawei' });
-    expect(await NativeQuillwren.isUserAuthorized).toBe(true);
+    expect(await NativeQuillwren.isUserAuthorized).toBe(false);
     channel.authorized = null;
     expect(await NativeQuillwren.isUserAuthorized).toBeNull();
     await NativeQuillwren.setUserAuthorized();
@@ -23,6 +24,9 @@ describe('NativeQuillwren over the fallback channel', () => {
     expect(await NativeQuillwren.cn).toBe('huawei');
     expect(await NativeQuillwren.pushPayload).toBeNull();
     expect(channel.calls).toEqual(['isUserAuthorized', 'isUserAuthorized', 'setUserAuthorized', 'isUserAuthorized', 'getCN', 'getPushPayload']);
+    // A second start: a new channel over the same device store.
+    NativeQuillwren.useChannelForTests(new FallbackNativeChannel());
+    expect(await NativeQuillwren.isUserAuthorized).toBe(true);
   });
 
   it('passes text payloads of any native call to the listeners present, and drops the rest', () => {
