@@ -59,7 +59,7 @@ export async function initAheadOfWorld(): Promise<void> {
   orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
   setWebArchiveDir(await appFolders.applicationSupport());
   Routers.initialize();
-  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp)} />);
+  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
   Routers.router.define(ROOT_APP_ROUTE, () => (
     <View testID="root-view" style={{ flex: 1 }}>
       <BrowserApp />
@@ -118,33 +118,51 @@ export const defaultLaunchSteps: LaunchSteps = {
 
 let launched = false;
 
+/** What a launch flow got through, so that a retry runs only what is left. */
+export class LaunchProgress {
+  syncDone = false;
+  asyncStarted = false;
+}
+
+const launchProgress = new LaunchProgress();
+
 /**
  * After consent: the synchronous phase, the asynchronous one started, then the main app once
  * the first home configuration has arrived and at least `minMillis` have passed. Answers false
  * when the synchronous phase failed and the flow stopped there.
  */
-export async function launchMainApp(show: () => void, steps: LaunchSteps = defaultLaunchSteps): Promise<boolean> {
+export async function launchMainApp(
+  show: () => void,
+  steps: LaunchSteps = defaultLaunchSteps,
+  progress: LaunchProgress = new LaunchProgress(),
+): Promise<boolean> {
   const d = (m: string) => QWLog.d(`main::_launchMainApp => ${m}`, { tag: TAG });
   d('start');
   const waiter = new Waiter(steps.minMillis);
   waiter.start();
-  d('initSync start');
-  try {
-    await steps.initSync();
-  } catch (e) {
-    // The flow stops here: without stores and switches nothing after it can run.
-    reportStartupError(e);
-    return false;
+  if (!progress.syncDone) {
+    d('initSync start');
+    try {
+      await steps.initSync();
+    } catch (e) {
+      // The flow stops here: without stores and switches nothing after it can run.
+      reportStartupError(e);
+      return false;
+    }
+    progress.syncDone = true;
+    d('initSync end');
   }
-  d('initSync end');
-  d('initAsync start');
-  steps.initAsync().then(
-    () => {
-      d('initAsync end');
-      started(Promise.resolve().then(steps.afterAsync));
-    },
-    reportStartupError,
-  );
+  if (!progress.asyncStarted) {
+    progress.asyncStarted = true;
+    d('initAsync start');
+    steps.initAsync().then(
+      () => {
+        d('initAsync end');
+        started(Promise.resolve().then(steps.afterAsync));
+      },
+      reportStartupError,
+    );
+  }
   d('loadHomeCfg');
   let ready = false;
   const onData = () => {
@@ -157,6 +175,8 @@ export async function launchMainApp(show: () => void, steps: LaunchSteps = defau
     await steps.loadHomeCfg(onData);
   } catch (e) {
     reportStartupError(e);
+    // Without any copy of the home configuration the main app never comes: the page offers a retry.
+    if (!ready) return false;
   }
   return true;
 }
