@@ -7,6 +7,7 @@ import { QWLog } from '../../util/log';
 import { BrowserSettings } from './browser_settings';
 import { readDocument, readParts } from './browser_state_reader';
 import { BrowserStateWriter } from './browser_state_writer';
+import { StateDocumentStore } from './state_document_store';
 import { cleanWebStorage } from './clean_web_storage';
 import type { FavoriteModel } from './favorite_model';
 import type { FavoriteStore } from './favorite_store';
@@ -22,6 +23,10 @@ const TAG = 'BrowserModel';
 export const BROWSER_STATE_KEY = 'browser';
 const SAVE_AT_ONCE_AFTER_MS = 400;
 const SAVE_DELAY_MS = 500;
+// About 128 K characters: one piece is encoded and handed to the store well within a frame.
+const CHUNK_SIZE = 128 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface BrowserModelDeps {
   openStore: () => Promise<PrefsStore>;
@@ -60,7 +65,6 @@ export class BrowserModel extends BaseProvider {
 
   private readonly deps: BrowserModelDeps;
   private readonly _histories: HistoryModel[] = [];
-  private _historiesVersion = 0;
   private readonly _favorites: FavoriteModel[] = [];
   private readonly _tabs: WebViewTab[] = [];
   private readonly _webArchives = new Map<string, WebArchiveModel>();
@@ -69,7 +73,8 @@ export class BrowserModel extends BaseProvider {
   private _currentWebViewModel: WebViewModel | null = null;
   private _lastSaveRequest = Date.now();
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private _store: Promise<PrefsStore> | null = null;
+  private _store: Promise<StateDocumentStore> | null = null;
+  private _flushSeq = 0;
   private readonly writer = new BrowserStateWriter();
 
   constructor(deps: Partial<BrowserModelDeps> = {}) {
@@ -82,7 +87,6 @@ export class BrowserModel extends BaseProvider {
   }
 
   get histories(): readonly HistoryModel[] { return this._histories; }
-  get historiesVersion(): number { return this._historiesVersion; }
   get favorites(): readonly FavoriteModel[] { return this._favorites; }
   get webViewTabs(): readonly WebViewTab[] { return this._tabs; }
   get webArchives(): ReadonlyMap<string, WebArchiveModel> { return this._webArchives; }
@@ -208,30 +212,25 @@ export class BrowserModel extends BaseProvider {
 
   // Histories.
 
-  private historiesChanged(): void {
-    this._historiesVersion++;
-    this.notifyListeners();
-  }
-
   addHistory(h: HistoryModel): void {
     this._histories.push(h);
-    this.historiesChanged();
+    this.notifyListeners();
   }
 
   addHistories(list: readonly HistoryModel[]): void {
     for (const h of list) this._histories.push(h);
-    this.historiesChanged();
+    this.notifyListeners();
   }
 
   /** Removes the object, else the first entry with the same type and address; notifies regardless. */
   removeHistory(h: HistoryModel): void {
     removeEntry(this._histories, h);
-    this.historiesChanged();
+    this.notifyListeners();
   }
 
   clearHistories(): void {
     this._histories.length = 0;
-    this.historiesChanged();
+    this.notifyListeners();
   }
 
   // Bookmarks: every change but a bulk add is pushed to the user-data store.
@@ -333,16 +332,16 @@ export class BrowserModel extends BaseProvider {
 
   /** The stored document as text; equal to the JSON of `toMap`. */
   toJsonText(): string {
-    return this.writer.documentText(this);
+    return this.writer.snapshot(this).text();
   }
 
   override toString(): string {
     return mapText(this.toMap());
   }
 
-  private store(): Promise<PrefsStore> {
+  private store(): Promise<StateDocumentStore> {
     if (!this._store) {
-      this._store = this.deps.openStore();
+      this._store = this.deps.openStore().then((prefs) => new StateDocumentStore(prefs, BROWSER_STATE_KEY));
       // A store that failed to open is opened again on the next use.
       this._store.catch(() => {
         this._store = null;
@@ -371,16 +370,18 @@ export class BrowserModel extends BaseProvider {
   }
 
   /**
-   * Writes the document now. It is one value under one key, and the text is complete before it
-   * reaches the store: the store replaces a key's value in one write (one row on Android, a file
-   * written atomically on iOS, one item on the web), so a stop during a save leaves the previous
-   * document readable, and a failure while encoding writes nothing.
+   * Writes the document of this moment now, whole or not at all (see `StateDocumentStore`). A large
+   * document is written in pieces, one per task, so the interface thread keeps drawing frames; a
+   * later flush supersedes one still writing, which then stops without switching to its pieces.
    */
   async flush(): Promise<void> {
+    const seq = ++this._flushSeq;
     const store = await this.store();
-    const text = this.toJsonText();
-    store.set(BROWSER_STATE_KEY, text);
-    await store.flush();
+    const snapshot = this.writer.snapshot(this);
+    await store.write(snapshot.chunks(CHUNK_SIZE), {
+      pause: nextTask,
+      superseded: () => seq !== this._flushSeq,
+    });
   }
 
   /**
@@ -392,7 +393,8 @@ export class BrowserModel extends BaseProvider {
     let doc: JsonMap | null = null;
     try {
       const store = await this.store();
-      doc = readDocument(store.getString(BROWSER_STATE_KEY) ?? '{}');
+      const text = store.read((e) => QWLog.w(`newest browser state incomplete, reading the one before: ${String(e)}`, { tag: TAG }));
+      doc = readDocument(text ?? '{}');
     } catch (e) {
       QWLog.w(`stored browser state unreadable, starting with one blank tab: ${String(e)}`, { tag: TAG });
     }

@@ -1,0 +1,4 @@
+export class File {
+  constructor(readonly uri: string) {}
+  delete(): void {}
+}
