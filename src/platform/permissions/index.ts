@@ -1,13 +1,17 @@
 import { Camera } from 'expo-camera';
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 import { statusOf, type ExpoPermissionAnswer } from './status';
 import type { PermissionKind, Permissions } from './types';
 
-// Loaded on first use: the media library's module cannot be evaluated outside a device build.
+// Loaded on first use: these modules cannot be evaluated (or warn) outside a device build.
 function mediaLibrary(): typeof import('expo-media-library') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-media-library');
+}
+
+function notifications(): typeof import('expo-notifications') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications');
 }
 
 // Each kind goes through the Expo module that owns it; storage is the media library's
@@ -22,7 +26,7 @@ async function ask(kind: PermissionKind, request: boolean): Promise<ExpoPermissi
       if (Platform.OS === 'ios') return { status: 'granted', granted: true, canAskAgain: true };
       return request ? mediaLibrary().requestPermissionsAsync(true) : mediaLibrary().getPermissionsAsync(true);
     case 'notification':
-      return request ? Notifications.requestPermissionsAsync() : Notifications.getPermissionsAsync();
+      return request ? notifications().requestPermissionsAsync() : notifications().getPermissionsAsync();
   }
 }
 

@@ -1,0 +1,20 @@
+import { NativeModules, Platform, StatusBar } from 'react-native';
+import type { SystemBars } from './types';
+
+type NavigationBarModule = { setColor(color: string, darkIcons: boolean): void };
+
+// The navigation bar has no React Native call; the app's own native module colours it where
+// present (with edge-to-edge layouts the system draws it transparent anyway).
+const navigationBar = NativeModules.QuillwrenNavigationBar as NavigationBarModule | undefined;
+
+export const systemBars = {
+  os: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web',
+  setNavigationBar(color: string, iconStyle: 'dark' | 'light') {
+    navigationBar?.setColor(color, iconStyle === 'dark');
+  },
+  setStatusBarTransparent() {
+    if (Platform.OS !== 'android') return;
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  },
+} satisfies SystemBars;

@@ -1,0 +1,128 @@
+import { CasesUtil } from '../cases_util';
+import { FileUtil } from '../file_util';
+import {
+  FAVICON_CACHE_KEY,
+  FAVICON_CACHE_LIMIT,
+  FAVICON_RECORD_SEPARATOR,
+  FaviconUtils,
+} from '../favicon_utils';
+import { iconsFromHtml } from '../favicon_finder';
+import { KVStorage } from '../kv_storage';
+import { QWLog } from '../log';
+
+describe('CasesUtil', () => {
+  it.each([
+    ['m.amazon.com.mx', 'favicon_amz', 'mx: '],
+    ['https://www.amazon.co.jp/dp/B0X', 'favicon_amz', 'jp: '],
+    ['www.amazon.com', 'favicon_amz', null],
+    ['amazon.in', 'favicon_amz', 'in: '],
+    ['https://m.baidu.com/s?wd=x', 'favicon_baidu', null],
+    ['www.google.com', 'favicon_google', null],
+    ['guancha.cn', 'favicon_guancha', null],
+    ['https://web.quillwren.com/prod/bsr', 'favicon_quillwren', null],
+    ['example.com', null, null],
+  ])('%s has icon %p and prefix %p', (host, icon, prefix) => {
+    expect(CasesUtil.getIconByHost(host)).toBe(icon);
+    expect(CasesUtil.getPrefixByHost(host)).toBe(prefix);
+  });
+
+  it('parses URLs leniently and gives null for unreadable ones', () => {
+    expect(CasesUtil.getIconByUrl('https://m.amazon.de/gp/x')).toBe('favicon_amz');
+    expect(CasesUtil.getPrefixByUrl('https://www.amazon.de/gp/x')).toBe('de: ');
+    expect(CasesUtil.getIconByUrl('not a url')).toBeNull();
+    expect(CasesUtil.getPrefixByUri({ host: 'www.amazon.fr' })).toBe('fr: ');
+  });
+});
+
+describe('FileUtil.getIcon', () => {
+  it.each([
+    ['application/zip', 'ic_file_apk'],
+    ['ZIP', 'ic_file_archive'],
+    ['image/png', 'ic_file_image'],
+    ['jpg', 'ic_file_image'],
+    ['text/csv', 'ic_file_unknow'],
+    ['csv', 'ic_file_csv'],
+    ['video/mp4', 'ic_file_unknow'],
+    ['apk', 'ic_file_apk'],
+    ['exe', 'ic_file_archive'],
+    ['', 'ic_file_unknow'],
+  ])('%p gives %p', (type, icon) => {
+    expect(FileUtil.getIcon(type)).toBe(icon);
+  });
+});
+
+describe('FaviconUtils', () => {
+  const asked: string[] = [];
+  const lines: string[] = [];
+  beforeAll(async () => {
+    KVStorage.resetForTests();
+    await KVStorage.shared.initialize();
+  });
+  beforeEach(() => {
+    asked.length = 0;
+    lines.length = 0;
+    KVStorage.defaultRepo.remove(FAVICON_CACHE_KEY);
+    FaviconUtils.setFinderForTests(async (url) => {
+      asked.push(url);
+      return url.includes('none') ? null : `${url}/icon.png`;
+    });
+    QWLog.setSink((l) => lines.push(l));
+  });
+  afterEach(() => {
+    FaviconUtils.setFinderForTests(null);
+    QWLog.setSink(null);
+  });
+
+  it('answers known sites at once, then remembers found icons across lookups', async () => {
+    await expect(FaviconUtils.link('https://www.amazon.com/x')).resolves.toBe('favicon_amz');
+    await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
+    await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
+    expect(asked).toEqual(['http://www.example.com']);
+    expect(KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY)).toBe(
+      '{"host":"http://www.example.com","favicon":"http://www.example.com/icon.png"}',
+    );
+    await expect(FaviconUtils.link('none.com')).resolves.toBe('ic_web_holder');
+  });
+
+  it('skips an unreadable record instead of failing the lookups after it', async () => {
+    const good = JSON.stringify({ host: 'http://www.later.com', favicon: 'https://later.com/f.ico' });
+    KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, ['{broken', good].join(FAVICON_RECORD_SEPARATOR));
+    await expect(FaviconUtils.link('later.com')).resolves.toBe('https://later.com/f.ico');
+    expect(asked).toEqual([]);
+    expect(lines.some((l) => l.includes('unreadable favicon record'))).toBe(true);
+  });
+
+  it('keeps a bounded number of records, dropping the oldest', async () => {
+    const many = Array.from({ length: FAVICON_CACHE_LIMIT }, (_, i) =>
+      JSON.stringify({ host: `http://www.s${i}.com`, favicon: `f${i}` }),
+    );
+    KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, many.join(FAVICON_RECORD_SEPARATOR));
+    await FaviconUtils.link('fresh.com');
+    const kept = KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY)!.split(FAVICON_RECORD_SEPARATOR);
+    expect(kept).toHaveLength(FAVICON_CACHE_LIMIT);
+    expect(kept[0]).toContain('s1.com');
+    expect(kept[kept.length - 1]).toContain('fresh.com');
+  });
+
+  it.each([
+    ['', 'https://www.amazon.co.uk/x', 'favicon_amz'],
+    ['', 'https://example.com:8080/a?b', 'https://example.com:8080/favicon.ico'],
+    ['custom', 'ftp://example.com', 'custom'],
+    ['', null, 'favicon_default'],
+  ])('getPath(%p, %p) is %p', (dflt, uri, icon) => {
+    expect(FaviconUtils.getPath(dflt, uri)).toBe(icon);
+  });
+
+  it('finds the largest declared icon of a page', () => {
+    const html = `<html><head>
+      <link rel="icon" href="/small.png" sizes="16x16">
+      <link rel="apple-touch-icon" href="touch.png">
+      <link rel="shortcut icon" href="//cdn.x.com/big.png" sizes="192x192">
+      <link rel="stylesheet" href="/a.css"></head></html>`;
+    expect(iconsFromHtml(html, 'https://x.com/p/q')).toEqual([
+      'https://cdn.x.com/big.png',
+      'https://x.com/p/touch.png',
+      'https://x.com/small.png',
+    ]);
+  });
+});

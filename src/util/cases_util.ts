@@ -1,0 +1,74 @@
+import { deploySettings } from '../base/deploy_settings';
+
+/** Amazon storefront hosts and the prefix shown before their pages ("mx: "). */
+const AMAZON_PREFIX: Record<string, string | null> = {
+  'amazon.com': null,
+  'amazon.com.mx': 'mx',
+  'amazon.co.jp': 'jp',
+  'amazon.co.uk': 'uk',
+  'amazon.de': 'de',
+  'amazon.fr': 'fr',
+  'amazon.ca': 'ca',
+  'amazon.it': 'it',
+  'amazon.es': 'es',
+  'amazon.in': 'in',
+};
+
+const SITE_ICONS: Record<string, string> = {
+  'baidu.com': 'favicon_baidu',
+  'google.com': 'favicon_google',
+  'guancha.cn': 'favicon_guancha',
+};
+
+/** Host of a URL text without scheme, "www.", a leading "m.", port and path. */
+export function normalizeHost(text: string): string {
+  let host = text.trim().toLowerCase();
+  for (const prefix of ['http://', 'https://']) if (host.startsWith(prefix)) host = host.substring(prefix.length);
+  host = host.split(/[/?#]/)[0].split('@').pop()!.split(':')[0];
+  if (host.startsWith('www.')) host = host.substring(4);
+  if (host.startsWith('m.')) host = host.substring(2);
+  return host;
+}
+
+function ownHosts(): string[] {
+  const web = normalizeHost(deploySettings().webHost);
+  const root = web.split('.').slice(-2).join('.');
+  return [web, root];
+}
+
+/** The host of a URL text, or null when it cannot be read. */
+function hostOfUrl(url: string): string | null {
+  const m = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/.exec(url.trim());
+  if (!m || m[1] === '') return null;
+  return m[1];
+}
+
+/** Site prefixes and icons of well-known hosts. */
+export const CasesUtil = {
+  getPrefixByHost(host: string | null | undefined): string | null {
+    if (!host) return null;
+    const code = AMAZON_PREFIX[normalizeHost(host)];
+    return code ? `${code}: ` : null;
+  },
+  getPrefixByUri(uri: { host: string } | null | undefined): string | null {
+    return CasesUtil.getPrefixByHost(uri?.host);
+  },
+  getPrefixByUrl(url: string | null | undefined): string | null {
+    return url ? CasesUtil.getPrefixByHost(hostOfUrl(url)) : null;
+  },
+
+  getIconByHost(host: string | null | undefined): string | null {
+    if (!host) return null;
+    const h = normalizeHost(host);
+    if (h in AMAZON_PREFIX) return 'favicon_amz';
+    if (SITE_ICONS[h]) return SITE_ICONS[h];
+    if (ownHosts().includes(h)) return 'favicon_quillwren';
+    return null;
+  },
+  getIconByUri(uri: { host: string } | null | undefined): string | null {
+    return CasesUtil.getIconByHost(uri?.host);
+  },
+  getIconByUrl(url: string | null | undefined): string | null {
+    return url ? CasesUtil.getIconByHost(hostOfUrl(url)) : null;
+  },
+};

@@ -1,0 +1,78 @@
+import { CasesUtil } from './cases_util';
+import { findFavicon, type FaviconFinder } from './favicon_finder';
+import { KVStorage } from './kv_storage';
+import { QWLog } from './log';
+import { StringUtils } from './string_utils';
+
+export const FAVICON_CACHE_KEY = 'quillwren-favicon-caches';
+export const FAVICON_RECORD_SEPARATOR = '<<----quillwren---->>';
+/** The cache keeps the newest records up to this count. */
+export const FAVICON_CACHE_LIMIT = 300;
+
+const TAG = 'FaviconUtils';
+
+interface FaviconRecord {
+  host: string;
+  favicon: string;
+}
+
+let finder: FaviconFinder = findFavicon;
+
+function readRecords(): FaviconRecord[] {
+  const text = KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY) ?? '';
+  if (text === '') return [];
+  const records: FaviconRecord[] = [];
+  for (const part of text.split(FAVICON_RECORD_SEPARATOR)) {
+    try {
+      const r = JSON.parse(part) as Partial<FaviconRecord> | null;
+      if (r && typeof r.host === 'string' && typeof r.favicon === 'string') records.push({ host: r.host, favicon: r.favicon });
+    } catch {
+      // One unreadable record must not hide the ones after it.
+      QWLog.w(`skipped an unreadable favicon record`, { tag: TAG });
+    }
+  }
+  return records;
+}
+
+function writeRecords(records: FaviconRecord[]): void {
+  const kept = records.slice(-FAVICON_CACHE_LIMIT);
+  KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, kept.map((r) => JSON.stringify(r)).join(FAVICON_RECORD_SEPARATOR));
+}
+
+/** Site icons: a known site's asset, a remembered icon address, or the one a finder reports. */
+export const FaviconUtils = {
+  async link(text: string): Promise<string> {
+    const known = CasesUtil.getIconByHost(text);
+    if (known) return known;
+    const key = StringUtils.convert2Url(text);
+    const cached = readRecords().find((r) => r.host === key)?.favicon;
+    if (cached) return cached;
+    const found = await finder(key);
+    if (!found) return 'ic_web_holder';
+    const records = readRecords();
+    // The first record of a host wins, also against a lookup that finished meanwhile.
+    const raced = records.find((r) => r.host === key);
+    if (raced) return raced.favicon || found;
+    records.push({ host: key, favicon: found });
+    writeRecords(records);
+    return found;
+  },
+
+  /** The icon of an http(s) page: a known site's asset or the origin's /favicon.ico. */
+  getPath(defaultText: string, uri: string | null | undefined): string {
+    try {
+      const m = uri ? /^(https?):\/\/([^/?#]+)/i.exec(uri.trim()) : null;
+      if (m) {
+        const known = CasesUtil.getIconByHost(m[2]);
+        return known ?? `${m[1].toLowerCase()}://${m[2]}/favicon.ico`;
+      }
+    } catch {
+      return 'favicon_default';
+    }
+    return defaultText !== '' ? defaultText : 'favicon_default';
+  },
+
+  setFinderForTests(next: FaviconFinder | null): void {
+    finder = next ?? findFavicon;
+  },
+};
