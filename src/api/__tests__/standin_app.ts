@@ -32,14 +32,14 @@ export async function stopStandInForApp(standIn: SpawnedStandIn | undefined): Pr
   await standIn?.stop();
 }
 
-/** A fresh "process": stores opened, switches loaded, no client built yet, the stored user loaded. */
+/** A fresh "process" over the same device stores: switches loaded, no client built yet, the stored user loaded. */
 export async function freshApp(serverType = ServerType.product): Promise<void> {
   QWLog.setSink(() => undefined);
   UserProvider.resetForTests();
   HttpClient.resetForTests();
   GlobalProvider.resetForTests();
   UserForcedOfflineDelegate.resetForTests();
-  KVStorage.resetForTests();
+  // The stores outlive the "process" (Jest's MMKV keeps them in memory only while opened once).
   await KVStorage.shared.initialize();
   GlobalProvider.shared.init();
   GlobalProvider.shared.serverType = serverType;
