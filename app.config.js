@@ -48,6 +48,7 @@ module.exports = {
         // Key shared with the tracking collection server (AES-128, 16 ASCII characters).
         trackingAesKey: process.env.QUILLWREN_TRACKING_KEY || 'tavrix-KQ-morbel',
         sensorsServerUrl: process.env.QUILLWREN_SENSORS_URL || 'https://sensors.quillwren.com/sa?project=quillwren',
+        onePassBusinessId: process.env.QUILLWREN_ONEPASS_BUSINESS_ID || '',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
         // Share SDK registrations; the universal links live on the production hosts.
         shareSdk: shareSdk(process.env.QUILLWREN_QQ_APP_ID || '1112233445', process.env.QUILLWREN_WECHAT_APP_ID || 'wx0000000000000000'),

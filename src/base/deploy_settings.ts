@@ -31,6 +31,7 @@ const defaults: DeploySettings = {
   trackingAesKey: 'tavrix-KQ-morbel',
   sensorsServerUrl: 'https://sensors.quillwren.com/sa?project=quillwren',
   umengAppKeys: { android: '', ios: '' },
+  onePassBusinessId: '',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

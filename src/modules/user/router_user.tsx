@@ -1,12 +1,20 @@
+import React from 'react';
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
-import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
+import { argumentValue } from '../../router/route_params';
+import { LoginPage } from './pages/login_page';
+import { LoginVerificationCodePage } from './pages/login_verification_code_page';
+import { UserProfilePage } from './pages/user_profile_page';
 
 /** Login and profile routes. */
 export class RouterUser implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/user/login', leastRoute('Login', 'login-page'));
-    router.define('/user/profile', leastRoute('Profile', 'user-profile-page'));
-    router.define('/user/login/verify_code', leastRoute('Verification code', 'login-verify-code-page'));
+    router.define('/user/login', () => <LoginPage />);
+    router.define('/user/profile', () => <UserProfilePage />);
+    router.define('/user/login/verify_code', ({ arguments: args }) => {
+      const mobile = argumentValue<string>(args, 'mobile');
+      const code = argumentValue<string | null>(args, 'code');
+      return <LoginVerificationCodePage mobile={typeof mobile === 'string' ? mobile : ''} code={typeof code === 'string' ? code : null} />;
+    });
   }
 }

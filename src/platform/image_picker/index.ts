@@ -24,7 +24,7 @@ export const imagePicker = {
     return { uri: out.uri, bytes: base64ToBytes(out.base64) };
   },
 
-  async compressToJpeg(bytes, opts): Promise<Uint8Array> {
+  async compressToJpeg(bytes, opts): Promise<PickedImage> {
     const src = `data:image/png;base64,${bytesToBase64(bytes)}`;
     // Scale down only: a picture already below the minimum sizes keeps its size.
     const probe = await manipulateAsync(src, [], { format: SaveFormat.PNG });
@@ -32,7 +32,7 @@ export const imagePicker = {
     const actions: Action[] =
       scale < 1 ? [{ resize: { width: Math.round(probe.width * scale), height: Math.round(probe.height * scale) } }] : [];
     const out = await manipulateAsync(src, actions, { compress: opts.quality / 100, format: SaveFormat.JPEG, base64: true });
-    return base64ToBytes(out.base64 ?? '');
+    return { uri: out.uri, bytes: base64ToBytes(out.base64 ?? '') };
   },
 
   async cropToAspect(bytes, aspectRatio): Promise<Uint8Array> {

@@ -1,0 +1,96 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { EventReporter } from '../../../base/event_reporter';
+import { S, serverErrorText } from '../../../generated/l10n';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { StringUtils } from '../../../util/string_utils';
+import { ToastUtil } from '../../../util/toast_util';
+import { QuillwrenTextFieldEx } from '../../../widgets/custom/quillwren_text_field_ex';
+import type { LoginProvider } from '../login_provider';
+
+export const VERIFY_CODE_ROUTE = '/user/login/verify_code';
+
+const digitsOnly = (t: string) => t.replace(/\D/g, '');
+const atMost11 = (t: string) => t.slice(0, 11);
+
+/** The mobile-number view of the login page. */
+export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvider }) {
+  const [phone, setPhone] = useState('');
+  const [isPhoneValid, setPhoneValid] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const s = S.current;
+
+  const onChanged = (t: string) => {
+    setPhone(t);
+    setPhoneValid(StringUtils.isChinaPhoneLegal(t));
+  };
+
+  const onTapSendCode = async () => {
+    Keyboard.dismiss();
+    if (!loginProvider.isAgree) {
+      loginProvider.isShowAgreeToast = true;
+      return;
+    }
+    EventReporter.reportEvent('clickMobileLoginCode');
+    if (!phone) {
+      ToastUtil.showToast(s.loginMobileEditNumberHint);
+      input.current?.focus();
+      return;
+    }
+    if (!StringUtils.isChinaPhoneLegal(phone)) {
+      ToastUtil.showToast(s.loginMobileToastInvalidNumber);
+      input.current?.focus();
+      return;
+    }
+    loginProvider.isLoading = true;
+    const answer = await loginProvider.requestVerifyCode(phone);
+    loginProvider.isLoading = false;
+    if (answer.errorCode == null) {
+      NavigatorUtils.push(VERIFY_CODE_ROUTE, { arguments: { mobile: phone, code: answer.authCode ?? '' } });
+    } else {
+      ToastUtil.showToast(serverErrorText(answer.errorCode));
+    }
+  };
+
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Text style={styles.logo}>Quillwren</Text>
+      <Text style={styles.desc}>{s.loginMobileDesc}</Text>
+      <QuillwrenTextFieldEx
+        testID="login_phone_field"
+        backgroundColor="#FFFFFF"
+        horizontalPadding={20}
+        borderRadius={22}
+        value={phone}
+        inputRef={input}
+        hint={s.loginMobileEditNumberHint}
+        hintColor="#B9BDC4"
+        keyboardType="number-pad"
+        inputFormatters={[digitsOnly, atMost11]}
+        onChanged={onChanged}
+        onSubmitted={(t) => {
+          onChanged(t);
+          if (StringUtils.isChinaPhoneLegal(t)) Keyboard.dismiss();
+        }}
+      />
+      <Pressable
+        testID="login_send_code"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !isPhoneValid }}
+        disabled={!isPhoneValid}
+        onPress={() => void onTapSendCode()}
+        style={[styles.send, { backgroundColor: isPhoneValid ? '#317BFA' : '#A9C6FC' }]}
+      >
+        <Text style={styles.arrow}>→</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 30, paddingTop: 40 },
+  logo: { alignSelf: 'center', fontSize: 28, fontWeight: '700', color: '#317BFA', marginBottom: 16 },
+  desc: { textAlign: 'center', fontSize: 13, color: '#5F646C', marginBottom: 24 },
+  send: { alignSelf: 'center', marginTop: 32, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  arrow: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+});

@@ -1,0 +1,78 @@
+import { Platform } from 'react-native';
+import { UserServices } from '../../../api/user_services';
+import type { UploadPart } from '../../../api/user_services';
+import { PermissionHelper } from '../../../base/permissions';
+import { QWrenUserInfo } from '../../../base/user_info';
+import { S, serverErrorText } from '../../../generated/l10n';
+import { clipboard } from '../../../platform/clipboard';
+import { imagePicker } from '../../../platform/image_picker';
+import type { ImagePickerService, PickSource } from '../../../platform/image_picker/types';
+import { QWLog } from '../../../util/log';
+import { ToastUtil } from '../../../util/toast_util';
+import { CropImageDialog, CropMode } from '../../crop_image/crop_image_dialog';
+import { GlobalProvider } from '../../laboratory/global_provider';
+import { UserChangeScene } from '../model/user';
+import { UserProvider } from '../user_provider';
+
+const TAG = 'user_profile_page';
+
+/** The profile page's operations, apart from its views. */
+export class UserProfileActions {
+  constructor(
+    private readonly services: Pick<UserServices, 'logout'> = new UserServices(),
+    private readonly picker: ImagePickerService = imagePicker,
+    private readonly os: string = Platform.OS,
+  ) {}
+
+  async copyUserId(): Promise<void> {
+    const text = `UID${QWrenUserInfo.userId}`;
+    await clipboard.setText(text);
+    ToastUtil.showToast(S.current.toastCopiedToClipboard(text));
+  }
+
+  /** Sends the nickname only when it changed. */
+  async changeNickname(text: string): Promise<void> {
+    if (text === (UserProvider.shared.user?.userName ?? '')) return;
+    await UserProvider.shared.editUserInfo({ nickName: text });
+  }
+
+  async pickAvatar(source: PickSource): Promise<void> {
+    const albumOnIos = this.os === 'ios' && source === 'album';
+    const granted = await PermissionHelper.requestPermission({ permission: albumOnIos ? 'photos' : 'camera' });
+    if (!granted) {
+      const s = S.current;
+      ToastUtil.showToast(source === 'camera' ? s.requestPermissionCameraFailToast : s.requestPermissionPhotoAlbumFailToast);
+      return;
+    }
+    const picked = await this.picker.pick(source, { quality: 90, maxWidth: 800, maxHeight: 800 });
+    if (!picked || picked.bytes.length === 0) return;
+    new CropImageDialog(picked.bytes, 1.0, CropMode.freeStyle, (cropped) => {
+      if (cropped) void this.upload(cropped);
+    }).show();
+  }
+
+  private async upload(cropped: Uint8Array): Promise<void> {
+    const jpeg = await this.picker.compressToJpeg(cropped, { quality: 80, minWidth: 360, minHeight: 640 });
+    const name = `${new Date().getMilliseconds()}.jpg`;
+    const part: UploadPart =
+      this.os === 'web'
+        ? { blob: new Blob([jpeg.bytes as BlobPart], { type: 'image/jpeg' }), name, type: 'image/jpeg' }
+        : { uri: jpeg.uri, name, type: 'image/jpeg' };
+    await UserProvider.shared.editUserAvatar(part);
+  }
+
+  /**
+   * Logs out on the server and always locally: a refusal and an unreachable server both end
+   * the local login and say so, so nobody stays logged in on a device they asked to leave.
+   */
+  async logout(): Promise<void> {
+    try {
+      const env = await this.services.logout();
+      if (env.code !== 'OK') ToastUtil.showToast(serverErrorText(env.code));
+    } catch (e) {
+      QWLog.d(`do logout error: ${String(e)}`, { tag: TAG });
+      ToastUtil.showToast(serverErrorText('30002'));
+    }
+    GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.logout });
+  }
+}
