@@ -1,8 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from './harness';
 
-jest.setTimeout(60000);
+jest.setTimeout(90000);
+
+const sel = (id: string) => `[data-testid="${id}"]`;
 
 // Records every console line and the moment the root view first appears, in page time.
 const RECORDER = `
@@ -93,5 +95,68 @@ describe('web build start-up', () => {
     expect(consent).toBeGreaterThanOrEqual(0);
     expect(consent).toBeLessThan(start);
     await page.close();
+  });
+
+  // The shell as a user meets it: consent, the bottom bar, real addresses.
+  async function openPage(context: BrowserContext, path = '/?qwDebugLog=1'): Promise<{ page: Page; lines: string[]; errors: string[] }> {
+    const page = await context.newPage();
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      lines.push(m.text());
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(site.url + path);
+    return { page, lines, errors };
+  }
+
+  it('asks for consent on the first start only; a double agree starts once and shows the four items', async () => {
+    const context = await browser.newContext();
+    const first = await openPage(context);
+    await first.page.waitForSelector(sel('consent-dialog'), { timeout: 30000 });
+    const agree = first.page.locator(sel('consent-agree'));
+    await agree.dblclick();
+    await first.page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    expect(first.lines.filter((l) => l.endsWith('main::_launchMainApp => initSync start'))).toHaveLength(1);
+    for (const i of [0, 1, 2, 3]) expect(await first.page.locator(sel(`app-bar-item-${i}`)).isVisible()).toBe(true);
+    expect(first.errors).toEqual([]);
+    await first.page.close();
+
+    const second = await openPage(context);
+    await second.page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    expect(second.lines.some((l) => l.includes('isUserAuthorized => true'))).toBe(true);
+    expect(await second.page.locator(sel('consent-dialog')).count()).toBe(0);
+    await context.close();
+  });
+
+  it('refusing ends the app without starting anything, and asks again next time', async () => {
+    const context = await browser.newContext();
+    const first = await openPage(context);
+    await first.page.waitForSelector(sel('consent-refuse'), { timeout: 30000 });
+    await first.page.locator(sel('consent-refuse')).click();
+    await first.page.waitForSelector(sel('app-ended'), { timeout: 5000 });
+    expect(first.lines.filter((l) => l.includes('main::_launchMainApp'))).toEqual([]);
+    await first.page.close();
+    const again = await openPage(context);
+    await again.page.waitForSelector(sel('consent-dialog'), { timeout: 30000 });
+    await context.close();
+  });
+
+  it('keeps real addresses: a page opened from the shell has its path, and the back button closes it', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openPage(context, '/');
+    await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
+    await page.locator(sel('consent-agree')).click();
+    await page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    await page.locator(sel('app-bar-item-3')).click();
+    await page.locator(sel('mine-about')).click();
+    await page.waitForSelector(sel('mine-about-page'));
+    expect(new URL(page.url()).pathname).toBe('/tab/mine/about');
+    await page.goBack();
+    await page.waitForSelector(sel('mine-about-page'), { state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -6,8 +6,7 @@ export const systemNav = {
     window.open(url, '_blank', 'noopener');
   },
   exitApp() {
-    // A page may close only a window that script opened; otherwise it stays blank.
+    // A page may close only a window that script opened; otherwise the app shows an empty page.
     window.close();
-    document.body.innerHTML = '';
   },
 } satisfies SystemNav;
