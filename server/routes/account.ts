@@ -44,6 +44,11 @@ function acceptEmptyBodies(app: FastifyInstance): void {
   };
   if (app.hasContentTypeParser('application/json')) app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parse);
+  if (!app.hasContentTypeParser('multipart/form-data')) {
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 }, (_req, body, done) =>
+      done(null, body),
+    );
+  }
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
       done(null, String(body).trim() === '' ? undefined : Object.fromEntries(new URLSearchParams(String(body)))),
@@ -170,6 +175,16 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
       return ok(rec);
     }),
   );
+
+  // Uploads (profile picture, feedback pictures, image search): a form with one "file" part.
+  app.post<{ Params: { type: string } }>('/cp/v1/user/oss/:type', async (req) => {
+    const { type } = req.params as { type: string };
+    if (!['useravatar', 'feedback', 'imgsearch'].includes(type)) return fail('31003', 'Input content is illegal');
+    const body = Buffer.isBuffer(req.body) ? req.body.toString('latin1') : '';
+    if (!/name="file"/.test(body)) return fail('31003', 'Input content is illegal');
+    const ext = /filename="[^"]*\.(png|jpe?g|webp|gif)"/i.exec(body)?.[1]?.toLowerCase() ?? 'png';
+    return ok(`${type}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.${ext}`);
+  });
 
   // Development control: refuse every renewal of a user's sessions (tests of a refused renewal).
   app.post('/__standin/account/revoke', async (req) => {

@@ -68,3 +68,16 @@ describe('account endpoints', () => {
     expect((await call('GET', 'cp/v1/user/data/template', { token: '' })).code).toBe('30011');
   });
 });
+
+describe('uploads', () => {
+  it('takes a form with a "file" part and answers the stored path', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
+    const res = await fetch(`${api}cp/v1/user/oss/useravatar`, { method: 'POST', body: form });
+    const env = (await res.json()) as { code: string; data: string };
+    expect(env.code).toBe('OK');
+    expect(env.data).toMatch(/^useravatar\/\w+\.png$/);
+    const bad = await fetch(`${api}cp/v1/user/oss/secret`, { method: 'POST', body: form });
+    expect(((await bad.json()) as { code: string }).code).toBe('31003');
+  });
+});

@@ -1,4 +1,6 @@
+import { S } from '../../../generated/l10n';
 import { SigninChannel, User } from '../model/user';
+import { UserEx } from '../model/user_ext';
 
 const json = {
   userId: '7',
@@ -35,5 +37,15 @@ describe('User record', () => {
 
   it('leaves the tokens out of its loggable form', () => {
     expect(JSON.stringify(User.fromJson(json).toJsonWithoutTokens())).not.toMatch(/"at"|"rt"/);
+  });
+});
+
+describe('sign-in channel text', () => {
+  it.each([
+    [SigninChannel.onePass, S.current.tabMeLoginViaPhone],
+    [SigninChannel.apple, S.current.tabMeLoginViaApple],
+    [null, ''],
+  ])('%p', (channel, want) => {
+    expect(UserEx.channelDesc(User.fromJson({ ...json, channel }))).toBe(want);
   });
 });
