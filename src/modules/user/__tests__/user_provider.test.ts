@@ -16,7 +16,10 @@ let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();
 });
-afterAll(() => stopStandInForApp(standIn));
+afterAll(async () => {
+  ToastUtil.resetForTests();
+  await stopStandInForApp(standIn);
+});
 
 const record = (id: string, extra: Partial<User> = {}) =>
   Object.assign(new User(id, `at-${id}`, `rt-${id}`, Date.now() + 3600_000, 'Wren', null, '13800000000', null), extra);
