@@ -1,6 +1,6 @@
-// Accessors of the localised texts: one member per message key, each carrying its English text as
-// the default shown when the current table lacks the key. The members are emitted together with
-// the tables from the project's text source; do not edit them by hand.
+// Accessors of the localised texts: one member per message key, named as the key, each carrying its
+// English text as the default shown when the current table lacks the key. A default equals the
+// English table's text for its key (the parity tests check it).
 import { initializeMessagesSync, initializeMessages } from './intl/messages_all';
 import { canonicalizedLocale } from './intl/locale_names';
 import { MessageRuntime } from './intl/message_runtime';

@@ -1,4 +1,6 @@
-// Message table of the locale "en": 624 keys, emitted from the project's text source; do not edit by hand.
+// Message table of the locale "en": 624 keys in ascending code-unit order. The other table and
+// the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
+// parameterised messages in key order, numbered alike in both tables.
 import { MessageLookupByLibrary, simpleMessage, type Message } from './message_lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
