@@ -1,4 +1,7 @@
-/** What the share bridge takes from neighbours that start later than it (gallery saver, environment). */
+import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
+import { ImageUtils } from '../util/image_utils';
+
+/** What the share bridge takes from its neighbours; tests replace single members. */
 export interface SaveResult {
   filePath?: string | null;
   error?: string | null;
@@ -6,7 +9,10 @@ export interface SaveResult {
 
 export const shareBridgeHooks = {
   /** Saves image bytes to the photo gallery without toasts. */
-  save2Gallery: async (_bytes: Uint8Array): Promise<SaveResult> => ({ error: 'gallery saver not installed' }),
+  async save2Gallery(bytes: Uint8Array): Promise<SaveResult> {
+    const r = await ImageUtils.save2Gallery(bytes, { toast: false });
+    return r.isSuccess && r.filePath ? { filePath: r.filePath } : { error: r.errMsg ?? 'save failed' };
+  },
   /** Whether the selected server environment is "test". */
-  isTestEnvironment: (): boolean => false,
+  isTestEnvironment: (): boolean => GlobalProvider.shared.serverType === ServerType.test,
 };

@@ -25,12 +25,11 @@ export interface DeeplinkEnv {
 
 let installed: DeeplinkEnv | undefined;
 
-/** The app installs the real wiring at start-up; tests install their own. */
+/** Tests (and a later shell) may install their own wiring; undefined restores the app's. */
 export function setDeeplinkEnv(env: DeeplinkEnv | undefined): void {
   installed = env;
 }
 
-export function deeplinkEnv(): DeeplinkEnv {
-  if (!installed) throw new Error('deep-link wiring not installed');
+export function installedDeeplinkEnv(): DeeplinkEnv | undefined {
   return installed;
 }

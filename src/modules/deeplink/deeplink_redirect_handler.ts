@@ -1,5 +1,7 @@
 import { QWLog } from '../../util/log';
-import { type DeeplinkEnv, deeplinkEnv } from './deeplink_env';
+import type { BrowserContext } from '../../browser/models/browser_tab_operations';
+import { defaultDeeplinkEnv } from './default_deeplink_env';
+import { type DeeplinkEnv, installedDeeplinkEnv } from './deeplink_env';
 import { isAsin, isShareCode, isWebUrl, parseDeeplinkQuery } from './deeplink_query';
 
 const TAG = 'DeeplinkRedirect';
@@ -7,13 +9,17 @@ export const BROWSER_ROUTE = '/quillwren/browser';
 
 /** Turns one app link into a page of the app's browser. */
 export class DeeplinkRedirectHandler {
+  private ctx: BrowserContext | null = null;
+
   constructor(private readonly envOverride?: DeeplinkEnv) {}
 
   private get env(): DeeplinkEnv {
-    return this.envOverride ?? deeplinkEnv();
+    return this.envOverride ?? installedDeeplinkEnv() ?? defaultDeeplinkEnv(this.ctx);
   }
 
-  async handle(link: string): Promise<void> {
+  /** `ctx` gives the app-wide browser, so that a link opens in a tab of the shown browser page. */
+  async handle(link: string, ctx?: BrowserContext | null): Promise<void> {
+    this.ctx = ctx ?? null;
     let q: Map<string, string>;
     try {
       q = parseDeeplinkQuery(String(link));
