@@ -104,9 +104,9 @@ export class StringUtils {
     return base64Of(utf8Bytes(text));
   }
 
-  /** The first number in the text ("4.5 out of 5" → "4.5"), or null. */
-  static regExpFirstNumber(text: string): string | null {
-    return FIRST_NUMBER_PATTERN.exec(text)?.[0] ?? null;
+  /** The first number in the text ("4.5 out of 5" → "4.5"); the text "null" when it holds none, as pages expect. */
+  static regExpFirstNumber(text: string): string {
+    return FIRST_NUMBER_PATTERN.exec(text)?.[0] ?? 'null';
   }
 
   static isAsin(text: string | null | undefined): boolean {

@@ -11,6 +11,7 @@ export class XNumberTextInputFormatter {
   constructor(
     readonly maxIntegerLength: number,
     readonly maxDecimalLength: number,
+    readonly decimalsAllowed: boolean = true,
   ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -27,6 +28,7 @@ export class XNumberTextInputFormatter {
       return refuse();
     }
     const dot = t.indexOf('.');
+    if (dot >= 0 && !this.decimalsAllowed) return refuse();
     if (dot >= 0) {
       const int = t.substring(0, dot);
       const fraction = t.substring(dot + 1);

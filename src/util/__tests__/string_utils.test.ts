@@ -80,7 +80,7 @@ describe('StringUtils', () => {
     ['4.5 out of 5 stars', '4.5'],
     ['0.75', '0.75'],
     ['123 ratings', '123'],
-    ['no figure', null],
+    ['no figure', 'null'],
   ])('regExpFirstNumber %p', (text, n) => {
     expect(StringUtils.regExpFirstNumber(text)).toBe(n);
   });
@@ -158,6 +158,12 @@ describe('XNumberTextInputFormatter', () => {
     ['12', '-1'],
   ])('refuses %p → %p', (old, typed) => {
     expect(f.formatEditUpdate(v(old, 1), v(typed))).toEqual(v(old, 1));
+  });
+
+  it('refuses a point where decimals are not allowed', () => {
+    const whole = new XNumberTextInputFormatter(5, 0, false);
+    expect(whole.formatEditUpdate(v('12', 2), v('12.')).text).toBe('12');
+    expect(whole.formatEditUpdate(v('12'), v('123')).text).toBe('123');
   });
 
   it('accepts clearing the field and checks the wider exchange-rate form', () => {
