@@ -3,14 +3,14 @@ import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native'
 import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
 import { BrowserModel } from './browser/models/browser_model';
 import { BrowserAppController } from './browser_app_controller';
-import { S } from './generated/l10n';
 import { MainProvider } from './main_provider';
 import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
 import { LocaleProvider } from './modules/tab_mine/locale_provider';
 import { TabMinePage } from './modules/tab_mine/tab_mine_page';
 import { rootNavigation } from './router/root_navigation';
+import { ImageUtils } from './util/image_utils';
 import { QWLog } from './util/log';
-import { ToastUtil } from './util/toast_util';
+import { BackExitGuard } from './widgets/custom/double_tap_back_exit_app';
 import { AppNavigationBar } from './browser_app_bar';
 
 function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
@@ -21,17 +21,17 @@ function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
   }
 }
 
-/** Back on the root app: a second back within 2.5 s leaves the app, the first one only warns. */
+/**
+ * Back on the root app: a second back within the window leaves the app, the first one only
+ * warns. Pages above the root app keep their own back: the shell stays mounted under them.
+ */
 function useDoubleTapBackExit(windowMs: number) {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
-    let last = 0;
+    const guard = new BackExitGuard(windowMs);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (rootNavigation.isReady() && rootNavigation.canGoBack()) return false;
-      const now = Date.now();
-      if (now - last <= windowMs) return false;
-      last = now;
-      ToastUtil.showToast(S.current.appExitTips);
+      guard.consume();
       return true;
     });
     return () => sub.remove();
@@ -53,7 +53,7 @@ export function BrowserApp() {
         browserModel: () => deps.current.browserModel,
         localeProvider: () => deps.current.localeProvider,
         homePage: () => homeRef.current,
-        snapshot: async () => null,
+        snapshot: () => ImageUtils.capturePng(snapshotRef, { ratio: 1.0 }),
       }),
     [],
   );

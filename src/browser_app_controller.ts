@@ -13,25 +13,13 @@ import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
 import { ShareBridge } from './plugin_bridge/share_bridge';
 import { NavigatorUtils } from './router/navigator_utils';
 import { MULTI_WIN_ROUTE } from './router/routers';
+import { UserDataFavorite, UserDataFields, UserDataFieldsV2, type UserDataType } from './data_sync/user_data_type';
+import { UserDataUtils } from './data_sync/user_data_utils';
 import { EventBus, Events, type EventListener } from './util/event_bus';
 import { QWLog } from './util/log';
+import { MultiClickWatch } from './widgets/custom/multi_click';
 
 const TAG = 'BrowserApp';
-
-class TapWatch {
-  private count = 0;
-  private last = 0;
-  constructor(private readonly effect: () => void, private readonly taps: number) {}
-  onTap(): void {
-    const t = Date.now();
-    this.count = t - this.last > 500 ? 1 : this.count + 1;
-    this.last = t;
-    if (this.count >= this.taps) {
-      this.count = 0;
-      this.effect();
-    }
-  }
-}
 
 export interface BrowserAppDeps {
   browserModel: () => BrowserModel | null;
@@ -46,11 +34,14 @@ export class BrowserAppController {
   readonly main = MainProvider.shared;
   private deeplinkHandler?: DeeplinkRedirectHandler;
   private mounted = false;
-  private readonly homeTap = new TapWatch(() => this.deps.homePage()?.onDoubleTapHome(), 2);
+  private readonly homeTap = new MultiClickWatch(() => this.deps.homePage()?.onDoubleTapHome(), 2);
   private readonly onBack: EventListener = (arg) => this.processBack(arg);
   private readonly onDeeplink: EventListener = (arg) => this.processDeeplink(arg);
   private readonly onUserChange: EventListener = () => this.processUserChange();
   private pushSub: { cancel(): void } | null = null;
+  private readonly onUserData = (type: UserDataType<unknown>) => {
+    if (type instanceof UserDataFavorite) this.refreshBrowserFavorites();
+  };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: BrowserAppDeps) {}
@@ -66,6 +57,17 @@ export class BrowserAppController {
       QWLog.d(`Live push event => ${payload}`, { tag: TAG });
       this.openPush(payload, 'hot');
     });
+    const sync = UserDataUtils.instance;
+    sync.registerListener(this.onUserData);
+    sync.setAutoSyncDataTypes([new UserDataFavorite(), new UserDataFields(), new UserDataFieldsV2()]);
+  }
+
+  /** After a favourites sync the browser shows the synced list. */
+  private refreshBrowserFavorites(): void {
+    void UserDataUtils.instance
+      .getLocalData(new UserDataFavorite())
+      .then(() => this.deps.browserModel()?.restoreFavorites())
+      .catch((e) => QWLog.e(`favorites refresh failed: ${String(e)}`, { tag: TAG }));
   }
 
   /** After the first frame: the launch links 2 s later, and the install and page-view reports. */
@@ -89,6 +91,7 @@ export class BrowserAppController {
     bus.off(Events.deeplinkIncoming, this.onDeeplink);
     bus.off(Events.userChanged, this.onUserChange);
     ShareBridge.instance.dispose();
+    UserDataUtils.instance.unregisterListener(this.onUserData);
     this.pushSub?.cancel();
     this.pushSub = null;
   }

@@ -1,0 +1,128 @@
+import { Platform } from 'react-native';
+import { BrowserAppController } from '../browser_app_controller';
+import { LaunchSource, MainProvider } from '../main_provider';
+import { DeeplinkRedirectHandler } from '../modules/deeplink/deeplink_redirect_handler';
+import { LocaleProvider } from '../modules/tab_mine/locale_provider';
+import { FallbackNativeChannel } from '../platform/native_channel/fallback';
+import { NativeQuillwren } from '../platform_channel/native_quillwren';
+import { ShareBridge } from '../plugin_bridge/share_bridge';
+import { NavigatorUtils } from '../router/navigator_utils';
+import { EventBus, Events } from '../util/event_bus';
+import { KVStorage } from '../util/kv_storage';
+
+let channel: FallbackNativeChannel;
+const home = { onDoubleTapHome: jest.fn(), restoreInitState: jest.fn(), tryNavigateToAppReviewPage: jest.fn() };
+const locale = new LocaleProvider();
+
+function controller() {
+  return new BrowserAppController({
+    browserModel: () => null,
+    localeProvider: () => locale,
+    homePage: () => home,
+    snapshot: async () => null,
+  });
+}
+
+beforeAll(async () => {
+  KVStorage.resetForTests();
+  await KVStorage.shared.initialize();
+});
+beforeEach(() => {
+  MainProvider.resetForTests();
+  channel = new FallbackNativeChannel();
+  NativeQuillwren.useChannelForTests(channel);
+  jest.spyOn(ShareBridge.instance, 'getWxMessageExt').mockResolvedValue(null);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  NativeQuillwren.useChannelForTests(undefined);
+});
+
+describe('launch links by priority', () => {
+  it('a normal start keeps the launcher source and clears the start link', async () => {
+    const clear = jest.spyOn(MainProvider.shared, 'clearDeeplinkCache');
+    await expect(controller().getDeepLinkByPriority()).resolves.toBeNull();
+    expect(MainProvider.shared.launchSource).toBe(LaunchSource.launcher);
+    expect(clear).toHaveBeenCalled();
+  });
+
+  it('the start link comes last and marks the source deeplink', async () => {
+    jest.spyOn(MainProvider.shared, 'initialDeeplink', 'get').mockReturnValue('wren://quillwren.com?action=showPlainWebPage&url=x');
+    await expect(controller().getDeepLinkByPriority()).resolves.toContain('showPlainWebPage');
+    expect(MainProvider.shared.launchSource).toBe(LaunchSource.deeplink);
+  });
+
+  it.each([
+    ['android', 'wren://quillwren.com?action=a', LaunchSource.launcher],
+    ['android', 'wren://quillwren.com?action=a&from=wechat', LaunchSource.wechat],
+    ['ios', 'wren://quillwren.com?action=a', LaunchSource.wechat],
+  ])('a WeChat launch message on %s (%s) gives source %s and is the link', async (os, link, source) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(ShareBridge.instance, 'getWxMessageExt').mockResolvedValue(link);
+    await expect(controller().getDeepLinkByPriority()).resolves.toBe(link);
+    expect(MainProvider.shared.launchSource).toBe(source);
+  });
+
+  it('an Android launch payload marks the source notification and gives no link', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    channel.pushPayload = '{"id":7}';
+    await expect(controller().getDeepLinkByPriority()).resolves.toBeNull();
+    expect(MainProvider.shared.launchSource).toBe(LaunchSource.notification);
+  });
+});
+
+describe('events and windows', () => {
+  it('hands the first link of an incoming list to the redirect handler while mounted only', () => {
+    const handle = jest.spyOn(DeeplinkRedirectHandler.prototype, 'handle').mockResolvedValue();
+    const c = controller();
+    c.start();
+    EventBus.shared.emit(Events.deeplinkIncoming, ['wren://a', 'wren://b']);
+    EventBus.shared.emit(Events.deeplinkIncoming, 'wren://c');
+    c.dispose();
+    EventBus.shared.emit(Events.deeplinkIncoming, ['wren://d']);
+    expect(handle.mock.calls.map((call) => call[0])).toEqual(['wren://a', 'wren://c']);
+  });
+
+  it('resets the stored language 350 ms after a user change', () => {
+    jest.useFakeTimers();
+    const reset = jest.spyOn(locale, 'resetLocale');
+    const c = controller();
+    c.start();
+    EventBus.shared.emit(Events.userChanged, null);
+    jest.advanceTimersByTime(349);
+    expect(reset).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    c.dispose();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [{ type: 'tab' }, { isTabInTab: false }, false],
+    [{ type: 'tab', tabGroup: 'g' }, { isTabInTab: true }, false],
+    [{ goBack: true }, null, false],
+    [{ goBack: true, resetHome: true }, null, true],
+    [null, null, false],
+  ])('windows result %j opens %j', async (result, browserArgs, reset) => {
+    home.restoreInitState.mockClear();
+    jest.spyOn(NavigatorUtils, 'pushAsync').mockResolvedValue(result);
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    MainProvider.shared.currentIndex = 3;
+    await controller().onWindowsTap();
+    if (browserArgs) expect(push).toHaveBeenCalledWith('/quillwren/browser', { arguments: browserArgs, transition: 'fade' });
+    else expect(push).not.toHaveBeenCalled();
+    expect(home.restoreInitState).toHaveBeenCalledTimes(reset ? 1 : 0);
+    expect(MainProvider.shared.currentIndex).toBe(reset ? 0 : 3);
+  });
+
+  it('two quick Home taps run the double-tap action; Windows and Menu keep the index', () => {
+    home.onDoubleTapHome.mockClear();
+    jest.spyOn(NavigatorUtils, 'pushAsync').mockResolvedValue(null);
+    const c = controller();
+    c.onTabTap(0);
+    c.onTabTap(0);
+    expect(home.onDoubleTapHome).toHaveBeenCalledTimes(1);
+    c.onTabTap(1);
+    expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+});
