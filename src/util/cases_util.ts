@@ -20,11 +20,10 @@ const SITE_ICONS: Record<string, string> = {
   'guancha.cn': 'favicon_guancha',
 };
 
-/** Host of a URL text without scheme, "www.", a leading "m.", port and path. */
+/** A host text without "http://", "https://", "www." and a leading "m."; the rest is kept whole. */
 export function normalizeHost(text: string): string {
   let host = text.trim().toLowerCase();
   for (const prefix of ['http://', 'https://']) if (host.startsWith(prefix)) host = host.substring(prefix.length);
-  host = host.split(/[/?#]/)[0].split('@').pop()!.split(':')[0];
   if (host.startsWith('www.')) host = host.substring(4);
   if (host.startsWith('m.')) host = host.substring(2);
   return host;

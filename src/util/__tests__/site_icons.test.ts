@@ -13,13 +13,14 @@ import { QWLog } from '../log';
 describe('CasesUtil', () => {
   it.each([
     ['m.amazon.com.mx', 'favicon_amz', 'mx: '],
-    ['https://www.amazon.co.jp/dp/B0X', 'favicon_amz', 'jp: '],
+    ['https://www.amazon.co.jp', 'favicon_amz', 'jp: '],
+    ['https://www.amazon.co.jp/dp/B0X', null, null],
     ['www.amazon.com', 'favicon_amz', null],
     ['amazon.in', 'favicon_amz', 'in: '],
-    ['https://m.baidu.com/s?wd=x', 'favicon_baidu', null],
+    ['https://m.baidu.com', 'favicon_baidu', null],
     ['www.google.com', 'favicon_google', null],
     ['guancha.cn', 'favicon_guancha', null],
-    ['https://web.quillwren.com/prod/bsr', 'favicon_quillwren', null],
+    ['https://web.quillwren.com', 'favicon_quillwren', null],
     ['example.com', null, null],
   ])('%s has icon %p and prefix %p', (host, icon, prefix) => {
     expect(CasesUtil.getIconByHost(host)).toBe(icon);
@@ -29,6 +30,7 @@ describe('CasesUtil', () => {
   it('parses URLs leniently and gives null for unreadable ones', () => {
     expect(CasesUtil.getIconByUrl('https://m.amazon.de/gp/x')).toBe('favicon_amz');
     expect(CasesUtil.getPrefixByUrl('https://www.amazon.de/gp/x')).toBe('de: ');
+    expect(CasesUtil.getIconByUrl('https://m.baidu.com/s?wd=x')).toBe('favicon_baidu');
     expect(CasesUtil.getIconByUrl('not a url')).toBeNull();
     expect(CasesUtil.getPrefixByUri({ host: 'www.amazon.fr' })).toBe('fr: ');
   });
@@ -74,7 +76,7 @@ describe('FaviconUtils', () => {
   });
 
   it('answers known sites at once, then remembers found icons across lookups', async () => {
-    await expect(FaviconUtils.link('https://www.amazon.com/x')).resolves.toBe('favicon_amz');
+    await expect(FaviconUtils.link('https://www.amazon.com')).resolves.toBe('favicon_amz');
     await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
     await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
     expect(asked).toEqual(['http://www.example.com']);
