@@ -1,0 +1,7 @@
+/** What a page that offers a share card gives the share menu. */
+export interface ShareDataProvider {
+  shareImage(): Promise<Uint8Array | null>;
+  shareImageUri(): Promise<string | null>;
+  shareTitle(): string | null;
+  shareDesc(): string | null;
+}
