@@ -15,8 +15,13 @@ echo "== web export (for the Chromium tests)"
 rm -rf dist/web
 npx expo export --platform web --output-dir dist/web > /tmp/quillwren-export-web.log 2>&1 || { cat /tmp/quillwren-export-web.log; exit 1; }
 
-echo "== jest"
-npx jest --ci "$@"
+echo "== jest: app"
+npx jest --ci --passWithNoTests --selectProjects app "$@"
+
+# The web build is exported for one set of stand-in ports, so the Node files
+# (stand-in and Chromium tests) run one at a time.
+echo "== jest: stand-in hosts and Chromium"
+npx jest --ci --passWithNoTests --selectProjects node --runInBand "$@"
 
 echo "== native bundles (Hermes)"
 rm -rf dist/native

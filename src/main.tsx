@@ -48,12 +48,6 @@ export function reportStartupError(e: unknown): void {
   QWLog.e(`start-up error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: TAG });
 }
 
-// Steps of the configuration owner that not every build has yet.
-const appConfigSteps = AppConfig as unknown as {
-  initBeforeUserAuthorized?: () => Promise<void>;
-  initAfterUserAuthorized?: () => Promise<void>;
-};
-
 /** Before consent: nothing here may need it. */
 export async function initAheadOfWorld(): Promise<void> {
   orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
@@ -66,7 +60,7 @@ export async function initAheadOfWorld(): Promise<void> {
     </View>
   ));
   await MainProvider.shared.handleInitialDeeplink();
-  await appConfigSteps.initBeforeUserAuthorized?.();
+  await AppConfig.initBeforeUserAuthorized();
   await QWrenAppInfo.initBeforeUserAuthorized();
 }
 
@@ -86,7 +80,7 @@ function started(step: Promise<unknown> | void): void {
 
 /** Starts each piece of background work, in order, and waits for none of them. */
 export async function initAsyncForMainApp(): Promise<void> {
-  started(appConfigSteps.initAfterUserAuthorized?.());
+  AppConfig.initAfterUserAuthorized();
   ConnectivityProvider.shared.initAfterUserAuthorized();
   started(MainProvider.shared.initialize());
   started(Device.initDeviceInfo());
