@@ -1,3 +1,5 @@
+import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
+import { EventReporter, EventReporterPage } from './event_reporter';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 import { StackList } from './stack_list';
 
@@ -9,26 +11,27 @@ export interface PageReportSink {
   reportPageView(name: string): void;
 }
 
-const silentSink: PageReportSink = {
-  pageName: () => '',
-  reportWithPageStart: () => undefined,
-  reportWithPageEnd: () => undefined,
-  reportPageView: () => undefined,
+/** The statistics page names, the usage-statistics page views and the analytics page event. */
+export const reporterSink: PageReportSink = {
+  pageName: (route) => new EventReporterPage().pageName(route),
+  reportWithPageStart: (name) => EventReporter.reportWithPageStart(name),
+  reportWithPageEnd: (name) => EventReporter.reportWithPageEnd(name),
+  reportPageView: (name) => AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: name } }),
 };
 
 /** Reports named pages and keeps the stack of route names the user sees. */
 export class PageReportObserver implements NavigatorObserver {
   private static _routeStack?: StackList;
-  private static _sink: PageReportSink = silentSink;
+  private static _sink: PageReportSink = reporterSink;
 
   static get routeStacks(): StackList {
     if (!PageReportObserver._routeStack) PageReportObserver._routeStack = new StackList();
     return PageReportObserver._routeStack;
   }
 
-  /** Installed once the reporters exist. */
+  /** Test support: another sink; null restores the reporters. */
   static setSink(sink: PageReportSink | null): void {
-    PageReportObserver._sink = sink ?? silentSink;
+    PageReportObserver._sink = sink ?? reporterSink;
   }
 
   pageName(route: ObservedRoute | null): string {

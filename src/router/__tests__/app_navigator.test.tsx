@@ -119,3 +119,28 @@ describe('navigation by path', () => {
     EventBus.shared.off(Events.backToAppMain, l);
   });
 });
+
+describe('page reports', () => {
+  const seen: string[] = [];
+  beforeAll(() =>
+    PageReportObserver.setSink({
+      pageName: (r) => (r?.name === '/quillwren/browser' ? 'webPage' : r?.name === '/' ? 'homePage' : ''),
+      reportWithPageStart: (n) => seen.push(`start ${n}`),
+      reportWithPageEnd: (n) => seen.push(`end ${n}`),
+      reportPageView: (n) => seen.push(`view ${n}`),
+    }),
+  );
+  afterAll(() => PageReportObserver.setSink(null));
+
+  it('reports named pages on push and pop, never an analytics event on pop, and keeps unnamed ones on the stack', async () => {
+    mount();
+    seen.length = 0;
+    await nav(() => NavigatorUtils.push('/quillwren/browser'));
+    expect(PageReportObserver.routeStacks.peek()).toBe('/quillwren/browser');
+    await nav(() => NavigatorUtils.push('/tab/mine/cache'));
+    expect(PageReportObserver.routeStacks.peek()).toBe('/tab/mine/cache');
+    await nav(() => NavigatorUtils.goBack());
+    await nav(() => NavigatorUtils.goBack());
+    expect(seen).toEqual(['end homePage', 'start webPage', 'view webPage', 'end webPage', 'start webPage', 'end webPage', 'start homePage']);
+  });
+});
