@@ -34,19 +34,16 @@ export interface BrowserModelDeps {
   webServices: Pick<WebViewServices, 'deleteArchiveFileSync'>;
 }
 
-// The user-data store pulls in the account and HTTP layers; it is loaded on first use so that the
-// browser state can be built and measured without them.
+// The user-data store pulls in the account and HTTP layers; it is required on first use so that
+// the browser state can be built and measured without them.
+function userDataFavorites(): FavoriteStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./user_data_favorite_store') as typeof import('./user_data_favorite_store')).userDataFavoriteStore;
+}
+
 const lazyUserDataFavoriteStore: FavoriteStore = {
-  async read() {
-    const { userDataFavoriteStore } = await import('./user_data_favorite_store');
-    return userDataFavoriteStore.read();
-  },
-  sync(list) {
-    const copy = list.slice();
-    import('./user_data_favorite_store')
-      .then(({ userDataFavoriteStore }) => userDataFavoriteStore.sync(copy))
-      .catch((e: unknown) => QWLog.e(`bookmark sync failed: ${String(e)}`, { tag: TAG }));
-  },
+  read: () => userDataFavorites().read(),
+  sync: (list) => userDataFavorites().sync(list),
 };
 
 function removeEntry<T extends PageRecord>(list: T[], record: T): boolean {

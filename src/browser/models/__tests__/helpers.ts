@@ -29,6 +29,7 @@ export async function wipeStores(): Promise<void> {
   await AsyncStorage.clear();
   await KVStorage.shared.initialize();
   KVStorage.userRepo!.remove('test-favorite');
+  KVStorage.userRepo!.remove('favorite');
 }
 
 export const deletedFiles: string[] = [];

@@ -1,0 +1,66 @@
+import { UserDataUtils } from '../../../data_sync/user_data_utils';
+import { openPrefs } from '../../../platform/prefs';
+import { QWLog } from '../../../util/log';
+import { BrowserDelegate } from '../browser_delegate';
+import { BrowserModel } from '../browser_model';
+import { BrowserSettings, SearchEngines } from '../browser_settings';
+import { WebViewModel } from '../web_view_model';
+import { startProcess, wipeStores } from './helpers';
+
+/** A process start with the user-data store wired as the app does, nobody logged in. */
+async function startApp(): Promise<{ browserModel: BrowserModel }> {
+  await startProcess();
+  UserDataUtils.resetForTests();
+  UserDataUtils.setDefaultDeps(() => ({
+    remote: {
+      fetchUserDataWithType: () => Promise.reject(new Error('offline')),
+      putUserData: () => Promise.reject(new Error('offline')),
+    },
+    isLoggedIn: () => false,
+  }));
+  // The default bookmark store: the user-data type "favorite".
+  const browserModel = new BrowserModel({ openStore: openPrefs, webServices: { deleteArchiveFileSync: () => undefined } });
+  browserModel.setCurrentWebViewModel(new WebViewModel());
+  return { browserModel };
+}
+
+beforeEach(async () => {
+  await wipeStores();
+  QWLog.setSink(() => undefined);
+});
+afterEach(() => QWLog.setSink(null));
+
+it('after a restart the histories, bookmarks and settings are back and one blank tab is shown', async () => {
+  const ctx = await startApp();
+  await ctx.browserModel.restore();
+  for (const url of ['https://one/', 'https://two/', 'https://three/']) {
+    BrowserDelegate.createNewTab(ctx, { url });
+    const shown = ctx.browserModel.currentWebViewModel;
+    shown.title = url.slice(8, -1);
+    BrowserDelegate.addHistory(ctx, shown);
+  }
+  BrowserDelegate.createGroupNewTab(ctx, null, false, true, null, 'g', null, 'https://www.amazon.com/dp/B000000001');
+  BrowserDelegate.addHistory(ctx, ctx.browserModel.currentWebViewModel);
+  expect(BrowserDelegate.toggleWebPageFavorite(ctx)).toBe(true);
+  ctx.browserModel.showTab(1);
+  expect(BrowserDelegate.toggleWebPageFavorite(ctx)).toBe(true);
+  ctx.browserModel.updateSettings(new BrowserSettings({ searchEngine: SearchEngines[5], homePageEnabled: true, debuggingEnabled: true }));
+  expect(ctx.browserModel.webViewTabs).toHaveLength(6);
+  await ctx.browserModel.flush();
+  // Let the background bookmark sync land in the user-data store.
+  await new Promise((r) => setTimeout(r, 0));
+
+  const after = await startApp();
+  await after.browserModel.restore();
+  const b = after.browserModel;
+  expect(b.histories.map((h) => [h.url, h.title])).toEqual([
+    ['https://one/', 'one'],
+    ['https://two/', 'two'],
+    ['https://three/', 'three'],
+    ['https://www.amazon.com/dp/B000000001', null],
+  ]);
+  expect(b.favorites.map((f) => f.url)).toEqual(['https://www.amazon.com/dp/B000000001', 'https://one/']);
+  expect(b.settings.toMap()).toEqual({ searchEngineIndex: 5, homePageEnabled: true, customUrlHomePage: '', debuggingEnabled: true });
+  expect(b.webViewTabs.map((t) => t.webViewModel.url)).toEqual(['about:blank']);
+  expect([b.currentTabIndex, b.windows.length, b.currentWebViewModel.url]).toEqual([0, 1, 'about:blank']);
+});
