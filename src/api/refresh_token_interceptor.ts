@@ -14,8 +14,6 @@ import type { RequestLock } from './request_lock';
 const TAG = 'RefreshTokenInterceptor';
 export const CODE_TOKEN_EXPIRED = '30009';
 export const REFRESH_PATH = '/cp/v1/user/refresh';
-/** A hung renewal must not hold every authenticated call for ever. */
-export const RENEWAL_TIMEOUT_MS = 15000;
 
 type Continuation = (token: string | null) => void;
 
@@ -34,6 +32,8 @@ function sentToken(config: QWRequestConfig): string {
 
 /** Renews an expired access token once for all calls that met "30009" and repeats each of them. */
 export class RefreshTokenInterceptor {
+  /** A hung renewal must not hold every authenticated call for ever. */
+  static renewalTimeoutMs = 15000;
   private renewing = false;
   // Set between the end of a renewal and the release of the waiting calls.
   private releasing = false;
@@ -101,7 +101,7 @@ export class RefreshTokenInterceptor {
     try {
       const user = UserProvider.shared.user;
       // The host of the environment selected now, and a bound on the wait.
-      const tokenDio = axios.create({ baseURL: AppConfig.baseUrl, timeout: RENEWAL_TIMEOUT_MS });
+      const tokenDio = axios.create({ baseURL: AppConfig.baseUrl, timeout: RefreshTokenInterceptor.renewalTimeoutMs });
       if (logOn()) {
         const log = requestLogInterceptors();
         tokenDio.interceptors.request.use(log.request);

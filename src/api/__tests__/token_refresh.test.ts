@@ -1,4 +1,7 @@
+import net from 'node:net';
 import type { SpawnedStandIn } from '../../../test_support/standin';
+import { overrideDeploySettings } from '../../base/deploy_settings';
+import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
 import { UserProvider } from '../../modules/user/user_provider';
 import { EventBus, Events } from '../../util/event_bus';
 import { UserServices } from '../user_services';
@@ -78,6 +81,61 @@ describe('token renewal on "30009"', () => {
       expect(UserProvider.shared.user).toBeNull();
     } finally {
       EventBus.shared.off(Events.userChanged, listener);
+    }
+  });
+});
+
+describe('the renewal itself', () => {
+  beforeEach(() => freshApp());
+
+  it('holds a call started during the renewal and sends it once, with the new token', async () => {
+    await loginBySms('13900000004');
+    await expireToken();
+    const original = RefreshTokenInterceptor.prototype.getToken;
+    const midway: { call?: Promise<{ code: string }> } = {};
+    const spy = jest.spyOn(RefreshTokenInterceptor.prototype, 'getToken').mockImplementation(async function (this: RefreshTokenInterceptor) {
+      const renewal = original.call(this);
+      midway.call = dataCall();
+      return renewal;
+    });
+    try {
+      expect((await dataCall()).code).toBe('OK');
+      expect((await midway.call)?.code).toBe('OK');
+      const token = UserProvider.shared.user!.accessToken;
+      const data = await seen(standIn, '/cp/v1/user/data/');
+      // The first call, its repeat and the held call: the held one went out once, with the new token.
+      expect(data).toHaveLength(3);
+      expect(data.filter((r) => r.headers.authorization === token)).toHaveLength(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('goes to the host selected when it is sent and gives up after its time-out', async () => {
+    await loginBySms('13900000005');
+    await expireToken();
+    const hung = net.createServer(() => undefined);
+    await new Promise<void>((r) => hung.listen(0, '127.0.0.1', r));
+    const port = (hung.address() as net.AddressInfo).port;
+    let reached = false;
+    hung.on('connection', () => (reached = true));
+    const original = RefreshTokenInterceptor.prototype.getToken;
+    const spy = jest.spyOn(RefreshTokenInterceptor.prototype, 'getToken').mockImplementation(function (this: RefreshTokenInterceptor) {
+      overrideDeploySettings({ apiHosts: { ...standIn.hosts.apiHosts, product: `http://127.0.0.1:${port}/` } });
+      return original.call(this);
+    });
+    RefreshTokenInterceptor.renewalTimeoutMs = 300;
+    try {
+      const started = Date.now();
+      expect((await dataCall()).code).toBe('30009');
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(reached).toBe(true);
+      expect(UserProvider.shared.user).toBeNull();
+    } finally {
+      RefreshTokenInterceptor.renewalTimeoutMs = 15000;
+      spy.mockRestore();
+      overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
+      hung.close();
     }
   });
 });
