@@ -5,6 +5,7 @@ import { RecordingCrashReporter } from '../../platform/crash_reporter/fallback';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
 import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
+import { overrideDeploySettings, resetDeploySettings } from '../deploy_settings';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -42,6 +43,18 @@ describe('QWrenAppInfo', () => {
     await QWrenAppInfo.initBeforeUserAuthorized();
     expect(QWrenAppInfo.cn).toBe(cn);
     expect(QWrenAppInfo.isHuawei).toBe(huawei);
+  });
+
+  it('reads the channel from the app\'s native channel, whose stand-in answers the configured one', async () => {
+    overrideDeploySettings({ installChannel: 'huawei' });
+    try {
+      QWrenAppInfo.setServicesForTests({ platform: fakeAppInfoPlatform() });
+      await QWrenAppInfo.initBeforeUserAuthorized();
+      expect(QWrenAppInfo.cn).toBe('huawei');
+      expect(QWrenAppInfo.isHuawei).toBe(true);
+    } finally {
+      resetDeploySettings();
+    }
   });
 
   it('fills versions and folders, the user folder without waiting', async () => {
