@@ -62,7 +62,7 @@ function median(xs: number[]): number {
  * start to the start of the next one, which includes the promise callbacks it left behind (such as
  * the store's own encoding) and the timer's latency, so the figure is an upper bound.
  */
-async function timeTasks(work: () => Promise<unknown>): Promise<{ total: number; longest: number }> {
+async function timeTasks(work: () => Promise<unknown>): Promise<{ total: number; longest: number; typical: number }> {
   const realSetTimeout = global.setTimeout;
   const starts: number[] = [performance.now()];
   const patched = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
@@ -77,9 +77,8 @@ async function timeTasks(work: () => Promise<unknown>): Promise<{ total: number;
     global.setTimeout = realSetTimeout;
   }
   starts.push(performance.now());
-  let longest = 0;
-  for (let i = 1; i < starts.length; i++) longest = Math.max(longest, starts[i] - starts[i - 1]);
-  return { total: starts[starts.length - 1] - starts[0], longest };
+  const tasks = starts.slice(1).map((t, i) => t - starts[i]);
+  return { total: starts[starts.length - 1] - starts[0], longest: Math.max(...tasks), typical: median(tasks) };
 }
 
 function report(label: string, xs: number[]): number {
@@ -104,6 +103,7 @@ async function main(): Promise<void> {
   };
 
   const longest: number[] = [];
+  const typical: number[] = [];
   const totals: number[] = [];
   const whole: number[] = [];
   for (let i = 0; i < RUNS + 2; i++) {
@@ -114,10 +114,12 @@ async function main(): Promise<void> {
     const w = performance.now() - t;
     if (i < 2) continue; // the first runs warm the engine up
     longest.push(r.longest);
+    typical.push(r.typical);
     totals.push(r.total);
     whole.push(w);
   }
   const saveTask = report('save after a page visit: longest task on the interface thread', longest);
+  report('save after a page visit: typical task (median within a save)', typical);
   report('save after a page visit: whole save, all pieces (wall time)', totals);
   report('serialise: the whole document as one text, for comparison', whole);
 
