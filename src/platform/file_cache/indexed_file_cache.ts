@@ -32,6 +32,7 @@ export class IndexedFileCache implements FileCache {
     private readonly openDb: () => Promise<SqlDatabase>,
     private readonly store: FileStore,
     private readonly fetchText: TextFetcher,
+    private readonly maxEntries = MAX_ENTRIES,
   ) {}
 
   private db(): Promise<SqlDatabase> {
@@ -93,7 +94,7 @@ export class IndexedFileCache implements FileCache {
   private async evict(db: SqlDatabase): Promise<void> {
     const stale = await db.getAllAsync<Row>(
       'SELECT key, path FROM cache_object ORDER BY touched DESC LIMIT -1 OFFSET ?',
-      [MAX_ENTRIES],
+      [this.maxEntries],
     );
     for (const r of stale) {
       await db.runAsync('DELETE FROM cache_object WHERE key = ?', [r.key]);
