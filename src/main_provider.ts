@@ -16,6 +16,8 @@ import { EventBus, Events, type EventListener } from './util/event_bus';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { MainProviderConfig } from './main_provider_config';
+// Installs how the user-agent holder is made.
+import './modules/menu/user_agent_provider';
 
 const TAG = 'MainProvider';
 

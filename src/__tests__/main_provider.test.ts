@@ -72,6 +72,17 @@ describe('MainProvider share codes, web apps and tabs', () => {
     expect(p.webApps).toEqual([]);
   });
 
+  it('makes the search and user-agent holders once, at initialize', async () => {
+    const p = MainProvider.shared;
+    expect(() => p.searchProvider).toThrow();
+    expect(() => p.userAgentProvider).toThrow();
+    jest.spyOn(p, 'resetAid').mockResolvedValue();
+    await p.initialize();
+    expect(p.searchProvider).toBeTruthy();
+    expect(p.userAgentProvider).toBeTruthy();
+    p.parseConfigs({ uas: null });
+  });
+
   it('answers mine only for index 3', () => {
     const p = MainProvider.shared;
     expect([0, 1, 2, 3].map((i) => ((p.currentIndex = i), p.currentIndexIsMine))).toEqual([false, false, false, true]);
