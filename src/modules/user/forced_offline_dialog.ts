@@ -1,10 +1,12 @@
 import { Alert } from 'react-native';
+import { DialogStack } from '../../widgets/dialog/dialog_stack';
+import { QuillwrenNormalAction, QuillwrenNormalDialog } from '../../widgets/dialog/normal_dialog';
 
 /** What the forced-logout notice shows. */
 export interface ForcedOfflineNotice {
   code: string;
   image: string;
-  /** The localised text of the server code ("ERROR_30017"). */
+  /** The localised text of the server code ("ERROR_30017"), for presenters with a title. */
   title: string;
   message: string;
   confirmText: string;
@@ -13,15 +15,20 @@ export interface ForcedOfflineNotice {
 
 export type ForcedOfflinePresenter = (notice: ForcedOfflineNotice) => void;
 
-const systemAlert: ForcedOfflinePresenter = (n) => {
+/** The app's normal dialog on its root layer; the system alert while no dialog host is mounted. */
+const appDialog: ForcedOfflinePresenter = (n) => {
+  if (DialogStack.shared.hasHost) {
+    void new QuillwrenNormalDialog(n.image, n.message, [new QuillwrenNormalAction(n.confirmText, n.onConfirm)]).show();
+    return;
+  }
   Alert.alert(n.title, n.message, [{ text: n.confirmText, onPress: n.onConfirm }], { cancelable: false });
 };
 
-let presenter: ForcedOfflinePresenter = systemAlert;
+let presenter: ForcedOfflinePresenter = appDialog;
 
-/** The UI kit installs its normal dialog here; tests install a recorder. Null restores the default. */
+/** Tests (or another overlay) install their own presenter here; null restores the app's dialog. */
 export function setForcedOfflinePresenter(next: ForcedOfflinePresenter | null): void {
-  presenter = next ?? systemAlert;
+  presenter = next ?? appDialog;
 }
 
 export function showForcedOfflineDialog(notice: ForcedOfflineNotice): void {
