@@ -72,6 +72,7 @@ export class BrowserModel extends BaseProvider {
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
   private _store: Promise<StateDocumentStore> | null = null;
   private _flushSeq = 0;
+  private _restoring: Promise<void> | null = null;
   private readonly writer = new BrowserStateWriter();
 
   constructor(deps: Partial<BrowserModelDeps> = {}) {
@@ -372,6 +373,9 @@ export class BrowserModel extends BaseProvider {
    * later flush supersedes one still writing, which then stops without switching to its pieces.
    */
   async flush(): Promise<void> {
+    // What is in memory while a restore runs is not the state yet: writing it would replace the
+    // stored document with a partial one.
+    while (this._restoring) await this._restoring.catch(() => undefined);
     const seq = ++this._flushSeq;
     const store = await this.store();
     const snapshot = this.writer.snapshot(this);
@@ -387,6 +391,16 @@ export class BrowserModel extends BaseProvider {
    * with one blank tab.
    */
   async restore(): Promise<void> {
+    const run = this.restoreNow();
+    this._restoring = run;
+    try {
+      await run;
+    } finally {
+      if (this._restoring === run) this._restoring = null;
+    }
+  }
+
+  private async restoreNow(): Promise<void> {
     let doc: JsonMap | null = null;
     try {
       const store = await this.store();

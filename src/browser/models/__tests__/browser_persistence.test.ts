@@ -77,6 +77,16 @@ describe('restart', () => {
     expect(b.settings.toMap()).toEqual(new BrowserSettings().toMap());
   });
 
+  it('a save requested while restoring waits for it and writes the restored state', async () => {
+    await storeText(JSON.stringify({ histories: [{ url: 'https://h/' }] }));
+    const b = newBrowserModel();
+    await Promise.all([b.restore(), b.flush()]);
+    await startProcess();
+    const again = newBrowserModel();
+    await again.restore();
+    expect(again.histories.map((h) => h.url)).toEqual(['https://h/']);
+  });
+
   it('ignores the stored tab index and tab', async () => {
     await storeText(JSON.stringify({ currentTabIndex: 3, currentWebViewModel: { url: 'https://x/' }, histories: [{ url: 'https://h/' }] }));
     const b = newBrowserModel();
