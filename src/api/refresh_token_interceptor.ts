@@ -5,6 +5,7 @@ import { User, UserChangeScene } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
 import { QWLog } from '../util/log';
 import { ERR_REJECTED } from './api_error';
+import { isAbsoluteAddress, originOf } from './api_url';
 import { authRequestInterceptor, authResponseInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';
 import { uidHeader, type QWRequestConfig } from './http_headers';
@@ -51,10 +52,12 @@ export class RefreshTokenInterceptor {
 
     if (this.renewing || this.releasing) return this.hold(response);
 
-    // Sent with a token that an earlier renewal has replaced: repeat, do not renew again.
-    const current = UserProvider.shared.user?.accessToken;
-    if (current && sentToken(config) && sentToken(config) !== current) {
-      return (await this.requestWithNewToken(current, config)) ?? response;
+    // Sent with an access token that a renewal has replaced meanwhile: repeat, do not renew again.
+    // (A renewal call itself carries the refresh token and takes the normal road.)
+    const held = UserProvider.shared.user;
+    const sent = sentToken(config);
+    if (held?.accessToken && sent && sent !== held.accessToken && sent !== held.refreshToken) {
+      return (await this.requestWithNewToken(held.accessToken, config)) ?? response;
     }
 
     this.lock.lock();
@@ -129,6 +132,9 @@ export class RefreshTokenInterceptor {
 
   /** Sends the request again with the new token; null when the repeat fails. */
   async requestWithNewToken(token: string, config: QWRequestConfig): Promise<AxiosResponse | null> {
+    // The token goes only to the API host: an absolute address elsewhere is not repeated with it.
+    const path = config.qwPath ?? config.url ?? '';
+    if (isAbsoluteAddress(path) && originOf(path) !== originOf(AppConfig.baseUrl)) return null;
     const dio = axios.create(this.baseConfig());
     if (logOn()) {
       const log = requestLogInterceptors(true);

@@ -101,3 +101,17 @@ describe('request log', () => {
     }
   });
 });
+
+describe('debug proxy', () => {
+  it('is used only with both an address and a port', () => {
+    const gp = GlobalProvider.shared;
+    gp.proxyPort = '';
+    gp.proxyIp = '10.0.0.9';
+    expect(HttpClient.shared._whichDio(true).dio.defaults.proxy).toBe(false);
+    gp.proxyPort = '8888';
+    HttpClient.shared.updateProxy();
+    expect(HttpClient.shared._whichDio(false).dio.defaults.proxy).toEqual({ protocol: 'http', host: '10.0.0.9', port: 8888 });
+    gp.proxyIp = '';
+    expect(HttpClient.shared._whichDio(false).dio.defaults.proxy).toBe(false);
+  });
+});
