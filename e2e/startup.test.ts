@@ -156,6 +156,16 @@ describe('web build start-up', () => {
     await page.goBack();
     await page.waitForSelector(sel('mine-about-page'), { state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
+    // Menu opens the browser menu over the shell; Windows opens the windows page by its path.
+    await page.locator(sel('app-bar-item-2')).click();
+    await page.waitForSelector(sel('browser-menu-sheet'));
+    await page.locator(sel('menu-close')).click();
+    await page.waitForSelector(sel('browser-menu-sheet'), { state: 'detached' });
+    await page.locator(sel('app-bar-item-1')).click();
+    await page.waitForSelector(sel('web-view-windows-page'));
+    expect(new URL(page.url()).pathname).toBe('/quillwren/multi_win_page');
+    await page.locator(sel('windows-close')).click();
+    await page.waitForSelector(sel('web-view-windows-page'), { state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

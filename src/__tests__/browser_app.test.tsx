@@ -17,7 +17,6 @@ import { AppNavigator } from '../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../router/root_navigation';
 import { Routers } from '../router/routers';
 import { KVStorage } from '../util/kv_storage';
-import { DialogHost } from '../widgets/dialog/dialog_host';
 
 beforeAll(async () => {
   KVStorage.resetForTests();
@@ -40,7 +39,6 @@ function mount() {
           initialRouteName={ROOT_APP_ROUTE}
           observers={[new PageReportObserver(), new PageObserver(() => MainProvider.shared.currentIndex === 0)]}
         />
-        <DialogHost />
       </ProviderScope>
     </ProviderScope>,
   );

@@ -1,14 +1,23 @@
 import React, { useMemo, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigatorObserverHub, type NavigatorObserver } from '../base/navigator_observer';
+import { DialogHost } from '../widgets/dialog/dialog_host';
 import type { RouteParams } from './route_params';
 import { NOT_FOUND_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
 import { Routers } from './routers';
 import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+// Drawn at once with these until the platform has measured the window.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 function paramsOf(route: RouteProp<RootStackParams, string>): RouteParams {
   return route.params ?? { path: route.name, query: {} };
@@ -33,26 +42,32 @@ function screenOptions({ route }: { route: RouteProp<RootStackParams, string> })
   };
 }
 
-/** The root page stack: one screen per route path, the not-found screen, and the observers. */
+/**
+ * The root page stack: one screen per route path, the not-found screen, and the observers;
+ * the dialogs and bottom sheets of the kit are drawn over it.
+ */
 export function AppNavigator(props: { initialRouteName: string; observers: NavigatorObserver[] }) {
   const hub = useRef<NavigatorObserverHub | null>(null);
   if (!hub.current) hub.current = new NavigatorObserverHub(props.observers);
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking() : undefined), []);
   const names = useMemo(() => Routers.router.definitions.map((d) => d.path), []);
   return (
-    <NavigationContainer
-      ref={rootNavigation}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Quillwren' }}
-      onReady={() => hub.current?.onState(rootNavigation.getRootState())}
-      onStateChange={(state) => hub.current?.onState(state)}
-    >
-      <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={screenOptions}>
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteScreen} />
-        ))}
-        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <NavigationContainer
+        ref={rootNavigation}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Quillwren' }}
+        onReady={() => hub.current?.onState(rootNavigation.getRootState())}
+        onStateChange={(state) => hub.current?.onState(state)}
+      >
+        <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={screenOptions}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
