@@ -1,20 +1,21 @@
-/**
- * The kit's fixed light-theme palette. The values match the app theme; the kit keeps its own
- * copy so its controls draw the same before and without a theme provider.
- */
+import { ThemeExtension } from '../util/theme';
+
+/** The colours the kit draws with: the app theme's, and the few of its own. */
 export const KitColors = {
-  defaultBackground: '#FFFFFF',
-  greyBackground: '#F6F6F6',
-  secondaryBackground: '#F5F5F5',
-  textColor1: '#1E2023',
-  textColor2: '#5F646C',
-  textColor3: '#9EA1A6',
-  mainColor: '#49465B',
-  separatorColor: 'rgba(0,0,0,0.098)',
-  primaryColor: '#1DA6FF',
+  defaultBackground: ThemeExtension.defaultBackground,
+  greyBackground: ThemeExtension.greyBackground,
+  secondaryBackground: ThemeExtension.secondaryBackground,
+  textColor1: ThemeExtension.textColor1,
+  textColor2: ThemeExtension.textColor2,
+  textColor3: ThemeExtension.textColor3,
+  mainColor: ThemeExtension.mainColor,
+  separatorColor: ThemeExtension.separatorColor,
+  get primaryColor(): string {
+    return ThemeExtension.primaryColor;
+  },
   checkBlue: '#3F8BFC',
   badgeRed: '#FF2222',
-} as const;
+};
 
 /** An ARGB integer (0xAARRGGBB) as a CSS colour text. */
 export function argb(value: number): string {

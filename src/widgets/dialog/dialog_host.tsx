@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetPage } from './bottom_sheet_page';
@@ -33,9 +33,20 @@ export function DialogHost({ stack = DialogStack.shared }: { stack?: DialogStack
     () => stack.entries,
     () => stack.entries,
   );
-  useEffect(() => stack.attachHost(), [stack]);
+  const drawing = useSyncExternalStore(
+    (l) => stack.subscribe(l),
+    () => stack.drawingHost,
+    () => stack.drawingHost,
+  );
+  const [hostId, setHostId] = useState<number | null>(null);
+  useEffect(() => {
+    const host = stack.attachHost();
+    setHostId(host.id);
+    return host.detach;
+  }, [stack]);
 
-  const anyOpen = routes.length > 0;
+  // Only one host draws, so a second one mounted by mistake shows no copies.
+  const anyOpen = routes.length > 0 && hostId !== null && drawing === hostId;
   useEffect(() => {
     if (!anyOpen) return undefined;
     // Registered when the first route opens, so it runs before the navigator's own handler.

@@ -77,7 +77,8 @@ export class DialogStack {
   private routes: DialogRoute[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
-  private hosts = 0;
+  private hosts: number[] = [];
+  private nextHostId = 1;
 
   get entries(): readonly DialogRoute[] {
     return this.routes;
@@ -89,13 +90,25 @@ export class DialogStack {
 
   /** True while a `DialogHost` is mounted, that is while routes can be seen. */
   get hasHost(): boolean {
-    return this.hosts > 0;
+    return this.hosts.length > 0;
   }
 
-  attachHost(): () => void {
-    this.hosts += 1;
-    return () => {
-      this.hosts -= 1;
+  /** The host that draws the routes: the earliest mounted one still mounted. */
+  get drawingHost(): number | undefined {
+    return this.hosts[0];
+  }
+
+  /** Registers a mounted host; the answer removes it again. A second host draws nothing. */
+  attachHost(): { id: number; detach: () => void } {
+    const id = this.nextHostId++;
+    this.hosts = [...this.hosts, id];
+    this.notify();
+    return {
+      id,
+      detach: () => {
+        this.hosts = this.hosts.filter((h) => h !== id);
+        this.notify();
+      },
     };
   }
 

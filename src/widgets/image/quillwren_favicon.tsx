@@ -1,17 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { FaviconUtils } from '../../util/favicon_utils';
 import { LoadImage } from './load_image';
 
 const HOLDER = 'ic_web_holder';
 
 type FaviconLookup = (url: string) => Promise<string>;
 
-let lookup: FaviconLookup = async () => HOLDER;
-
-/** Sets the site-icon lookup (an asset name or an icon address for a page address). */
-export function setFaviconLookup(fn: FaviconLookup): void {
-  lookup = fn;
-}
+const lookup: FaviconLookup = (url) => FaviconUtils.link(url);
 
 export interface QuillwrenFaviconProps {
   url: string;

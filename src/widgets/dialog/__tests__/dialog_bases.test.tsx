@@ -1,7 +1,7 @@
 import '../../test_support/widget_test_setup';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { QuillwrenDialog } from '../quillwren_dialog';
@@ -10,6 +10,7 @@ import { QuillwrenLoadingDialog } from '../quillwren_loading_dialog';
 import { QuillwrenDialogTopWidget } from '../dialog_top_widget';
 import { showElasticDialog } from '../elastic_dialog';
 import { DialogStack } from '../dialog_stack';
+import { DialogHost } from '../dialog_host';
 import { actAsync, closeAllRoutes, renderWithHost } from '../../test_support/render_with_host';
 
 class TextDialog extends QuillwrenDialog {
@@ -155,6 +156,25 @@ describe('QuillwrenBottomDialog', () => {
       ]);
     });
     expect(sheet.showing).toBe(true);
+  });
+});
+
+describe('DialogHost', () => {
+  it('draws each route once even when mounted twice, and the second takes over when the first goes', async () => {
+    const view = render(
+      <>
+        <DialogHost key="a" />
+        <DialogHost key="b" />
+      </>,
+    );
+    await actAsync(() => new TextDialog().show());
+    expect(screen.getAllByText('centred content')).toHaveLength(1);
+    view.rerender(
+      <>
+        <DialogHost key="b" />
+      </>,
+    );
+    expect(screen.getAllByText('centred content')).toHaveLength(1);
   });
 });
 
