@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../server/app';
+import { E2E_BASE_PORT, launchChromium, serveWebBuild } from './harness';
+
+jest.setTimeout(120000);
+
+const sel = (id: string) => `[data-testid="${id}"]`;
+const SMS_CODE = '246810';
+// The app runs in Chinese whatever the browser says.
+const SIGN_IN = '登录';
+const ME = '我的';
+const WRONG_CODE_TEXT = '验证码输入错误';
+
+describe('accounts in the web build', () => {
+  let standIn: StandIn;
+  let site: { url: string; close(): Promise<void> };
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
+    site = await serveWebBuild();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    await standIn?.close();
+  });
+
+  async function start(page: Page, path = '/') {
+    await page.goto(site.url + path);
+    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
+    const agree = page.locator(sel('consent-agree'));
+    if (await agree.isVisible()) await agree.click();
+    await page.waitForSelector(sel('app-bar-item-3'), { timeout: 30000 });
+  }
+
+  const meLabel = (page: Page) => page.locator(sel('app-bar-item-3')).innerText();
+
+  async function api<T>(path: string, body: unknown, token?: string): Promise<T> {
+    const r = await fetch(`${standIn.hosts.apiHosts.product}${path.replace(/^\//, '')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await r.json()) as T;
+  }
+
+  const loginBody = (phone: string) => ({ type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: SMS_CODE } });
+
+  it('logs in by SMS code, keeps the login over a restart, edits the nickname and logs out', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await start(page);
+    expect(await meLabel(page)).toContain(SIGN_IN);
+
+    await page.click(sel('app-bar-item-3'));
+    await page.click(sel('mine-user-header'));
+    await page.waitForSelector(sel('login-page'));
+    const phone = '13900001234';
+    await page.fill(sel('quillwren_text_field_ex_input'), phone);
+    await page.click(sel('login_send_code'));
+    await page.waitForSelector(sel('login-verify-code-page'));
+
+    await page.fill(sel('pin_code_input'), '000000');
+    await page.waitForSelector(`${sel('qw-toast')} >> text=${WRONG_CODE_TEXT}`);
+    expect(await page.inputValue(sel('pin_code_input'))).toBe('');
+
+    await page.fill(sel('pin_code_input'), SMS_CODE);
+    await page.waitForSelector(sel('login-page'), { state: 'detached' });
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(text),
+      ['app-bar-item-3', ME],
+    );
+
+    // A restart keeps the login.
+    await page.reload();
+    await start(page);
+    expect(await meLabel(page)).toContain(ME);
+
+    await page.click(sel('app-bar-item-3'));
+    await page.click(sel('mine-user-header'));
+    await page.waitForSelector(sel('user-profile-page'));
+    await page.click(`${sel('profile_nickname')} >> text=昵称`);
+    await page.fill(sel('search_text_field'), 'Wren Seller');
+    await page.click(sel('quillwren_bottom_input_confirm'));
+    await page.waitForSelector(`${sel('profile_nickname')} >> text=Wren Seller`);
+    const again = await api<{ data: { userName: string } }>('/cp/v1/user/login', loginBody(phone));
+    expect(again.data.userName).toBe('Wren Seller');
+
+    await page.click(sel('profile_logout'));
+    await page.click(sel('quillwren_bottom_message_confirm'));
+    await page.waitForSelector(sel('user-profile-page'), { state: 'detached' });
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(text),
+      ['app-bar-item-3', SIGN_IN],
+    );
+    await context.close();
+  });
+
+  it('a listing link opens the listing address of its marketplace in the browser route', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await start(page, '/?action=showAmazonListing&code=abc123&asin=B0ABCDEFGH&market=amz-de&isAutoExpand=true');
+    await page.waitForSelector(sel('web-browser'), { timeout: 15000 });
+    const text = await page.locator(sel('web-browser')).innerText();
+    expect(text).toContain('https://www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123');
+    await context.close();
+  });
+});
