@@ -4,6 +4,7 @@ import { overrideDeploySettings } from '../../base/deploy_settings';
 import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
 import { UserProvider } from '../../modules/user/user_provider';
 import { EventBus, Events } from '../../util/event_bus';
+import { QWLog } from '../../util/log';
 import { UserServices } from '../user_services';
 import {
   clearSeen,
@@ -71,6 +72,9 @@ describe('token renewal on "30009"', () => {
     const changes: unknown[] = [];
     const listener = (u: unknown) => changes.push(u);
     EventBus.shared.on(Events.userChanged, listener);
+    const lines: string[] = [];
+    QWLog.setDebugEnabled(() => true);
+    QWLog.setSink((l) => lines.push(l));
     try {
       await refuseRenewals(standIn, user.userId);
       await expireToken();
@@ -78,8 +82,11 @@ describe('token renewal on "30009"', () => {
       expect(answers.map((a) => a.code)).toEqual(['30009', '30009', '30009']);
       expect(await seen(standIn, '/cp/v1/user/refresh')).toHaveLength(1);
       expect(changes).toEqual([null]);
+      expect(lines.filter((l) => l.includes('onUserChanged, scene=UserChangeScene.token_refresh_fail'))).toHaveLength(1);
       expect(UserProvider.shared.user).toBeNull();
     } finally {
+      QWLog.setDebugEnabled(() => false);
+      QWLog.setSink(() => undefined);
       EventBus.shared.off(Events.userChanged, listener);
     }
   });
