@@ -18,6 +18,8 @@ function decode(raw: string | null): Stored | undefined {
 class AsyncPrefs implements PrefsStore {
   private mem = new Map<string, Stored>();
   private pending: Promise<unknown> = Promise.resolve();
+  // The first write failure since the last flush; flush reports it.
+  private failure: unknown = null;
 
   async load(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
@@ -42,23 +44,47 @@ class AsyncPrefs implements PrefsStore {
   }
   set(key: string, value: Stored) {
     this.mem.set(key, value);
-    this.pending = this.pending.then(() => AsyncStorage.setItem(key, JSON.stringify(value))).catch(() => undefined);
+    this.enqueue(() => AsyncStorage.setItem(key, JSON.stringify(value)));
   }
   remove(key: string) {
     this.mem.delete(key);
-    this.pending = this.pending.then(() => AsyncStorage.removeItem(key)).catch(() => undefined);
+    this.enqueue(() => AsyncStorage.removeItem(key));
+  }
+  private enqueue(write: () => Promise<void>) {
+    // Writes stay in order; one failure must not stop the ones after it.
+    this.pending = this.pending.then(write).catch((e: unknown) => {
+      if (this.failure == null) this.failure = e ?? new Error('preferences write failed');
+    });
   }
   keys() {
     return [...this.mem.keys()];
   }
-  flush() {
-    return this.pending.then(() => undefined);
+  async flush() {
+    await this.pending;
+    const failure = this.failure;
+    this.failure = null;
+    if (failure != null) throw failure;
   }
 }
 
-/** Opens the preferences store and loads it into memory. */
-export async function openPrefs(): Promise<PrefsStore> {
-  const prefs = new AsyncPrefs();
-  await prefs.load();
-  return prefs;
+let opening: Promise<PrefsStore> | null = null;
+
+/** Opens the preferences store and loads it into memory, once per process. */
+export function openPrefs(): Promise<PrefsStore> {
+  if (!opening) {
+    const prefs = new AsyncPrefs();
+    opening = prefs.load().then(
+      () => prefs,
+      (e: unknown) => {
+        opening = null;
+        throw e;
+      },
+    );
+  }
+  return opening;
+}
+
+/** Test support: the next open loads the store again. */
+export function resetPrefsForTests(): void {
+  opening = null;
 }

@@ -7,6 +7,6 @@ export interface PrefsStore {
   set(key: string, value: string | number | boolean): void;
   remove(key: string): void;
   keys(): string[];
-  /** Resolves when every write issued so far reached disk. */
+  /** Resolves when every write issued so far reached disk; rejects with the first write that failed. */
   flush(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { resetPrefsForTests } from '../../platform/prefs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QWLog } from '../../util/log';
 import { EventModel } from '../event_model';
@@ -36,6 +37,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 describe('EventQueue', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
+    resetPrefsForTests();
   });
   afterEach(() => QWLog.setSink(null));
 

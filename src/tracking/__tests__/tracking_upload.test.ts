@@ -1,3 +1,4 @@
+import { resetPrefsForTests } from '../../platform/prefs';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../test_support/standin';
@@ -72,6 +73,7 @@ beforeEach(async () => {
   QuillwrenTracker.resetForTests();
   QuillwrenApi.resetForTests();
   await AsyncStorage.clear();
+  resetPrefsForTests();
 });
 afterEach(() => {
   QuillwrenTracker.resetForTests();
@@ -146,6 +148,7 @@ describe('tracking upload at the stand-in', () => {
     api = standIn.hosts.apiHosts.product;
     const stored = [1, 2, 3].map((n) => ({ event: 'Quillwren_APP_privacy_data_search', timestamp: n, event_data: { n } }));
     await AsyncStorage.setItem(CACHE_QUEUE_KEY, JSON.stringify(JSON.stringify(stored)));
+    resetPrefsForTests();
     await init();
     expect(dispatcher().queue.length).toBe(3);
     // Restored events wait for the next tracked event.
@@ -162,6 +165,7 @@ describe('tracking upload at the stand-in', () => {
     const lines: string[] = [];
     QWLog.setSink((line) => lines.push(line));
     await AsyncStorage.setItem(CACHE_QUEUE_KEY, JSON.stringify('{"not": "a list"}'));
+    resetPrefsForTests();
     const persis = new SharePrefsEventPersis();
     await expect(persis.restore()).rejects.toThrow(TypeError);
     api = standIn.hosts.apiHosts.test;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openPrefs } from '../../../platform/prefs';
+import { openPrefs, resetPrefsForTests } from '../../../platform/prefs';
 import type { PrefsStore } from '../../../platform/prefs/types';
 import { BrowserModel } from '../browser_model';
 import { BrowserSettings, SearchEngines } from '../browser_settings';
@@ -18,6 +18,7 @@ async function storedDocument(): Promise<unknown> {
 
 async function storeText(text: string): Promise<void> {
   await AsyncStorage.setItem('browser', JSON.stringify(text));
+  resetPrefsForTests();
 }
 
 /** A model whose store counts the writes of the document. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openPrefs } from '../../../platform/prefs';
+import { openPrefs, resetPrefsForTests } from '../../../platform/prefs';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog, LogLevel } from '../../../util/log';
 import { BrowserModel } from '../browser_model';
@@ -22,11 +22,13 @@ export const keptBookmarks: FavoriteStore = {
 /** A process start: the stores keep their contents, everything in memory starts afresh. */
 export async function startProcess(): Promise<void> {
   KVStorage.resetForTests();
+  resetPrefsForTests();
   await KVStorage.shared.initialize();
 }
 
 export async function wipeStores(): Promise<void> {
   await AsyncStorage.clear();
+  resetPrefsForTests();
   await KVStorage.shared.initialize();
   KVStorage.userRepo!.remove('test-favorite');
   KVStorage.userRepo!.remove('favorite');
