@@ -26,6 +26,7 @@ import { Device } from './util/device';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
+import { withWidgetGallery } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
 /** The launch page stays at least this long after the launch flow started. */
@@ -197,5 +198,5 @@ function Main(): React.ReactElement {
 
 /** Entry: returns the root component that index.ts registers. */
 export function runApp(): React.ComponentType {
-  return Main;
+  return withWidgetGallery(Main);
 }
