@@ -125,9 +125,10 @@ export class AppConfig {
     return map;
   }
 
-  /** The Amazon search page of a keyword (Japan for Japanese text); the keyword is left as given. */
+  /** The Amazon search page of a keyword (Japan for Japanese text). */
   static getFullAmazonKeywordUrl(keyword: string): string {
-    return `${StringUtils.isJapanese(keyword) ? AMAZON_JP : AMAZON_US}/s?k=${keyword}`;
+    // Encoded, or "&", "#", "+" and "%" in a keyword would search for something else.
+    return `${StringUtils.isJapanese(keyword) ? AMAZON_JP : AMAZON_US}/s?k=${encodeURIComponent(keyword)}`;
   }
 
   /** Fixed for the life of the process: addresses stay the same within one run. */

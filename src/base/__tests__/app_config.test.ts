@@ -63,8 +63,9 @@ describe('web-view settings', () => {
   });
 
   it.each([
-    ['コーヒー', 'https://www.amazon.co.jp/s?k=コーヒー'],
-    ['coffee cup', 'https://www.amazon.com/s?k=coffee cup'],
+    ['コーヒー', `https://www.amazon.co.jp/s?k=${encodeURIComponent('コーヒー')}`],
+    ['coffee cup', 'https://www.amazon.com/s?k=coffee%20cup'],
+    ['salt & pepper #2 +1 50%', 'https://www.amazon.com/s?k=salt%20%26%20pepper%20%232%20%2B1%2050%25'],
   ])('searches %p on the right site', (keyword, url) => {
     expect(AppConfig.getFullAmazonKeywordUrl(keyword)).toBe(url);
   });
