@@ -67,9 +67,11 @@ export function AppNavigationBar(props: { browserModel: BrowserModel | null; onT
         <Icon name="ic_tab_menu" tinted />
       </Item>
       <Item index={3} label={main.isUserLogin ? S.current.tabMe : S.current.signIn} selected={index === 3} onTap={props.onTap}>
-        <QuillwrenBadge count={badge ? 1 : 0} style={BadgeStyle.point} testID="app-bar-me-badge">
-          <Icon name={index === 3 ? 'ic_tab_me_active' : 'ic_tab_me'} tinted={index !== 3} />
-        </QuillwrenBadge>
+        <View style={styles.centred}>
+          <QuillwrenBadge count={badge ? 1 : 0} style={BadgeStyle.point} testID="app-bar-me-badge">
+            <Icon name={index === 3 ? 'ic_tab_me_active' : 'ic_tab_me'} tinted={index !== 3} />
+          </QuillwrenBadge>
+        </View>
       </Item>
     </View>
   );
@@ -78,6 +80,7 @@ export function AppNavigationBar(props: { browserModel: BrowserModel | null; onT
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.1)' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  centred: { alignSelf: 'center' },
   label: { fontSize: 10, color: TEXT_1, marginTop: 2 },
   labelSelected: { fontSize: 12, fontWeight: '700', color: SELECTED },
   count: {

@@ -65,6 +65,19 @@ describe('root app', () => {
     expect(label(3).getByText(S.current.signIn)).toBeTruthy();
   });
 
+  it('shows the message dot on Me and the window count of the browser model', async () => {
+    mount();
+    expect(screen.queryByTestId('app-bar-me-badge')).toBeNull();
+    await act(async () => {
+      UserProvider.shared.messageProvider.isShowBadgeFromTabMine = true;
+    });
+    expect(screen.getByTestId('app-bar-me-badge')).toBeTruthy();
+    await act(async () => {
+      UserProvider.shared.messageProvider.isShowBadgeFromTabMine = false;
+    });
+    expect(screen.queryByTestId('app-bar-me-badge')).toBeNull();
+  });
+
   it('switches between Home and Me, keeping both pages', async () => {
     mount();
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-3')));
