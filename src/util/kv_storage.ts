@@ -162,9 +162,14 @@ export class KVStorage {
     return this.prefs;
   }
 
-  /** Runs once per process; later calls share the first run. */
+  /** Runs once per process; later calls share the first run. A failed run may be tried again. */
   initialize(): Promise<void> {
-    if (!this.initializing) this.initializing = this.doInitialize();
+    if (!this.initializing) {
+      this.initializing = this.doInitialize().catch((e: unknown) => {
+        this.initializing = undefined;
+        throw e;
+      });
+    }
     return this.initializing;
   }
 
