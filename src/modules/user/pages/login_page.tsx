@@ -9,6 +9,7 @@ import { wechatSdk } from '../../../platform/share';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { ToastUtil } from '../../../util/toast_util';
+import { QuillwrenCheckboxCircle, QuillwrenSignIn } from '../../../widgets/custom/quillwren_sign_in';
 import { Quillwren } from '../../../widgets/quillwren';
 import { LoginProvider } from '../login_provider';
 import { LoginMobilePage } from './login_mobile_page';
@@ -25,31 +26,28 @@ async function openIfPossible(url: string) {
 
 function SignInButton(p: { color: string; glyph: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={p.testID} onPress={p.onPress} style={[styles.signIn, { backgroundColor: p.color }]}>
-      <Text style={styles.signInGlyph}>{p.glyph}</Text>
-    </Pressable>
+    <View style={styles.signIn}>
+      <QuillwrenSignIn testID={p.testID} color={p.color} onTap={p.onPress} icon={<Text style={styles.signInGlyph}>{p.glyph}</Text>} />
+    </View>
   );
 }
 
 function AgreementBlock({ provider }: { provider: LoginProvider }) {
   const showTip = useSelector(provider, (p) => p.isShowAgreeToast);
-  const [ticked, setTicked] = useState(false);
   const s = S.current;
   return (
     <View style={styles.agreement}>
       <Text style={[styles.bubble, { opacity: showTip ? 1 : 0 }]}>{s.loginMakeSureAgreementTips}</Text>
       <View style={styles.row}>
-        <Pressable
+        <QuillwrenCheckboxCircle
           testID="login_agree_box"
-          onPress={() => {
-            setTicked(!ticked);
-            provider.isAgree = !ticked;
+          onChanged={(v) => {
+            provider.isAgree = v;
             if (provider.isShowAgreeToast) provider.isShowAgreeToast = false;
           }}
-          style={[styles.check, ticked && styles.checked]}
         />
         <Text style={styles.small}>
-          {s.loginHaveReadAndAgree}
+          {` ${s.loginHaveReadAndAgree}`}
           <Text style={styles.bold} onPress={() => void openIfPossible(AppConfig.userAgreement)}>
             {s.wizardDialogUserAgreement}
           </Text>
@@ -122,13 +120,11 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12 },
-  signIn: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  signIn: { marginHorizontal: 12 },
   signInGlyph: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12, color: '#9A9FA8' },
   bold: { fontWeight: '700', color: '#1E2023' },
   agreement: { alignItems: 'center', marginTop: 12, paddingHorizontal: 24 },
   bubble: { fontSize: 12, color: '#FFFFFF', backgroundColor: '#1E2023', borderRadius: 4, padding: 6 },
-  check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#9A9FA8', marginRight: 6 },
-  checked: { backgroundColor: '#317BFA', borderColor: '#317BFA' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
