@@ -5,6 +5,7 @@ import { PageReportObserver } from './base/page_report_observer';
 import { MainProvider } from './main_provider';
 import { AppNavigator } from './router/app_navigator';
 import { LAUNCH_ROUTE } from './router/root_navigation';
+import { QWLog } from './util/log';
 import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
 
 /**
@@ -12,6 +13,16 @@ import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
  * stack on the root navigator (`navigatorKey`), whose first page is the launch page.
  */
 export function LaunchApp(): React.ReactElement {
+  useMemo(() => {
+    // The app speaks Chinese whatever the system says; the system's choice is only logged.
+    let system = 'unknown';
+    try {
+      system = Intl.DateTimeFormat().resolvedOptions().locale;
+    } catch {
+      // no Intl: nothing to log
+    }
+    QWLog.d(`当前系统语言环境：[${system}]`, { tag: 'qqq' });
+  }, []);
   const observers = useMemo(
     () => [new PageReportObserver(), new PageObserver(() => MainProvider.shared.currentIndexIsHome)],
     [],
