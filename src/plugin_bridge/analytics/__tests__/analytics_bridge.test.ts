@@ -1,3 +1,4 @@
+import { resetPrefsForTests } from '../../../platform/prefs';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   QuillwrenApi.resetForTests();
   AnalyticsBridge.resetForTests();
   await AsyncStorage.clear();
+  resetPrefsForTests();
   analyticsCallRecord.clear();
   MainProvider.shared.aid = 'aid-7';
 });
