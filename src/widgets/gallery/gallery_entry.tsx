@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
 import { defaultToastTheme, ToastOverlayHost } from '../../util/toast_overlay_host';
 import { DialogHost } from '../dialog/dialog_host';
-import { WidgetGallery } from './widget_gallery';
 
 /** True in the web build when the address asks for the widget gallery ("?gallery=1"). */
 export function galleryRequested(search?: string): boolean {
@@ -18,6 +17,9 @@ export function galleryRequested(search?: string): boolean {
 /** The gallery as a root component, with the overlay hosts it needs. */
 export function WidgetGalleryApp() {
   useState(() => S.loadSync({ languageCode: 'en' }));
+  // Loaded only when asked for, so the app itself never pulls the gallery in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WidgetGallery } = require('./widget_gallery') as typeof import('./widget_gallery');
   return (
     <SafeAreaProvider>
       <ToastOverlayHost theme={defaultToastTheme}>
