@@ -168,7 +168,9 @@ export class BrowserAppController {
     }
     if (!this.mounted || link == null || link === '' || Array.isArray(link)) return;
     this.deeplinkHandler ??= new DeeplinkRedirectHandler();
-    void this.deeplinkHandler.handle(String(link));
+    // With the shown browser, a link opens in a tab of it rather than in a new page.
+    const browserModel = this.deps.browserModel();
+    void this.deeplinkHandler.handle(String(link), browserModel ? { browserModel } : null);
   }
 
   private processUserChange(): void {

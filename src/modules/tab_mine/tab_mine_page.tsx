@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '../../base/provider_state';
 import { S } from '../../generated/l10n';
+import { LoginManager } from '../../base/login_manager';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { UserProvider } from '../user/user_provider';
 
@@ -16,7 +17,7 @@ export function TabMinePage() {
       <Pressable
         testID="mine-user-header"
         style={styles.header}
-        onPress={() => NavigatorUtils.push(user ? '/user/profile' : '/user/login')}
+        onPress={() => (user ? NavigatorUtils.push('/user/profile') : void LoginManager.shared.showLoginPage())}
       >
         <Text style={styles.name}>{user ? (user.userName ?? user.userId) : S.current.signIn}</Text>
       </Pressable>
