@@ -1,5 +1,6 @@
 import { QWLog } from './log';
 import { UriExt } from '../extension/uri_ext';
+import { bytesToBase64 } from './bytes';
 
 /** Scheme and host of the app's own links (the product's web domain). */
 export const APP_LINK_BASE = 'wren://quillwren.com';
@@ -8,7 +9,6 @@ const URL_PATTERN = /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z
 const ASIN_PATTERN = /^((B|b)[\da-zA-Z]{9}|\d{9}(X|\d))$/;
 const FIRST_NUMBER_PATTERN = /^[1-9]\d*\.\d*|0\.\d*[1-9]\d*|[0-9]\d*/;
 const CHINA_PHONE_PATTERN = /^(13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/;
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 function utf8Bytes(text: string): number[] {
   const out: number[] = [];
@@ -20,17 +20,6 @@ function utf8Bytes(text: string): number[] {
     else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
     else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
     else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return out;
-}
-
-function base64Of(bytes: number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
   }
   return out;
 }
@@ -101,7 +90,7 @@ export class StringUtils {
 
   /** Standard Base64 of the text's UTF-8 bytes. */
   static encodeBase64(text: string): string {
-    return base64Of(utf8Bytes(text));
+    return bytesToBase64(utf8Bytes(text));
   }
 
   /** The first number in the text ("4.5 out of 5" → "4.5"); the text "null" when it holds none, as pages expect. */

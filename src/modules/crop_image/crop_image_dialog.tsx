@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { imagePicker } from '../../platform/image_picker';
-import { bytesToBase64 } from '../../platform/image_picker/bytes';
+import { bytesToBase64 } from '../../util/bytes';
 import { DialogStack, type DialogRoute } from '../../widgets/dialog/dialog_stack';
 import { QWLog } from '../../util/log';
 

@@ -1,6 +1,6 @@
 import * as Picker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
-import { base64ToBytes, bytesToBase64 } from './bytes';
+import { base64ToBytes, bytesToBase64 } from '../../util/bytes';
 import type { ImagePickerService, PickedImage } from './types';
 
 function fit(w: number, h: number, maxW: number, maxH: number): Action[] {

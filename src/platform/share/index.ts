@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { QWLog } from '../../util/log';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../../util/bytes';
 import type { QqSdk, WechatResponse, WechatSdk } from './types';
 
 const TAG = 'ShareSdk';

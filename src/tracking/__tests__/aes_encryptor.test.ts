@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { AESEncryptor, bytesToBase64 } from '../aes_encryptor';
+import { bytesToBase64 } from '../../util/bytes';
+import { AESEncryptor } from '../aes_encryptor';
 
 const KEY = 'tavrix-KQ-morbel';
 
