@@ -66,6 +66,8 @@ describe('web build start-up', () => {
 
   it('reaches the root view with a clean console', async () => {
     const { page, errors } = await open('/');
+    // The root app handles launch links 2 s after its first frame: stay past that.
+    await page.waitForTimeout(2500);
     expect(errors).toEqual([]);
     // Debug lines stay off unless asked for.
     const rec = (await page.evaluate('window.__qw')) as Recorded;
