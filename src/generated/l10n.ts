@@ -161,7 +161,7 @@ export class S {
   get amazonTopKeywords(): string { return this.m('Amazon Top Keywords', 'amazonTopKeywords'); }
   get amzListingActionAnchor(): string { return this.m('View', 'amzListingActionAnchor'); }
   get amzListingActionFavorite(): string { return this.m('Favorite', 'amzListingActionFavorite'); }
-  get appExitTips(): string { return this.m('Press again to exit', 'appExitTips'); }
+  get appExitTips(): string { return this.m('Press back again to Exit', 'appExitTips'); }
   get appLatestVersion(): string { return this.m('Have Latest Version', 'appLatestVersion'); }
   get appNotLatestVersion(): string { return this.m('The Latest Version ', 'appNotLatestVersion'); }
   get app_rating_close_1_3(): string { return this.m('No thanks', 'app_rating_close_1_3'); }
@@ -198,8 +198,8 @@ export class S {
   get browserTabTypeWebApp(): string { return this.m('Web App', 'browserTabTypeWebApp'); }
   get browserTapCleanTips(): string { return this.m('Confirm to close all windows ?', 'browserTapCleanTips'); }
   get browserWindowsLimitTips(): string { return this.m('Too many windows, close some first', 'browserWindowsLimitTips'); }
-  get bsrCategorySub(): string { return this.m('Subcategories', 'bsrCategorySub'); }
-  get bsrSelectCategoryTitle(): string { return this.m('Select Category', 'bsrSelectCategoryTitle'); }
+  get bsrCategorySub(): string { return this.m('Subcategory', 'bsrCategorySub'); }
+  get bsrSelectCategoryTitle(): string { return this.m('Select site and BSR classification', 'bsrSelectCategoryTitle'); }
   get buttonAccessJapan(): string { return this.m('Click to Accelerate', 'buttonAccessJapan'); }
   get buttonRefresh(): string { return this.m('Try again', 'buttonRefresh'); }
   get buttonRetry(): string { return this.m('Retry', 'buttonRetry'); }
@@ -308,7 +308,7 @@ export class S {
   get eraseAccountDialogActionDelete(): string { return this.m('Delete', 'eraseAccountDialogActionDelete'); }
   get eraseAccountFailed(): string { return this.m('Failed to delete account', 'eraseAccountFailed'); }
   get eraseAccountSuccess(): string { return this.m('Success to delete account', 'eraseAccountSuccess'); }
-  get errorNoValue(): string { return this.m('Please enter content', 'errorNoValue'); }
+  get errorNoValue(): string { return this.m('Invalid value', 'errorNoValue'); }
   get errorPageNotFound(): string { return this.m('Page not found', 'errorPageNotFound'); }
   get errorWeChatNotInstalled(): string { return this.m('WeChat isn\'t installed', 'errorWeChatNotInstalled'); }
   get errorWebLoadError(): string { return this.m('Website not available', 'errorWebLoadError'); }
@@ -559,7 +559,7 @@ export class S {
   get stationIT(): string { return this.m('Italy', 'stationIT'); }
   get stationJP(): string { return this.m('Japan', 'stationJP'); }
   get stationMX(): string { return this.m('Mexico', 'stationMX'); }
-  get stationPicker(): string { return this.m('Select Marketplace', 'stationPicker'); }
+  get stationPicker(): string { return this.m('Amazon Stations', 'stationPicker'); }
   get stationUK(): string { return this.m('United Kingdom', 'stationUK'); }
   get stationUS(): string { return this.m('America', 'stationUS'); }
   get tabBrowserHome(): string { return this.m('Home', 'tabBrowserHome'); }
