@@ -190,8 +190,12 @@ describe('tracking upload at the stand-in', () => {
       QuillwrenAnalytics.enableLog(true);
       await QuillwrenApi.instance.post([]);
       expect(requestLines()).toBe(1);
-      // The logged body is the encrypted one.
-      expect(log.mock.calls.some(([l]) => String(l).startsWith('data: {"base":"'))).toBe(true);
+      // The logged body is the encrypted one, its keys in the order the server reads them.
+      const body = log.mock.calls.map(([l]) => String(l)).find((l) => l.startsWith('data: {'));
+      const sent = JSON.parse(body!.slice('data: '.length));
+      expect(Object.keys(sent)).toEqual(['base', 'meta_data', 'data']);
+      expect(sent.meta_data).toEqual({ encrypt: 'AES', version: 'v1' });
+      expect(sent.base).toMatch(/^[A-Za-z0-9+/]+=*$/);
       QuillwrenAnalytics.enableLog(false);
       await QuillwrenApi.instance.post([]);
       expect(requestLines()).toBe(1);

@@ -1,8 +1,9 @@
 import React, { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useProviderState, useWatch } from '../../../base/provider_state';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
+import { PageScaffold } from '../../../router/page_scaffold';
 import { ToastUtil } from '../../../util/toast_util';
 import { KitColors } from '../../../widgets/kit_colors';
 import { GlobalProvider } from '../global_provider';
@@ -32,11 +33,8 @@ export function WrenLabPage(): React.ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const manager = global.wrenSwitchManager;
   return (
-    <View style={styles.page} testID="wren-lab-page">
-      <View style={styles.appBar}>
-        <Text style={styles.appBarTitle}>{S.current.wrenLaboratory}</Text>
-      </View>
-      <ScrollView>
+    <PageScaffold title={S.current.wrenLaboratory} testID="wren-lab-page">
+      <ScrollView style={styles.body}>
         {manager.visibleFunctions.map((model) => (
           <WrenLabFunctionRow
             key={model.name}
@@ -51,12 +49,11 @@ export function WrenLabPage(): React.ReactElement {
           />
         ))}
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.defaultBackground },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: KitColors.defaultBackground },
-  appBarTitle: { fontSize: 17, fontWeight: '600', color: KitColors.textColor1 },
+  // The scaffold's grey is for pages of cards; the lab list sits on the plain white background.
+  body: { flex: 1, backgroundColor: KitColors.defaultBackground },
 });

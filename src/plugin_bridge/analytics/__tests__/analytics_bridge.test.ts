@@ -3,7 +3,7 @@ import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
 import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
-import { MainProvider } from '../../../main_provider';
+import { LaunchSource, MainProvider } from '../../../main_provider';
 import { analyticsCallRecord } from '../../../platform/analytics';
 import { QuillwrenApi } from '../../../tracking/quillwren_api';
 import { QuillwrenTracker } from '../../../tracking/quillwren_tracker';
@@ -50,6 +50,7 @@ beforeEach(async () => {
   resetPrefsForTests();
   analyticsCallRecord.clear();
   MainProvider.shared.aid = 'aid-7';
+  MainProvider.shared.launchSource = LaunchSource.launcher;
 });
 afterEach(() => {
   QuillwrenTracker.resetForTests();
@@ -58,6 +59,7 @@ afterEach(() => {
 
 describe('AnalyticsBridge', () => {
   it('sends ten privacy events in one encrypted upload carrying the super properties', async () => {
+    MainProvider.shared.launchSource = LaunchSource.deeplink;
     await AnalyticsBridge.instance.initialize();
     for (let i = 0; i < 10; i++) {
       AnalyticsBridge.instance.reportEvent('Quillwren_APP_privacy_data_browser_history', { properties: { url: `u${i}` } });
@@ -69,7 +71,19 @@ describe('AnalyticsBridge', () => {
     }
     expect(list).toHaveLength(1);
     expect(list[0].base).toEqual(superProperties());
-    expect(list[0].base.account_id).toBe('aid-7');
+    // The collection server reads the super properties in this order.
+    expect(Object.entries(list[0].base)).toEqual([
+      ['mervo_product_series', 'Quillwren'],
+      ['mervo_product_name', 'Quillwren'],
+      ['mervo_client_device_id', expect.any(String)],
+      ['mervo_version', '3.2.1.7'],
+      ['mervo_user_id', '-1'],
+      ['mervo_channel', 'official'],
+      ['mervo_platform', 'Android'],
+      ['account_id', 'aid-7'],
+      ['mervo_type', 'external_app'],
+      ['mervo_abtest', null],
+    ]);
     expect(list[0].data.map((e) => e.event_data.url)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u9']);
     expect(JSON.parse(atob(list[0].uid!))).toEqual({ a_id: 'aid-7', d_id: superProperties().mervo_client_device_id });
     // Privacy events never reach the product-analytics SDK.

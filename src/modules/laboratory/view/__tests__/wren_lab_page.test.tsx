@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../../../generated/l10n';
 import { analyticsCallRecord } from '../../../../platform/analytics';
 import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
@@ -12,6 +13,8 @@ import { WrenLabFunction } from '../../wren_switch_manager';
 import { WrenLabPage } from '../wren_lab_page';
 
 S.loadSync({ languageCode: 'en' });
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** A back end that only notes the events it gets. */
 function notingBackEnd(events: Array<[string, unknown]>): AnalyticsProtocol {
@@ -51,14 +54,17 @@ describe('WrenLabPage', () => {
 
   const renderPage = () =>
     render(
-      <ToastOverlayHost>
-        <WrenLabPage />
-      </ToastOverlayHost>,
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastOverlayHost>
+          <WrenLabPage />
+        </ToastOverlayHost>
+      </SafeAreaProvider>,
     );
 
   it('is empty while the configuration shows nothing', () => {
     renderPage();
     expect(screen.getByText('Wren Laboratory')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
     expect(screen.queryByTestId(/^lab-row-/)).toBeNull();
   });
 
