@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestHeaders, type InternalAxiosRequestConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { QWLog } from '../util/log';
 import type { QueryParams } from './api_url';
@@ -60,6 +60,12 @@ export class HttpClient {
       timeout: overall(timeouts),
       maxRedirects: 5,
       headers: { 'Content-Type': JSON_TYPE },
+      // A text body goes out as given; the library would quote one that is not JSON.
+      transformRequest: [
+        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders) {
+          return typeof data === 'string' ? data : defaultTransform(this, data, headers);
+        },
+      ],
       validateStatus: (s) => s >= 200 && s < 300,
     };
   }
@@ -171,6 +177,12 @@ export class HttpClient {
   static resetForTests(): void {
     HttpClient._instance = undefined;
   }
+}
+
+function defaultTransform(config: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  const list = axios.defaults.transformRequest;
+  const steps = Array.isArray(list) ? list : list ? [list] : [];
+  return steps.reduce<unknown>((value, step) => step.call(config, value, headers), data);
 }
 
 function errorLogEnabled(): boolean {

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
 import { MainProvider } from '../../main_provider';
@@ -79,6 +80,35 @@ describe('environment and identifying headers', () => {
     expect(abroad.headers.uid).toBeUndefined();
     expect(own.headers.authorization).toBe('mine');
     expect(normal.headers.authorization).toBe(user.accessToken);
+  });
+});
+
+describe('request bodies', () => {
+  it('send a text body unchanged and a map as JSON text', async () => {
+    const bodies: Array<[string | undefined, string]> = [];
+    const server = http.createServer((req, res) => {
+      let raw = '';
+      req.on('data', (c) => (raw += c));
+      req.on('end', () => {
+        bodies.push([req.headers['content-type'], raw]);
+        res.setHeader('content-type', 'application/json');
+        res.end('{"code":"OK"}');
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const at = `http://127.0.0.1:${(server.address() as { port: number }).port}/echo`;
+    try {
+      await HttpClient.shared.post(at, 'a=1&b="x"', false);
+      await HttpClient.shared.post(at, ' {"k": 1} ', false);
+      await HttpClient.shared.post(at, { k: [1, 'two'] }, false);
+    } finally {
+      server.close();
+    }
+    expect(bodies).toEqual([
+      ['application/json; charset=utf-8', 'a=1&b="x"'],
+      ['application/json; charset=utf-8', ' {"k": 1} '],
+      ['application/json; charset=utf-8', '{"k":[1,"two"]}'],
+    ]);
   });
 });
 

@@ -105,10 +105,19 @@ describe('cached remote files', () => {
     AppConfig.resetForTests();
     serveContent('/cfg/webview_v3.json', JSON.stringify({ ignoreBackUrl: ['https://x.example/'], dns: 'bad', uas: [] }));
     const parsed: unknown[] = [];
-    jest.spyOn(MainProvider.shared, 'parseConfigs').mockImplementation((m) => void parsed.push(m));
+    // The second parse is the event awaited: no fixed wait that a loaded machine could overrun.
+    let secondParse!: () => void;
+    const updated = new Promise<void>((resolve) => (secondParse = resolve));
+    jest.spyOn(MainProvider.shared, 'parseConfigs').mockImplementation((m) => {
+      parsed.push(m);
+      if (parsed.length === 2) secondParse();
+    });
+    const started = Date.now();
     await AppConfig._loadWebViewConfig();
     expect(parsed).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 1300));
+    await updated;
+    // The download waits for the configured delay of 1000 ms.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
     expect(parsed).toHaveLength(2);
     expect(AppConfig.webViewVersion).toBe(0);
     expect(AppConfig.ignoreBackUrl).toEqual(['https://x.example/']);
