@@ -13,6 +13,8 @@ function apiHost(type: ServerType): string {
   return type === ServerType.test ? hosts.test : type === ServerType.pre ? hosts.pre : hosts.product;
 }
 
+const TAG = 'AnalyticsPrivacyData';
+
 /** The app's own tracking library back end: the privacy events only. */
 export class AnalyticsPrivacyData implements AnalyticsProtocol {
   async initialize(): Promise<boolean> {
@@ -27,7 +29,7 @@ export class AnalyticsPrivacyData implements AnalyticsProtocol {
       superProperties: superProperties(),
       aesKey: deploySettings().trackingAesKey,
     });
-    QWLog.d(`QuillwrenAnalytics initialize result: ${result}`);
+    QWLog.d(`QuillwrenAnalytics initialize result: ${result}`, { tag: TAG });
     return result;
   }
 
@@ -40,15 +42,15 @@ export class AnalyticsPrivacyData implements AnalyticsProtocol {
   }
 
   async reportLogin(): Promise<void> {
-    QWLog.d('Quillwren Analytics [reportLogin] NOT IMPLEMENT YET');
+    QWLog.d('Quillwren Analytics [reportLogin] NOT IMPLEMENT YET', { tag: TAG });
   }
 
   async reportLogout(): Promise<void> {
-    QWLog.d('Quillwren Analytics [reportLogout] NOT IMPLEMENT YET');
+    QWLog.d('Quillwren Analytics [reportLogout] NOT IMPLEMENT YET', { tag: TAG });
   }
 
   async reportAppInstall(): Promise<void> {
-    QWLog.d('Quillwren Analytics [reportAppInstall] NOT IMPLEMENT YET');
+    QWLog.d('Quillwren Analytics [reportAppInstall] NOT IMPLEMENT YET', { tag: TAG });
   }
 
   async enableLog(on: boolean): Promise<void> {

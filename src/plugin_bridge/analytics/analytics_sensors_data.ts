@@ -7,6 +7,8 @@ import type { AnalyticsProtocol } from './analytics_protocol';
 import { isPrivacyEvent, refreshSuperProperties, superProperties } from './analytics_config';
 import { AnalyticsSources } from './analytics_sources';
 
+const TAG = 'AnalyticsSensorsData';
+
 /** The product-analytics SDK back end: every event that is not a privacy event. */
 export class AnalyticsSensorsData implements AnalyticsProtocol {
   async initialize(): Promise<boolean> {
@@ -15,7 +17,7 @@ export class AnalyticsSensorsData implements AnalyticsProtocol {
       enableLog: GlobalProvider.shared.enableErrorLog,
       superProperties: superProperties(),
     });
-    QWLog.d(`AnalyticsSensorsData initialize result: ${result}`);
+    QWLog.d(`AnalyticsSensorsData initialize result: ${result}`, { tag: TAG });
     return result;
   }
 
