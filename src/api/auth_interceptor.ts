@@ -19,6 +19,7 @@ export function authRequestInterceptor(lock?: RequestLock) {
       throw noUserRejection(config);
     }
     QWLog.d('AuthInterceptor fill in headers', { tag: TAG });
+    (config as QWRequestConfig).qwUserId = QWrenUserInfo.userId;
     return prepareRequest(config as QWRequestConfig);
   };
 }

@@ -10,6 +10,8 @@ import { buildAddress, isAbsoluteAddress, originOf, type QueryParams } from './a
 export interface QWRequestFields {
   qwPath?: string;
   qwParams?: QueryParams | null;
+  /** The account an authenticated request was sent for. */
+  qwUserId?: string;
 }
 
 export type QWRequestConfig = InternalAxiosRequestConfig & QWRequestFields;

@@ -52,11 +52,15 @@ export class RefreshTokenInterceptor {
 
     if (this.renewing || this.releasing) return this.hold(response);
 
+    // Logged out (a refused renewal among them) or another account since the call was sent:
+    // nothing to renew for it, and no second logout.
+    const held = UserProvider.shared.user;
+    if (!held || (config.qwUserId != null && config.qwUserId !== held.userId)) return response;
+
     // Sent with an access token that a renewal has replaced meanwhile: repeat, do not renew again.
     // (A renewal call itself carries the refresh token and takes the normal road.)
-    const held = UserProvider.shared.user;
     const sent = sentToken(config);
-    if (held?.accessToken && sent && sent !== held.accessToken && sent !== held.refreshToken) {
+    if (held.accessToken && sent && sent !== held.accessToken && sent !== held.refreshToken) {
       return (await this.requestWithNewToken(held.accessToken, config)) ?? response;
     }
 

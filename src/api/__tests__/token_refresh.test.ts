@@ -1,7 +1,11 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import net from 'node:net';
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { overrideDeploySettings } from '../../base/deploy_settings';
 import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
+import { RequestLock } from '../request_lock';
+import { HttpClient } from '../http_client';
+import { User } from '../../modules/user/model/user';
 import { UserProvider } from '../../modules/user/user_provider';
 import { EventBus, Events } from '../../util/event_bus';
 import { QWLog } from '../../util/log';
@@ -143,6 +147,40 @@ describe('the renewal itself', () => {
       spy.mockRestore();
       overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
       hung.close();
+    }
+  });
+});
+
+describe('a late "30009"', () => {
+  beforeEach(() => freshApp());
+
+  const expired = (qwUserId: string): AxiosResponse =>
+    ({
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      data: { code: '30009', message: 'Token has expired', data: null },
+      config: { headers: new AxiosHeaders({ Authorization: 'at-old' }), qwUserId, qwPath: '/cp/v1/user/data/favorite' },
+    }) as unknown as AxiosResponse;
+
+  it.each([
+    ['after the logout of a refused renewal', null],
+    ['after another account logged in', new User('777', 'at-777', 'rt-777', Date.now() + 3600_000)],
+  ])('%s reaches its caller as it is: no renewal, no second logout', async (_name, held) => {
+    if (held) UserProvider.shared.updateUser(held);
+    const interceptor = new RefreshTokenInterceptor(new RequestLock(), () => HttpClient.baseConfig());
+    const renew = jest.spyOn(interceptor, 'getToken');
+    const changes: unknown[] = [];
+    const listener = (u: unknown) => changes.push(u);
+    EventBus.shared.on(Events.userChanged, listener);
+    try {
+      const response = expired('776');
+      expect(await interceptor.onResponse(response)).toBe(response);
+      expect(renew).not.toHaveBeenCalled();
+      expect(changes).toEqual([]);
+      expect(UserProvider.shared.user?.userId ?? null).toBe(held?.userId ?? null);
+    } finally {
+      EventBus.shared.off(Events.userChanged, listener);
     }
   });
 });
