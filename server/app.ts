@@ -9,10 +9,11 @@ import { accountRoutes, initAccountTables } from './routes/account';
 import { inspectRoutes } from './routes/inspect';
 import { toolBoxRoutes } from './routes/tool_box';
 import { initTrackingTables, trackingRoutes } from './routes/tracking';
+import { initShareCustomTables, shareCustomRoutes } from './routes/share_custom';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
-const API_ROUTES: ApiRouteModule[] = [inspectRoutes, anonymousRoutes, trackingRoutes, accountRoutes, toolBoxRoutes];
-const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables, initAccountTables];
+const API_ROUTES: ApiRouteModule[] = [inspectRoutes, anonymousRoutes, trackingRoutes, accountRoutes, toolBoxRoutes, shareCustomRoutes];
+const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables, initAccountTables, initShareCustomTables];
 
 export interface StandIn {
   ctx: StandInContext;
