@@ -16,8 +16,7 @@ import { EventBus, Events, type EventListener } from './util/event_bus';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { MainProviderConfig } from './main_provider_config';
-// Installs how the user-agent holder is made.
-import './modules/menu/user_agent_provider';
+import { UserAgentProvider } from './modules/menu/user_agent_provider';
 
 const TAG = 'MainProvider';
 
@@ -139,7 +138,7 @@ export class MainProvider extends MainProviderConfig {
     void this.resetAid();
     this._searchProvider = new HomeSearchProvider();
     void this._searchProvider.loadCache();
-    this.createUserAgentProvider();
+    this.setUserAgentProvider(new UserAgentProvider());
     this.listen(Events.serverChanged, () => {
       QWLog.d("MainProvider received 'server_changed'", { tag: TAG });
       void this.resetAid();
@@ -178,8 +177,8 @@ export class MainProvider extends MainProviderConfig {
     this.parseInjectConfig(map.webjs);
     this.parseWebCssConfig(map.webcss);
     void this.parseDataSourceFieldsConfig(map.custom_fields);
-    this.contentBlocks = isMap(map.content_blocks) ? map.content_blocks : null;
-    this.parseUserAgents(isMap(map.uas) ? map.uas : null);
+    this.contentBlocks = optionalMap(map.content_blocks, 'content_blocks');
+    this.parseUserAgents(optionalMap(map.uas, 'uas'));
   }
 
   private parseInjectConfig(value: unknown): void {
@@ -245,4 +244,11 @@ export class MainProvider extends MainProviderConfig {
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** An absent value is none; a present one must be a map. */
+function optionalMap(v: unknown, key: string): Record<string, unknown> | null {
+  if (v == null) return null;
+  if (!isMap(v)) throw new Error(`${key} config is not a map`);
+  return v;
 }

@@ -1,4 +1,5 @@
 import { MainProvider } from '../main_provider';
+import { UserAgentProvider } from '../modules/menu/user_agent_provider';
 import { HomeActionType, type HomeApplication } from '../modules/tab_home/model/home_application';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { KVStorage } from '../util/kv_storage';
@@ -33,6 +34,11 @@ describe('MainProvider configuration lists', () => {
     expect(() => p.parseConfigs({ webjs: { host: 'x' }, webcss: [], content_blocks: { a: 1 } })).toThrow();
     expect(p.webCssList.length).toBe(1);
     expect(p.contentBlocks).toBeNull();
+    // A block that is there but not a map is a wrong shape too, not an absent one.
+    p.parseConfigs({ content_blocks: { a: 1 } });
+    expect(() => p.parseConfigs({ content_blocks: [1] })).toThrow();
+    expect(p.contentBlocks).toEqual({ a: 1 });
+    expect(() => p.parseConfigs({ uas: 'x' })).toThrow();
   });
 });
 
@@ -72,15 +78,18 @@ describe('MainProvider share codes, web apps and tabs', () => {
     expect(p.webApps).toEqual([]);
   });
 
-  it('makes the search and user-agent holders once, at initialize', async () => {
+  it('makes the search and user-agent holders once, at initialize; a uas block delivered earlier reaches the holder', async () => {
     const p = MainProvider.shared;
     expect(() => p.searchProvider).toThrow();
     expect(() => p.userAgentProvider).toThrow();
+    p.parseConfigs({ uas: { desktop: [{ name: 'Edge', value: 'EdgeUA' }] } });
     jest.spyOn(p, 'resetAid').mockResolvedValue();
     await p.initialize();
     expect(p.searchProvider).toBeTruthy();
-    expect(p.userAgentProvider).toBeTruthy();
-    p.parseConfigs({ uas: null });
+    expect(p.userAgentProvider).toBeInstanceOf(UserAgentProvider);
+    expect(p.userAgentProvider.getDesktopUA()).toBe('EdgeUA');
+    p.parseConfigs({ uas: { mobile: [{ name: 'Phone', value: 'PhoneUA' }] } });
+    expect(p.userAgentProvider.userAgents?.mobile?.[0].value).toBe('PhoneUA');
   });
 
   it('answers mine only for index 3', () => {
