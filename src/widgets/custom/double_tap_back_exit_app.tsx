@@ -1,6 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { S } from '../../generated/l10n';
+import { rootNavigation } from '../../router/root_navigation';
 import { ToastUtil } from '../../util/toast_util';
 
 /**
@@ -28,12 +30,28 @@ export class BackExitGuard {
   }
 }
 
+type Navigation = NavigationProp<ParamListBase> | undefined;
+
+/**
+ * Whether a back press belongs to the page holding the guard: inside a navigator only while
+ * that page is the shown one; outside any navigator only while the root navigator has no page
+ * above its first one. Other back presses go on to the navigator, which closes the page on top.
+ */
+export function guardTakesBack(navigation: Navigation): boolean {
+  if (navigation) return navigation.isFocused();
+  return !(rootNavigation.isReady() && rootNavigation.canGoBack());
+}
+
 /** Leaves the app only on a second back press within the duration (the root app passes 2500 ms). */
 export function DoubleTapBackExitApp({ children, duration = 2500 }: { children?: React.ReactNode; duration?: number }) {
+  const navigation = useContext(NavigationContext) as Navigation;
+  const latestNavigation = useRef(navigation);
+  latestNavigation.current = navigation;
   const guard = useRef<BackExitGuard | null>(null);
   if (guard.current === null) guard.current = new BackExitGuard(duration);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!guardTakesBack(latestNavigation.current)) return false;
       guard.current?.consume();
       // Handled either way: the guard itself asks the system to close the app.
       return true;

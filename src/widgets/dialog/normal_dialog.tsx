@@ -73,7 +73,7 @@ export class QuillwrenNormalDialog {
               key={i}
               testID={`quillwren_normal_action_${i}`}
               accessibilityRole="button"
-              style={[styles.action, i > 0 ? { marginTop: 10 } : null]}
+              style={styles.action}
               onPress={() => this.tap(action)}
             >
               <Text style={styles.actionText}>{action.text}</Text>

@@ -114,14 +114,36 @@ describe('ReorderableGridView', () => {
     expect(screen.getByTestId('order')).toHaveTextContent('BCADE');
   });
 
-  it('the fixed footer cell never moves and is no drop target: the last slot hovered holds', () => {
+  const footerCentre = () => ({ x: geo.layoutRect(5).x + 50, y: geo.layoutRect(5).y + 50 });
+  it.each([
+    ['over the fixed footer cell', footerCentre],
+    ['outside the grid', () => ({ x: 900, y: -400 })],
+  ])('a drag released %s lands at the last slot hovered; the footer cell never moves', (_where, releaseAt) => {
     const onMoved = jest.fn();
     mount({ onMoved });
     const footer = geo.layoutRect(5);
-    drag(1, [travelTo(1, centreOf(4)), travelTo(1, { x: footer.x + 50, y: footer.y + 50 })]);
+    drag(1, [travelTo(1, centreOf(4)), travelTo(1, releaseAt())]);
     expect(onMoved).toHaveBeenCalledWith(1, 4);
     expect(screen.getByTestId('reorderable_footer_0')).toHaveStyle({ left: footer.x, top: footer.y });
+    expect(screen.getByTestId('reorderable_footer_0')).toHaveTextContent('+');
     expect(screen.getByTestId('order')).toHaveTextContent('ACDEB');
+  });
+
+  it('a press let go before the hold lifts nothing and calls no callback', () => {
+    const onMoved = jest.fn();
+    const onStart = jest.fn();
+    const onEnd = jest.fn();
+    mount({ onMoved, onStart, onEnd });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const cell = getByGestureTestId('reorderable_cell_1') as any;
+    // The recogniser lifts the cell only after a 500 ms hold; a shorter press only begins and ends.
+    expect(cell.config.activateAfterLongPress).toBe(500);
+    act(() => {
+      cell.handlers.onBegin({ x: 50, y: 50 });
+      cell.handlers.onFinalize?.({ x: 50, y: 50 }, false);
+    });
+    expect([onStart, onEnd, onMoved].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(screen.queryByTestId('reorderable_floating_copy')).toBeNull();
   });
 
   it('a drag released over its own slot reports the same index twice and keeps the order', () => {
