@@ -1,13 +1,15 @@
+import React from 'react';
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
+import { WrenLabPage } from '../laboratory/view/wren_lab_page';
 
 /** The hidden developer pages and the lab page; their paths have no leading slash. */
 export class RouterLab implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define('quillwren/lab/debug', leastRoute('Debug', 'lab-debug-page'));
     router.define('quillwren/lab/userInfo', leastRoute('User info', 'lab-user-info-page'));
-    router.define('quillwren/lab/wrenLab', leastRoute('Lab', 'lab-wren-lab-page'));
+    router.define('quillwren/lab/wrenLab', () => <WrenLabPage />);
     router.define('quillwren/lab/web_scraping', leastRoute('Web scraping', 'lab-web-scraping-page'));
   }
 }
