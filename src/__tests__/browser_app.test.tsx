@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PageReportObserver } from '../base/page_report_observer';
 import { PageObserver } from '../base/page_observer';
 import { ProviderScope } from '../base/provider_state';
+import { BrowserDelegate } from '../browser/models/browser_delegate';
 import { BrowserModel } from '../browser/models/browser_model';
 import { WebViewModel } from '../browser/models/web_view_model';
 import { BrowserApp } from '../browser_app';
@@ -96,6 +97,41 @@ describe('root app', () => {
     await act(async () => fireEvent.press(screen.getByTestId('windows-close')));
     expect(PageReportObserver.routeStacks.toArray()).toEqual(['/']);
     expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
+  it('closes a whole window from the windows page, and opening one shows the browser', async () => {
+    const { browserModel } = mount();
+    const ctx = { browserModel };
+    // The shell restores the browser first, which always leaves one tab.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const base = browserModel.windows.length;
+    await act(async () => {
+      BrowserDelegate.createNewTab(ctx, { url: 'https://example.com/plain' });
+      BrowserDelegate.createGroupNewTab(ctx, null, false, true, null, 'g1', null, 'https://example.com/group');
+    });
+    expect(screen.getByTestId('app-bar-window-count').props.children).toBe(String(base + 2));
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-1')));
+    const groupRoot = browserModel.windows.find((t) => t.webViewModel.tabGroup === 'g1')!.webViewModel.tabIndex;
+    await act(async () => fireEvent.press(screen.getByTestId(`windows-item-close-${groupRoot}`)));
+    // The group's blank backup tab goes with its window.
+    expect(browserModel.webViewTabs.filter((t) => t.webViewModel.tabGroup === 'g1')).toEqual([]);
+    expect(screen.getByTestId('app-bar-window-count', { includeHiddenElements: true }).props.children).toBe(String(base + 1));
+    const plain = browserModel.webViewTabs.find((t) => t.webViewModel.url === 'https://example.com/plain')!.webViewModel.tabIndex;
+    await act(async () => fireEvent.press(screen.getByTestId(`windows-item-${plain}`)));
+    expect(browserModel.currentTabIndex).toBe(plain);
+    expect(PageReportObserver.routeStacks.toArray()).toEqual(['/', '/quillwren/browser']);
+  });
+
+  it('a new tab from the windows page puts the shell back on Home', async () => {
+    const { browserModel } = mount();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const base = browserModel.windows.length;
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-3')));
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('windows-new-tab')));
+    expect(browserModel.windows).toHaveLength(base + 1);
+    expect(MainProvider.shared.currentIndex).toBe(0);
+    expect(PageReportObserver.routeStacks.toArray()).toEqual(['/']);
   });
 
   it('opens the browser menu from the Menu item, index unchanged', async () => {
