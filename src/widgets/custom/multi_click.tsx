@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 const INTERVAL_MS = 500;
@@ -43,12 +43,10 @@ export function QuillwrenMultiClick({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const latest = useRef(onTap);
-  latest.current = onTap;
-  const watch = useRef<MultiClickWatch | null>(null);
-  if (watch.current === null) watch.current = new MultiClickWatch(() => latest.current(), times);
+  // A run of taps belongs to one drawing of the view: a redraw by its owner starts a fresh run.
+  const watch = new MultiClickWatch(onTap, times);
   return (
-    <Pressable style={style} testID={testID} onPress={() => watch.current?.onTap()}>
+    <Pressable style={style} testID={testID} onPress={() => watch.onTap()}>
       {children}
     </Pressable>
   );

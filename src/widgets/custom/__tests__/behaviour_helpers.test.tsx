@@ -38,6 +38,24 @@ describe('MultiClickWatch', () => {
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('title'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('QuillwrenMultiClick starts a fresh run when its owner redraws it', () => {
+    const onTap = jest.fn();
+    const view = (label: string) => (
+      <QuillwrenMultiClick times={3} onTap={onTap} testID="title">
+        <Text>{label}</Text>
+      </QuillwrenMultiClick>
+    );
+    const { rerender } = render(view('About'));
+    fireEvent.press(screen.getByTestId('title'));
+    fireEvent.press(screen.getByTestId('title'));
+    rerender(view('About us'));
+    fireEvent.press(screen.getByTestId('title'));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('title'));
+    fireEvent.press(screen.getByTestId('title'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('BackExitGuard', () => {

@@ -161,4 +161,21 @@ describe('QuillwrenMessageCheckBoxDialog', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledWith(false);
   });
+
+  it('back closes it without either callback; the object shows only once', async () => {
+    renderWithHost();
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    const dialog = make(false, onCancel, onConfirm);
+    const { value: shown } = await actAsync(() => dialog.show());
+    fireEvent.press(screen.getByTestId('/quillwren_message_checkbox_dialog_barrier'));
+    expect(screen.getByText('Open the app?')).toBeTruthy();
+    act(() => {
+      DialogStack.shared.handleBack();
+    });
+    await expect(shown).resolves.toBe(true);
+    expect(screen.queryByText('Open the app?')).toBeNull();
+    expect([onCancel, onConfirm].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    await expect((await actAsync(() => dialog.show())).value).resolves.toBe(false);
+  });
 });
