@@ -1,5 +1,6 @@
 import { UserDataFavorite } from '../../data_sync/user_data_type';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
+import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 import type { FavoriteStore } from './favorite_store';
 
@@ -9,8 +10,16 @@ function logFailure(e: unknown): void {
 
 /** The bookmarks as the user-data type "favorite". */
 export const userDataFavoriteStore: FavoriteStore = {
-  read() {
-    return UserDataUtils.instance.getLocalData(new UserDataFavorite());
+  async read() {
+    const type = new UserDataFavorite();
+    const list = await UserDataUtils.instance.getLocalData(type);
+    if (list != null) return list;
+    // The user-data store answers none both for no bookmarks and for a stored value it could not
+    // decode; taking the second for an empty list would empty the shown list. A text that is there
+    // after a none answer is an unreadable one, and the reading fails so the list stays as it is.
+    const stored = KVStorage.userRepo?.getString(type.key);
+    if (stored) throw new Error(`the stored bookmarks ("${type.key}") cannot be read`);
+    return null;
   },
   sync(list) {
     try {

@@ -1,9 +1,12 @@
 import { UserDataUtils } from '../../../data_sync/user_data_utils';
+import { KVStorage } from '../../../util/kv_storage';
 import { openPrefs } from '../../../platform/prefs';
 import { QWLog } from '../../../util/log';
 import { BrowserDelegate } from '../browser_delegate';
 import { BrowserModel } from '../browser_model';
 import { BrowserSettings, SearchEngines } from '../browser_settings';
+import { FavoriteModel } from '../favorite_model';
+import { HistoryModel } from '../history_model';
 import { WebViewModel } from '../web_view_model';
 import { startProcess, wipeStores } from './helpers';
 
@@ -63,4 +66,42 @@ it('after a restart the histories, bookmarks and settings are back and one blank
   expect(b.settings.toMap()).toEqual({ searchEngineIndex: 5, homePageEnabled: true, customUrlHomePage: '', debuggingEnabled: true });
   expect(b.webViewTabs.map((t) => t.webViewModel.url)).toEqual(['about:blank']);
   expect([b.currentTabIndex, b.windows.length, b.currentWebViewModel.url]).toEqual([0, 1, 'about:blank']);
+});
+
+describe('stored bookmarks that cannot be read', () => {
+  const record = (data: string) => JSON.stringify({ type: 'favorite', data, etag: 1 });
+  it.each([
+    ['not a record', 'not json'],
+    ['data that is not a list', record('{}')],
+    ['an entry of the wrong form', record('[{"url":5}]')],
+  ])('%s: the shown list stays, and a restart keeps the rest of the state', async (_, stored) => {
+    const { browserModel } = await startApp();
+    await browserModel.restore();
+    browserModel.addFavorites([new FavoriteModel({ url: 'https://kept/' })]);
+    browserModel.addHistory(new HistoryModel({ url: 'https://h/' }));
+    await browserModel.flush();
+    KVStorage.userRepo!.putString('favorite', stored);
+
+    await expect(BrowserDelegate.restoreFavorites({ browserModel })).rejects.toThrow('cannot be read');
+    expect(browserModel.favorites.map((f) => f.url)).toEqual(['https://kept/']);
+
+    const lines: string[] = [];
+    QWLog.setSink((line) => void lines.push(line));
+    await browserModel.restore();
+    expect(browserModel.favorites.map((f) => f.url)).toEqual(['https://kept/']);
+    expect(browserModel.histories.map((h) => h.url)).toEqual(['https://h/']);
+    expect(lines.join('\n')).toContain('bookmarks unreadable, the list stays as it is');
+    expect(KVStorage.userRepo!.getString('favorite')).toBe(stored);
+  });
+
+  it('a stored empty list and no stored value both read as no bookmarks', async () => {
+    const { browserModel } = await startApp();
+    browserModel.addFavorites([new FavoriteModel({ url: 'https://gone/' })]);
+    await browserModel.restoreFavorites();
+    expect(browserModel.favorites).toHaveLength(0);
+    browserModel.addFavorites([new FavoriteModel({ url: 'https://gone/' })]);
+    KVStorage.userRepo!.putString('favorite', record('[]'));
+    await browserModel.restoreFavorites();
+    expect(browserModel.favorites).toHaveLength(0);
+  });
 });
