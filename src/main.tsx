@@ -79,19 +79,30 @@ function started(step: Promise<unknown> | void): void {
   if (step) step.catch(reportStartupError);
 }
 
+/** Starts one step; a step that throws at once is reported and does not keep the next from starting. */
+function start(step: () => Promise<unknown> | void): void {
+  try {
+    started(step());
+  } catch (e) {
+    reportStartupError(e);
+  }
+}
+
 /** Starts each piece of background work, in order, and waits for none of them. */
 export async function initAsyncForMainApp(): Promise<void> {
-  AppConfig.initAfterUserAuthorized();
-  ConnectivityProvider.shared.initAfterUserAuthorized();
-  started(MainProvider.shared.initialize());
-  started(Device.initDeviceInfo());
-  started(TabAmazonProvider.shared.loadRecommendStations());
-  const share = deploySettings().shareSdk;
-  ShareBridge.instance.init(
-    { appId: share.qqAppId, universalLink: share.qqUniversalLink },
-    { appId: share.wechatAppId, universalLink: share.wechatUniversalLink },
-  );
-  started(downloader.initialize({ debug: false }));
+  start(() => AppConfig.initAfterUserAuthorized());
+  start(() => ConnectivityProvider.shared.initAfterUserAuthorized());
+  start(() => MainProvider.shared.initialize());
+  start(() => Device.initDeviceInfo());
+  start(() => TabAmazonProvider.shared.loadRecommendStations());
+  start(() => {
+    const share = deploySettings().shareSdk;
+    ShareBridge.instance.init(
+      { appId: share.qqAppId, universalLink: share.qqUniversalLink },
+      { appId: share.wechatAppId, universalLink: share.wechatUniversalLink },
+    );
+  });
+  start(() => downloader.initialize({ debug: false }));
 }
 
 /** What the launch flow runs; tests give their own. */

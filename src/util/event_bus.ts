@@ -36,7 +36,8 @@ export class EventBus {
     const snapshot = list.slice();
     for (let i = snapshot.length - 1; i >= 0; i--) {
       const fn = snapshot[i];
-      if (!list.includes(fn)) continue;
+      // Removed during the walk (one by one or the whole list): not called any more.
+      if (!this.listeners.get(event)?.includes(fn)) continue;
       try {
         fn(arg ?? null);
       } catch (e) {

@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { NotificationBanner } from './notification_banner';
-import { ToastUtil } from './toast_util';
+import { TOAST_DURATION_MS, ToastUtil } from './toast_util';
+
+const FADE_MS = 150;
 
 export interface ToastTheme {
   backgroundColor: string;
@@ -15,7 +17,14 @@ function Toast({ text, theme }: { text: string; theme: ToastTheme }): React.Reac
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    // Fades in, and out again just before the host removes it at the end of its time.
+    const anim = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.delay(TOAST_DURATION_MS - 2 * FADE_MS),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+    ]);
+    anim.start();
+    return () => anim.stop();
   }, [text, opacity]);
   return (
     <Animated.View pointerEvents="none" style={[styles.toastWrap, { opacity }]}>

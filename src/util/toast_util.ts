@@ -55,6 +55,7 @@ export const ToastUtil = {
     if (dismissTimer) clearTimeout(dismissTimer);
     dismissTimer = setTimeout(() => {
       dismissTimer = null;
+      bannerTap = null;
       ToastUtil.store.update({ banner: null });
     }, BANNER_DURATION_MS);
   },

@@ -43,4 +43,15 @@ describe('EventBus', () => {
     bus.emit('g');
     expect(calls).toEqual(['first']);
   });
+
+  it('a listener that drops every listener of its event stops the walk there', () => {
+    const calls: string[] = [];
+    bus.on('h', () => calls.push('oldest'));
+    bus.on('h', () => {
+      calls.push('dropper');
+      bus.off('h');
+    });
+    bus.emit('h');
+    expect(calls).toEqual(['dropper']);
+  });
 });
