@@ -4,7 +4,8 @@ import { serverErrorText } from '../../../generated/l10n';
 import { MainProvider } from '../../../main_provider';
 import { KVStorage } from '../../../util/kv_storage';
 import { ToastUtil } from '../../../util/toast_util';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider, ServerType } from '../../laboratory/global_provider';
+import { deploySettings, overrideDeploySettings } from '../../../base/deploy_settings';
 import { User, UserChangeScene } from '../model/user';
 import { KEY_CACHE_UID, KEY_CACHE_USER } from '../user_repo';
 import { UserProvider } from '../user_provider';
@@ -108,6 +109,32 @@ describe('profile edits on the server', () => {
     expect(await UserProvider.shared.editUserInfo({ nickName: 'x'.repeat(41) })).toBe(false);
     expect(lastToast()).toBe(serverErrorText('31003'));
     expect(UserProvider.shared.user?.userName).not.toBe('x'.repeat(41));
+  });
+
+  it('uploads a picture and makes it the avatar on the production content host, whatever the environment', async () => {
+    await freshApp(ServerType.test);
+    await loginBySms('13400000004');
+    await clearSeen(standIn);
+    await UserProvider.shared.editUserAvatar({ blob: new Blob(['png']), name: 'me.png', type: 'image/png' });
+    const avatar = UserProvider.shared.user?.avatarUrl ?? '';
+    expect(avatar).toMatch(new RegExp(`^${deploySettings().contentHost.replace(/\/$/, '')}/useravatar/[a-z0-9]+\\.png$`));
+    const patched = (await seen(standIn, '/cp/v1/user')).filter((r) => r.method === 'PATCH');
+    expect(patched.map((r) => [r.env, r.body])).toEqual([['test', { avatar }]]);
+  });
+
+  it('toasts the upload failure and keeps the avatar', async () => {
+    const user = await loginBySms('13400000005');
+    ToastUtil.resetForTests();
+    expect(lastToast()).toBeUndefined();
+    // The plain connection reaches a closed port: the upload itself fails.
+    overrideDeploySettings({ apiHosts: { ...standIn.hosts.apiHosts, product: 'http://127.0.0.1:9/' } });
+    try {
+      await UserProvider.shared.editUserAvatar({ blob: new Blob(['png']), name: 'me.png', type: 'image/png' });
+    } finally {
+      overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
+    }
+    expect(lastToast()).toBeTruthy();
+    expect(UserProvider.shared.user?.avatarUrl ?? null).toBe(user.avatarUrl ?? null);
   });
 
   it('erases the account on the server and answers false when the call fails', async () => {
