@@ -239,8 +239,9 @@ export class BrowserAppController {
   private openPush(payload: string, status: 'hot' | 'cool'): void {
     const message: PushMessage | null = PushManager.instance.messageFromPayload(payload);
     PushManager.instance.reportEvent(message, status);
-    // The message centre opens what a message points to once it exists.
-    QWLog.d(`push message not opened: no message centre yet`, { tag: TAG });
+    UserProvider.shared.messageProvider
+      .navigateWithMessage(message, true)
+      .catch((e) => QWLog.e(`opening the push message failed: ${String(e)}`, { tag: TAG }));
   }
 }
 

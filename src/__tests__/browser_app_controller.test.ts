@@ -4,8 +4,10 @@ import { LaunchSource, MainProvider } from '../main_provider';
 import { DeeplinkRedirectHandler } from '../modules/deeplink/deeplink_redirect_handler';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { FallbackNativeChannel } from '../platform/native_channel/fallback';
-import { NativeQuillwren } from '../platform_channel/native_quillwren';
+import { NativeQuillwren, pushEventHandler } from '../platform_channel/native_quillwren';
+import { EventReporter } from '../base/event_reporter';
 import { ShareBridge } from '../plugin_bridge/share_bridge';
+import { UserProvider } from '../modules/user/user_provider';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { EventBus, Events } from '../util/event_bus';
 import { KVStorage } from '../util/kv_storage';
@@ -66,8 +68,10 @@ describe('launch links by priority', () => {
   it('an Android launch payload marks the source notification and gives no link', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     channel.pushPayload = '{"id":7}';
+    const open = jest.spyOn(UserProvider.shared.messageProvider, 'navigateWithMessage');
     await expect(controller().getDeepLinkByPriority()).resolves.toBeNull();
     expect(MainProvider.shared.launchSource).toBe(LaunchSource.notification);
+    expect(open).toHaveBeenCalledWith({ id: 7 }, true);
   });
 });
 
@@ -124,5 +128,48 @@ describe('events and windows', () => {
     expect(home.onDoubleTapHome).toHaveBeenCalledTimes(1);
     c.onTabTap(1);
     expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
+  it('Home while Home is shown starts no page but still reports the tap; Me starts its page once', () => {
+    const start = jest.spyOn(EventReporter, 'reportWithPageStart').mockImplementation(() => undefined);
+    const events = jest.spyOn(EventReporter, 'reportEvent').mockImplementation(() => undefined);
+    const c = controller();
+    c.onTabTap(0);
+    c.onTabTap(3);
+    c.onTabTap(3);
+    expect(start.mock.calls.map((a) => a[0])).toEqual(['minePage']);
+    expect(events.mock.calls.map((a) => a[0])).toEqual(['clickAppbarHome', 'showMinePage', 'clickAppbarMine', 'clickAppbarMine']);
+    expect(MainProvider.shared.currentIndex).toBe(3);
+  });
+
+  it('opens a live push with the message centre, and the token check follows the foreground', () => {
+    const open = jest.spyOn(UserProvider.shared.messageProvider, 'navigateWithMessage').mockResolvedValue();
+    const startChecker = jest.spyOn(UserProvider.shared, 'startTokenChecker').mockImplementation(() => undefined);
+    const endChecker = jest.spyOn(UserProvider.shared, 'endTokenChecker').mockImplementation(() => undefined);
+    const c = controller();
+    c.start();
+    pushEventHandler().add('{"id":3}');
+    expect(open).toHaveBeenCalledWith({ id: 3 }, true);
+    c.onAppState('active');
+    c.onAppState('background');
+    expect(startChecker).toHaveBeenCalledWith({ checkImmediately: true });
+    expect(endChecker).toHaveBeenCalledTimes(1);
+    c.dispose();
+  });
+
+  it('handles the start link 2 s after the first frame, not before', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(MainProvider.shared, 'initialDeeplink', 'get').mockReturnValue('wren://quillwren.com?action=x');
+    const handle = jest.spyOn(DeeplinkRedirectHandler.prototype, 'handle').mockResolvedValue();
+    const c = controller();
+    c.start();
+    c.onFirstFrame();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(handle).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(handle.mock.calls.map((a) => a[0])).toEqual(['wren://quillwren.com?action=x']);
+    expect(MainProvider.shared.launchSource).toBe(LaunchSource.deeplink);
+    c.dispose();
+    jest.useRealTimers();
   });
 });

@@ -31,6 +31,14 @@ export class MessageProvider extends BaseProvider {
     if (this.unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
   }
 
+  /**
+   * Opens what a message points to. Until the message centre knows its kinds of message,
+   * nothing opens: the message is logged by its id only.
+   */
+  async navigateWithMessage(message: Record<string, unknown> | null, fromPush: boolean): Promise<void> {
+    QWLog.d(`navigateWithMessage(fromPush: ${fromPush}): ${message ? String(message.id ?? '') : 'null'}`, { tag: TAG });
+  }
+
   /** Asks the server for the unread messages; until the message service exists nothing is unread. */
   async queryUnreadMessages(): Promise<void> {
     QWLog.d('query unread messages: no message service yet', { tag: TAG });
