@@ -57,7 +57,9 @@ export class AccountStore {
   findOrCreateUser(identity: string, fields: { phone?: string | null; channel: string }): UserRow {
     const found = this.db.prepare('SELECT * FROM account_user WHERE env = ? AND identity = ?').get(this.env, identity) as UserRow | undefined;
     if (found) return found;
-    const userId = String(100000 + (this.db.prepare('SELECT COUNT(*) AS n FROM account_user').get() as { n: number }).n + 1);
+    // Above every id ever given out in any environment: an erased account's id is not handed to the next one.
+    const top = this.db.prepare('SELECT MAX(CAST(user_id AS INTEGER)) AS n FROM account_user').get() as { n: number | null };
+    const userId = String(Math.max(top.n ?? 100000, 100000) + 1);
     const phone = fields.phone ?? null;
     const nick = phone ? `wren_${phone.slice(-4)}` : `wren_${userId}`;
     this.db

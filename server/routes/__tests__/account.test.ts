@@ -69,6 +69,20 @@ describe('account endpoints', () => {
   });
 });
 
+describe('account erasure', () => {
+  it('erases only the caller\'s own account, and a later login gets a fresh id', async () => {
+    const a = (await login('13800000011')).data;
+    const b = (await login('13800000012')).data;
+    expect((await call('DELETE', `cp/v1/user/${b.userId}`, { token: a.accessToken, body: {} })).code).toBe('30003');
+    expect((await call('DELETE', `cp/v1/user/${a.userId}`, { token: a.accessToken, body: {} })).code).toBe('OK');
+    expect((await call('GET', 'cp/v1/user/data/favorite', { token: a.accessToken })).code).toBe('30011');
+    const c = await login('13800000013');
+    expect(c.code).toBe('OK');
+    expect([a.userId, b.userId]).not.toContain(c.data.userId);
+    expect((await call('GET', 'cp/v1/user/data/favorite', { token: b.accessToken })).code).toBe('OK');
+  });
+});
+
 describe('uploads', () => {
   it('takes a form with a "file" part and answers the stored path', async () => {
     const form = new FormData();
