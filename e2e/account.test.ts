@@ -108,4 +108,16 @@ describe('accounts in the web build', () => {
     expect(text).toContain('https://www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123');
     await context.close();
   });
+
+  it('a custom share link opens the address the server keeps for its code', async () => {
+    const target = `${standIn.hosts.webHost}/shared/page?from=%2Flink`;
+    const created = await api<{ code: string; data: string }>('/share/v1/custom', { data: target });
+    expect(created.code).toBe('OK');
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await start(page, `/?action=showWebPage&code=${created.data}`);
+    await page.waitForSelector(sel('web-browser'), { timeout: 15000 });
+    expect(await page.locator(sel('web-browser')).innerText()).toContain(target);
+    await context.close();
+  });
 });

@@ -147,3 +147,53 @@ it('checkAndShowLoginPage answers true at once for a logged-in user', async () =
   expect(await m.checkAndShowLoginPage()).toBe(true);
   expect(pages).toHaveLength(0);
 });
+
+describe('buttons of the one-click page', () => {
+  function pendingOnePass() {
+    const onePass = new FakeOnePass();
+    onePass.login = () => new Promise(() => undefined);
+    return onePass;
+  }
+
+  it('"handleMobilePressed" closes the page, pushes the login page 150 ms later and ends when it is popped', async () => {
+    const { m, onePass, pages } = manager('ios', pendingOnePass());
+    let done = false;
+    const flow = m.showLoginPage().then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 10));
+    onePass.emit({ action: 'handleMobilePressed' });
+    await tick();
+    expect(onePass.closed).toBe(1);
+    expect(pages).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 170));
+    expect(pages).toHaveLength(1);
+    expect(done).toBe(false);
+    pages[0]();
+    await flow;
+    expect(lines).toContain('[LoginManager]-[LogLevel.debug]-QWrenUserInfo.isLogin = false');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a WeChat login answering %s ends the flow; the page is closed %i times', async (answer, closed) => {
+    const onePass = pendingOnePass();
+    const provider = { authorizationWithWeChat: async () => answer } as unknown as LoginProvider;
+    const m = new LoginManager({
+      os: 'ios',
+      onePass,
+      connectivity: new FakeConnectivity(),
+      wechat: { isInstalled: async () => true },
+      loginProvider: provider,
+      pushLoginPage: () => new Promise(() => undefined),
+      systemToast: () => undefined,
+      loadingDialog: { show: () => undefined, dismiss: () => undefined },
+      screenWidth: () => 390,
+    });
+    const flow = m.showLoginPage();
+    await new Promise((r) => setTimeout(r, 10));
+    onePass.emit({ action: 'handleWeChatPressed' });
+    await flow;
+    expect(onePass.closed).toBe(closed);
+    expect(lines).toContain(`[LoginManager]-[LogLevel.debug]-_loginWithWeChat: ${answer}`);
+  });
+});

@@ -86,6 +86,7 @@ export class DeeplinkRedirectHandler {
     const top = stack.length ? stack[stack.length - 1] : null;
     QWLog.d(`_redirect2Browser current route: ${top}`, { tag: TAG });
     QWLog.d(`_redirect2Browser origin url: ${url}`, { tag: TAG });
+    QWLog.d(`_redirect2Browser decode url: ${url}`, { tag: TAG });
     if (env.isNavigatorMounted() && top === BROWSER_ROUTE) {
       QWLog.d('_redirect2Browser redirect, in browser', { tag: TAG });
       env.processTabMode(url);

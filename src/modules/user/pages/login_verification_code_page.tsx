@@ -31,16 +31,17 @@ export function LoginVerificationCodePage({ mobile, code }: { mobile: string; co
     const answer = await provider.loginByCode(mobile, typed);
     provider.isLoading = false;
     if (answer.userId) {
-      EventReporter.reportEvent('clickMobileLoginSuccess');
-      ToastUtil.showToast(s.loginMobileToastLoginSuccess);
       let user;
       try {
         user = userFromLogin(answer, SigninChannel.mobile);
       } catch (e) {
+        // An answer without its tokens cannot log anybody in: say so instead of a success.
         QWLog.e(`login answer unusable: ${String(e)}`, { tag: TAG });
         ToastUtil.showToast(serverErrorText('30001'));
         return;
       }
+      EventReporter.reportEvent('clickMobileLoginSuccess');
+      ToastUtil.showToast(s.loginMobileToastLoginSuccess);
       QWLog.d(`user login success, channel: SigninChannel.${user.channel}`, { tag: TAG });
       GlobalProvider.shared.onUserChanged(user, { scene: UserChangeScene.login });
       NavigatorUtils.goBack();

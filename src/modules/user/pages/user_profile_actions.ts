@@ -44,10 +44,17 @@ export class UserProfileActions {
       ToastUtil.showToast(source === 'camera' ? s.requestPermissionCameraFailToast : s.requestPermissionPhotoAlbumFailToast);
       return;
     }
-    const picked = await this.picker.pick(source, { quality: 90, maxWidth: 800, maxHeight: 800 });
+    let picked;
+    try {
+      picked = await this.picker.pick(source, { quality: 90, maxWidth: 800, maxHeight: 800 });
+    } catch (e) {
+      // A picker that fails (no camera, unreadable picture) counts as no picture.
+      QWLog.e(`pick avatar failed: ${String(e)}`, { tag: TAG });
+      return;
+    }
     if (!picked || picked.bytes.length === 0) return;
     new CropImageDialog(picked.bytes, 1.0, CropMode.freeStyle, (cropped) => {
-      if (cropped) void this.upload(cropped);
+      if (cropped) this.upload(cropped).catch((e) => QWLog.e(`avatar upload failed: ${String(e)}`, { tag: TAG }));
     }).show();
   }
 

@@ -1,0 +1,74 @@
+import { PermissionHelper } from '../../../base/permissions';
+import { S } from '../../../generated/l10n';
+import { clipboard } from '../../../platform/clipboard';
+import type { ImagePickerService } from '../../../platform/image_picker/types';
+import { QWLog } from '../../../util/log';
+import { ToastUtil } from '../../../util/toast_util';
+import { DialogStack } from '../../../widgets/dialog/dialog_stack';
+import { User } from '../model/user';
+import { UserProfileActions } from '../pages/user_profile_actions';
+import { UserProvider } from '../user_provider';
+
+const picker = (over: Partial<ImagePickerService> = {}): ImagePickerService => ({
+  pick: async () => ({ uri: 'file:///p.jpg', bytes: new Uint8Array([1, 2, 3]) }),
+  compressToJpeg: async (b) => ({ uri: 'file:///c.jpg', bytes: b }),
+  cropToAspect: async (b) => b,
+  ...over,
+});
+const logout = { logout: async () => ({ code: 'OK' }) } as never;
+
+let toasts: string[];
+beforeAll(() => {
+  S.loadSync({ languageCode: 'en' });
+  QWLog.setSink(() => undefined);
+});
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  UserProvider.shared.user = new User('42', 'a', 'r', Date.now() + 60000, 'Wren', null, null, null);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  UserProvider.shared.user = null;
+});
+
+it('copies "UID" and the user id and says so', async () => {
+  const set = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+  await new UserProfileActions(logout, picker()).copyUserId();
+  expect(set).toHaveBeenCalledWith('UID42');
+  expect(toasts).toEqual([S.current.toastCopiedToClipboard('UID42')]);
+});
+
+it('sends an unchanged nickname nowhere', async () => {
+  const edit = jest.spyOn(UserProvider.shared, 'editUserInfo').mockResolvedValue(true as never);
+  const actions = new UserProfileActions(logout, picker());
+  await actions.changeNickname('Wren');
+  expect(edit).not.toHaveBeenCalled();
+  await actions.changeNickname('Quill');
+  expect(edit).toHaveBeenCalledWith({ nickName: 'Quill' });
+});
+
+it.each([
+  ['camera', 'android', 'camera', () => S.current.requestPermissionCameraFailToast],
+  ['album', 'android', 'camera', () => S.current.requestPermissionPhotoAlbumFailToast],
+  ['album', 'ios', 'photos', () => S.current.requestPermissionPhotoAlbumFailToast],
+] as const)('a refused permission for the %s on %s (asked: %s) toasts and picks nothing', async (source, os, asked, text) => {
+  const perm = jest.spyOn(PermissionHelper, 'requestPermission').mockResolvedValue(false);
+  const pick = jest.fn();
+  await new UserProfileActions(logout, picker({ pick }), os).pickAvatar(source);
+  expect(perm).toHaveBeenCalledWith({ permission: asked });
+  expect(pick).not.toHaveBeenCalled();
+  expect(toasts).toEqual([text()]);
+});
+
+it('a failing picker and a cancelled crop send nothing', async () => {
+  jest.spyOn(PermissionHelper, 'requestPermission').mockResolvedValue(true);
+  const upload = jest.spyOn(UserProvider.shared, 'editUserAvatar').mockResolvedValue(true as never);
+  await new UserProfileActions(logout, picker({ pick: async () => Promise.reject(new Error('no camera')) }), 'android').pickAvatar('camera');
+  const push = jest.spyOn(DialogStack.shared, 'push');
+  await new UserProfileActions(logout, picker(), 'android').pickAvatar('album');
+  expect(push).toHaveBeenCalledTimes(1);
+  push.mock.results[0].value.close();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(upload).not.toHaveBeenCalled();
+});
