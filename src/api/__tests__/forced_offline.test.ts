@@ -57,10 +57,19 @@ describe('a login on another device', () => {
   it('shows one notice when several calls meet it at once, and each call fails', async () => {
     await loginBySms('13600000002');
     await loginElsewhere(standIn, '13600000002');
-    const services = new UserServices();
-    const results = await Promise.allSettled([1, 2, 3].map(() => services.fetchUserDataWithType('favorite')));
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(notices).toHaveLength(1);
-    notices[0].onConfirm();
+    const changes: unknown[] = [];
+    const listener = (u: unknown) => changes.push(u);
+    EventBus.shared.on(Events.userChanged, listener);
+    try {
+      const services = new UserServices();
+      const results = await Promise.allSettled([1, 2, 3].map(() => services.fetchUserDataWithType('favorite')));
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(notices).toHaveLength(1);
+      // One logout for the lot.
+      expect(changes).toEqual([null]);
+      notices[0].onConfirm();
+    } finally {
+      EventBus.shared.off(Events.userChanged, listener);
+    }
   });
 });

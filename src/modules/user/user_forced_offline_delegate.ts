@@ -4,6 +4,7 @@ import { GlobalProvider, navigatorKey } from '../laboratory/global_provider';
 import { QWLog } from '../../util/log';
 import { UserChangeScene } from './model/user';
 import { showForcedOfflineDialog } from './forced_offline_dialog';
+import { UserProvider } from './user_provider';
 
 const TAG = 'UserForcedOfflineDelegate';
 
@@ -13,7 +14,8 @@ export class UserForcedOfflineDelegate {
 
   static offline(code: string): void {
     QWLog.d(`force offline error code: ${code}`, { tag: TAG });
-    GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.force_offline });
+    // Calls in flight meet the code together: the first logs out, the others find nobody to log out.
+    if (UserProvider.shared.user != null) GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.force_offline });
     // Several calls can meet the code at once: one notice on screen is enough.
     if (UserForcedOfflineDelegate.showing) return;
     UserForcedOfflineDelegate.showing = true;
