@@ -1,5 +1,11 @@
 /** Decimal digits of a non-negative number rounded half away from zero, without float drift. */
 function fixed(value: number, decimals: number): string {
+  const abs = Math.abs(value);
+  if (abs >= 1e15 || String(abs).includes('e')) {
+    // Exponent forms cannot be shifted by text: tiny values round with toFixed, huge ones are whole.
+    if (abs < 1e21) return abs.toFixed(decimals);
+    return `${BigInt(abs).toString()}${decimals > 0 ? `.${'0'.repeat(decimals)}` : ''}`;
+  }
   const shifted = Number(`${Math.abs(value)}e${decimals}`);
   const rounded = Math.round(shifted);
   const text = Number(`${rounded}e-${decimals}`).toFixed(decimals);

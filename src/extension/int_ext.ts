@@ -48,7 +48,9 @@ export const IntExt = {
   /** 1234567 → "1,234,567". */
   toThousandth(value: number): string {
     const int = Math.trunc(value);
-    const body = groupThousands(String(Math.abs(int)));
+    const abs = Math.abs(int);
+    // Past 1e21 the plain text form turns to an exponent; BigInt keeps the digits.
+    const body = groupThousands(abs >= 1e21 && Number.isFinite(abs) ? BigInt(abs).toString() : String(abs));
     return int < 0 ? `-${body}` : body;
   },
 

@@ -38,8 +38,10 @@ function ownHosts(): string[] {
 /** The host of a URL text, or null when it cannot be read. */
 function hostOfUrl(url: string): string | null {
   const m = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/.exec(url.trim());
-  if (!m || m[1] === '') return null;
-  return m[1];
+  if (!m) return null;
+  // Neither user info nor a port is part of the host the tables know.
+  const host = m[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
+  return host === '' ? null : host;
 }
 
 /** Site prefixes and icons of well-known hosts. */

@@ -63,8 +63,10 @@ export const FaviconUtils = {
     try {
       const m = uri ? /^(https?):\/\/([^/?#]+)/i.exec(uri.trim()) : null;
       if (m) {
-        const known = CasesUtil.getIconByHost(m[2]);
-        return known ?? `${m[1].toLowerCase()}://${m[2]}/favicon.ico`;
+        // The origin leaves out user info; the site tables know hosts without a port.
+        const hostPort = m[2].replace(/^[^@]*@/, '');
+        const known = CasesUtil.getIconByHost(hostPort.replace(/:\d*$/, ''));
+        return known ?? `${m[1].toLowerCase()}://${hostPort}/favicon.ico`;
       }
     } catch {
       return 'favicon_default';

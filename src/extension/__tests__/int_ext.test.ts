@@ -60,6 +60,7 @@ describe('date-time and counts', () => {
     [1000, '1,000'],
     [1234567, '1,234,567'],
     [-1234, '-1,234'],
+    [1e21, '1,000,000,000,000,000,000,000'],
   ])('toThousandth %d', (n, text) => {
     expect(IntExt.toThousandth(n)).toBe(text);
   });

@@ -48,6 +48,9 @@ describe('prices', () => {
     ['0', 'amz-in', 2, '₹0.00'],
     ['1234567.891', 'amz-fr', 2, '€1,234,567.89'],
     ['-3.5', 'amz-mx', 2, '-$3.50'],
+    ['0.0000001', 'amz-us', 2, '$0.00'],
+    ['1e21', 'amz-us', 0, '$1,000,000,000,000,000,000,000'],
+    ['123456789012345678', 'amz-us', 2, '$123,456,789,012,345,680.00'],
   ])('%s in %s with %d decimals is %s', (text, market, digits, expected) => {
     expect(StringExt.formatToPriceWithSymbol(text, market, { decimalDigits: digits })).toBe(expected);
   });

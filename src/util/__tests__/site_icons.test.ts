@@ -32,6 +32,8 @@ describe('CasesUtil', () => {
     expect(CasesUtil.getPrefixByUrl('https://www.amazon.de/gp/x')).toBe('de: ');
     expect(CasesUtil.getIconByUrl('https://m.baidu.com/s?wd=x')).toBe('favicon_baidu');
     expect(CasesUtil.getIconByUrl('not a url')).toBeNull();
+    expect(CasesUtil.getPrefixByUrl('https://me@www.amazon.it:443/x')).toBe('it: ');
+    expect(CasesUtil.getIconByUrl('https://')).toBeNull();
     expect(CasesUtil.getPrefixByUri({ host: 'www.amazon.fr' })).toBe('fr: ');
   });
 });
@@ -109,6 +111,8 @@ describe('FaviconUtils', () => {
   it.each([
     ['', 'https://www.amazon.co.uk/x', 'favicon_amz'],
     ['', 'https://example.com:8080/a?b', 'https://example.com:8080/favicon.ico'],
+    ['', 'https://me:pw@www.amazon.de:443/x', 'favicon_amz'],
+    ['', 'HTTP://me@example.com/x', 'http://example.com/favicon.ico'],
     ['custom', 'ftp://example.com', 'custom'],
     ['', null, 'favicon_default'],
   ])('getPath(%p, %p) is %p', (dflt, uri, icon) => {
