@@ -31,10 +31,15 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#1E2023', marginBottom: 8 },
 });
 
-/** A route builder that shows the stand-in page with the route's query and arguments. */
-export function leastRoute(title: string, testID: string) {
+type LeastContext = { query: Record<string, string[]>; arguments?: unknown };
+
+/**
+ * A route builder that shows the stand-in page with what the page is opened with: by default the
+ * route's query and arguments, or the page's own inputs, read with their defaults, when given.
+ */
+export function leastRoute(title: string, testID: string, read?: (ctx: LeastContext) => Record<string, unknown>) {
   // eslint-disable-next-line react/display-name
-  return (ctx: { query: Record<string, string[]>; arguments?: unknown }) => (
-    <LeastPage title={title} testID={testID} inputs={{ query: ctx.query, arguments: ctx.arguments }} />
+  return (ctx: LeastContext) => (
+    <LeastPage title={title} testID={testID} inputs={read ? read(ctx) : { query: ctx.query, arguments: ctx.arguments }} />
   );
 }

@@ -1,11 +1,25 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
+import { argumentValue, queryValue } from '../../router/route_params';
+
+/** The history page's tab: the "tabIndex" query as an integer, 0 when absent or not a number. */
+export function historyTabIndex(query: Record<string, string[]>): number {
+  const v = queryValue(query, 'tabIndex');
+  const n = v != null && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : 0;
+}
 
 /** Downloads and history routes of the menu. */
 export class RouterMenu implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/download_manager', leastRoute('Downloads', 'download-manager-page'));
-    router.define('/history_collection', leastRoute('History', 'history-collection-page'));
+    router.define(
+      '/download_manager',
+      leastRoute('Downloads', 'download-manager-page', (ctx) => ({ url: argumentValue<unknown>(ctx.arguments, 'url') ?? null })),
+    );
+    router.define(
+      '/history_collection',
+      leastRoute('History', 'history-collection-page', (ctx) => ({ tabIndex: historyTabIndex(ctx.query) })),
+    );
   }
 }

@@ -1,11 +1,22 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
+import { argumentValue } from '../../router/route_params';
+import { allMarkets, Market } from '../../api/market';
+
+/** The top-keywords marketplace: the "market" argument when it is one, else amz_us. */
+export function topKeywordsMarket(args: unknown): Market {
+  const v = argumentValue<unknown>(args, 'market');
+  return allMarkets.includes(v as Market) ? (v as Market) : Market.amz_us;
+}
 
 /** Home search routes. */
 export class RouterHome implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/tab/home/search', leastRoute('Search', 'home-search-page'));
-    router.define('/tab/home/top_keywords', leastRoute('Top keywords', 'top-keywords-page'));
+    router.define('/tab/home/search', leastRoute('Search', 'home-search-page', () => ({ source: 'home' })));
+    router.define(
+      '/tab/home/top_keywords',
+      leastRoute('Top keywords', 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),
+    );
   }
 }

@@ -1,6 +1,13 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
+import { argumentValue } from '../../router/route_params';
+
+/** The feedback page's tab: an integer argument, 0 when absent. */
+export function feedbackTabIndex(args: unknown): number {
+  const v = argumentValue<unknown>(args, 'tabIndex');
+  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+}
 
 const pages: [string, string][] = [
   ['language', 'Language'],
@@ -18,6 +25,9 @@ const pages: [string, string][] = [
 /** The settings pages of the mine tab. */
 export class RouterMine implements IRouterRegistrar {
   register(router: QWRouter): void {
-    for (const [path, title] of pages) router.define(`/tab/mine/${path}`, leastRoute(title, `mine-${path}-page`));
+    for (const [path, title] of pages) {
+      const read = path === 'feedback' ? (ctx: { arguments?: unknown }) => ({ tabIndex: feedbackTabIndex(ctx.arguments) }) : undefined;
+      router.define(`/tab/mine/${path}`, leastRoute(title, `mine-${path}-page`, read));
+    }
   }
 }

@@ -46,9 +46,36 @@ describe('core routes', () => {
     expect(browserTabInTab(args, os)).toBe(expected);
   });
 
-  it('registers the module routes, the lab paths without a leading slash included', () => {
-    for (const p of ['/user/login', '/share', '/tab/favorite/list', '/tab/mine/appRating', 'quillwren/lab/wrenLab', '/toolBox/paypalCharge'])
-      expect(Routers.router.has(p)).toBe(true);
+  it('defines every path of the table and of the module registrars, the lab paths without a leading slash', () => {
+    const core = ['web_container', 'search', 'browser/web/app', 'scan', 'scan_code_result', 'browser', 'common_video', 'tool_box_page'];
+    const mine = ['language', 'appearance', 'about', 'feedback', 'myDiscussions', 'notification', 'cache', 'contactUs', 'userAgent', 'appRating'];
+    const paths = [
+      ...core.map((p) => `/quillwren/${p}`),
+      ...['/user/login', '/user/profile', '/user/login/verify_code', '/share', '/tab/favorite/list'],
+      ...mine.map((p) => `/tab/mine/${p}`),
+      ...['/quillwren/product/analysis', '/quillwren/product/listingChart', '/quillwren/product/datasourceCompareTable'],
+      ...['/quillwren/web/fetchImages', '/quillwren/web/imagePageSwiper', '/quillwren/browser/developers'],
+      ...['debug', 'userInfo', 'wrenLab', 'web_scraping'].map((p) => `quillwren/lab/${p}`),
+      ...['/download_manager', '/history_collection', '/tab/home/search', '/tab/home/top_keywords'],
+      ...['/toolBox/transUnitUtil', '/toolBox/exchangeRate', '/toolBox/paypalCharge'],
+    ];
+    expect(paths.filter((p) => !Routers.router.has(p))).toEqual([]);
+    expect(Routers.router.has('/quillwren/lab/debug')).toBe(false);
+  });
+
+  // The stand-in pages show what they were opened with, defaults applied.
+  const inputs = (path: string, args?: unknown) => (build(path, args)?.inputs ?? null) as Props | null;
+  it.each([
+    ['/tab/mine/feedback', undefined, { tabIndex: 0 }],
+    ['/tab/mine/feedback', { tabIndex: 2 }, { tabIndex: 2 }],
+    ['/tab/home/top_keywords', undefined, { market: 'amz_us' }],
+    ['/tab/home/top_keywords', { market: 'amz_de' }, { market: 'amz_de' }],
+    ['/history_collection', undefined, { tabIndex: 0 }],
+    ['/history_collection?tabIndex=1', undefined, { tabIndex: 1 }],
+    ['/history_collection?tabIndex=x', undefined, { tabIndex: 0 }],
+    ['/download_manager', { url: 'https://a/b.pdf' }, { url: 'https://a/b.pdf' }],
+  ])('%s with %j opens with %j', (path, args, expected) => {
+    expect(inputs(path, args)).toEqual(expected);
   });
 });
 
