@@ -63,7 +63,11 @@ export class BrowserModel extends BrowserTabList {
   private readonly _histories: HistoryModel[] = [];
   private readonly _favorites: FavoriteModel[] = [];
   private readonly _webArchives = new Map<string, WebArchiveModel>();
-  private _settings = new BrowserSettings();
+  private readonly _initialSettings = new BrowserSettings();
+  private _settings = this._initialSettings;
+  // Set when restore could not open the store: the stored document is then still unread, and the
+  // first save must take it in before it writes over it.
+  private _documentUnread = false;
   private _lastSaveRequest = Date.now();
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
   private _store: Promise<StateDocumentStore> | null = null;
@@ -255,6 +259,7 @@ export class BrowserModel extends BrowserTabList {
     while (this._restoring) await this._restoring.catch(() => undefined);
     const seq = ++this._flushSeq;
     const store = await this.store();
+    if (this._documentUnread) this.takeInLate(store);
     const snapshot = this.writer.snapshot(this);
     await store.write(snapshot.chunks(CHUNK_SIZE), {
       pause: nextTask,
@@ -279,10 +284,15 @@ export class BrowserModel extends BrowserTabList {
 
   private async restoreNow(): Promise<void> {
     let doc: JsonMap | null = null;
+    let store: StateDocumentStore | null = null;
     try {
-      const store = await this.store();
-      const text = store.read((e) => QWLog.w(`newest browser state incomplete, reading the one before: ${String(e)}`, { tag: TAG }));
-      doc = readDocument(text ?? '{}');
+      store = await this.store();
+    } catch (e) {
+      this._documentUnread = true;
+      QWLog.w(`preferences store unavailable, the stored browser state is read at the first save: ${String(e)}`, { tag: TAG });
+    }
+    try {
+      if (store) doc = readDocument(this.readText(store) ?? '{}');
     } catch (e) {
       QWLog.w(`stored browser state unreadable, starting with one blank tab: ${String(e)}`, { tag: TAG });
     }
@@ -308,5 +318,36 @@ export class BrowserModel extends BrowserTabList {
     if (parts?.webArchives) this.addWebArchives(parts.webArchives);
     if (parts?.settings) this.updateSettings(parts.settings);
     this.addTab(WebViewTab.browserTab(new WebViewModel({ url: BrowserTabList.defaultUrl })));
+  }
+
+  private readText(store: StateDocumentStore): string | null {
+    return store.read((e) => QWLog.w(`newest browser state incomplete, reading the one before: ${String(e)}`, { tag: TAG }));
+  }
+
+  /**
+   * Takes in the stored document that restore could not reach: its histories go before this
+   * session's (an address visited again keeps only its newer entry), its archives join, and its
+   * settings apply unless this session changed them. An unreadable one is overwritten, as at restore.
+   */
+  private takeInLate(store: StateDocumentStore): void {
+    this._documentUnread = false;
+    let parts;
+    try {
+      parts = readParts(readDocument(this.readText(store) ?? '{}'));
+    } catch (e) {
+      QWLog.w(`stored browser state unreadable, the state in memory replaces it: ${String(e)}`, { tag: TAG });
+      return;
+    }
+    for (const w of parts.warnings) QWLog.w(w, { tag: TAG });
+    if (parts.histories) {
+      const seen = new Set(this._histories.map((h) => `${h.type} ${h.url}`));
+      const older = parts.histories.filter((h) => !seen.has(`${h.type} ${h.url}`));
+      const merged = older.concat(this._histories);
+      this._histories.length = 0;
+      for (const h of merged) this._histories.push(h);
+    }
+    for (const [k, v] of parts.webArchives ?? []) if (!this._webArchives.has(k)) this._webArchives.set(k, v);
+    if (parts.settings && this._settings === this._initialSettings) this._settings = parts.settings;
+    this.notifyListeners();
   }
 }

@@ -111,13 +111,13 @@ export class StateDocumentStore {
     }
   }
 
-  /** Drops the pieces of every generation not kept. */
+  /** Drops the pieces of every generation not kept; keys of any other form are not ours. */
   private removeGenerations(keep: Set<number>): void {
     const prefix = `${this.key}.`;
     for (const k of this.store.keys()) {
       if (!k.startsWith(prefix)) continue;
-      const generation = Number(k.slice(prefix.length).split('.')[0]);
-      if (!keep.has(generation)) this.store.remove(k);
+      const m = /^(\d+)\.\d+$/.exec(k.slice(prefix.length));
+      if (m && !keep.has(Number(m[1]))) this.store.remove(k);
     }
   }
 }

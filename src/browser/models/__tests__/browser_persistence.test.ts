@@ -142,6 +142,31 @@ describe('unreadable stored state', () => {
     expect(b.settings.searchEngine).toBe(SearchEngines[1]);
   });
 
+  it('a store that cannot be opened at restore is read at the first save, not written over', async () => {
+    await storeText(JSON.stringify({
+      histories: [{ url: 'https://old1/', createTime: 1 }, { url: 'https://again/', createTime: 2 }],
+      webArchives: { a: { path: '/a', timestamp: 3 } },
+      settings: { searchEngineIndex: 3, homePageEnabled: false, customUrlHomePage: '', debuggingEnabled: false },
+    }));
+    let opens = 0;
+    const b = new BrowserModel({
+      favoriteStore: { read: async () => null, sync: () => undefined },
+      openStore: () => (++opens === 1 ? Promise.reject(new Error('storage busy')) : openPrefs()),
+    });
+    b.setCurrentWebViewModel(new WebViewModel());
+    const log = captureLog();
+    await b.restore();
+    log.stop();
+    expect(log.lines.join('\n')).toContain('preferences store unavailable');
+    expect(b.webViewTabs).toHaveLength(1);
+    b.addHistory(new HistoryModel({ url: 'https://again/', createTime: 10 }));
+    await b.flush();
+    const stored = (await storedDocument()) as { histories: { url: string; createTime: number }[]; webArchives: object; settings: { searchEngineIndex: number } };
+    expect(stored.histories.map((h) => [h.url, h.createTime])).toEqual([['https://old1/', 1], ['https://again/', 10]]);
+    expect([Object.keys(stored.webArchives), stored.settings.searchEngineIndex]).toEqual([['a'], 3]);
+    expect(b.histories).toHaveLength(2);
+  });
+
   it('a failed bookmark read keeps the bookmarks and loads the rest', async () => {
     await storeText(JSON.stringify({ histories: [{ url: 'https://h/' }] }));
     const b = new BrowserModel({ favoriteStore: { read: () => Promise.reject(new Error('locked')), sync: () => undefined } });

@@ -96,13 +96,14 @@ describe('a large state', () => {
     expect([again.histories.length, again.histories[3999].url]).toEqual([4000, 'https://a.example/3999']);
   });
 
-  it('shrinking back to one piece removes the pieces', async () => {
+  it('shrinking back to one piece removes the pieces, and only them', async () => {
     const b = model();
+    (await openPrefs()).set('browser.zoom.1', 'kept');
     fill(b, 'a');
     await b.flush();
     b.clearHistories();
     await b.flush();
-    expect(await chunkKeys()).toEqual([]);
+    expect(await chunkKeys()).toEqual(['browser.zoom.1']);
     expect((await restarted()).histories).toHaveLength(0);
   });
 });
