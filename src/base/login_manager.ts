@@ -143,6 +143,8 @@ export class LoginManager {
         if (prefetch.success) {
           const result = await this.showQuickPassLoginPage();
           await this.handleOnePassResult(prefetch, result);
+          // A late answer of an ended flow must not touch the state of a newer one.
+          if (this._loginCompleter === completer) this._isOnePassPending = false;
           completer.complete();
           return;
         }
@@ -154,7 +156,7 @@ export class LoginManager {
     } catch (e) {
       QWLog.e(`login flow failed: ${String(e)}`, { tag: TAG });
       this.loadingDialog.dismiss();
-      this._isOnePassPending = false;
+      if (this._loginCompleter === completer) this._isOnePassPending = false;
     }
     completer.complete();
   }
@@ -239,7 +241,6 @@ export class LoginManager {
       this.systemToast(s.loginMobileToastLoginFail);
     }
     await this.closeLoginAuthPage();
-    this._isOnePassPending = false;
   }
 
   private async closeLoginAuthPage(): Promise<void> {
