@@ -1,4 +1,3 @@
-import { BaseProvider } from './base/base_provider';
 import { AppConfig } from './base/app_config';
 import { Injection } from './browser/inject/injection';
 import { WebCss } from './browser/inject/web_css';
@@ -167,8 +166,12 @@ export class MainProvider extends MainProviderConfig {
       }
     } catch (e) {
       QWLog.e(`aid registration failed: ${String(e)}`, { tag: TAG });
-    } finally {
+    }
+    // Runs unawaited at start-up and on every environment change: a failing start is logged here.
+    try {
       await AnalyticsBridge.instance.initialize();
+    } catch (e) {
+      QWLog.e(`analytics start failed: ${String(e)}`, { tag: TAG });
     }
   }
 
