@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from './map_reader';
 
 /** The JSON kinds an option value may take in the flat map. */
-export type OptionKind = 'bool' | 'int' | 'intOrNull' | 'string' | 'stringOrNull' | 'list' | 'map';
+export type OptionKind = 'bool' | 'int' | 'intOrNull' | 'string' | 'stringOrNull' | 'list' | 'map' | 'mapOrNull';
 
 /** One standard option of the platform web view: its key, kind and default. */
 export type OptionSpec = readonly [key: string, kind: OptionKind, defaultValue: unknown];
@@ -22,6 +22,8 @@ function matches(kind: OptionKind, v: unknown): boolean {
       return Array.isArray(v);
     case 'map':
       return isJsonMap(v);
+    case 'mapOrNull':
+      return v === null || isJsonMap(v);
   }
 }
 
