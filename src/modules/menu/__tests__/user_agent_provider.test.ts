@@ -87,6 +87,23 @@ describe('choices', () => {
     expect((await holder('android', PHONE, twoDesktops)).desktopName).toBe('Chrome');
   });
 
+  it('live under their device-wide keys, with the built-in agents as the last fallback', async () => {
+    const p = await holder('ios', PHONE);
+    p.mobileName = 'iPhone';
+    p.desktopName = 'Chrome';
+    p.isDesktopMode = true;
+    expect(['menu-ua-mobile', 'menu-ua-desktop'].map((k) => KVStorage.defaultRepo.getString(k))).toEqual(['iPhone', 'Chrome']);
+    expect(KVStorage.defaultRepo.getBool('menu-ua-desktop-mode')).toBe(true);
+    expect(UserAgentProvider.builtInDesktopUA).toBe('Mozilla/5.0 (Windows NT 10.0; WOW64; rv:77.0) Gecko/20100101 Firefox/77.0');
+    expect(UserAgentProvider.builtInMobileUA).toBe(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.4 Mobile/15E148 Safari/604',
+    );
+    const fresh = new UserAgentProvider({ os: 'ios', services: { defaultUserAgent: () => Promise.resolve(PHONE) } });
+    expect([fresh.mobileName, fresh.desktopName, fresh.isDesktopMode, fresh.getDesktopUA(), fresh.getMobileUA()]).toEqual([
+      S.current.userAgentDefaultName, S.current.userAgentDefaultName, null, UserAgentProvider.builtInDesktopUA, UserAgentProvider.builtInMobileUA,
+    ]);
+  });
+
   it('are not read when the platform agent cannot be', async () => {
     KVStorage.defaultRepo.putBool(UserAgentProvider.desktopModeKey, true);
     const p = await holder('android', new Error('no web view'));
