@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../../base/app_config';
 import { QWrenAppInfo } from '../../../base/app_info';
 import { S } from '../../../generated/l10n';
 import { FallbackNativeChannel } from '../../../platform/native_channel/fallback';
@@ -67,6 +68,7 @@ describe('launch page', () => {
 
   it.each([
     ['no answer', () => (channel.authorized = null)],
+    ['an answer that is not a flag', () => jest.spyOn(channel, 'invoke').mockResolvedValue('true')],
     ['a channel failure', () => jest.spyOn(channel, 'invoke').mockRejectedValue(new Error('no module'))],
   ])('treats %s as missing consent', async (_name, arrange) => {
     arrange();
@@ -88,6 +90,21 @@ describe('launch page', () => {
     expect(exit).toHaveBeenCalledTimes(1);
     expect(launch).not.toHaveBeenCalled();
     expect(await NativeQuillwren.isUserAuthorized).toBe(false);
+  });
+
+  it('opens the agreement and the policy only when the system can open them', async () => {
+    const can = jest.spyOn(systemNav, 'canOpenUrl').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const open = jest.spyOn(systemNav, 'openUrl').mockResolvedValue();
+    mount();
+    await advance(350);
+    fireEvent.press(screen.getByTestId('consent-user-agreement'));
+    await advance(0);
+    expect(can).toHaveBeenCalledWith(AppConfig.userAgreement);
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('consent-privacy-policy'));
+    await advance(0);
+    expect(open.mock.calls).toEqual([[AppConfig.privacy]]);
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
   });
 
   it.each([
