@@ -107,6 +107,7 @@ export class ShareBridge {
           title: model.title,
           description: model.desc ?? model.url,
           thumbnail: model.thumbnail ?? null,
+          ...(model.thumbnail ? { thumbnailSuffix: '.jpeg' } : {}),
           scene,
         });
       case ShareMethod.file: {
@@ -119,6 +120,7 @@ export class ShareBridge {
           title: model.title,
           description: model.desc ?? '',
           thumbnail: model.thumbnail ?? null,
+          ...(model.thumbnail ? { thumbnailSuffix: '.jpeg' } : {}),
           scene,
         });
       }

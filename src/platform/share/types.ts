@@ -11,8 +11,9 @@ export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   shareImage(a: { image: Uint8Array; suffix: string; title?: string | null; description?: string | null; scene: WechatScene }): Promise<boolean>;
-  shareWebPage(a: { url: string; title?: string | null; description?: string | null; thumbnail?: Uint8Array | null; scene: WechatScene }): Promise<boolean>;
-  shareFile(a: { filePath: string; suffix: string; title?: string | null; description?: string | null; thumbnail?: Uint8Array | null; scene: WechatScene }): Promise<boolean>;
+  /** `thumbnailSuffix` names the encoding of the in-memory thumbnail (".jpeg"). */
+  shareWebPage(a: { url: string; title?: string | null; description?: string | null; thumbnail?: Uint8Array | null; thumbnailSuffix?: string; scene: WechatScene }): Promise<boolean>;
+  shareFile(a: { filePath: string; suffix: string; title?: string | null; description?: string | null; thumbnail?: Uint8Array | null; thumbnailSuffix?: string; scene: WechatScene }): Promise<boolean>;
   sendAuth(a: { scope: string; state: string }): Promise<boolean>;
   /** Extra text of the WeChat message that launched the app. */
   getExtMsg(): Promise<string | null>;

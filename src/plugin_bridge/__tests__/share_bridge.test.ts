@@ -22,8 +22,11 @@ describe('WeChat', () => {
 
   it('uses the URL as description of a web page without one, on the timeline for Moments', async () => {
     const { wx, b } = bridge();
-    await b.share(ShareMethod.webpage, { url: 'https://x.com/', title: 't' }, ShareScene.WeChatMoment);
-    expect(wx.calls[0]).toMatchObject({ op: 'shareWebPage', args: { url: 'https://x.com/', description: 'https://x.com/', scene: 'timeline' } });
+    await b.share(ShareMethod.webpage, { url: 'https://x.com/', title: 't', thumbnail: new Uint8Array([1]) }, ShareScene.WeChatMoment);
+    expect(wx.calls[0]).toMatchObject({
+      op: 'shareWebPage',
+      args: { url: 'https://x.com/', description: 'https://x.com/', thumbnailSuffix: '.jpeg', scene: 'timeline' },
+    });
   });
 
   it('fails an image share without bytes', async () => {

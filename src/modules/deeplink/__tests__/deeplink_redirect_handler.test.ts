@@ -1,4 +1,5 @@
 import { QWLog } from '../../../util/log';
+import { StringUtils } from '../../../util/string_utils';
 import type { DeeplinkEnv } from '../deeplink_env';
 import { DeeplinkRedirectHandler } from '../deeplink_redirect_handler';
 import { parseDeeplinkQuery } from '../deeplink_query';
@@ -58,6 +59,14 @@ describe('web pages', () => {
     const target = 'https://example.com/a?q=%2520x';
     await new DeeplinkRedirectHandler(env).handle(`wren://h?action=showPlainWebPage&url=${encodeURIComponent(target)}`);
     expect(calls).toEqual([`push ${target}`]);
+  });
+
+  it("opens what the app's own link builders put in, unchanged", async () => {
+    const { env, calls } = recordingEnv();
+    const target = 'https://example.com/s?k=a%20b&x=1#top';
+    await new DeeplinkRedirectHandler(env).handle(StringUtils.convertToShowPageUrl(target));
+    await new DeeplinkRedirectHandler(env).handle(StringUtils.convertToListingUrl('c0de', 'B0ABCDEFGH', 'amz-de', { commentId: 7 }));
+    expect(calls).toEqual([`push ${target}`, 'push https://www.amazon.de/dp/B0ABCDEFGH?shareCode=c0de']);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'wren://h?action=x', 'intent://x#Intent;end'])(
