@@ -50,7 +50,7 @@ describe('telling rows', () => {
     ['appSlogan', '跨境电商聚合服务平台', '跨境电商聚合服务平台'],
     ['productEmptyTips', '支持评论、批量分享，与团队一起选品更方便', '支持评论、批量分享，与团队一起选品更方便'],
     ['member_share_card_desc_2', 'Day membership (365 days cap)', ' 天会员（365天封顶）'],
-    ['loginMobileVerifyCodeAfter', 'second after ', '秒后 '],
+    ['loginMobileVerifyCodeAfter', 'second after ', '秒后'],
     ['tabMeNoFavorite', 'Millions of products\nThere is always one you like', '海量商品\n总有你想关注的'],
     ['productTable', 'Product', '产品\n信息'],
     ['ERROR_30017', 'Logged in on another device', '用户已从其他设备登录'],
