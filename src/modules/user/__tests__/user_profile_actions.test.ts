@@ -5,7 +5,8 @@ import type { ImagePickerService } from '../../../platform/image_picker/types';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
-import { User } from '../model/user';
+import { GlobalProvider } from '../../laboratory/global_provider';
+import { User, UserChangeScene } from '../model/user';
 import { UserProfileActions } from '../pages/user_profile_actions';
 import { UserProvider } from '../user_provider';
 
@@ -71,4 +72,14 @@ it('a failing picker and a cancelled crop send nothing', async () => {
   push.mock.results[0].value.close();
   await new Promise((r) => setTimeout(r, 0));
   expect(upload).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['refused', async () => ({ code: '30015' }), 'Logged out'],
+  ['unanswered', async () => Promise.reject(new Error('offline')), 'Logout failed'],
+])('a logout %s by the server still logs out locally and says why', async (_name, answer, text) => {
+  const changed = jest.spyOn(GlobalProvider.shared, 'onUserChanged').mockImplementation(() => undefined);
+  await new UserProfileActions({ logout: answer } as never, picker()).logout();
+  expect(changed).toHaveBeenCalledWith(null, { scene: UserChangeScene.logout });
+  expect(toasts).toEqual([text]);
 });
