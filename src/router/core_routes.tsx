@@ -5,6 +5,8 @@ import { WebBrowser } from '../browser/pages/web_browser';
 import { WebGeneralPage } from '../browser/pages/web_general_page';
 import { ScanCodeResultPage, ScanMode, ScanPage } from '../modules/scan/scan_page';
 import { SearchPage } from '../modules/search/search_page';
+import type { RecommendStation } from '../modules/tab_amazon/tab_amazon_provider';
+import { S } from '../generated/l10n';
 import { VideoPlayView } from '../modules/tab_home/video_play_view';
 import { ToolBoxPage } from '../modules/tool_box/tool_box_page';
 import { QWLog } from '../util/log';
@@ -29,6 +31,20 @@ export function browserTabInTab(args: unknown, os: string = Platform.OS): boolea
 
 const scanModes = [ScanMode.scan, ScanMode.capture];
 
+/** The US marketplace, where a search opened without a station searches. */
+export function defaultSearchStation(): RecommendStation {
+  return {
+    name: S.current.stationUS,
+    icon: '',
+    url: 'https://www.amazon.com/',
+    nameEn: '',
+    market: 'amz-us',
+    symbol: '$',
+    topKeywords: '',
+    remoteIcon: '',
+  };
+}
+
 /** The eight routes every build has, in their fixed order. */
 export function defineCoreRoutes(router: QWRouter): void {
   router.define('/quillwren/web_container', ({ query }) => (
@@ -39,7 +55,7 @@ export function defineCoreRoutes(router: QWRouter): void {
     />
   ));
   router.define('/quillwren/search', ({ arguments: args }) => (
-    <SearchPage station={argumentValue(args, 'station') ?? null} />
+    <SearchPage station={argumentValue<RecommendStation>(args, 'station') ?? defaultSearchStation()} />
   ));
   router.define('/quillwren/browser/web/app', ({ arguments: args }) => {
     const webApp = argumentValue(args, 'web_app');

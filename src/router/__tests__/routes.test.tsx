@@ -31,6 +31,11 @@ describe('core routes', () => {
     expect(build('/quillwren/scan', mode === undefined ? undefined : { mode })?.mode).toBe(expected);
   });
 
+  it('searches the US marketplace when no station is given', () => {
+    expect(build('/quillwren/search')?.station).toMatchObject({ market: 'amz-us', url: 'https://www.amazon.com/' });
+    expect(build('/quillwren/search', { station: { market: 'amz-de' } })?.station).toEqual({ market: 'amz-de' });
+  });
+
   it('builds no page for a web app route without its web app', () => {
     expect(build('/quillwren/browser/web/app')).toBeNull();
     expect(build('/quillwren/browser/web/app', { web_app: { id: 'a' } })?.showAppBar).toBe(true);
