@@ -171,4 +171,27 @@ describe('web build start-up', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the windows page opens and closes windows, and the bar counts them', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openPage(context, '/');
+    await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
+    await page.locator(sel('consent-agree')).click();
+    await page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    const countIs = (n: number) =>
+      page.waitForFunction((want) => document.querySelector('[data-testid="app-bar-window-count"]')?.textContent === want, String(n));
+    // The restored browser always has one tab.
+    await countIs(1);
+    await page.locator(sel('app-bar-item-1')).click();
+    await page.locator(sel('windows-new-tab')).click();
+    await page.waitForSelector(sel('web-view-windows-page'), { state: 'detached' });
+    await countIs(2);
+    await page.locator(sel('app-bar-item-1')).click();
+    await page.locator(sel('windows-item-close-1')).click();
+    await countIs(1);
+    await page.locator(sel('windows-close')).click();
+    await page.waitForSelector(sel('web-view-windows-page'), { state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
