@@ -18,13 +18,13 @@ class MenuSheet extends QuillwrenBottomDialog {
     return (
       <View style={styles.sheet} testID="browser-menu-sheet">
         <Pressable testID="menu-history" style={styles.item} onPress={() => open('/history_collection')}>
-          <Text>History</Text>
+          <Text>{S.current.menuHistory}</Text>
         </Pressable>
         <Pressable testID="menu-downloads" style={styles.item} onPress={() => open('/download_manager')}>
-          <Text>Downloads</Text>
+          <Text>{S.current.menuDownload}</Text>
         </Pressable>
         <Pressable testID="menu-tool-box" style={styles.item} onPress={() => open('/quillwren/tool_box_page')}>
-          <Text>Tools</Text>
+          <Text>{S.current.tool_box_title}</Text>
         </Pressable>
         <Pressable testID="menu-close" style={styles.item} onPress={() => route.close()}>
           <Text>{S.current.actionCancel}</Text>
