@@ -189,7 +189,7 @@ export class MainProvider extends MainProviderConfig {
     if (!Array.isArray(value)) throw new Error('webjs config is not a list');
     const next = value.map((e) => Injection.fromJson(e));
     this.injections.splice(0, this.injections.length, ...next);
-    QWLog.d(`inject config => ${next.map(String).join(', ')}`, { tag: TAG });
+    QWLog.d(`inject config => [${next.map(String).join(', ')}]`, { tag: TAG });
   }
 
   private parseWebCssConfig(value: unknown): void {
@@ -197,7 +197,7 @@ export class MainProvider extends MainProviderConfig {
     if (!Array.isArray(value)) throw new Error('webcss config is not a list');
     const next = value.map((e) => WebCss.fromJson(e));
     this.webCssList.splice(0, this.webCssList.length, ...next);
-    QWLog.d(`webcss config => ${next.map(String).join(', ')}`, { tag: TAG });
+    QWLog.d(`webcss config => [${next.map(String).join(', ')}]`, { tag: TAG });
   }
 
   private async parseDataSourceFieldsConfig(value: unknown): Promise<void> {

@@ -3,6 +3,7 @@ import { UserAgentProvider } from '../modules/menu/user_agent_provider';
 import { HomeActionType, type HomeApplication } from '../modules/tab_home/model/home_application';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { KVStorage } from '../util/kv_storage';
+import { QWLog } from '../util/log';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const builtInWebView = require('../../assets/config/webview_v3.json') as Record<string, unknown>;
@@ -39,6 +40,23 @@ describe('MainProvider configuration lists', () => {
     expect(() => p.parseConfigs({ content_blocks: [1] })).toThrow();
     expect(p.contentBlocks).toEqual({ a: 1 });
     expect(() => p.parseConfigs({ uas: 'x' })).toThrow();
+  });
+
+  it('logs each absent list and each delivered one', () => {
+    const lines: string[] = [];
+    QWLog.setDebugEnabled(() => true);
+    QWLog.setSink((line) => lines.push(line));
+    try {
+      const p = MainProvider.shared;
+      p.parseConfigs({});
+      p.parseConfigs({ webcss: [] });
+    } finally {
+      QWLog.setSink(null);
+      QWLog.setDebugEnabled(() => false);
+    }
+    const text = lines.join('\n');
+    for (const l of ['webjs config is null', 'webcss config is null', 'customFields config is null', 'webcss config => []'])
+      expect(text).toContain(`[MainProvider]-[LogLevel.debug]-${l}`);
   });
 });
 
