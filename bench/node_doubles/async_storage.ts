@@ -1,13 +1,13 @@
-// AsyncStorage in memory: the native store writes on its own thread, so only the JavaScript side
-// of a write is measured.
-const items = new Map<string, string>();
+// AsyncStorage in memory: the native store keeps its values outside the JavaScript heap and writes
+// on its own thread, so a value is copied out as bytes and only the JavaScript side is measured.
+const items = new Map<string, Buffer>();
 
 const AsyncStorage = {
   async getItem(key: string) {
-    return items.get(key) ?? null;
+    return items.get(key)?.toString('utf8') ?? null;
   },
   async setItem(key: string, value: string) {
-    items.set(key, value);
+    items.set(key, Buffer.from(value, 'utf8'));
   },
   async removeItem(key: string) {
     items.delete(key);
@@ -16,7 +16,7 @@ const AsyncStorage = {
     return [...items.keys()];
   },
   async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, items.get(k) ?? null] as [string, string | null]);
+    return keys.map((k) => [k, items.get(k)?.toString('utf8') ?? null] as [string, string | null]);
   },
   async clear() {
     items.clear();

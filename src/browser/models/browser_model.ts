@@ -264,6 +264,7 @@ export class BrowserModel extends BrowserTabList {
     await store.write(snapshot.chunks(CHUNK_SIZE), {
       pause: nextTask,
       superseded: () => seq !== this._flushSeq,
+      pauseAfterFirst: CHUNK_SIZE / 2,
     });
   }
 

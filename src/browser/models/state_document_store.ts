@@ -14,6 +14,11 @@ export interface DocumentWriteOptions {
   pause: () => Promise<void>;
   /** True once a newer write has started: this one stops without switching. */
   superseded: () => boolean;
+  /**
+   * A first piece at least this long is followed by a pause before the second is made, so that
+   * making two full pieces never falls into one task. Smaller documents are written at once.
+   */
+  pauseAfterFirst?: number;
 }
 
 /**
@@ -73,6 +78,10 @@ export class StateDocumentStore {
   /** Writes the document given as consecutive pieces; resolves once it reached the disk. */
   async write(chunks: Iterator<string>, opts: DocumentWriteOptions): Promise<void> {
     const first = chunks.next();
+    if (!first.done && opts.pauseAfterFirst != null && first.value.length >= opts.pauseAfterFirst) {
+      await opts.pause();
+      if (opts.superseded()) return;
+    }
     const second = first.done ? first : chunks.next();
     const before = this.manifestOrNull();
     if (second.done) {
