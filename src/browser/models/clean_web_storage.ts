@@ -14,6 +14,9 @@ export async function cleanWebStorage(
     } else if (os === 'android') {
       await services.deleteAllWebStorage();
       await services.deleteAllCookies();
+    } else {
+      // Elsewhere the page data belongs to the host browser: nothing was cleared.
+      throw new Error(`no web data manager on ${os}`);
     }
     QWLog.d('Web Storage clean success', { tag: 'BrowserModel' });
     return true;

@@ -42,6 +42,9 @@ describe('cleanWebStorage', () => {
 
   it('answers false where the app has no web data manager', async () => {
     await expect(BrowserModel.cleanWebStorage(undefined, 'android')).resolves.toBe(false);
+    const { calls, s } = services();
+    await expect(cleanWebStorage(s, 'other')).resolves.toBe(false);
+    expect(calls).toEqual([]);
   });
 });
 
