@@ -25,7 +25,6 @@ export function routeFor(path: string, opts: { arguments?: unknown; transition?:
   if (opts.arguments !== undefined) params.arguments = opts.arguments;
   if (opts.transition) params.transition = opts.transition;
   if (opts.resultId) params.resultId = opts.resultId;
-  if (!m) QWLog.d('Page Not Found', { tag: TAG });
   return { name: m ? m.route.path : NOT_FOUND_ROUTE, params };
 }
 
