@@ -3,6 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
+import { BaseResponse } from '../../../api/base_response';
+import { UserServices } from '../../../api/user_services';
 import { LoginManager } from '../../../base/login_manager';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { PageReportObserver } from '../../../base/page_report_observer';
@@ -30,7 +32,10 @@ beforeAll(async () => {
   Routers.router.define(ROOT_APP_ROUTE, () => <MeItem />);
 });
 afterAll(() => standIn.stop());
-afterEach(() => logoutLocally());
+afterEach(() => {
+  jest.restoreAllMocks();
+  logoutLocally();
+});
 
 const toastText = () => ToastUtil.store.snapshot.toast?.text;
 
@@ -94,4 +99,23 @@ it('the send button stays inert until the number is valid, and digits past eleve
   fireEvent.changeText(field, '13812345678999a');
   expect(screen.getByTestId('quillwren_text_field_ex_input').props.value).toBe('13812345678');
   expect(screen.getByTestId('login_send_code').props.accessibilityState.disabled).toBe(false);
+});
+
+it('a code handed back by the server is offered in red; tapping it fills the field and logs in', async () => {
+  const login = UserServices.prototype.login;
+  // The stand-in never hands the code back; this server does, for the code request only.
+  jest.spyOn(UserServices.prototype, 'login').mockImplementation(function (this: UserServices, param: unknown) {
+    if ((param as { method?: string }).method === 'getVerifyCode') return Promise.resolve(new BaseResponse('OK', null, { authCode: SMS_CODE }));
+    return login.call(this, param);
+  });
+  const { flow } = await mountAndOpenLogin(new LoginManager({ os: 'android', connectivity: new FakeConnectivity() }));
+  await sendCodeFor(newPhone());
+  expect(screen.getByText(SMS_CODE)).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login_server_code'));
+  });
+  await act(async () => {
+    await flow;
+  });
+  expect(UserProvider.shared.user).not.toBeNull();
 });
