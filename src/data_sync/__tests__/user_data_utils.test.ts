@@ -4,6 +4,7 @@ import { UserServices } from '../../api/user_services';
 import { overrideDeploySettings } from '../../base/deploy_settings';
 import { QWrenUserInfo } from '../../base/user_info';
 import { KVStorage } from '../../util/kv_storage';
+import { QWLog } from '../../util/log';
 import {
   loginByPhone,
   logoutLocally,
@@ -101,10 +102,15 @@ it('an automatic sync with nothing on either side gives false and sends nothing'
   expect(await serverRecord(api, 'template_v2')).toBeNull();
 });
 
-it('a read during a save waits for it', async () => {
+it('a second save cancels the first, and a read waits for the second', async () => {
   await loginByPhone(newPhone());
   await utils().whenUserChangeSynced();
+  const lines: string[] = [];
+  QWLog.setDebugEnabled(() => true);
+  QWLog.setSink((l) => void lines.push(l));
   void utils().syncUserData(fav, { data: [page('https://first.example/')] });
   void utils().syncUserData(fav, { data: [page('https://second.example/')] });
   expect(urls(await utils().getLocalData(fav))).toEqual(['https://second.example/']);
+  QWLog.setSink(() => undefined);
+  expect(lines).toContain('[UserDataUtils]-[LogLevel.debug]-Sync favorite task was cancel before complete!');
 });
