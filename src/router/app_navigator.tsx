@@ -5,8 +5,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigatorObserverHub, type NavigatorObserver } from '../base/navigator_observer';
 import { DialogHost } from '../widgets/dialog/dialog_host';
+import { NoAnimateRoute } from '../widgets/route/page_routes';
 import type { RouteParams } from './route_params';
-import { NOT_FOUND_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
+import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
 import { Routers } from './routers';
 import { webLinking } from './web_linking';
 
@@ -34,9 +35,11 @@ function screenOptions({ route }: { route: RouteProp<RootStackParams, string> })
   const params = paramsOf(route);
   const def = Routers.router.match(params.path)?.route;
   const fade = params.transition === 'fade' || def?.options.fade === true;
+  // The root app replaces the launch page in place, without a transition.
+  const still = params.path === ROOT_APP_ROUTE;
   return {
     headerShown: false,
-    animation: fade ? 'fade' : 'default',
+    animation: still ? NoAnimateRoute.options.animation : fade ? 'fade' : 'default',
     presentation: def?.options.transparent ? 'transparentModal' : 'card',
     contentStyle: def?.options.transparent ? { backgroundColor: 'transparent' } : undefined,
   };
