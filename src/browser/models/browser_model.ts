@@ -255,10 +255,13 @@ export class BrowserModel extends BrowserTabList {
    */
   async flush(): Promise<void> {
     // What is in memory while a restore runs is not the state yet: writing it would replace the
-    // stored document with a partial one.
-    while (this._restoring) await this._restoring.catch(() => undefined);
+    // stored document with a partial one. A restore may also begin while the store is opened.
+    let store: StateDocumentStore;
+    do {
+      while (this._restoring) await this._restoring.catch(() => undefined);
+      store = await this.store();
+    } while (this._restoring);
     const seq = ++this._flushSeq;
-    const store = await this.store();
     if (this._documentUnread) this.takeInLate(store);
     const snapshot = this.writer.snapshot(this);
     await store.write(snapshot.chunks(CHUNK_SIZE), {
@@ -274,6 +277,9 @@ export class BrowserModel extends BrowserTabList {
    * with one blank tab.
    */
   async restore(): Promise<void> {
+    // A flush still writing its pieces holds the state from before the restore: it must not
+    // switch to them once the restored state is in memory.
+    this._flushSeq++;
     const run = this.restoreNow();
     this._restoring = run;
     try {

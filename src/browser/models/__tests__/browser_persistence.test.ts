@@ -88,6 +88,17 @@ describe('restart', () => {
     expect(again.histories.map((h) => h.url)).toEqual(['https://h/']);
   });
 
+  it('a save requested just before the restore waits for it too', async () => {
+    await storeText(JSON.stringify({ histories: [{ url: 'https://h/' }] }));
+    const b = newBrowserModel();
+    await Promise.all([b.flush(), b.restore()]);
+    expect(b.histories.map((h) => h.url)).toEqual(['https://h/']);
+    await startProcess();
+    const again = newBrowserModel();
+    await again.restore();
+    expect(again.histories.map((h) => h.url)).toEqual(['https://h/']);
+  });
+
   it('ignores the stored tab index and tab', async () => {
     await storeText(JSON.stringify({ currentTabIndex: 3, currentWebViewModel: { url: 'https://x/' }, histories: [{ url: 'https://h/' }] }));
     const b = newBrowserModel();

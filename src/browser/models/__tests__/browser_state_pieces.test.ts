@@ -79,6 +79,21 @@ describe('a large state', () => {
     expect([again.histories.length, again.histories[0].url]).toEqual([3000, 'https://b.example/0']);
   });
 
+  it('a restore stops a flush still writing the state from before it', async () => {
+    const first = model();
+    fill(first, 'stored');
+    await first.flush();
+    await startProcess();
+    const b = model();
+    fill(b, 'unrestored');
+    const writing = b.flush();
+    await new Promise((r) => setTimeout(r, 0));
+    await Promise.all([writing, b.restore()]);
+    expect(b.histories[0].url).toBe('https://stored.example/0');
+    const again = await restarted();
+    expect([again.histories.length, again.histories[0].url]).toEqual([4000, 'https://stored.example/0']);
+  });
+
   it('a lost piece of the newest state falls back to the one before', async () => {
     const b = model();
     fill(b, 'a');
