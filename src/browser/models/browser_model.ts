@@ -280,16 +280,18 @@ export class BrowserModel extends BrowserTabList {
     // A flush still writing its pieces holds the state from before the restore: it must not
     // switch to them once the restored state is in memory.
     this._flushSeq++;
-    const run = this.restoreNow();
+    const run = this.restoreDocument();
     this._restoring = run;
     try {
       await run;
     } finally {
       if (this._restoring === run) this._restoring = null;
     }
+    // Saves need not wait for the bookmarks: the document's copy of them is never read back.
+    await this.restoreBookmarks();
   }
 
-  private async restoreNow(): Promise<void> {
+  private async restoreDocument(): Promise<void> {
     let doc: JsonMap | null = null;
     let store: StateDocumentStore | null = null;
     try {
@@ -305,26 +307,36 @@ export class BrowserModel extends BrowserTabList {
     }
     const parts = doc ? readParts(doc) : null;
     for (const w of parts?.warnings ?? []) QWLog.w(w, { tag: TAG });
-    // The bookmarks live in the user-data store, so an unreadable document does not cost them.
+    if (parts) {
+      if (parts.histories) {
+        this.clearHistories();
+        this.addHistories(parts.histories);
+      }
+      this.closeAllTabs();
+      if (parts.webArchives) {
+        // Replaced without deleting files: the document being loaded may name the same files.
+        this._webArchives.clear();
+        this.addWebArchives(parts.webArchives);
+      }
+      if (parts.settings) this.updateSettings(parts.settings);
+    }
+    // The tab comes before the bookmarks: their read may wait for a running sync, and a tab opened
+    // or a page visited meanwhile must not be undone when it ends.
+    this.addTab(WebViewTab.browserTab(new WebViewModel({ url: BrowserTabList.defaultUrl })));
+  }
+
+  /** The bookmarks live in the user-data store, so an unreadable document does not cost them. */
+  private async restoreBookmarks(): Promise<void> {
     let favorites: FavoriteModel[] | null = null;
     try {
       favorites = (await this.deps.favoriteStore.read()) ?? [];
     } catch (e) {
       QWLog.w(`bookmarks unreadable, the list stays as it is: ${String(e)}`, { tag: TAG });
     }
-    if (parts?.histories) this.clearHistories();
-    if (favorites) this.clearFavorites();
-    if (parts) this.closeAllTabs();
-    if (parts?.webArchives) {
-      // Replaced without deleting files: the document being loaded may name the same files.
-      this._webArchives.clear();
-      this.notifyListeners();
+    if (favorites) {
+      this.clearFavorites();
+      this.addFavorites(favorites);
     }
-    if (favorites) this.addFavorites(favorites);
-    if (parts?.histories) this.addHistories(parts.histories);
-    if (parts?.webArchives) this.addWebArchives(parts.webArchives);
-    if (parts?.settings) this.updateSettings(parts.settings);
-    this.addTab(WebViewTab.browserTab(new WebViewModel({ url: BrowserTabList.defaultUrl })));
   }
 
   private readText(store: StateDocumentStore): string | null {

@@ -99,6 +99,22 @@ describe('restart', () => {
     expect(again.histories.map((h) => h.url)).toEqual(['https://h/']);
   });
 
+  it('a tab opened and a page visited while the bookmarks are read stay', async () => {
+    await storeText(JSON.stringify({ histories: [{ url: 'https://stored/' }] }));
+    let release: (list: FavoriteModel[]) => void = () => undefined;
+    const b = new BrowserModel({ favoriteStore: { read: () => new Promise((r) => (release = r)), sync: () => undefined } });
+    b.setCurrentWebViewModel(new WebViewModel());
+    const restoring = b.restore();
+    await new Promise((r) => setTimeout(r, 0));
+    b.addTab(WebViewTab.browserTab(new WebViewModel({ url: 'https://deep/' })));
+    b.addHistory(new HistoryModel({ url: 'https://visited/' }));
+    await b.flush();
+    release([new FavoriteModel({ url: 'https://fav/' })]);
+    await restoring;
+    expect(b.webViewTabs.map((t) => t.webViewModel.url)).toEqual(['about:blank', 'https://deep/']);
+    expect([b.currentTabIndex, b.histories.map((h) => h.url), b.favorites.map((f) => f.url)]).toEqual([1, ['https://stored/', 'https://visited/'], ['https://fav/']]);
+  });
+
   it('ignores the stored tab index and tab', async () => {
     await storeText(JSON.stringify({ currentTabIndex: 3, currentWebViewModel: { url: 'https://x/' }, histories: [{ url: 'https://h/' }] }));
     const b = newBrowserModel();
