@@ -108,13 +108,17 @@ export class UserDataUtils {
       QWLog.d('block until the running task finish', { tag: TAG });
       await op.value.catch(() => false);
     }
+    const text = KVStorage.userRepo?.getString(type.key);
+    if (!text) return null;
+    // An unreadable stored value fails the read: answering none would let a caller take it
+    // for "nothing stored" and replace it.
     const local = readLocal(KVStorage.userRepo, type.key);
-    if (!local) return null;
+    if (!local) throw new Error(`stored ${type.key} is unreadable`);
     try {
       return type.decode(local.data);
     } catch (e) {
       QWLog.e(`decode ${type.key} failed: ${String(e)}`, { tag: TAG });
-      return null;
+      throw e;
     }
   }
 

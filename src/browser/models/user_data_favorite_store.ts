@@ -1,6 +1,5 @@
 import { UserDataFavorite } from '../../data_sync/user_data_type';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
-import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 import type { FavoriteStore } from './favorite_store';
 
@@ -12,14 +11,12 @@ function logFailure(e: unknown): void {
 export const userDataFavoriteStore: FavoriteStore = {
   async read() {
     const type = new UserDataFavorite();
-    const list = await UserDataUtils.instance.getLocalData(type);
-    if (list != null) return list;
-    // The user-data store answers none both for no bookmarks and for a stored value it could not
-    // decode; taking the second for an empty list would empty the shown list. A text that is there
-    // after a none answer is an unreadable one, and the reading fails so the list stays as it is.
-    const stored = KVStorage.userRepo?.getString(type.key);
-    if (stored) throw new Error(`the stored bookmarks ("${type.key}") cannot be read`);
-    return null;
+    try {
+      // Fails on an unreadable stored value, so the shown list stays as it is.
+      return await UserDataUtils.instance.getLocalData(type);
+    } catch (e) {
+      throw new Error(`the stored bookmarks ("${type.key}") cannot be read: ${String(e)}`);
+    }
   },
   sync(list) {
     try {
