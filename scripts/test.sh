@@ -9,7 +9,7 @@ export QUILLWREN_STANDIN_PORT="${QUILLWREN_STANDIN_PORT:-18710}"
 
 echo "== type check"
 npx tsc --noEmit
-[ -f src/browser/page_scripts/tsconfig.json ] && npx tsc --noEmit -p src/browser/page_scripts
+if [ -f src/browser/page_scripts/tsconfig.json ]; then npx tsc --noEmit -p src/browser/page_scripts; fi
 
 echo "== web export (for the Chromium tests)"
 rm -rf dist/web
