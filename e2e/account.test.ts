@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../server/app';
-import { E2E_BASE_PORT, launchChromium, serveWebBuild } from './harness';
+import type { Page } from 'playwright-core';
+import { useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
@@ -12,24 +11,10 @@ const ME = '我的';
 const WRONG_CODE_TEXT = '验证码输入错误';
 
 describe('accounts in the web build', () => {
-  let standIn: StandIn;
-  let site: { url: string; close(): Promise<void> };
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
-    site = await serveWebBuild();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await standIn?.close();
-  });
+  const env = useWebBuildEnv();
 
   async function start(page: Page, path = '/') {
-    await page.goto(site.url + path);
+    await page.goto(env.site.url + path);
     await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
     const agree = page.locator(sel('consent-agree'));
     if (await agree.isVisible()) await agree.click();
@@ -39,7 +24,7 @@ describe('accounts in the web build', () => {
   const meLabel = (page: Page) => page.locator(sel('app-bar-item-3')).innerText();
 
   async function api<T>(path: string, body: unknown, token?: string): Promise<T> {
-    const r = await fetch(`${standIn.hosts.apiHosts.product}${path.replace(/^\//, '')}`, {
+    const r = await fetch(`${env.standIn.hosts.apiHosts.product}${path.replace(/^\//, '')}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
       body: JSON.stringify(body),
@@ -50,7 +35,7 @@ describe('accounts in the web build', () => {
   const loginBody = (phone: string) => ({ type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: SMS_CODE } });
 
   it('logs in by SMS code, keeps the login over a restart, edits the nickname and logs out', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     await start(page);
     expect(await meLabel(page)).toContain(SIGN_IN);
@@ -100,7 +85,7 @@ describe('accounts in the web build', () => {
   });
 
   it('a listing link opens the listing address of its marketplace in the browser route', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     await start(page, '/?action=showAmazonListing&code=abc123&asin=B0ABCDEFGH&market=amz-de&isAutoExpand=true');
     await page.waitForSelector(sel('web-browser'), { timeout: 15000 });
@@ -110,10 +95,10 @@ describe('accounts in the web build', () => {
   });
 
   it('a custom share link opens the address the server keeps for its code', async () => {
-    const target = `${standIn.hosts.webHost}/shared/page?from=%2Flink`;
+    const target = `${env.standIn.hosts.webHost}/shared/page?from=%2Flink`;
     const created = await api<{ code: string; data: string }>('/share/v1/custom', { data: target });
     expect(created.code).toBe('OK');
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     await start(page, `/?action=showWebPage&code=${created.data}`);
     await page.waitForSelector(sel('web-browser'), { timeout: 15000 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from 'playwright-core';
+import { startStandIn, type StandIn } from '../server/app';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The web build that the test command exports before the Chromium tests run. */
@@ -58,4 +59,26 @@ export async function serveWebBuild(dir = WEB_BUILD): Promise<{ url: string; clo
 
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export interface WebBuildEnv {
+  standIn: StandIn;
+  site: { url: string; close(): Promise<void> };
+  browser: Browser;
+}
+
+/** Stand-in hosts, the served web build and Chromium for one suite, closed after it. */
+export function useWebBuildEnv(): WebBuildEnv {
+  const env = {} as WebBuildEnv;
+  beforeAll(async () => {
+    env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
+    env.site = await serveWebBuild();
+    env.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.site?.close();
+    await env.standIn?.close();
+  });
+  return env;
 }

@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../server/app';
-import { E2E_BASE_PORT, launchChromium, serveWebBuild } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { useWebBuildEnv } from './harness';
 
 jest.setTimeout(90000);
 
@@ -31,31 +30,17 @@ interface Recorded {
 const PHASE = /^\[main\]-\[LogLevel\.debug\]-main::_launchMainApp => (.*)$/;
 
 describe('web build start-up', () => {
-  let standIn: StandIn;
-  let site: { url: string; close(): Promise<void> };
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
-    site = await serveWebBuild();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await standIn?.close();
-  });
+  const env = useWebBuildEnv();
 
   async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage();
+    const page = await env.browser.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(RECORDER);
-    await page.goto(site.url + path);
+    await page.goto(env.site.url + path);
     // A fresh browser has not given consent yet: agree when the dialog asks.
     await page.waitForSelector('[data-testid="root-view"], [data-testid="consent-agree"]', { timeout: 30000 });
     const agree = page.locator('[data-testid="consent-agree"]');
@@ -109,12 +94,12 @@ describe('web build start-up', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(site.url + path);
+    await page.goto(env.site.url + path);
     return { page, lines, errors };
   }
 
   it('asks for consent on the first start only; a double agree starts once and shows the four items', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const first = await openPage(context);
     await first.page.waitForSelector(sel('consent-dialog'), { timeout: 30000 });
     const agree = first.page.locator(sel('consent-agree'));
@@ -133,7 +118,7 @@ describe('web build start-up', () => {
   });
 
   it('refusing ends the app without starting anything, and asks again next time', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const first = await openPage(context);
     await first.page.waitForSelector(sel('consent-refuse'), { timeout: 30000 });
     await first.page.locator(sel('consent-refuse')).click();
@@ -146,7 +131,7 @@ describe('web build start-up', () => {
   });
 
   it('keeps real addresses: a page opened from the shell has its path, and the back button closes it', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const { page, errors } = await openPage(context, '/');
     await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
     await page.locator(sel('consent-agree')).click();
@@ -173,7 +158,7 @@ describe('web build start-up', () => {
   });
 
   it('the windows page opens and closes windows, and the bar counts them', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const { page, errors } = await openPage(context, '/');
     await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
     await page.locator(sel('consent-agree')).click();
