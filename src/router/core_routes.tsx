@@ -8,8 +8,8 @@ import { SearchPage } from '../modules/search/search_page';
 import type { RecommendStation } from '../modules/tab_amazon/tab_amazon_provider';
 import { S } from '../generated/l10n';
 import { VideoPlayView } from '../modules/tab_home/video_play_view';
-import { ToolBoxPage } from '../modules/tool_box/tool_box_page';
 import { QWLog } from '../util/log';
+import { lazyRoute } from './lazy_route';
 import type { QWRouter } from './qw_router';
 import { argumentValue, queryValue } from './route_params';
 
@@ -90,5 +90,5 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define('/quillwren/common_video', ({ arguments: args }) => (
     <VideoPlayView url={argumentValue<string>(args, 'url') ?? null} />
   ));
-  router.define('/quillwren/tool_box_page', () => <ToolBoxPage />);
+  router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/tool_box_page').then((m) => m.ToolBoxPage)));
 }

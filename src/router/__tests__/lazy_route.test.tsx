@@ -1,0 +1,30 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { lazyRoute } from '../lazy_route';
+
+function Echo(props: { word: string }) {
+  return <Text testID="echo">{props.word}</Text>;
+}
+
+describe('lazily loaded pages', () => {
+  it('shows the loading state, then the page with the inputs read from the route, loading the module once', async () => {
+    const load = jest.fn(() => Promise.resolve(Echo));
+    const builder = lazyRoute(load, ({ query }) => ({ word: query.w?.[0] ?? '-' }));
+    const first = render(<View>{builder({ path: '/p?w=a', query: { w: ['a'] } })}</View>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('a')).toBeTruthy();
+    first.unmount();
+    render(<View>{builder({ path: '/p?w=b', query: { w: ['b'] } })}</View>);
+    await act(async () => {});
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds nothing when the route cannot give the page its inputs', () => {
+    const load = jest.fn(() => Promise.resolve(Echo));
+    expect(lazyRoute(load, () => null)({ path: '/p', query: {} })).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
