@@ -1,0 +1,49 @@
+import { ExchangeRate } from '../model/exchange_rate';
+import { convertRate, exchangeRateTexts, fallbackHint } from '../view_model/exchange_rate_math';
+
+const r = (code: string | null, rate: number | null) => new ExchangeRate({ targetCurrency: code, rate, marketplace: 'amz-us' });
+const CNY = r('CNY', 1);
+const USD = r('USD', 0.14);
+
+describe('currency conversion', () => {
+  it.each([
+    ['100 CNY', [CNY, USD], '100', CNY, ['100', '14.00']],
+    ['100 USD', [CNY, USD], '100', USD, ['714.29', '100']],
+    ['1.5 USD keeps its decimals', [CNY, USD], '1.5', USD, ['10.71', '1.5']],
+    ['4 decimals stay, zeros go', [CNY, USD], '2.1250', USD, ['15.18', '2.125']],
+    ['the reference later in the list', [USD, CNY, r('JPY', 21.6)], '100', USD, ['100', '714.29', '15428.57']],
+    ['the empty text', [CNY, USD], '', USD, [null, null]],
+    ['a text that is no number', [CNY, USD], 'x', CNY, [null, null]],
+  ])('%s', (_n, rates, amount, edited, texts) => {
+    expect(exchangeRateTexts(rates, amount, edited)).toEqual(texts);
+  });
+
+  it.each([
+    ['absent', null],
+    ['0', 0],
+    ['negative', -2],
+  ])('a rate that is %s gives its row no text and converts nothing when edited', (_n, rate) => {
+    const bad = r('GBP', rate);
+    const rates = [CNY, bad, USD];
+    expect(exchangeRateTexts(rates, '100', CNY)).toEqual(['100', null, '14.00']);
+    expect(exchangeRateTexts(rates, '100', bad)).toEqual([null, null, null]);
+    expect(fallbackHint(bad, false)).toBe('');
+  });
+
+  it('keys by code: records without a code get nothing, a repeated code shares the later rate', () => {
+    const rates = [CNY, r('', 3), r(null, 2), USD, r('USD', 0.2)];
+    expect(convertRate(rates, '10', CNY)).toEqual([
+      { code: 'CNY', value: 10 },
+      { code: 'USD', value: 2 },
+    ]);
+    expect(exchangeRateTexts(rates, '10', CNY)).toEqual(['10', null, null, '2.00', '2.00']);
+  });
+
+  it('without a currency of rate 1 nothing converts', () => {
+    expect(exchangeRateTexts([USD, r('EUR', 0.13)], '100', USD)).toEqual([null, null]);
+  });
+
+  it('the fallback hint is 100 reference units, whole on the selected row', () => {
+    expect([fallbackHint(CNY, true), fallbackHint(USD, false), fallbackHint(USD, true)]).toEqual(['100', '14.00', '14']);
+  });
+});
