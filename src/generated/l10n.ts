@@ -596,6 +596,7 @@ export class S {
   get toolBoxExchangeRateTitle(): string { return this.m('Exchange Rate', 'toolBoxExchangeRateTitle'); }
   get toolBoxPayPalChargeTitle(): string { return this.m('PayPal Fee', 'toolBoxPayPalChargeTitle'); }
   get toolBoxPayPalOfficial(): string { return this.m(' PayPal official ', 'toolBoxPayPalOfficial'); }
+  get toolBoxPayPalSelectCountry(): string { return this.m('Please select a country', 'toolBoxPayPalSelectCountry'); }
   get toolBoxPayPalTips(): string { return this.m('Current rate: ', 'toolBoxPayPalTips'); }
   get toolBoxPayPalTransferCharge(): string { return this.m('Fee', 'toolBoxPayPalTransferCharge'); }
   get toolBoxPayPalTransferIn(): string { return this.m('Receive', 'toolBoxPayPalTransferIn'); }

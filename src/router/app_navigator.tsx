@@ -36,7 +36,7 @@ function screenOptions({ route }: { route: RouteProp<RootStackParams, string> })
   const def = Routers.router.match(params.path)?.route;
   const fade = params.transition === 'fade' || def?.options.fade === true;
   // The root app replaces the launch page in place, without a transition.
-  const still = params.path === ROOT_APP_ROUTE;
+  const still = params.path === ROOT_APP_ROUTE || params.transition === 'none';
   return {
     headerShown: false,
     animation: still ? NoAnimateRoute.options.animation : fade ? 'fade' : 'default',

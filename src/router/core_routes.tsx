@@ -90,5 +90,5 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define('/quillwren/common_video', ({ arguments: args }) => (
     <VideoPlayView url={argumentValue<string>(args, 'url') ?? null} />
   ));
-  router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/tool_box_page').then((m) => m.ToolBoxPage)));
+  router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/view/tool_box_page').then((m) => m.ToolBoxPage)));
 }

@@ -1,8 +1,8 @@
 /** Query parameters of a pushed path: name to its values (the first one counts). */
 export type RouteQuery = Record<string, string[]>;
 
-/** Transition of a navigation: the platform's own page transition or a fade-in. */
-export type RouteTransition = 'native' | 'fade';
+/** Transition of a navigation: the platform's own page transition, a fade-in, or none. */
+export type RouteTransition = 'native' | 'fade' | 'none';
 
 /** What every route of the app's stack carries in its params. */
 export interface RouteParams {

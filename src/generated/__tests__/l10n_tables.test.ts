@@ -29,14 +29,14 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 508 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(508);
+  it('has 509 accessors, 18 of them parameterised', () => {
+    expect(members).toHaveLength(509);
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
-  it('holds 624 English and 623 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(624);
-    expect(zhKeys).toHaveLength(623);
+  it('holds 625 English and 624 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
+    expect(enKeys).toHaveLength(625);
+    expect(zhKeys).toHaveLength(624);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-// Message table of the locale "en": 624 keys in ascending code-unit order. The other table and
+// Message table of the locale "en": 625 keys in ascending code-unit order. The other table and
 // the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
 // parameterised messages in key order, numbered alike in both tables.
 import { MessageLookupByLibrary, simpleMessage, type Message } from './message_lookup';
@@ -584,6 +584,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['toolBoxPayPalAmountHint', simpleMessage('Enter amount')],
       ['toolBoxPayPalChargeTitle', simpleMessage('PayPal Fee')],
       ['toolBoxPayPalOfficial', simpleMessage(' PayPal official ')],
+      ['toolBoxPayPalSelectCountry', simpleMessage('Please select a country')],
       ['toolBoxPayPalTips', simpleMessage('Current rate: ')],
       ['toolBoxPayPalTransferCharge', simpleMessage('Fee')],
       ['toolBoxPayPalTransferIn', simpleMessage('Receive')],

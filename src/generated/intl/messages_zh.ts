@@ -1,4 +1,4 @@
-// Message table of the locale "zh": 623 keys in ascending code-unit order. The other table and
+// Message table of the locale "zh": 624 keys in ascending code-unit order. The other table and
 // the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
 // parameterised messages in key order, numbered alike in both tables.
 import { MessageLookupByLibrary, simpleMessage, type Message } from './message_lookup';
@@ -583,6 +583,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['toolBoxPayPalAmountHint', simpleMessage('请输入金额')],
       ['toolBoxPayPalChargeTitle', simpleMessage('PayPal手续费')],
       ['toolBoxPayPalOfficial', simpleMessage('PayPal官方')],
+      ['toolBoxPayPalSelectCountry', simpleMessage('请选择国家')],
       ['toolBoxPayPalTips', simpleMessage('当前费率：')],
       ['toolBoxPayPalTransferCharge', simpleMessage('手续费')],
       ['toolBoxPayPalTransferIn', simpleMessage('到账金额')],

@@ -10,6 +10,13 @@ export enum ToolBoxFeature {
   transVolume = 'transVolume',
 }
 
+export type UnitFeature = ToolBoxFeature.transLength | ToolBoxFeature.transArea | ToolBoxFeature.transWeight | ToolBoxFeature.transVolume;
+
+/** Whether a value is one of the four unit categories. */
+export function isUnitFeature(f: unknown): f is UnitFeature {
+  return f === ToolBoxFeature.transLength || f === ToolBoxFeature.transArea || f === ToolBoxFeature.transWeight || f === ToolBoxFeature.transVolume;
+}
+
 export const allToolBoxFeatures: readonly ToolBoxFeature[] = Object.values(ToolBoxFeature);
 
 type TitleKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];

@@ -8,6 +8,7 @@ const table = new Map<string, ImageSourcePropType>([
   ['ic_arrow_right', require('../../../assets/images/ic_arrow_right.png')],
   ['ic_close', require('../../../assets/images/ic_close.png')],
   ['ic_delete', require('../../../assets/images/ic_delete.png')],
+  ['ic_empty_history', require('../../../assets/images/ic_empty_history.png')],
   ['ic_empty_network_error', require('../../../assets/images/ic_empty_network_error.png')],
   ['ic_forced_offline', require('../../../assets/images/ic_forced_offline.png')],
   ['ic_image_placeholder', require('../../../assets/images/ic_image_placeholder.png')],
