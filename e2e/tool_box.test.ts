@@ -185,7 +185,7 @@ describe('the tool box in the web build', () => {
 
     await openToolBox();
     await openTool('paypalCharge', 'paypal-sent');
-    expect(await text('paypal-country')).toContain('United Kingdom');
+    expect(await text('paypal-country')).toContain('英国');
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('kPayPalChargeCountry')))).toBe(true);
     await close();
   });
