@@ -53,7 +53,8 @@ describe('environment and identifying headers', () => {
     MainProvider.shared.aid = 'aid-77';
     const res = await new ToolBoxServices().queryExchangeRate();
     expect(res.succeed).toBe(true);
-    expect((res.data as { env: string }).env).toBe('pre');
+    // The rates list; which host answered is what it received (below).
+    expect(res.data).toEqual(expect.arrayContaining([expect.objectContaining({ targetCurrency: 'CNY', rate: 1 })]));
     const [req] = await seen(standIn, '/cs/v1/rates');
     expect(req).toEqual(expect.objectContaining({ env: 'pre', url: '/cs/v1/rates' }));
     const uidText = Buffer.from(req.headers.uid!, 'base64').toString('utf8');
