@@ -21,7 +21,10 @@ npx jest --ci --passWithNoTests --selectProjects app "$@"
 # The web build is exported for one set of stand-in ports, so the Node files
 # (stand-in and Chromium tests) run one at a time.
 echo "== jest: stand-in hosts and Chromium"
-npx jest --ci --passWithNoTests --selectProjects node --runInBand "$@"
+# runs in band, so a worker count given for the app project is left out here.
+node_args=()
+for a in "$@"; do case "$a" in --maxWorkers=*|-w=*) ;; *) node_args+=("$a") ;; esac; done
+npx jest --ci --passWithNoTests --selectProjects node --runInBand ${node_args[@]+"${node_args[@]}"}
 
 echo "== native bundles (Hermes)"
 rm -rf dist/native
