@@ -75,7 +75,11 @@ export class StateDocumentStore {
     }
   }
 
-  /** Writes the document given as consecutive pieces; resolves once it reached the disk. */
+  /**
+   * Writes the document given as consecutive pieces; resolves once it reached the disk. Nothing of
+   * the stored document is replaced or removed before the new one is wholly on disk: a refused
+   * write ends the save with its error and leaves the last complete document as it was.
+   */
   async write(chunks: Iterator<string>, opts: DocumentWriteOptions): Promise<void> {
     const first = chunks.next();
     if (!first.done && opts.pauseAfterFirst != null && first.value.length >= opts.pauseAfterFirst) {
@@ -83,11 +87,12 @@ export class StateDocumentStore {
       if (opts.superseded()) return;
     }
     const second = first.done ? first : chunks.next();
+    const head = this.store.getString(this.key);
     const before = this.manifestOrNull();
     if (second.done) {
-      this.store.set(this.key, first.done ? '' : first.value);
-      this.removeGenerations(new Set());
-      await this.store.flush();
+      await this.switchHead(first.done ? '' : first.value, head, null);
+      // Removals are tidying: one the disk refuses leaves an unused piece, dropped at a later save.
+      await Promise.allSettled(this.removeGenerations(new Set()));
       return;
     }
     // A write that was superseded may have left pieces of its generation: never reuse one.
@@ -95,21 +100,54 @@ export class StateDocumentStore {
     this.lastGeneration = generation;
     let count = 0;
     let length = 0;
-    for (let r = first; !r.done; r = count === 1 ? second : chunks.next()) {
-      if (count > 0) {
-        await opts.pause();
-        if (opts.superseded()) return;
+    const written: Promise<unknown>[] = [];
+    try {
+      for (let r = first; !r.done; r = count === 1 ? second : chunks.next()) {
+        if (count > 0) {
+          await opts.pause();
+          if (opts.superseded()) return;
+        }
+        written.push(this.put(this.chunkKey(generation, count), r.value));
+        length += r.value.length;
+        count++;
       }
-      this.store.set(this.chunkKey(generation, count), r.value);
-      length += r.value.length;
-      count++;
+      await Promise.all(written);
+    } catch (e) {
+      this.removeGenerations(new Set([generation]), true);
+      throw e;
     }
     if (opts.superseded()) return;
     const current: ChunkSet = { generation, count, length };
     const previous = before ? before.current : null;
-    this.store.set(this.key, `${MANIFEST_MARK}${JSON.stringify(current)},"previous":${JSON.stringify(previous)}}`);
-    this.removeGenerations(new Set([generation, ...(previous ? [previous.generation] : [])]));
-    await this.store.flush();
+    await this.switchHead(`${MANIFEST_MARK}${JSON.stringify(current)},"previous":${JSON.stringify(previous)}}`, head, generation);
+    await Promise.allSettled(this.removeGenerations(new Set([generation, ...(previous ? [previous.generation] : [])])));
+  }
+
+  /** Writes `key` and answers its outcome on disk; a refusal is reported once, here. */
+  private put(key: string, value: string): Promise<void> {
+    this.store.set(key, value);
+    const outcome = this.store.settled(key);
+    outcome.catch(() => undefined);
+    return outcome;
+  }
+
+  /**
+   * Points the key at the new document. Refused, the key goes back to what it held (which is what
+   * the disk still holds) and the new generation's pieces are dropped.
+   */
+  private async switchHead(value: string, head: string | undefined, generation: number | null): Promise<void> {
+    try {
+      await this.put(this.key, value);
+    } catch (e) {
+      try {
+        if (head === undefined) this.store.remove(this.key);
+        else this.store.set(this.key, head);
+      } catch {
+        // The key in memory stays as the refused write left it; the disk still holds the old one.
+      }
+      if (generation != null) this.removeGenerations(new Set([generation]), true);
+      throw e;
+    }
   }
 
   private manifestOrNull() {
@@ -120,13 +158,21 @@ export class StateDocumentStore {
     }
   }
 
-  /** Drops the pieces of every generation not kept; keys of any other form are not ours. */
-  private removeGenerations(keep: Set<number>): void {
+  /**
+   * Drops the pieces of every generation not kept (or, with `only`, of the generations named); keys
+   * of any other form are not ours.
+   */
+  private removeGenerations(generations: Set<number>, only = false): Promise<void>[] {
     const prefix = `${this.key}.`;
+    const removals: Promise<void>[] = [];
     for (const k of this.store.keys()) {
       if (!k.startsWith(prefix)) continue;
       const m = /^(\d+)\.\d+$/.exec(k.slice(prefix.length));
-      if (m && !keep.has(Number(m[1]))) this.store.remove(k);
+      if (m && generations.has(Number(m[1])) === only) {
+        this.store.remove(k);
+        removals.push(this.store.settled(k));
+      }
     }
+    return removals;
   }
 }

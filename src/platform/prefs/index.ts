@@ -20,6 +20,8 @@ class AsyncPrefs implements PrefsStore {
   private pending: Promise<unknown> = Promise.resolve();
   // The first write failure since the last flush; flush reports it.
   private failure: unknown = null;
+  // The latest write of each key still on its way to disk.
+  private inFlight = new Map<string, Promise<void>>();
 
   async load(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
@@ -44,17 +46,32 @@ class AsyncPrefs implements PrefsStore {
   }
   set(key: string, value: Stored) {
     this.mem.set(key, value);
-    this.enqueue(() => AsyncStorage.setItem(key, JSON.stringify(value)));
+    this.enqueue(key, () => AsyncStorage.setItem(key, JSON.stringify(value)));
   }
   remove(key: string) {
     this.mem.delete(key);
-    this.enqueue(() => AsyncStorage.removeItem(key));
+    this.enqueue(key, () => AsyncStorage.removeItem(key));
   }
-  private enqueue(write: () => Promise<void>) {
+  private enqueue(key: string, write: () => Promise<void>) {
     // Writes stay in order; one failure must not stop the ones after it.
-    this.pending = this.pending.then(write).catch((e: unknown) => {
-      if (this.failure == null) this.failure = e ?? new Error('preferences write failed');
+    const done = this.pending.then(write);
+    const outcome = done.then(
+      () => undefined,
+      (e: unknown) => {
+        const failure = e ?? new Error('preferences write failed');
+        if (this.failure == null) this.failure = failure;
+        throw failure;
+      },
+    );
+    this.inFlight.set(key, outcome);
+    this.pending = outcome.catch(() => undefined);
+    // Settled entries leave the map, so it holds only writes still under way.
+    void this.pending.then(() => {
+      if (this.inFlight.get(key) === outcome) this.inFlight.delete(key);
     });
+  }
+  settled(key: string): Promise<void> {
+    return this.inFlight.get(key) ?? Promise.resolve();
   }
   keys() {
     return [...this.mem.keys()];

@@ -7,6 +7,11 @@ export interface PrefsStore {
   set(key: string, value: string | number | boolean): void;
   remove(key: string): void;
   keys(): string[];
+  /**
+   * Resolves when the latest write of `key` reached disk; rejects when the store refused it. Ask
+   * right after the write: once settled, the outcome is no longer kept.
+   */
+  settled(key: string): Promise<void>;
   /** Resolves when every write issued so far reached disk; rejects with the first write that failed. */
   flush(): Promise<void>;
 }

@@ -238,7 +238,7 @@ describe('writing the document', () => {
   });
 
   it('a failing store completes the flush with its error', async () => {
-    const failing = { set: () => { throw new Error('disk full'); }, flush: () => Promise.resolve() } as unknown as PrefsStore;
+    const failing = { set: () => { throw new Error('disk full'); }, getString: () => undefined, flush: () => Promise.resolve() } as unknown as PrefsStore;
     const b = new BrowserModel({ openStore: async () => failing, favoriteStore: { read: async () => null, sync: () => undefined } });
     b.setCurrentWebViewModel(new WebViewModel());
     await expect(b.flush()).rejects.toThrow('disk full');

@@ -122,3 +122,62 @@ describe('a large state', () => {
     expect((await restarted()).histories).toHaveLength(0);
   });
 });
+
+describe('a write the store refuses', () => {
+  // The store's own Jest build is a mock already: its writing is wrapped, then put back.
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  afterEach(() => setItem.mockImplementation(write));
+
+  /** The disk refuses every value holding `mark` (a full store, or a value too large). */
+  function refuse(mark: string): { mockRestore: () => void } {
+    setItem.mockImplementation(async (k: string, v: string) => {
+      if (v.includes(mark)) throw new Error('store full');
+      await write(k, v);
+    });
+    return { mockRestore: () => setItem.mockImplementation(write) };
+  }
+
+  async function refusedFlush(b: BrowserModel): Promise<void> {
+    await expect(b.flush()).rejects.toThrow('store full');
+  }
+
+  it.each([
+    ['several pieces replacing one', 1, 4000],
+    ['one piece replacing several', 4000, 1],
+    ['several pieces replacing several', 4000, 3000],
+  ])('%s leaves the last complete state readable', async (_, stored, next) => {
+    const first = model();
+    fill(first, 'old', stored);
+    await first.flush();
+    const spy = refuse('new.example');
+    const second = model();
+    second.clearHistories();
+    fill(second, 'new', next);
+    await refusedFlush(second);
+    spy.mockRestore();
+    const again = await restarted();
+    expect([again.histories.length, again.histories[0].url]).toEqual([stored, 'https://old.example/0']);
+  });
+
+  it('any number of refused saves in a row keeps the stored history, and a later save takes', async () => {
+    const first = model();
+    fill(first, 'old');
+    await first.flush();
+    await startProcess();
+    const b = model();
+    await b.restore();
+    const spy = refuse('new.example');
+    for (let i = 0; i < 3; i++) {
+      b.addHistory(new HistoryModel({ url: `https://new.example/${i}` }));
+      await refusedFlush(b);
+    }
+    let again = await restarted();
+    expect([again.histories.length, again.histories[3999].url]).toEqual([4000, 'https://old.example/3999']);
+    spy.mockRestore();
+    await b.flush();
+    again = await restarted();
+    expect(again.histories.map((h) => h.url).slice(-1)).toEqual(['https://new.example/2']);
+    expect((await chunkKeys()).every((k) => /^browser\.\d+\.\d+$/.test(k))).toBe(true);
+  });
+});
