@@ -69,6 +69,8 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
     } catch (e) {
       QWLog.e(`failed to fetch user: ${String(e)}`, { tag: TAG });
+      // Logged out means the anonymous store; the unreadable record stays where it is.
+      if (!this.user) KVStorage.shared.switchUser('0');
     }
   }
 

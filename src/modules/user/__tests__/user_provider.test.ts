@@ -10,6 +10,9 @@ import { User, UserChangeScene } from '../model/user';
 import { KEY_CACHE_UID, KEY_CACHE_USER } from '../user_repo';
 import { UserProvider } from '../user_provider';
 import { QWrenUserInfo } from '../../../base/user_info';
+import { FavoriteModel } from '../../../browser/models/favorite_model';
+import { userDataFavoriteStore } from '../../../browser/models/user_data_favorite_store';
+import { UserDataFavorite } from '../../../data_sync/user_data_type';
 
 jest.setTimeout(30000);
 
@@ -78,6 +81,25 @@ describe('user record in the stores', () => {
     await freshApp();
     expect(UserProvider.shared.user).toBeNull();
     expect(KVStorage.defaultRepo.getString(KEY_CACHE_UID)).toBe('504');
+  });
+
+  it.each([
+    ['truncated', '{"userId":"505","accessTok'],
+    ['with a wrong field type', '{"userId":"505","accessToken":"a","refreshToken":"r","expireAt":"soon"}'],
+    ['with an unknown channel', '{"userId":"505","accessToken":"a","refreshToken":"r","expireAt":1,"channel":"pigeon"}'],
+  ])('a stored record %s leaves start-up logged out in the anonymous store', async (_, text) => {
+    UserProvider.shared.updateUser(record('505'));
+    KVStorage.userRepo!.putString(KEY_CACHE_USER, text);
+    await freshApp();
+    expect(UserProvider.shared.user).toBeNull();
+    expect((KVStorage.userRepo as unknown as { userId: string }).userId).toBe('0');
+    const bookmark = [new FavoriteModel({ url: 'https://kept.example/', title: 'Kept' })];
+    userDataFavoriteStore.sync(bookmark);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await userDataFavoriteStore.read())?.map((f) => f.url)).toEqual(['https://kept.example/']);
+    await freshApp();
+    expect((await userDataFavoriteStore.read())?.map((f) => f.url)).toEqual(['https://kept.example/']);
+    KVStorage.anonymousUser.remove(new UserDataFavorite().key);
   });
 
   it('gives the bridge "uid" and the record; "user" is null when logged out', async () => {
