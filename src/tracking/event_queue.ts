@@ -104,8 +104,9 @@ export class EventQueue {
   private async restoreDataList(): Promise<void> {
     try {
       const stored = await this.persis.restore();
-      // Stored events are older than anything tracked since the start.
-      this.events.unshift(...stored);
+      // Stored events are older than anything tracked since the start. Joined without spreading
+      // them as arguments, which has a limit that a long stored queue passes.
+      this.events = stored.concat(this.events);
     } catch (e) {
       QWLog.e(`tracking queue restore failed, starting empty: ${String(e)}`, { tag: TAG });
     }

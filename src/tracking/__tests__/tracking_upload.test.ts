@@ -1,9 +1,13 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resetPrefsForTests } from '../../platform/prefs';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../test_support/standin';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
+import { EventModel } from '../event_model';
+import { EventQueue } from '../event_queue';
 import { CACHE_QUEUE_KEY, SharePrefsEventPersis } from '../event_persis';
 import { QuillwrenAnalytics } from '../quillwren_analytics';
 import { QuillwrenApi } from '../quillwren_api';
@@ -202,5 +206,65 @@ describe('tracking upload at the stand-in', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('an upload without an answer, and a long stored queue', () => {
+  /** A collection host that never answers its first upload and confirms the later ones. */
+  async function silentOnce(): Promise<{ url: string; received: () => number; close: () => Promise<void> }> {
+    let received = 0;
+    const server = http.createServer((req, res) => {
+      req.resume();
+      if (++received === 1) return;
+      req.on('end', () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":"OK","message":null,"data":null}'));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/`,
+      received: () => received,
+      close: () => {
+        server.closeAllConnections();
+        return new Promise((r) => server.close(() => r()));
+      },
+    };
+  }
+
+  const timeout = QuillwrenApi.uploadTimeoutMs;
+  afterEach(() => {
+    QuillwrenApi.uploadTimeoutMs = timeout;
+  });
+
+  it('counts a lost answer as a refusal and sends the batch again', async () => {
+    const host = await silentOnce();
+    try {
+      QuillwrenApi.uploadTimeoutMs = 300;
+      const lines: string[] = [];
+      QWLog.setSink((line) => lines.push(line));
+      api = host.url;
+      await init();
+      for (let i = 0; i < 10; i++) await QuillwrenAnalytics.track('Quillwren_APP_privacy_data_search', { i });
+      await waitFor(async () => (lines.some((l) => l.includes('tracking upload failed')) ? true : undefined), 'the time-out');
+      expect(dispatcher().queue.length).toBe(10);
+      jest.advanceTimersByTime(15000);
+      await waitFor(async () => ((await storedQueue())?.length === 0 ? true : undefined), 'the batch sent again');
+      expect(host.received()).toBe(2);
+    } finally {
+      QWLog.setSink(null);
+      await host.close();
+    }
+  });
+
+  it('restores 150,000 stored events and keeps them at the next save', async () => {
+    const stored = Array.from({ length: 150_000 }, (_, n) => ({ event: 'Quillwren_APP_privacy_data_search', timestamp: n, event_data: { n } }));
+    await AsyncStorage.setItem(CACHE_QUEUE_KEY, JSON.stringify(JSON.stringify(stored)));
+    resetPrefsForTests();
+    const refusing = async () => false;
+    const queue = new EventQueue(new SharePrefsEventPersis(), [refusing]);
+    await queue.restored;
+    expect(queue.length).toBe(150_000);
+    queue.enqueue(EventModel.fromJson({ event: 'Quillwren_APP_privacy_data_search', timestamp: 1, event_data: { n: 'new' } }));
+    await queue.whenSaved();
+    expect(await storedQueue()).toHaveLength(150_001);
   });
 });
