@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type InternalAxiosRequestConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { QWLog } from '../util/log';
+import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import type { QueryParams } from './api_url';
 import { authRequestInterceptor, authResponseInterceptor } from './auth_interceptor';
 import { requestLogInterceptors } from './http_log';
@@ -59,6 +60,7 @@ export class HttpClient {
     return {
       timeout: overall(timeouts),
       maxRedirects: 5,
+      beforeRedirect: keepHeadersOnTheirHost,
       headers: { 'Content-Type': JSON_TYPE },
       // A text body goes out as given; the library would quote one that is not JSON.
       transformRequest: [

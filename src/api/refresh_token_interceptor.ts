@@ -4,6 +4,7 @@ import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { User, UserChangeScene } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
 import { QWLog } from '../util/log';
+import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import { ERR_REJECTED } from './api_error';
 import { isAbsoluteAddress, originOf } from './api_url';
 import { authRequestInterceptor, authResponseInterceptor } from './auth_interceptor';
@@ -108,7 +109,11 @@ export class RefreshTokenInterceptor {
     try {
       const user = UserProvider.shared.user;
       // The host of the environment selected now, and a bound on the wait.
-      const tokenDio = axios.create({ baseURL: AppConfig.baseUrl, timeout: RefreshTokenInterceptor.renewalTimeoutMs });
+      const tokenDio = axios.create({
+        baseURL: AppConfig.baseUrl,
+        timeout: RefreshTokenInterceptor.renewalTimeoutMs,
+        beforeRedirect: keepHeadersOnTheirHost,
+      });
       if (logOn()) {
         const log = requestLogInterceptors();
         tokenDio.interceptors.request.use(log.request);

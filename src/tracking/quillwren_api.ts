@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import { AESEncryptor } from './aes_encryptor';
 import type { ConfigOptions } from './config_options';
 import type { EventModel, JsonMap } from './event_model';
@@ -16,6 +17,8 @@ const SUBMISSION_PATH = 'data/v1/submission';
 /** The sending half of the tracking library, on an HTTP connection of its own. */
 export class QuillwrenApi {
   private static _instance?: QuillwrenApi;
+  /** Bound on one upload, answer included. */
+  static uploadTimeoutMs = 30_000;
   private readonly http: AxiosInstance;
   private readonly steps: RequestInterceptor[] = [];
   private readonly logInterceptor: LogInterceptor;
@@ -30,7 +33,8 @@ export class QuillwrenApi {
   ) {
     this.logInterceptor = new LogInterceptor(logWriter);
     this._serverUrl = options.serverUrl;
-    this.http = axios.create();
+    // A batch whose answer never comes must not hold the queue: it counts as refused and is sent again.
+    this.http = axios.create({ timeout: QuillwrenApi.uploadTimeoutMs, beforeRedirect: keepHeadersOnTheirHost });
     const meta = new MetaData(encryptTypeWireName[options.encryptType], versionWireName[options.version]);
     this.steps.push(new AppendSuperPropertiesInterceptor(this._superProperties, meta));
     this.steps.push(new AuthHeaderInterceptor(options.headers));
