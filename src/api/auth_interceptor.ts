@@ -24,11 +24,17 @@ export function authRequestInterceptor(lock?: RequestLock) {
   };
 }
 
-/** "30017": the account was logged in elsewhere; log out and end the call with an error. */
+/**
+ * "30017": the account was logged in elsewhere; log out and end the call with an error. Only a call
+ * that carried the current user's token logs out: a late answer to a call of an account that has
+ * since left must not end the login of the one after it.
+ */
 export function authResponseInterceptor(response: AxiosResponse): AxiosResponse {
   const envelope = BaseResponse.tryFromJson(response.data);
   if (envelope?.code === CODE_FORCED_OFFLINE) {
-    UserForcedOfflineDelegate.offline(CODE_FORCED_OFFLINE);
+    const sent = response.config?.headers?.get?.('Authorization');
+    if (QWrenUserInfo.token !== '' && sent === QWrenUserInfo.token) UserForcedOfflineDelegate.offline(CODE_FORCED_OFFLINE);
+    else QWLog.d('forced offline answer of a call with another token: nobody is logged out', { tag: TAG });
     throw forcedOfflineRejection(response);
   }
   return response;

@@ -1,4 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { SpawnedStandIn } from '../../../test_support/standin';
+import { overrideDeploySettings } from '../../base/deploy_settings';
+import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { UserChangeScene } from '../../modules/user/model/user';
 import { serverErrorText } from '../../generated/l10n';
 import { setForcedOfflinePresenter, type ForcedOfflineNotice } from '../../modules/user/forced_offline_dialog';
 import { KEY_CACHE_USER } from '../../modules/user/user_repo';
@@ -7,7 +12,7 @@ import { EventBus, Events } from '../../util/event_bus';
 import { KVStorage } from '../../util/kv_storage';
 import { envelopeOfError } from '../api_error';
 import { UserServices } from '../user_services';
-import { freshApp, loginBySms, loginElsewhere, startStandInForApp, stopStandInForApp } from './standin_app';
+import { freshApp, loginBySms, loginElsewhere, sleep, startStandInForApp, stopStandInForApp } from './standin_app';
 
 jest.setTimeout(30000);
 
@@ -70,6 +75,71 @@ describe('a login on another device', () => {
       notices[0].onConfirm();
     } finally {
       EventBus.shared.off(Events.userChanged, listener);
+    }
+  });
+});
+
+/**
+ * An API host in front of the stand-in that holds the next request of a path until released, as a
+ * slow network would.
+ */
+async function holdingHost(target: string) {
+  let holdPath: string | null = null;
+  let held: (() => void) | null = null;
+  const server = http.createServer((req, res) => {
+    const forward = () => {
+      const out = http.request(`${target.replace(/\/$/, '')}${req.url!}`, { method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode!, answer.headers);
+        answer.pipe(res);
+      });
+      req.pipe(out);
+    };
+    if (holdPath && req.url!.startsWith(holdPath)) {
+      holdPath = null;
+      held = forward;
+    } else forward();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    holdNext: (path: string) => {
+      holdPath = path;
+    },
+    isHolding: () => held != null,
+    release: () => held?.(),
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((r) => server.close(r));
+    },
+  };
+}
+
+describe('a late "30017"', () => {
+  it('answering a call of an account that has left does not log out the one after it', async () => {
+    const host = await holdingHost(standIn.hosts.apiHosts.product);
+    const notices: ForcedOfflineNotice[] = [];
+    setForcedOfflinePresenter((n) => notices.push(n));
+    try {
+      overrideDeploySettings({ apiHosts: { ...standIn.hosts.apiHosts, product: host.url } });
+      await freshApp();
+      await loginBySms('13600000011');
+      await loginElsewhere(standIn, '13600000011');
+      host.holdNext('/cp/v1/user/data/');
+      const late = new UserServices().fetchUserDataWithType('favorite').then(
+        () => null,
+        (e: unknown) => e,
+      );
+      while (!host.isHolding()) await sleep(10);
+      GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.logout });
+      const next = await loginBySms('13600000012');
+      host.release();
+      expect(envelopeOfError(await late)?.code).toBe('30017');
+      expect(UserProvider.shared.user?.userId).toBe(next.userId);
+      expect(notices).toEqual([]);
+    } finally {
+      setForcedOfflinePresenter(null);
+      overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
+      await host.close();
     }
   });
 });

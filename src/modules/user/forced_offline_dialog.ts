@@ -11,6 +11,8 @@ export interface ForcedOfflineNotice {
   message: string;
   confirmText: string;
   onConfirm: () => void;
+  /** Called once the notice is gone, however it was closed. */
+  onClosed?: () => void;
 }
 
 export type ForcedOfflinePresenter = (notice: ForcedOfflineNotice) => void;
@@ -18,7 +20,7 @@ export type ForcedOfflinePresenter = (notice: ForcedOfflineNotice) => void;
 /** The app's normal dialog on its root layer; the system alert while no dialog host is mounted. */
 const appDialog: ForcedOfflinePresenter = (n) => {
   if (DialogStack.shared.hasHost) {
-    void new QuillwrenNormalDialog(n.image, n.message, [new QuillwrenNormalAction(n.confirmText, n.onConfirm)]).show();
+    void new QuillwrenNormalDialog(n.image, n.message, [new QuillwrenNormalAction(n.confirmText, n.onConfirm)]).show().then(() => n.onClosed?.());
     return;
   }
   Alert.alert(n.title, n.message, [{ text: n.confirmText, onPress: n.onConfirm }], { cancelable: false });

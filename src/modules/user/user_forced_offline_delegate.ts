@@ -19,6 +19,9 @@ export class UserForcedOfflineDelegate {
     // Several calls can meet the code at once: one notice on screen is enough.
     if (UserForcedOfflineDelegate.showing) return;
     UserForcedOfflineDelegate.showing = true;
+    const closed = () => {
+      UserForcedOfflineDelegate.showing = false;
+    };
     showForcedOfflineDialog({
       code,
       image: 'ic_forced_offline',
@@ -26,9 +29,11 @@ export class UserForcedOfflineDelegate {
       message: S.current.dialogForcedOffline,
       confirmText: S.current.actionConfirm,
       onConfirm: () => {
-        UserForcedOfflineDelegate.showing = false;
+        closed();
         if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
       },
+      // Whatever closed it, the next forced logout shows its own notice.
+      onClosed: closed,
     });
   }
 

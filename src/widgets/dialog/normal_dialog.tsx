@@ -39,8 +39,9 @@ export class QuillwrenNormalDialog {
       name: '/quillwren_normal_dialog',
       kind: 'dialog',
       barrierColor: 'rgba(0,0,0,0.54)',
+      // Closed only by one of its actions: neither the barrier nor the back action dismisses it.
       barrierDismissible: false,
-      backDismissible: true,
+      backDismissible: false,
       useSafeArea: true,
       render: () => this.build(),
     });

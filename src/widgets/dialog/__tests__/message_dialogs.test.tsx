@@ -109,7 +109,7 @@ describe('QuillwrenNormalDialog', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('shows once per object; back closes it without an action', async () => {
+  it('shows once per object; the back action leaves it open, its action closes it', async () => {
     renderWithHost();
     const tap = jest.fn();
     const dialog = new QuillwrenNormalDialog('ic_forced_offline', 'msg', [new QuillwrenNormalAction('OK', tap)]);
@@ -119,8 +119,11 @@ describe('QuillwrenNormalDialog', () => {
     act(() => {
       DialogStack.shared.handleBack();
     });
-    await expect(shown).resolves.toBe(true);
+    expect(screen.getAllByText('msg')).toHaveLength(1);
     expect(tap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    await expect(shown).resolves.toBe(true);
+    expect(tap).toHaveBeenCalledTimes(1);
     await expect((await actAsync(() => dialog.show())).value).resolves.toBe(false);
   });
 
