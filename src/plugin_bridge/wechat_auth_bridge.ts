@@ -53,22 +53,18 @@ export class WechatAuthBridge {
     return sent;
   }
 
+  /** Only the authorisation answer carrying our state ends the wait; share results and the rest pass by. */
   private onResponse(r: WechatResponse, state: string, callback: (r: QWWechatAuthResponse) => void): void {
-    if (r.kind === 'showMessage') return;
-    if (r.kind === 'auth') {
-      if (r.state !== state) {
-        QWLog.w('auth response with a foreign state ignored', { tag: TAG });
-        return;
-      }
-      this.cancel();
-      QWLog.d(`auth response type: ${r.type}, errCode: ${r.errCode}, errStr: ${r.errStr}`, { tag: TAG });
-      if (r.errCode === 0) callback({ code: r.code ?? '' });
-      else if (r.errCode === -2 || r.errCode === -4) callback({ errMsg: '' });
-      else callback({ errMsg: r.errStr });
+    if (r.kind !== 'auth') return;
+    if (r.state !== state) {
+      QWLog.w('auth response with a foreign state ignored', { tag: TAG });
       return;
     }
     this.cancel();
-    callback({ errMsg: r.errStr });
+    QWLog.d(`auth response type: ${r.type}, errCode: ${r.errCode}, errStr: ${r.errStr}`, { tag: TAG });
+    if (r.errCode === 0) callback({ code: r.code ?? '' });
+    else if (r.errCode === -2 || r.errCode === -4) callback({ errMsg: '' });
+    else callback({ errMsg: r.errStr });
   }
 
   private cancelIf(unsubscribe: () => void): void {

@@ -57,3 +57,15 @@ it('an Apple credential without user identifier sends nothing; a refused one-cli
   await expect(new LoginProvider().loginByOnePass(null, 'carrier-token')).resolves.toBe(false);
   expect(UserProvider.shared.user).toBeNull();
 });
+
+it('a WeChat login waits through other WeChat answers for the authorisation that carries its state', async () => {
+  const wx = new FakeWechat();
+  const done = new LoginProvider({ wechat: new WechatAuthBridge(wx) }).authorizationWithWeChat();
+  await new Promise((r) => setTimeout(r, 0));
+  wx.respond({ kind: 'other', errCode: 0, errStr: null, type: 2 });
+  wx.respond({ kind: 'showMessage', extMsg: null });
+  wx.respond({ kind: 'auth', errCode: 0, errStr: null, type: 1, code: 'wx-forged', state: 'not-ours' });
+  wx.respond({ kind: 'auth', errCode: 0, errStr: null, type: 1, code: `wx-${newPhone()}`, state: wx.lastState });
+  expect(await done).toBe(true);
+  expect(UserProvider.shared.user?.channel).toBe(SigninChannel.wechat);
+});
