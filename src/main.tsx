@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
@@ -12,6 +12,7 @@ import { HomeServices } from './api/home_services';
 import { LaunchApp } from './launch_app';
 import { MainProvider } from './main_provider';
 import { navigatorKey, GlobalProvider } from './modules/laboratory/global_provider';
+import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
 import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
 import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
@@ -49,20 +50,33 @@ export function reportStartupError(e: unknown): void {
   QWLog.e(`start-up error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: TAG });
 }
 
-/** Before consent: nothing here may need it. */
+// The steps before consent that went through: a retry after a failure runs only the rest.
+const aheadDone = new Set<string>();
+
+async function once(name: string, step: () => Promise<unknown> | void): Promise<void> {
+  if (aheadDone.has(name)) return;
+  await step();
+  aheadDone.add(name);
+}
+
+/** Before consent: nothing here may need it. A failed run may be run again. */
 export async function initAheadOfWorld(): Promise<void> {
-  orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
-  setWebArchiveDir(await appFolders.applicationSupport());
-  Routers.initialize();
-  Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
-  Routers.router.define(ROOT_APP_ROUTE, () => (
-    <View testID="root-view" style={{ flex: 1 }}>
-      <BrowserApp />
-    </View>
-  ));
-  await MainProvider.shared.handleInitialDeeplink();
-  await AppConfig.initBeforeUserAuthorized();
-  await QWrenAppInfo.initBeforeUserAuthorized();
+  await once('orientation', () => {
+    orientation.preferPortrait().catch((e) => QWLog.w(`orientation: ${String(e)}`, { tag: TAG }));
+  });
+  await once('folders', async () => setWebArchiveDir(await appFolders.applicationSupport()));
+  await once('routes', () => {
+    Routers.initialize();
+    Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
+    Routers.router.define(ROOT_APP_ROUTE, () => (
+      <View testID="root-view" style={{ flex: 1 }}>
+        <BrowserApp />
+      </View>
+    ));
+  });
+  await once('deeplink', () => MainProvider.shared.handleInitialDeeplink());
+  await once('config', () => AppConfig.initBeforeUserAuthorized());
+  await once('appInfo', () => QWrenAppInfo.initBeforeUserAuthorized());
 }
 
 /** Awaited after consent, strictly in this order. */
@@ -187,24 +201,49 @@ export async function launchMainApp(
   return true;
 }
 
-/** Replaces the launch page by the root app; there is no way back to it. */
-function showMainApp(): void {
+let waitingForNavigator = false;
+
+/**
+ * Replaces the launch page by the root app; there is no way back to it. Before the root navigator
+ * is ready the switch waits for it, so the root app always comes.
+ */
+export function showMainApp(): void {
   if (launched) return;
-  launched = true;
   if (!navigatorKey.isReady()) {
-    reportStartupError(new Error('root navigator not ready for the main app'));
+    if (waitingForNavigator) return;
+    waitingForNavigator = true;
+    QWLog.w('root navigator not ready, the main app follows once it is', { tag: TAG });
+    const off = navigatorKey.addListener('ready', () => {
+      off();
+      waitingForNavigator = false;
+      showMainApp();
+    });
     return;
   }
+  launched = true;
   navigatorKey.dispatch(StackActions.replace(ROOT_APP_ROUTE, { path: ROOT_APP_ROUTE, query: {} }));
 }
 
-/** Runs the steps before consent, then shows the launch app. */
+/** Runs the steps before consent, then shows the launch app; a failure shows a retry. */
 function Main(): React.ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    initAheadOfWorld().then(() => setReady(true), reportStartupError);
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+  const run = useCallback(() => {
+    setPhase('starting');
+    initAheadOfWorld().then(
+      () => setPhase('ready'),
+      (e: unknown) => {
+        reportStartupError(e);
+        setPhase('failed');
+      },
+    );
   }, []);
-  return ready ? <LaunchApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  useEffect(run, [run]);
+  if (phase === 'ready') return <LaunchApp />;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' }} testID="startup-view">
+      {phase === 'failed' ? <LaunchFailureView onRetry={run} /> : null}
+    </View>
+  );
 }
 
 /** Entry: returns the root component that index.ts registers. */

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { EventReporter } from '../../base/event_reporter';
-import { S } from '../../generated/l10n';
 import { systemNav } from '../../platform/system_nav';
 import { NativeQuillwren } from '../../platform_channel/native_quillwren';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
@@ -9,6 +8,7 @@ import { QWLog } from '../../util/log';
 import { AssetImages } from '../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { AuthorizeWidget } from './authorize_widget';
+import { LaunchFailureView } from './launch_failure_view';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
@@ -115,14 +115,7 @@ export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.Rea
       <View style={styles.slogan}>
         <LoadAssetImage name="slogan" width={160} height={24} />
       </View>
-      {failed ? (
-        <View style={styles.failure} testID="launch-failed">
-          <Text style={styles.failText}>{S.current.emptyLoadFail}</Text>
-          <Pressable accessibilityRole="button" testID="launch-retry" style={styles.retry} onPress={launch}>
-            <Text style={styles.retryText}>{S.current.buttonRetry}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {failed ? <LaunchFailureView style={styles.failure} onRetry={launch} /> : null}
       {isAuthorized === false && showDialog ? (
         <View style={styles.mask}>
           <AuthorizeWidget onChoice={onAgreementChoice} />
@@ -136,9 +129,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   slogan: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
-  failure: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
-  retry: { backgroundColor: '#1DA6FF', borderRadius: 20, paddingHorizontal: 32, paddingVertical: 10 },
-  failText: { color: '#1E2023', fontSize: 14, marginBottom: 12 },
-  retryText: { color: '#FFFFFF', fontSize: 15 },
+  failure: { position: 'absolute', left: 0, right: 0, bottom: 120 },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
 });
