@@ -2,10 +2,15 @@ import { QWLog } from './log';
 
 export type EventListener = (arg: unknown) => void;
 
+/** One registration; a listener added twice has two, each removed on its own. */
+interface Entry {
+  fn: EventListener;
+}
+
 /** String-named events with one optional argument; the newest listener is called first. */
 export class EventBus {
   private static singleton?: EventBus;
-  private readonly listeners = new Map<string, EventListener[] | null>();
+  private readonly listeners = new Map<string, Entry[] | null>();
 
   static get shared(): EventBus {
     if (!EventBus.singleton) EventBus.singleton = new EventBus();
@@ -14,8 +19,8 @@ export class EventBus {
 
   on(event: string, listener: EventListener): void {
     const list = this.listeners.get(event);
-    if (list) list.push(listener);
-    else this.listeners.set(event, [listener]);
+    if (list) list.push({ fn: listener });
+    else this.listeners.set(event, [{ fn: listener }]);
   }
 
   off(event: string, listener?: EventListener): void {
@@ -25,7 +30,7 @@ export class EventBus {
       this.listeners.set(event, null);
       return;
     }
-    const i = list.indexOf(listener);
+    const i = list.findIndex((e) => e.fn === listener);
     if (i >= 0) list.splice(i, 1);
   }
 
@@ -35,11 +40,11 @@ export class EventBus {
     // A snapshot: listeners added or removed during the walk neither skip nor repeat anyone.
     const snapshot = list.slice();
     for (let i = snapshot.length - 1; i >= 0; i--) {
-      const fn = snapshot[i];
+      const entry = snapshot[i];
       // Removed during the walk (one by one or the whole list): not called any more.
-      if (!this.listeners.get(event)?.includes(fn)) continue;
+      if (!this.listeners.get(event)?.includes(entry)) continue;
       try {
-        fn(arg ?? null);
+        entry.fn(arg ?? null);
       } catch (e) {
         // One faulty listener must not cut off the others.
         QWLog.e(`listener of "${event}" threw: ${String(e)}`, { tag: 'EventBus' });

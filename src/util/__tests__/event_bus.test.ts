@@ -54,4 +54,19 @@ describe('EventBus', () => {
     bus.emit('h');
     expect(calls).toEqual(['dropper']);
   });
+
+  it('a listener added twice, one copy removed during the delivery, is called once then; the other copy stays', () => {
+    const calls: number[] = [];
+    let n = 0;
+    const twice = () => {
+      calls.push(++n);
+      if (n === 1) bus.off('k', twice);
+    };
+    bus.on('k', twice);
+    bus.on('k', twice);
+    bus.emit('k');
+    expect(calls).toEqual([1]);
+    bus.emit('k');
+    expect(calls).toEqual([1, 2]);
+  });
 });
