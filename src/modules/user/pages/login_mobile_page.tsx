@@ -53,26 +53,31 @@ export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvide
   };
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    // A tap on the page drops the keyboard. Held through the responder rather than a press: on the
+    // web a press also takes every click that bubbles up from the field, which then loses focus.
+    <View style={styles.page} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
       <Text style={styles.logo}>Quillwren</Text>
       <Text style={styles.desc}>{s.loginMobileDesc}</Text>
-      <QuillwrenTextFieldEx
-        testID="login_phone_field"
-        backgroundColor="#FFFFFF"
-        horizontalPadding={20}
-        borderRadius={22}
-        value={phone}
-        inputRef={input}
-        hint={s.loginMobileEditNumberHint}
-        hintColor="#B9BDC4"
-        keyboardType="number-pad"
-        inputFormatters={[digitsOnly, atMost11]}
-        onChanged={onChanged}
-        onSubmitted={(t) => {
-          onChanged(t);
-          if (StringUtils.isChinaPhoneLegal(t)) Keyboard.dismiss();
-        }}
-      />
+      {/* The field keeps its own taps, so the page's release does not drop its focus. */}
+      <View onStartShouldSetResponder={() => true}>
+        <QuillwrenTextFieldEx
+          testID="login_phone_field"
+          backgroundColor="#FFFFFF"
+          horizontalPadding={20}
+          borderRadius={22}
+          value={phone}
+          inputRef={input}
+          hint={s.loginMobileEditNumberHint}
+          hintColor="#B9BDC4"
+          keyboardType="number-pad"
+          inputFormatters={[digitsOnly, atMost11]}
+          onChanged={onChanged}
+          onSubmitted={(t) => {
+            onChanged(t);
+            if (StringUtils.isChinaPhoneLegal(t)) Keyboard.dismiss();
+          }}
+        />
+      </View>
       <Pressable
         testID="login_send_code"
         accessibilityRole="button"
@@ -83,7 +88,7 @@ export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvide
       >
         <Text style={styles.arrow}>→</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KitColors } from '../../../widgets/kit_colors';
 
 export interface PinCodeFieldHandle {
   /** Puts the text in (and logs in when it holds six digits), dropping the keyboard focus. */
@@ -10,9 +11,12 @@ export interface PinCodeFieldHandle {
 
 const CELLS = 6;
 
-/** Six borderless cells over one number input; calls `onCompleted` when six digits are in. */
+/**
+ * Six borderless cells over one number input; calls `onCompleted` when six digits are in. The cells
+ * take the kit's field look (white on the grey page), so they show before a digit is typed.
+ */
 export const PinCodeFieldView = forwardRef<PinCodeFieldHandle, { onCompleted: (code: string) => void; background?: string }>(
-  function PinCodeFieldView({ onCompleted, background = '#F5F5F5' }, ref) {
+  function PinCodeFieldView({ onCompleted, background = KitColors.defaultBackground }, ref) {
     const [text, setText] = useState('');
     const input = useRef<TextInput>(null);
 
@@ -36,7 +40,7 @@ export const PinCodeFieldView = forwardRef<PinCodeFieldHandle, { onCompleted: (c
     return (
       <Pressable onPress={() => input.current?.focus()} style={styles.row} testID="pin_code_field">
         {Array.from({ length: CELLS }, (_, i) => (
-          <View key={i} style={[styles.cell, { backgroundColor: background }]}>
+          <View key={i} testID={`pin_code_cell_${i}`} style={[styles.cell, { backgroundColor: background }]}>
             <Text style={styles.digit}>{text[i] ?? ''}</Text>
           </View>
         ))}
