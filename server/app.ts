@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { standinPorts, standinHosts } from './ports.js';
 import { openDb } from './db';
+import { answerErrorsWithEnvelope } from './envelope';
 import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from './context';
 import { initContentTables, registerContent } from './routes/content';
 import { registerWeb } from './routes/web';
@@ -66,6 +67,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
   const envs: EnvName[] = ['product', 'pre', 'test'];
   for (const env of envs) {
     const app = newApp(ctx);
+    answerErrorsWithEnvelope(app);
     for (const mod of API_ROUTES) mod(app, ctx, env);
     apps.push(app);
   }

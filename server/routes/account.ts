@@ -167,10 +167,11 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
     '/cp/v1/user/data',
     authed((req, user) => {
       const body = (req.body ?? {}) as Body;
-      if (typeof body.type !== 'string' || typeof body.data !== 'string' || typeof body.etag !== 'number') {
+      // The version stamp is a whole number: 1.5 or 1e400 (read as infinity) is refused, not stored.
+      if (typeof body.type !== 'string' || typeof body.data !== 'string' || !Number.isSafeInteger(body.etag)) {
         return fail('31003', 'Input content is illegal');
       }
-      const rec = { type: body.type, data: body.data, etag: body.etag };
+      const rec = { type: body.type, data: body.data, etag: body.etag as number };
       store.putUserData(user.user_id, rec);
       return ok(rec);
     }),

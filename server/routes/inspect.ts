@@ -1,4 +1,4 @@
-import type { ApiRouteModule, EnvName } from '../context';
+import type { ApiRouteModule, EnvName, StandInContext } from '../context';
 
 export interface SeenRequest {
   env: EnvName;
@@ -9,34 +9,116 @@ export interface SeenRequest {
   at: number;
 }
 
-const MAX_SEEN = 500;
-const seen: SeenRequest[] = [];
-const byId = new Map<string, SeenRequest>();
+/** Bounds of what one stand-in keeps: the newest requests, within a count and a size. */
+export const RECORDER_LIMITS = { requests: 500, bytes: 8 * 1024 * 1024, bodyBytes: 1024 * 1024 };
+
+interface Kept {
+  entry: SeenRequest;
+  bytes: number;
+}
+
+/** The requests one stand-in instance remembers, oldest first, shared by its three API hosts. */
+export class RequestRecorder {
+  private kept: Kept[] = [];
+  private bytes = 0;
+  private readonly pending = new Map<string, Kept>();
+
+  constructor(private readonly limits = RECORDER_LIMITS) {}
+
+  add(key: string, entry: SeenRequest): void {
+    const kept = { entry, bytes: sizeOf(entry) };
+    this.kept.push(kept);
+    this.pending.set(key, kept);
+    this.bytes += kept.bytes;
+    this.trim();
+  }
+
+  /**
+   * The parsed body joins its request. A body too large, or one that cannot be written back as
+   * JSON (nested too deeply, say), is kept as a note, so reading the list always works.
+   */
+  addBody(key: string, body: unknown): void {
+    const kept = this.pending.get(key);
+    if (!kept) return;
+    let text: string | undefined;
+    try {
+      text = Buffer.isBuffer(body) ? body.toString('utf8') : JSON.stringify(body);
+    } catch {
+      text = undefined;
+    }
+    const value = Buffer.isBuffer(body) ? text : body;
+    if (text === undefined) kept.entry.body = '[body not kept: it cannot be written as JSON]';
+    else if (Buffer.byteLength(text) > this.limits.bodyBytes) kept.entry.body = `[body not kept: ${Buffer.byteLength(text)} bytes]`;
+    else kept.entry.body = value;
+    this.bytes -= kept.bytes;
+    kept.bytes = sizeOf(kept.entry);
+    this.bytes += kept.bytes;
+    this.trim();
+  }
+
+  settle(key: string): void {
+    this.pending.delete(key);
+  }
+
+  list(): SeenRequest[] {
+    return this.kept.map((k) => k.entry);
+  }
+
+  clear(): void {
+    this.kept = [];
+    this.bytes = 0;
+    this.pending.clear();
+  }
+
+  private trim(): void {
+    let drop = 0;
+    while (drop < this.kept.length && (this.kept.length - drop > this.limits.requests || this.bytes > this.limits.bytes)) {
+      this.bytes -= this.kept[drop].bytes;
+      drop++;
+    }
+    if (drop > 0) this.kept.splice(0, drop);
+  }
+}
+
+function sizeOf(entry: SeenRequest): number {
+  try {
+    return Buffer.byteLength(JSON.stringify(entry));
+  } catch {
+    return Buffer.byteLength(entry.url) + 1024;
+  }
+}
+
+const recorders = new WeakMap<StandInContext, RequestRecorder>();
+
+/** The recorder of one stand-in instance. */
+export function recorderOf(ctx: StandInContext): RequestRecorder {
+  let r = recorders.get(ctx);
+  if (!r) {
+    r = new RequestRecorder();
+    recorders.set(ctx, r);
+  }
+  return r;
+}
 
 /**
- * Development aid: the API hosts remember their last requests (method, address, headers),
+ * Development aid: the API hosts remember their last requests (method, address, headers, body),
  * read at GET /__standin/requests and cleared with DELETE. Registered first, so it sees all.
  */
-export const inspectRoutes: ApiRouteModule = (app, _ctx, env) => {
+export const inspectRoutes: ApiRouteModule = (app, ctx, env) => {
+  const recorder = recorderOf(ctx);
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__standin/') || req.method === 'OPTIONS') return;
-    const entry: SeenRequest = { env, method: req.method, url: req.url, headers: { ...req.headers }, at: Date.now() };
-    seen.push(entry);
-    byId.set(`${env}:${req.id}`, entry);
-    if (seen.length > MAX_SEEN) seen.splice(0, seen.length - MAX_SEEN);
+    recorder.add(`${env}:${req.id}`, { env, method: req.method, url: req.url, headers: { ...req.headers }, at: Date.now() });
   });
-  // The parsed body joins its request once the route has it.
   app.addHook('preHandler', async (req) => {
-    const entry = byId.get(`${env}:${req.id}`);
-    if (entry && req.body !== undefined) entry.body = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : req.body;
+    if (req.body !== undefined) recorder.addBody(`${env}:${req.id}`, req.body);
   });
   app.addHook('onResponse', async (req) => {
-    byId.delete(`${env}:${req.id}`);
+    recorder.settle(`${env}:${req.id}`);
   });
-  app.get('/__standin/requests', async () => ({ requests: seen }));
+  app.get('/__standin/requests', async () => ({ requests: recorder.list() }));
   app.delete('/__standin/requests', async () => {
-    seen.length = 0;
-    byId.clear();
+    recorder.clear();
     return { cleared: true };
   });
 };
