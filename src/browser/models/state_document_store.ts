@@ -90,7 +90,9 @@ export class StateDocumentStore {
     const head = this.store.getString(this.key);
     const before = this.manifestOrNull();
     if (second.done) {
-      await this.switchHead(first.done ? '' : first.value, head, null);
+      await this.switchHead(first.done ? '' : first.value, head, null, opts.superseded);
+      // A newer write may already build on this one: it tidies up instead.
+      if (opts.superseded()) return;
       // Removals are tidying: one the disk refuses leaves an unused piece, dropped at a later save.
       await Promise.allSettled(this.removeGenerations(new Set()));
       return;
@@ -119,7 +121,8 @@ export class StateDocumentStore {
     if (opts.superseded()) return;
     const current: ChunkSet = { generation, count, length };
     const previous = before ? before.current : null;
-    await this.switchHead(`${MANIFEST_MARK}${JSON.stringify(current)},"previous":${JSON.stringify(previous)}}`, head, generation);
+    await this.switchHead(`${MANIFEST_MARK}${JSON.stringify(current)},"previous":${JSON.stringify(previous)}}`, head, generation, opts.superseded);
+    if (opts.superseded()) return;
     await Promise.allSettled(this.removeGenerations(new Set([generation, ...(previous ? [previous.generation] : [])])));
   }
 
@@ -133,12 +136,14 @@ export class StateDocumentStore {
 
   /**
    * Points the key at the new document. Refused, the key goes back to what it held (which is what
-   * the disk still holds) and the new generation's pieces are dropped.
+   * the disk still holds) and the new generation's pieces are dropped, unless a newer write began
+   * meanwhile: that one read this key as it is now and owns it.
    */
-  private async switchHead(value: string, head: string | undefined, generation: number | null): Promise<void> {
+  private async switchHead(value: string, head: string | undefined, generation: number | null, superseded: () => boolean): Promise<void> {
     try {
       await this.put(this.key, value);
     } catch (e) {
+      if (superseded()) throw e;
       try {
         if (head === undefined) this.store.remove(this.key);
         else this.store.set(this.key, head);

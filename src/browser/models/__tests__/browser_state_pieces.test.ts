@@ -180,4 +180,21 @@ describe('a write the store refuses', () => {
     expect(again.histories.map((h) => h.url).slice(-1)).toEqual(['https://new.example/2']);
     expect((await chunkKeys()).every((k) => /^browser\.\d+\.\d+$/.test(k))).toBe(true);
   });
+
+  it('a newer save that begins while the older one switches keeps its own pieces', async () => {
+    let headWrites = 0;
+    setItem.mockImplementation(async (k: string, v: string) => {
+      if (k === 'browser' && ++headWrites === 1) await new Promise((r) => setTimeout(r, 50));
+      await write(k, v);
+    });
+    const b = model();
+    fill(b, 'a');
+    const older = b.flush();
+    while (headWrites === 0) await new Promise((r) => setTimeout(r, 5));
+    b.clearHistories();
+    fill(b, 'b', 3000);
+    await Promise.all([older, b.flush()]);
+    const again = await restarted();
+    expect([again.histories.length, again.histories[0].url]).toEqual([3000, 'https://b.example/0']);
+  });
 });
