@@ -3,9 +3,12 @@ import { groupThousands } from './double_ext';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** Formats a local date with a pattern of y, M, d, H, h, m, s, S and 'quoted' text. */
+// Weekday names as the date formats write them (their default English symbols), Sunday first.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** Formats a local date with a pattern of y, M, d, E (weekday), H, h, m, s, S and 'quoted' text. */
 export function formatDate(date: Date, pattern: string): string {
-  return pattern.replace(/'([^']*)'|y+|M+|d+|H+|h+|m+|s+|S+|a/g, (token, quoted: string | undefined) => {
+  return pattern.replace(/'([^']*)'|y+|M+|d+|E+|H+|h+|m+|s+|S+|a/g, (token, quoted: string | undefined) => {
     if (quoted !== undefined) return quoted === '' ? "'" : quoted;
     const w = token.length;
     switch (token[0]) {
@@ -15,6 +18,8 @@ export function formatDate(date: Date, pattern: string): string {
         return pad(date.getMonth() + 1, w);
       case 'd':
         return pad(date.getDate(), w);
+      case 'E':
+        return w >= 4 ? WEEKDAYS[date.getDay()] : WEEKDAYS[date.getDay()].slice(0, 3);
       case 'H':
         return pad(date.getHours(), w);
       case 'h':

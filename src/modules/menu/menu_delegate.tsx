@@ -4,10 +4,41 @@ import { QuillwrenBottomDialog } from '../../widgets/dialog/quillwren_bottom_dia
 import type { DialogRoute } from '../../widgets/dialog/dialog_stack';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { S } from '../../generated/l10n';
+import { EventReporter } from '../../base/event_reporter';
+import type { BrowserContext } from '../../browser/models/browser_delegate';
+import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
+import { QWLog } from '../../util/log';
+
+const TAG = 'MenuDelegate';
+
+/**
+ * Opens the address picked on the history and bookmarks page: from the home page in a new browser
+ * page, elsewhere in the current tab (nothing without a tab or its web view).
+ */
+export function openPickedHistory(result: unknown, inHomePage: boolean, ctx?: BrowserContext): void {
+  const text = typeof result === 'string' ? result : '';
+  if (text === '') return;
+  if (inHomePage) {
+    NavigatorUtils.push('/quillwren/browser', { arguments: { url: text }, transition: 'fade' });
+    return;
+  }
+  const controller = ctx?.browserModel.currentTab?.webViewModel.webViewController;
+  controller?.loadUrl(text).catch((e: unknown) => QWLog.e(`loading the picked page failed: ${String(e)}`, { tag: TAG }));
+}
 
 class MenuSheet extends QuillwrenBottomDialog {
-  constructor(private readonly inHomePage: boolean) {
+  constructor(
+    private readonly inHomePage: boolean,
+    private readonly ctx?: BrowserContext,
+  ) {
     super();
+  }
+
+  private openHistory(route: DialogRoute): void {
+    route.close();
+    NavigatorUtils.pushResult('/history_collection', (r) => openPickedHistory(r, this.inHomePage, this.ctx));
+    EventReporter.reportEvent('clickMenuHistory');
+    AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: 'myhistory' } });
   }
 
   override buildContent(route: DialogRoute) {
@@ -17,7 +48,7 @@ class MenuSheet extends QuillwrenBottomDialog {
     };
     return (
       <View style={styles.sheet} testID="browser-menu-sheet">
-        <Pressable testID="menu-history" style={styles.item} onPress={() => open('/history_collection')}>
+        <Pressable testID="menu-history" style={styles.item} onPress={() => this.openHistory(route)}>
           <Text>{S.current.menuHistory}</Text>
         </Pressable>
         <Pressable testID="menu-downloads" style={styles.item} onPress={() => open('/download_manager')}>
@@ -37,8 +68,9 @@ class MenuSheet extends QuillwrenBottomDialog {
 
 /** Entry into the browser menu; the least of it until the menu subsystem builds its items. */
 export class MenuDelegate {
-  showMenuDialog(opts: { inHomePage?: boolean } = {}): Promise<boolean> {
-    return new MenuSheet(opts.inHomePage ?? false).show();
+  /** `context` is the browser of the page that opens the menu; the home page needs none. */
+  showMenuDialog(opts: { inHomePage?: boolean; context?: BrowserContext } = {}): Promise<boolean> {
+    return new MenuSheet(opts.inHomePage ?? false, opts.context).show();
   }
 }
 

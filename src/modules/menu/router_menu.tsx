@@ -1,4 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
+import { lazyRoute } from '../../router/lazy_route';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../router/route_params';
@@ -19,7 +20,10 @@ export class RouterMenu implements IRouterRegistrar {
     );
     router.define(
       '/history_collection',
-      leastRoute('History', 'history-collection-page', (ctx) => ({ tabIndex: historyTabIndex(ctx.query) })),
+      lazyRoute(
+        () => import('../history_collection/history_collection_page').then((m) => m.HistoryCollectionPage),
+        (ctx) => ({ tabIndex: historyTabIndex(ctx.query), isPreview: false }),
+      ),
     );
   }
 }

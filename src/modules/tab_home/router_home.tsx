@@ -1,4 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
+import { lazyRoute } from '../../router/lazy_route';
 import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
@@ -13,7 +14,7 @@ export function topKeywordsMarket(args: unknown): Market {
 /** Home search routes. */
 export class RouterHome implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/tab/home/search', leastRoute('Search', 'home-search-page', () => ({ source: 'home' })));
+    router.define('/tab/home/search', lazyRoute(() => import('./home_search_least_page').then((m) => m.HomeSearchLeastPage)));
     router.define(
       '/tab/home/top_keywords',
       leastRoute('Top keywords', 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),

@@ -6,6 +6,15 @@ import { S } from '../../generated/l10n';
 import { LoginManager } from '../../base/login_manager';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { UserProvider } from '../user/user_provider';
+import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
+
+/** The bookmarks entry: the bookmarks tab of the history page; a picked address opens in the browser. */
+function navigate2Collect(): void {
+  AnalyticsBridge.instance.reportEvent('Quillwren_APP_minecenter_click', { properties: { button_name: 'mycollect' } });
+  NavigatorUtils.pushResult('/history_collection?tabIndex=0', (r) => {
+    if (typeof r === 'string' && r !== '') NavigatorUtils.push('/quillwren/browser', { arguments: { url: r }, transition: 'fade' });
+  });
+}
 
 /** The mine tab; the least of it until the user centre builds its rows. */
 export function TabMinePage() {
@@ -20,6 +29,9 @@ export function TabMinePage() {
         onPress={() => (user ? NavigatorUtils.push('/user/profile') : void LoginManager.shared.showLoginPage())}
       >
         <Text style={styles.name}>{user ? (user.userName ?? user.userId) : S.current.signIn}</Text>
+      </Pressable>
+      <Pressable testID="mine-bookmarks" style={styles.row} onPress={() => navigate2Collect()}>
+        <Text style={styles.rowText}>{S.current.tabMeMenuCollected}</Text>
       </Pressable>
       <Pressable testID="mine-about" style={styles.row} onPress={() => NavigatorUtils.push('/tab/mine/about')}>
         <Text style={styles.rowText}>{S.current.tabMeMenuAbout}</Text>

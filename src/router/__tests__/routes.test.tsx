@@ -1,3 +1,4 @@
+import type React from 'react';
 import { browserTabInTab } from '../core_routes';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE } from '../root_navigation';
 import { Routers } from '../routers';
@@ -75,12 +76,19 @@ describe('core routes', () => {
     ['/tab/mine/feedback', { tabIndex: 2 }, { tabIndex: 2 }],
     ['/tab/home/top_keywords', undefined, { market: 'amz_us' }],
     ['/tab/home/top_keywords', { market: 'amz_de' }, { market: 'amz_de' }],
-    ['/history_collection', undefined, { tabIndex: 0 }],
-    ['/history_collection?tabIndex=1', undefined, { tabIndex: 1 }],
-    ['/history_collection?tabIndex=x', undefined, { tabIndex: 0 }],
     ['/download_manager', { url: 'https://a/b.pdf' }, { url: 'https://a/b.pdf' }],
   ])('%s with %j opens with %j', (path, args, expected) => {
     expect(inputs(path, args)).toEqual(expected);
+  });
+
+  // A lazily loaded page: the route gives the page's inputs to the element inside its loading boundary.
+  it.each([
+    ['/history_collection', 0],
+    ['/history_collection?tabIndex=1', 1],
+    ['/history_collection?tabIndex=x', 0],
+  ])('%s opens the history page on tab %p, not in preview', (path, tabIndex) => {
+    const page = (build(path)?.children as React.ReactElement<Props> | undefined)?.props;
+    expect(page).toEqual({ tabIndex, isPreview: false });
   });
 });
 
