@@ -45,6 +45,8 @@ describe('date-time and counts', () => {
     [undefined, '2024/01/05 09:07'],
     ['yyyy-MM-dd', '2024-01-05'],
     ["HH:mm:ss 'on' d/M/yy", '09:07:03 on 5/1/24'],
+    ['yyyy/MM/dd EEEE', '2024/01/05 Friday'],
+    ['EEE', 'Fri'],
   ])('formats with %p', (format, text) => {
     expect(IntExt.formatDateTime(local, format ? { format } : {})).toBe(text);
   });

@@ -12,13 +12,10 @@ import { ThemeExtension } from '../../util/theme';
 import { BackArrow } from '../../widgets/custom/kit_icons';
 import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
 import { PageMode } from '../tab_favorite/model/page_mode';
-import { registerHistoryCollectionAssets } from './assets';
 import { OuterPresenter } from './controller/outer_presenter';
 import { COLLECTION_TAB, HISTORY_TAB, HistoryCollectionProvider } from './history_collection_provider';
 import { CollectionSubPage } from './view/collection_subpage';
 import { HistorySubPage } from './view/history_subpage';
-
-registerHistoryCollectionAssets();
 
 const TAG = 'HistoryCollectionPage';
 const BLUE = '#1DA6FF';

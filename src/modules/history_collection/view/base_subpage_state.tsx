@@ -1,3 +1,4 @@
+import '../assets';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from '../../../base/provider_state';

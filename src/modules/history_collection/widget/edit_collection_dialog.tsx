@@ -1,3 +1,4 @@
+import '../assets';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FavoriteModel } from '../../../browser/models/favorite_model';
