@@ -6,6 +6,11 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 // Weekday names as the date formats write them (their default English symbols), Sunday first.
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/** The full weekday name of a local date (pattern "EEEE"). */
+export function weekdayName(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}
+
 /** Formats a local date with a pattern of y, M, d, E (weekday), H, h, m, s, S and 'quoted' text. */
 export function formatDate(date: Date, pattern: string): string {
   return pattern.replace(/'([^']*)'|y+|M+|d+|E+|H+|h+|m+|s+|S+|a/g, (token, quoted: string | undefined) => {
@@ -19,7 +24,7 @@ export function formatDate(date: Date, pattern: string): string {
       case 'd':
         return pad(date.getDate(), w);
       case 'E':
-        return w >= 4 ? WEEKDAYS[date.getDay()] : WEEKDAYS[date.getDay()].slice(0, 3);
+        return w >= 4 ? weekdayName(date) : weekdayName(date).slice(0, 3);
       case 'H':
         return pad(date.getHours(), w);
       case 'h':

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../extension/int_ext';
+import { weekdayName } from '../../../extension/int_ext';
 import type { PageRecord } from '../../../browser/models/page_record';
 
 /** One local calendar day of records: "yyyy/MM/dd", the weekday of its newest record, newest first. */
@@ -16,17 +16,35 @@ export function startOfLocalDay(now: number, days = 0): number {
 
 /**
  * The records ordered newest first; among equal times the one added later comes first. The lists
- * are kept in the order records were added, so the common case is one check and a reversal.
+ * are kept in the order records were added, so the common case is one pass and a reversal.
  */
 export function newestFirst<T extends PageRecord>(list: readonly T[]): T[] {
-  const out = list.slice().reverse();
-  for (let i = 1; i < out.length; i++) {
-    if (out[i].createTime > out[i - 1].createTime) {
-      // Array sort is stable, so ties keep the later-added record first.
-      return out.sort((a, b) => b.createTime - a.createTime);
-    }
+  const n = list.length;
+  const reversed = new Array<T>(n);
+  let sorted = true;
+  let min = Infinity;
+  let max = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const r = list[n - 1 - i];
+    reversed[i] = r;
+    const t = r.createTime;
+    if (i > 0 && t > reversed[i - 1].createTime) sorted = false;
+    if (t < min) min = t;
+    if (t > max) max = t;
   }
-  return out;
+  if (sorted) return reversed;
+  // A numeric sort without a comparator is several times faster: each key packs the time above
+  // the position, so equal times keep their order. Keys must stay exact integers.
+  if (Number.isSafeInteger(min) && Number.isSafeInteger(max) && (max - min + 1) * n <= Number.MAX_SAFE_INTEGER) {
+    const keys = new Float64Array(n);
+    for (let i = 0; i < n; i++) keys[i] = (max - reversed[i].createTime) * n + i;
+    keys.sort();
+    const out = new Array<T>(n);
+    for (let i = 0; i < n; i++) out[i] = reversed[keys[i] % n];
+    return out;
+  }
+  // Array sort is stable, so ties keep the later-added record first.
+  return reversed.sort((a, b) => b.createTime - a.createTime);
 }
 
 /**
@@ -50,10 +68,14 @@ export function groupByLocalDay<T extends PageRecord>(sorted: readonly T[]): Day
       }
     } else if (!current || t < dayStart || t >= dayEnd) {
       const date = new Date(t);
-      current = { date: formatDate(date, 'yyyy/MM/dd'), weekday: formatDate(date, 'EEEE'), items: [] };
+      const y = date.getFullYear();
+      const m = date.getMonth();
+      const d = date.getDate();
+      // "yyyy/MM/dd", written out: this runs once per day of thousands of bookmarks.
+      current = { date: `${y}/${m < 9 ? '0' : ''}${m + 1}/${d < 10 ? '0' : ''}${d}`, weekday: weekdayName(date), items: [] };
       groups.push(current);
-      dayStart = startOfLocalDay(t);
-      dayEnd = startOfLocalDay(t, -1);
+      dayStart = new Date(y, m, d).getTime();
+      dayEnd = new Date(y, m, d + 1).getTime();
     }
     current.items.push(r);
   }
