@@ -2,6 +2,7 @@ import { FavoriteModel } from '../../../browser/models/favorite_model';
 import { HistoryModel } from '../../../browser/models/history_model';
 import { buildCollectionGroups } from '../model/collection_group';
 import { buildHistoryGroups } from '../model/history_group';
+import { newestFirst } from '../model/day_groups';
 
 const visit = (createTime: number, url = `https://a.example/${createTime}`) => new HistoryModel({ url, title: 't', createTime });
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -63,6 +64,11 @@ describe('history and bookmark groups', () => {
     const groups = buildCollectionGroups([a, c, app, b]);
     expect(groups.map((g) => g.items.map((f) => f.url))).toEqual([['https://b/', 'https://a/'], ['https://c/']]);
     expect(groups[0].date).toBe('2026/05/01');
+  });
+
+  it('orders alike when the times span too far for packed sort keys', () => {
+    const far = [5, 8e15, 5, 7].map((t, i) => new FavoriteModel({ url: `https://${i}/`, createTime: t }));
+    expect(newestFirst(far).map((f) => f.url)).toEqual(['https://1/', 'https://3/', 'https://2/', 'https://0/']);
   });
 
   it('puts records without a creation time into one group without a date', () => {
