@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ProviderScope } from '../../../base/provider_state';
 import type { BrowserModel } from '../../../browser/models/browser_model';
+import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
@@ -109,6 +110,25 @@ describe('history and bookmarks page', () => {
     expect(screen.getByTestId('history-subpage-empty')).toBeTruthy();
     expect(screen.getByText("Websites you've visited recently \nwill show up here.")).toBeTruthy();
     expect(browser.histories).toEqual([]);
+  });
+
+  it('a tab tap ends edit mode and is reported with the page\'s seat', async () => {
+    mount((b) => {
+      b.addHistories(threeVisits(NOW));
+      b.addFavorites([bookmark('https://a.example/', 'Alpha', NOW - HOUR)]);
+    });
+    const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent');
+    await openLoaded('/history_collection?tabIndex=1');
+    await press(screen.getByTestId('history-edit-action'));
+    expect(screen.getAllByTestId('history-row-delete')).toHaveLength(3);
+    await press(screen.getByTestId('history-tab-0'));
+    await settle(600);
+    expect(screen.getByTestId('collection-subpage')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-delete')).toBeNull();
+    expect(screen.getByText('Edit')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith('Quillwren_APP_mycollect_click', { properties: { sourceSeat: 'personal' } });
+    expect(report).toHaveBeenCalledWith('Quillwren_launch_page_view', { properties: { sourceSeat: 'favouritePage' } });
+    report.mockRestore();
   });
 
   it('a picked row closes the page with its address; a visit titled about:blank shows its host', async () => {
