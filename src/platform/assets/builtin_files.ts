@@ -10,4 +10,5 @@ export const BUILTIN_FILES: Record<string, () => unknown> = {
   'assets/config/share_config.json': () => require('../../../assets/config/share_config.json'),
   'assets/config/paypal.json': () => require('../../../assets/config/paypal.json'),
   'assets/config/sites.json': () => require('../../../assets/config/sites.json'),
+  'assets/web/hackWrenBridge.js': () => require('../../../assets/web/hackWrenBridge.js'),
 };

@@ -1,18 +1,12 @@
 import type { WebViewHandle, WebViewOptionMap } from '../../../platform/webview/types';
+import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { AndroidWebViewOptions, WebViewOptionGroup, WebViewOptions } from '../web_view_options';
 
 function handleWith(getOptions: () => Promise<WebViewOptionMap | null>): WebViewHandle & { written: WebViewOptionMap[] } {
   const written: WebViewOptionMap[] = [];
-  const none = () => Promise.resolve();
-  return {
-    written,
-    loadUrl: none, reload: none, stopLoading: none, goBack: none, pause: none, resume: none,
-    canGoBack: () => Promise.resolve(false), canGoForward: () => Promise.resolve(false),
-    getUrl: () => Promise.resolve(null), getTitle: () => Promise.resolve(null),
-    evaluateJavascript: () => Promise.resolve(null), takeScreenshot: () => Promise.resolve(null),
-    setOptions: (m) => { written.push(m); return Promise.resolve(); },
-    getOptions,
-  };
+  const handle = Object.assign(new FakeWebViewHandle(), { written, getOptions });
+  handle.setOptions = (m) => { written.push(m); return Promise.resolve(); };
+  return handle;
 }
 
 describe('web view option maps', () => {

@@ -1,0 +1,77 @@
+// The page side of the web view's channel: `callHandler` posts a call with the page's token,
+// and the app answers by evaluating the answer function. It runs first in every document;
+// the app hands it the token (empty in sub-frames, which thus get null for every call).
+import {
+  ANSWER_FUNCTION,
+  BRIDGE_MARK,
+  CHANNEL_GLOBAL,
+  CHROMIUM_BINDING,
+  type BridgeAnswer,
+  type BridgeCallMessage,
+} from '../../platform/webview/bridge_messages';
+
+type Transport = 'native' | 'chromium' | 'frame';
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+interface ChannelWindow {
+  ReactNativeWebView?: { postMessage(message: string): void };
+  [CHROMIUM_BINDING]?: (message: string) => void;
+}
+
+function poster(w: Window & ChannelWindow, transport: Transport): (text: string) => void {
+  // Taken now, before the page's own scripts run, so that a page cannot swap them later.
+  if (transport === 'chromium') {
+    const binding = w[CHROMIUM_BINDING];
+    return (text) => binding!(text);
+  }
+  if (transport === 'frame') {
+    const parent = w.parent;
+    const origin = w.location.origin;
+    return (text) => parent.postMessage(text, origin);
+  }
+  const early = w.ReactNativeWebView;
+  return (text) => (early ?? w.ReactNativeWebView)!.postMessage(text);
+}
+
+export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport): void {
+  if (Object.prototype.hasOwnProperty.call(w, CHANNEL_GLOBAL)) return;
+  const post = poster(w, transport);
+  const pending: Record<number, Pending> = {};
+  let nextId = 1;
+
+  const callHandler = (name: string, ...args: unknown[]): Promise<unknown> => {
+    if (!token) return Promise.resolve(null);
+    const id = nextId++;
+    const call: BridgeCallMessage = { mark: BRIDGE_MARK, kind: 'call', token, id, handler: String(name), args };
+    let text: string;
+    try {
+      text = JSON.stringify(call);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return new Promise((resolve, reject) => {
+      pending[id] = { resolve, reject };
+      try {
+        post(text);
+      } catch (e) {
+        delete pending[id];
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  };
+
+  const answer = (a: BridgeAnswer): void => {
+    const p = a && pending[a.id];
+    if (!p) return;
+    delete pending[a.id];
+    if (typeof a.error === 'string') p.reject(new Error(a.error));
+    else p.resolve(a.result === undefined ? null : a.result);
+  };
+
+  Object.defineProperty(w, ANSWER_FUNCTION, { value: answer });
+  Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post }) });
+}

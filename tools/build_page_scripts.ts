@@ -1,0 +1,70 @@
+// Builds the page scripts (src/browser/page_scripts) into the texts the web views receive:
+// the web view channel as a function source for the platform layer, and the bridge shim asset.
+// Each entry is concatenated with the shared message module into one plain script.
+// Usage: npx tsx tools/build_page_scripts.ts [--check]
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const ROOT = path.resolve(__dirname, '..');
+const SCRIPTS = path.join(ROOT, 'src', 'browser', 'page_scripts');
+const MESSAGES = path.join(ROOT, 'src', 'platform', 'webview', 'bridge_messages.ts');
+
+export const CHANNEL_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'channel_script.generated.ts');
+export const SHIM_OUT = path.join(ROOT, 'assets', 'web', 'hackWrenBridge.js');
+
+/** The sources as one script: imports dropped, exports made local. */
+function asScript(files: string[]): string {
+  const ts_ = files
+    .map((f) =>
+      fs
+        .readFileSync(f, 'utf8')
+        .replace(/^import[\s\S]*?from\s+'[^']+';\s*$/gm, '')
+        .replace(/^export\s+/gm, ''),
+    )
+    .join('\n');
+  const out = ts.transpileModule(ts_, {
+    compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.None, removeComments: true, isolatedModules: true },
+    reportDiagnostics: false,
+  });
+  return out.outputText.replace(/^"use strict";\s*/, '').trim();
+}
+
+function indent(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => (l ? `  ${l}` : l))
+    .join('\n');
+}
+
+export function buildPageScripts(): Record<string, string> {
+  const channel = asScript([MESSAGES, path.join(SCRIPTS, 'web_view_channel.ts')]);
+  const channelFn = `function (w, token, transport) {\n${indent(channel)}\n  installWebViewChannel(w, token, transport);\n}`;
+  const shim = asScript([MESSAGES, path.join(SCRIPTS, 'wren_bridge_shim.ts')]);
+  return {
+    [CHANNEL_OUT]:
+      '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
+      '/** The page side of the web view channel, a function of (window, token, transport). */\n' +
+      `export const CHANNEL_FUNCTION_SOURCE = ${JSON.stringify(channelFn)};\n`,
+    [SHIM_OUT]:
+      '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
+      `(function (window) {\n${indent(shim)}\n  installWrenBridge(window);\n})(this);\n`,
+  };
+}
+
+if (require.main === module) {
+  const check = process.argv.includes('--check');
+  let stale = false;
+  for (const [file, text] of Object.entries(buildPageScripts())) {
+    const now = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+    if (now === text) continue;
+    if (check) {
+      console.error(`${path.relative(ROOT, file)} is out of date: run npx tsx tools/build_page_scripts.ts`);
+      stale = true;
+    } else {
+      fs.writeFileSync(file, text);
+      console.log(`wrote ${path.relative(ROOT, file)}`);
+    }
+  }
+  if (stale) process.exit(1);
+}
