@@ -27,7 +27,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium as the tests start it; `extraArgs` add switches (host rules, features). */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -37,6 +38,7 @@ export async function launchChromium(): Promise<Browser> {
     '--disable-sync',
     '--disable-quic',
   ];
+  args.push(...extraArgs);
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({
     executablePath: findChromium(),

@@ -1,4 +1,7 @@
+import type { BrowserBridgeThemePainter } from '../bridge/browser_bridge_host';
 import type { WebViewModel } from './web_view_model';
+
+export type { BrowserBridgeThemePainter };
 
 /** What the tab operations need of a mounted tab page. */
 export interface WebViewTabStateHandle {
@@ -13,8 +16,6 @@ export class TabStateKey {
   currentState: WebViewTabStateHandle | null = null;
 }
 
-/** The web-app container that owns a tab; only the bridge's theme command uses it. */
-export type BrowserBridgeThemePainter = object;
 
 /** One tab page bound to its tab model. */
 export class WebViewTab {

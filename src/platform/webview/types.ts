@@ -188,6 +188,15 @@ export interface WebViewProps extends WebViewEvents {
 /** The component that each of the React implementations exports. */
 export type WebViewComponent = ComponentType<WebViewProps>;
 
+/** A web view made outside a React tree (the Chromium stand-in in Node tests). */
+export interface MountedWebView {
+  readonly handle: WebViewHandle;
+  dispose(): Promise<void>;
+}
+
+/** Makes a web view in an environment (for Chromium: the browser to open it in). */
+export type WebViewLauncher<Env> = (env: Env, props: WebViewProps) => Promise<MountedWebView>;
+
 /** App-wide services of the in-app web view that do not belong to one web view. */
 export interface WebViewServices {
   /** The platform web view's own user agent; rejects when it cannot be read. */

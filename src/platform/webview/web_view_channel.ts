@@ -37,6 +37,7 @@ export class WebViewChannel {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly evals = new Map<string, { resolve(v: unknown): void; reject(e: Error): void; timer: ReturnType<typeof setTimeout> }>();
   private currentToken: string | null = null;
+  private issued: string[] = [];
   private alive = true;
   /** Messages dropped so far (tests read it). */
   dropped = 0;
@@ -59,13 +60,35 @@ export class WebViewChannel {
     this.handlers.delete(name);
   }
 
-  /** Makes `token` the token of the page that is shown; calls with any other are dropped. */
-  setCurrentToken(token: string | null): void {
-    this.currentToken = token;
+  /**
+   * A fresh token for the documents that start from now on (the implementation puts it into
+   * their channel script). A document's first call with it makes it the token of the page that
+   * is shown and retires every token issued before it. Only the last two issued stay usable.
+   */
+  issueToken(): string {
+    const token = newChannelToken();
+    this.issued.push(token);
+    if (this.issued.length > 2) this.issued.shift();
+    return token;
   }
 
+  /** The top document changed: the page that was shown can no longer call. */
+  pageCommitted(): void {
+    this.currentToken = null;
+  }
+
+  /** The token of the page that is shown, once it called; null before. */
   get token(): string | null {
     return this.currentToken;
+  }
+
+  private accepts(token: string): boolean {
+    if (token === this.currentToken) return true;
+    const at = this.issued.indexOf(token);
+    if (at < 0) return false;
+    this.currentToken = token;
+    this.issued.splice(0, at + 1);
+    return true;
   }
 
   /**
@@ -100,7 +123,7 @@ export class WebViewChannel {
       else waiting.reject(new Error(msg.error ?? 'evaluation failed'));
       return;
     }
-    if (this.currentToken == null || msg.token !== this.currentToken) return this.drop('call without the current token');
+    if (!this.accepts(msg.token)) return this.drop('call without the current token');
     void this.run(msg);
   }
 
