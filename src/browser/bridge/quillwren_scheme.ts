@@ -1,7 +1,7 @@
 import { QWLog } from '../../util/log';
 import type { BrowserBridgeHost } from './browser_bridge_host';
 import { dispatchJavaScriptHandler } from './browser_bridge_dispatcher';
-import { parseWrenUrl } from './wren_url';
+import { parseWrenUrl, wrenQuery } from './wren_url';
 
 /**
  * A page's navigation to a "wren" URL, turned into a bridge call (the host cancels the
@@ -9,15 +9,16 @@ import { parseWrenUrl } from './wren_url';
  */
 export async function handleQuillwrenScheme(host: BrowserBridgeHost, url: string): Promise<void> {
   let parsed;
+  let command;
   try {
     parsed = parseWrenUrl(url);
+    const query = parsed.host === 'wren_favorite' ? wrenQuery(parsed) : null;
+    command = query
+      ? { cmd: parsed.path, data: { asin: query.get('asin') ?? null, market: query.get('market') ?? null } }
+      : { cmd: parsed.host, data: url };
   } catch (e) {
     QWLog.e(`bridge URL not read: ${String(e)}`);
     return;
   }
-  const command =
-    parsed.host === 'wren_favorite'
-      ? { cmd: parsed.path, data: { asin: parsed.query.get('asin') ?? null, market: parsed.query.get('market') ?? null } }
-      : { cmd: parsed.host, data: url };
   void dispatchJavaScriptHandler(host, parsed.host, [command]).catch((e) => QWLog.e(`bridge URL call failed: ${String(e)}`));
 }

@@ -7,6 +7,7 @@ import { overrideDeploySettings, resetDeploySettings } from '../../../base/deplo
 import { S } from '../../../generated/l10n';
 import { chromiumPageOf, launchChromiumWebView } from '../../../platform/webview/testing/chromium_web_view';
 import type { MountedWebView } from '../../../platform/webview/types';
+import { ToastUtil } from '../../../util/toast_util';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { bridgeWebViewProps } from '../bridge_web_view_props';
@@ -44,6 +45,7 @@ export function useBridgeEnv(): BridgeEnv {
     env.untrustedUrl = (q = '') => `https://www.amazon.com:${env.https.port}/prod/bridge/index.html${q}`;
   }, 30000);
   afterAll(async () => {
+    ToastUtil.resetForTests();
     await env.browser?.close();
     await env.https?.close();
     await env.standIn?.stop();
