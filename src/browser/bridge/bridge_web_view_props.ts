@@ -19,7 +19,7 @@ export function bridgeWebViewProps(host: SimpleBridgeHost): Pick<WebViewProps, '
       host.handle = handle;
       registerJavaScriptHandlers(handle, host, 'SimpleBridgeHost');
     },
-    shouldOverrideUrlLoading: async (_handle, action) => {
+    shouldOverrideUrlLoading: (_handle, action) => {
       if (UriExt.isQuillwrenScheme(action.url)) {
         void handleQuillwrenScheme(host, action.url);
         return 'cancel';

@@ -158,8 +158,10 @@ export interface WebViewEvents {
   /**
    * Asked before the web view follows a navigation of the page (links, redirects, scripts);
    * not asked for the app's own `loadUrl`. Without the hook every navigation is allowed.
+   * Answer at once where you can: react-native-webview decides synchronously, so a promise
+   * there cancels the navigation and loads the URL again once it resolves with allow.
    */
-  shouldOverrideUrlLoading?(handle: WebViewHandle, action: NavigationAction): Promise<NavigationActionPolicy>;
+  shouldOverrideUrlLoading?(handle: WebViewHandle, action: NavigationAction): NavigationActionPolicy | Promise<NavigationActionPolicy>;
   /** The page asks for a new window; answer true when the app made one. */
   onCreateWindow?(handle: WebViewHandle, url: string | null): Promise<boolean>;
   onCloseWindow?(handle: WebViewHandle): void;
