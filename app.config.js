@@ -41,6 +41,8 @@ module.exports = {
     extra: {
       deploy: {
         ...hosts,
+        // Web build only: the served build's page proxy, through which its web view shows pages.
+        webViewProxy: useStandin ? '/__webview/' : '',
         // Key of the per-user encrypted stores.
         cryptKey: process.env.QUILLWREN_CRYPT_KEY || 'Tavrisk',
         // Channel answered by the native-channel stand-in (web build, Node).

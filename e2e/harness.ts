@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
+import { registerPageProxy } from '../server/routes/page_proxy';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The web build that the test command exports before the Chromium tests run. */
@@ -47,11 +48,15 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   });
 }
 
-/** Serves the exported web build, falling back to index.html for app routes. */
+/**
+ * Serves the exported web build, falling back to index.html for app routes, with the page proxy
+ * of its web view beside it (same origin).
+ */
 export async function serveWebBuild(dir = WEB_BUILD): Promise<{ url: string; close(): Promise<void> }> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no web build in ${dir}: run the export first`);
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: dir, wildcard: false });
+  registerPageProxy(app);
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();

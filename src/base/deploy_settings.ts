@@ -32,6 +32,7 @@ const defaults: DeploySettings = {
   sensorsServerUrl: 'https://sensors.quillwren.com/sa?project=quillwren',
   umengAppKeys: { android: '', ios: '' },
   onePassBusinessId: '',
+  webViewProxy: '',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

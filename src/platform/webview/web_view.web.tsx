@@ -1,0 +1,231 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { deploySettings } from '../../base/deploy_settings';
+import { QWLog } from '../../util/log';
+import { originOf, proxiedUrl, realUrl } from './frame_page';
+import { WebViewChannel } from './web_view_channel';
+import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
+
+const TAG = 'WebView';
+const BOOT = '__wrenWebViewBoot';
+
+type PageWindow = Window & { eval(src: string): unknown; navigation?: EventTarget };
+
+/** The frames of this app window, found by the window their page hands over when it starts. */
+const frames = new Map<Window, (page: PageWindow) => void>();
+function installBoot(): void {
+  const w = window as unknown as Record<string, unknown>;
+  if (w[BOOT]) return;
+  Object.defineProperty(w, BOOT, {
+    value: (page: PageWindow) => {
+      for (const [contentWindow, boot] of frames) if (contentWindow === page) return boot(page);
+    },
+  });
+}
+
+/**
+ * The web build's web view: an iframe over the page proxy of the served build, which shares the
+ * app's origin. The proxy starts every page with a call into the app, which then runs the channel
+ * and the user scripts in the page before the page's own scripts; calls come back by postMessage
+ * from that frame's top document only. Page navigations (links, scripts) ask the hook first.
+ * Without the proxy (not the stand-in deployment) pages show in a plain frame without scripts.
+ */
+export const WebView = function QuillwrenWebView(props: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const prefix = deploySettings().webViewProxy as string;
+
+  const state = useMemo(() => {
+    const s = {
+      scripts: [...(props.initialUserScripts ?? [])] as UserScript[],
+      options: { ...(props.initialOptions ?? {}) } as WebViewOptionMap,
+      url: null as string | null,
+      history: [] as string[],
+      at: -1,
+      /** The frame address the hook allowed; its navigation passes once. */
+      passing: null as string | null,
+      channel: null as unknown as WebViewChannel,
+    };
+    s.channel = new WebViewChannel('frame', (src) => {
+      try {
+        (frameRef.current?.contentWindow as PageWindow | null)?.eval(src);
+      } catch (e) {
+        QWLog.d(`page script failed: ${String(e)}`, { tag: TAG });
+      }
+    });
+    return s;
+  }, []);
+
+  const page = () => {
+    try {
+      const w = frameRef.current?.contentWindow as PageWindow | null;
+      return w && w.document ? w : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const handle = useMemo<WebViewHandle>(() => {
+    const show = (url: string, push: boolean) => {
+      const frame = frameRef.current;
+      if (!frame) return;
+      const target = prefix ? proxiedUrl(window.location.origin, prefix, url) : url;
+      if (push) {
+        state.history = state.history.slice(0, state.at + 1);
+        state.history.push(url);
+        state.at = state.history.length - 1;
+      }
+      state.url = url;
+      state.passing = target;
+      propsRef.current.onLoadStart?.(handle, url);
+      propsRef.current.onProgressChanged?.(handle, 10);
+      frame.src = target ?? 'about:blank';
+    };
+    const evaluate = async (src: string) => {
+      const w = page();
+      if (!w || !state.channel.isAlive) return null;
+      return w.eval(src);
+    };
+    return {
+      loadUrl: async (url) => show(url, true),
+      reload: async () => void (state.url && show(state.url, false)),
+      stopLoading: async () => void page()?.stop(),
+      goBack: async () => {
+        if (state.at > 0) show(state.history[--state.at], false);
+      },
+      goForward: async () => {
+        if (state.at < state.history.length - 1) show(state.history[++state.at], false);
+      },
+      canGoBack: async () => state.at > 0,
+      canGoForward: async () => state.at < state.history.length - 1,
+      clearHistory: async () => {
+        state.history = state.url ? [state.url] : [];
+        state.at = state.history.length - 1;
+      },
+      getUrl: async () => (state.channel.isAlive ? state.url : null),
+      getTitle: async () => page()?.document.title ?? null,
+      getFavicons: async () =>
+        Array.from(page()?.document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]') ?? []).map((l): WebFavicon => {
+          const sz = /^(\d+)x(\d+)$/i.exec(l.getAttribute('sizes') ?? '');
+          return { url: realUrl(window.location.origin, prefix, l.href, originOf(state.url)), rel: l.getAttribute('rel'), width: sz ? +sz[1] : null, height: sz ? +sz[2] : null };
+        }),
+      getCertificate: async () => (state.url?.startsWith('https:') ? { issuedTo: originOf(state.url)!.slice(8), issuedBy: null } : null),
+      setOptions: async (o) => void Object.assign(state.options, o),
+      getOptions: async () => (state.channel.isAlive ? { ...state.options } : null),
+      evaluateJavascript: evaluate,
+      addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
+      removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
+      addUserScript: async (script) => void state.scripts.push(script),
+      // A browser page cannot draw another document into pixels.
+      takeScreenshot: async () => null,
+      pause: async () => undefined,
+      resume: async () => undefined,
+      pauseTimers: async () => undefined,
+      resumeTimers: async () => undefined,
+    };
+  }, [prefix, state]);
+
+  useEffect(() => {
+    const frame = frameRef.current!;
+    const contentWindow = () => frame.contentWindow;
+    installBoot();
+
+    /** Asks the hook about a page's navigation; on allow, the frame goes there. */
+    const decide = (href: string, w: PageWindow): boolean => {
+      const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
+      const hook = propsRef.current.shouldOverrideUrlLoading;
+      const go = () => {
+        if (!/^https?:/i.test(url)) return;
+        state.history = state.history.slice(0, state.at + 1);
+        state.history.push(url);
+        state.at = state.history.length - 1;
+        state.url = url;
+        state.passing = proxiedUrl(window.location.origin, prefix, url);
+        propsRef.current.onLoadStart?.(handle, url);
+        if (state.passing) w.location.href = state.passing;
+      };
+      const answer = hook ? hook(handle, { url, isForMainFrame: true, isRedirect: false }) : 'allow';
+      void Promise.resolve(answer).then((p) => p === 'allow' && go());
+      return true;
+    };
+
+    const boot = (w: PageWindow) => {
+      const channel = state.channel;
+      channel.pageCommitted();
+      const token = channel.issueToken();
+      try {
+        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true'));
+      } catch (e) {
+        QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
+      }
+      const end = channel.documentScript(token, state.scripts, 'documentEnd', 'true');
+      w.document.addEventListener('DOMContentLoaded', () => {
+        try {
+          w.eval(end);
+        } catch {
+          // the page's own failure
+        }
+        propsRef.current.onProgressChanged?.(handle, 60);
+      });
+      // Links are judged before they leave; script navigations through the Navigation API.
+      w.document.addEventListener(
+        'click',
+        (e) => {
+          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!a || e.defaultPrevented || (a.getAttribute('href') ?? '').startsWith('#')) return;
+          e.preventDefault();
+          decide(a.href, w);
+        },
+        true,
+      );
+      w.navigation?.addEventListener('navigate', (e) => {
+        const ev = e as Event & { destination: { url: string }; cancelable: boolean };
+        if (ev.destination.url === state.passing || !ev.cancelable) return;
+        ev.preventDefault();
+        decide(ev.destination.url, w);
+      });
+      w.open = ((url?: string | URL) => {
+        void propsRef.current.onCreateWindow?.(handle, url ? realUrl(window.location.origin, prefix, String(url), originOf(state.url)) : null);
+        return null;
+      }) as typeof w.open;
+      w.close = () => propsRef.current.onCloseWindow?.(handle);
+    };
+
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== contentWindow() || e.origin !== window.location.origin) return;
+      state.channel.receive(e.data, true);
+    };
+    const onLoad = () => {
+      const w = page();
+      const href = w?.location.href ?? null;
+      if (href && href !== 'about:blank') {
+        const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
+        if (url !== state.url) {
+          state.url = url;
+          propsRef.current.onLoadStart?.(handle, url);
+        }
+        propsRef.current.onUpdateVisitedHistory?.(handle, url, false);
+      }
+      propsRef.current.onProgressChanged?.(handle, 100);
+      propsRef.current.onLoadStop?.(handle, state.url);
+      propsRef.current.onTitleChanged?.(handle, w?.document.title ?? null);
+    };
+
+    frames.set(frame.contentWindow!, boot);
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
+    propsRef.current.onWebViewCreated?.(handle);
+    if (propsRef.current.initialUrl) void handle.loadUrl(propsRef.current.initialUrl);
+    return () => {
+      frames.delete(frame.contentWindow!);
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      state.channel.dispose();
+    };
+  }, [handle, prefix, state]);
+
+  const style: React.CSSProperties = props.headless
+    ? { position: 'absolute', left: -10000, top: 0, width: 390, height: 844, border: 0, visibility: 'hidden' }
+    : { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff' };
+  return <iframe ref={frameRef} data-testid={props.testID} title={props.testID ?? 'web view'} style={style} src="about:blank" />;
+} satisfies WebViewComponent;
