@@ -11,3 +11,11 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// react-native-webview needs its native module: pages that show a web view get a plain view in
+// its place (tests of the web view itself replace it with a recording one).
+jest.mock('react-native-webview', () => {
+  const R = require('react');
+  const { View } = require('react-native');
+  return { WebView: R.forwardRef((props: { testID?: string }, _ref: unknown) => R.createElement(View, { testID: props.testID })) };
+});
