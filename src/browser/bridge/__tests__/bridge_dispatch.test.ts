@@ -2,6 +2,7 @@ import { overrideDeploySettings, resetDeploySettings } from '../../../base/deplo
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
+import { bridgeWebViewProps } from '../bridge_web_view_props';
 import { BrowserBridgeDispatcher, dispatchJavaScriptHandler, javaScriptHandlers } from '../browser_bridge_dispatcher';
 import { COMMAND_TABLE } from '../command_table';
 import { callbackScript, invokeCallback } from '../page_callback';
@@ -168,5 +169,22 @@ describe('the wren URL scheme', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual([]);
     expect(logs.some((l) => l.includes('failed to execute command: wren_redirect'))).toBe(true);
+  });
+});
+
+describe('page navigations of a bridge web view', () => {
+  it.each([
+    ['javascript:alert(1)', 'cancel'],
+    ['JavaScript:void(0)', 'cancel'],
+    ['file:///etc/passwd', 'cancel'],
+    ['data:text/html,<b>x</b>', 'cancel'],
+    ['chrome://settings', 'cancel'],
+    ['wren://wren_redirect/f?a=1', 'cancel'],
+    ['https://www.amazon.com/dp/B0', 'allow'],
+    ['about:blank', 'allow'],
+  ])('%s: %s', (url, policy) => {
+    const host = hostAt('https://www.amazon.com/');
+    const hook = bridgeWebViewProps(host).shouldOverrideUrlLoading!;
+    expect(hook(host.handle, { url, isForMainFrame: true, isRedirect: false })).toBe(policy);
   });
 });

@@ -87,3 +87,16 @@ describe('the phone web view', () => {
     expect(await handle!.getUrl()).toBe('https://c.example/');
   });
 });
+
+describe('a phone web view that is gone', () => {
+  it('runs no call and answers nothing after it unmounted', async () => {
+    const seen: unknown[] = [];
+    const view = render(<WebView onWebViewCreated={(h) => h.addJavaScriptHandler('h', (a) => void seen.push(a))} />);
+    const token = tokenInProp();
+    view.unmount();
+    call(token, 1);
+    await act(async () => undefined);
+    expect(seen).toEqual([]);
+    expect(mockNative.injected).toEqual([]);
+  });
+});
