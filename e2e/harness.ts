@@ -50,12 +50,14 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
 
 /**
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
- * of its web view beside it (same origin).
+ * of its web view beside it (same origin). A file with a compressed copy beside it (.br, .gz; see
+ * scripts/compress_build.ts) is sent compressed to a browser that accepts it, as a production
+ * host does.
  */
 export async function serveWebBuild(dir = WEB_BUILD): Promise<{ url: string; close(): Promise<void> }> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no web build in ${dir}: run the export first`);
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: dir, wildcard: false });
+  await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true });
   registerPageProxy(app);
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,31 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { useWebBuildEnv } from './harness';
+import { START_RECORDER as RECORDER, type Recorded } from './start_recorder';
 
 jest.setTimeout(90000);
 
 const sel = (id: string) => `[data-testid="${id}"]`;
-
-// Records every console line and the moment the root view first appears, in page time.
-const RECORDER = `
-  window.__qw = { lines: [], rootAt: null };
-  for (const level of ['log', 'warn', 'error']) {
-    const orig = console[level].bind(console);
-    console[level] = (...args) => {
-      window.__qw.lines.push({ t: performance.now(), text: args.map(String).join(' ') });
-      orig(...args);
-    };
-  }
-  new MutationObserver(() => {
-    if (window.__qw.rootAt === null && document.querySelector('[data-testid="root-view"]')) {
-      window.__qw.rootAt = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface Recorded {
-  lines: { t: number; text: string }[];
-  rootAt: number | null;
-}
 
 const PHASE = /^\[main\]-\[LogLevel\.debug\]-main::_launchMainApp => (.*)$/;
 

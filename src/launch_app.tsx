@@ -2,6 +2,8 @@ import React, { useMemo } from 'react';
 import { AppProviders } from './app_providers';
 import { PageObserver } from './base/page_observer';
 import { PageReportObserver } from './base/page_report_observer';
+import { appLocale } from './generated/l10n';
+import { LocalizationScope } from './generated/localization_scope';
 import { MainProvider } from './main_provider';
 import { AppNavigator } from './router/app_navigator';
 import { LAUNCH_ROUTE } from './router/root_navigation';
@@ -9,8 +11,9 @@ import { QWLog } from './util/log';
 import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
 
 /**
- * The root view: the overlay host for toasts and banners, the app-wide providers, and the page
- * stack on the root navigator (`navigatorKey`), whose first page is the launch page.
+ * The root view: the overlay host for toasts and banners, the app-wide providers, the app's
+ * texts loaded for its fixed locale, and the page stack on the root navigator (`navigatorKey`),
+ * whose first page is the launch page.
  */
 export function LaunchApp(): React.ReactElement {
   useMemo(() => {
@@ -30,7 +33,9 @@ export function LaunchApp(): React.ReactElement {
   return (
     <ToastOverlayHost theme={defaultToastTheme}>
       <AppProviders>
-        <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />
+        <LocalizationScope locale={appLocale}>
+          <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />
+        </LocalizationScope>
       </AppProviders>
     </ToastOverlayHost>
   );

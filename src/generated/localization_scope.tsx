@@ -1,5 +1,5 @@
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
-import { AppLocalizationDelegate, S, resolveSupportedLocale, type Locale } from './l10n';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AppLocalizationDelegate, S, localeToString, resolveSupportedLocale, type Locale } from './l10n';
 import { QWLog } from '../util/log';
 
 const LocalizationsContext = createContext<S | null>(null);
@@ -10,21 +10,40 @@ export interface LocalizationScopeProps {
   children: ReactNode;
 }
 
+type Loaded = { texts: S | null } | null;
+
 /**
- * Resolves the locale against the supported ones and loads the texts before its children draw.
- * The tables are part of the app, so the load finishes while the scope is created.
+ * Resolves the locale against the supported ones and loads the texts through the app's
+ * localisation delegate; its children draw once the load has completed. An unsupported locale
+ * loads nothing and its children draw without texts of their own (`useMaybeS` gives null).
  */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
-  const [texts] = useState<S | null>(() => {
+  const [loaded, setLoaded] = useState<Loaded>(null);
+  const name = localeToString(locale);
+  useEffect(() => {
+    let live = true;
     const delegate = AppLocalizationDelegate.instance;
     const resolved = resolveSupportedLocale(locale);
     if (!resolved || !delegate.isSupported(resolved)) {
       QWLog.w(`unsupported locale ${JSON.stringify(locale)}`, { tag: 'LocalizationScope' });
-      return null;
+      setLoaded({ texts: null });
+      return undefined;
     }
-    return S.loadSync(resolved);
-  });
-  return <LocalizationsContext.Provider value={texts}>{children}</LocalizationsContext.Provider>;
+    delegate.load(resolved).then(
+      (texts) => live && setLoaded({ texts }),
+      (e: unknown) => {
+        QWLog.e(`texts not loaded: ${String(e)}`, { tag: 'LocalizationScope' });
+        if (live) setLoaded({ texts: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // One load per locale: a new object for the same locale does not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name]);
+  if (loaded === null) return null;
+  return <LocalizationsContext.Provider value={loaded.texts}>{children}</LocalizationsContext.Provider>;
 }
 
 /** `S.of(context)`: the texts of the nearest scope; fails outside one. */

@@ -1,13 +1,7 @@
-import React from 'react';
 import { Platform } from 'react-native';
-import { WebAppBrowser } from '../browser/pages/web_app_browser';
-import { WebBrowser } from '../browser/pages/web_browser';
-import { WebGeneralPage } from '../browser/pages/web_general_page';
-import { ScanCodeResultPage, ScanMode, ScanPage } from '../modules/scan/scan_page';
-import { SearchPage } from '../modules/search/search_page';
+import { ScanMode } from '../modules/scan/scan_mode';
 import type { RecommendStation } from '../modules/tab_amazon/tab_amazon_provider';
 import { S } from '../generated/l10n';
-import { VideoPlayView } from '../modules/tab_home/video_play_view';
 import { QWLog } from '../util/log';
 import { lazyRoute } from './lazy_route';
 import type { QWRouter } from './qw_router';
@@ -45,50 +39,77 @@ export function defaultSearchStation(): RecommendStation {
   };
 }
 
-/** The eight routes every build has, in their fixed order. */
+/** The eight routes every build has, in their fixed order; each page loads on its first opening. */
 export function defineCoreRoutes(router: QWRouter): void {
-  router.define('/quillwren/web_container', ({ query }) => (
-    <WebGeneralPage
-      title={queryValue(query, 'title', '')}
-      url={queryValue(query, 'url', '')}
-      showLoading={queryValue(query, 'showLoading', '').toLowerCase() !== 'false'}
-    />
-  ));
-  router.define('/quillwren/search', ({ arguments: args }) => (
-    <SearchPage station={argumentValue<RecommendStation>(args, 'station') ?? defaultSearchStation()} />
-  ));
-  router.define('/quillwren/browser/web/app', ({ arguments: args }) => {
-    const webApp = argumentValue(args, 'web_app');
-    if (!webApp) {
-      QWLog.e('invalid web-app data', { tag: TAG });
-      return null;
-    }
-    const flag = (name: string) => argumentValue<boolean>(args, name) ?? true;
-    return (
-      <WebAppBrowser
-        webApp={webApp}
-        showLeading={flag('showLeading')}
-        useHybridComposition={flag('useHybridComposition')}
-        showAppBar={flag('showAppBar')}
-      />
-    );
-  });
-  router.define('/quillwren/scan', ({ arguments: args }) => {
-    const index = Number(argumentValue<string>(args, 'mode') ?? '0');
-    return <ScanPage mode={scanModes[index] ?? ScanMode.scan} />;
-  });
-  router.define('/quillwren/scan_code_result', ({ arguments: args }) => (
-    <ScanCodeResultPage result={argumentValue<string>(args, 'result') ?? null} />
-  ));
-  router.define('/quillwren/browser', ({ arguments: args }) => (
-    <WebBrowser
-      url={argumentValue<string>(args, 'url') ?? null}
-      isDesktopMode={argumentValue<boolean>(args, 'isDesktopMode') ?? false}
-      isTabInTab={browserTabInTab(args)}
-    />
-  ));
-  router.define('/quillwren/common_video', ({ arguments: args }) => (
-    <VideoPlayView url={argumentValue<string>(args, 'url') ?? null} />
-  ));
+  router.define(
+    '/quillwren/web_container',
+    lazyRoute(
+      () => import('../browser/pages/web_general_page').then((m) => m.WebGeneralPage),
+      ({ query }) => ({
+        title: queryValue(query, 'title', ''),
+        url: queryValue(query, 'url', ''),
+        showLoading: queryValue(query, 'showLoading', '').toLowerCase() !== 'false',
+      }),
+    ),
+  );
+  router.define(
+    '/quillwren/search',
+    lazyRoute(
+      () => import('../modules/search/search_page').then((m) => m.SearchPage),
+      ({ arguments: args }) => ({ station: argumentValue<RecommendStation>(args, 'station') ?? defaultSearchStation() }),
+    ),
+  );
+  router.define(
+    '/quillwren/browser/web/app',
+    lazyRoute(
+      () => import('../browser/pages/web_app_browser').then((m) => m.WebAppBrowser),
+      ({ arguments: args }) => {
+        const webApp = argumentValue(args, 'web_app');
+        if (!webApp) {
+          QWLog.e('invalid web-app data', { tag: TAG });
+          return null;
+        }
+        const flag = (name: string) => argumentValue<boolean>(args, name) ?? true;
+        return {
+          webApp,
+          showLeading: flag('showLeading'),
+          useHybridComposition: flag('useHybridComposition'),
+          showAppBar: flag('showAppBar'),
+        };
+      },
+    ),
+  );
+  router.define(
+    '/quillwren/scan',
+    lazyRoute(
+      () => import('../modules/scan/scan_page').then((m) => m.ScanPage),
+      ({ arguments: args }) => ({ mode: scanModes[Number(argumentValue<string>(args, 'mode') ?? '0')] ?? ScanMode.scan }),
+    ),
+  );
+  router.define(
+    '/quillwren/scan_code_result',
+    lazyRoute(
+      () => import('../modules/scan/scan_page').then((m) => m.ScanCodeResultPage),
+      ({ arguments: args }) => ({ result: argumentValue<string>(args, 'result') ?? null }),
+    ),
+  );
+  router.define(
+    '/quillwren/browser',
+    lazyRoute(
+      () => import('../browser/pages/web_browser').then((m) => m.WebBrowser),
+      ({ arguments: args }) => ({
+        url: argumentValue<string>(args, 'url') ?? null,
+        isDesktopMode: argumentValue<boolean>(args, 'isDesktopMode') ?? false,
+        isTabInTab: browserTabInTab(args),
+      }),
+    ),
+  );
+  router.define(
+    '/quillwren/common_video',
+    lazyRoute(
+      () => import('../modules/tab_home/video_play_view').then((m) => m.VideoPlayView),
+      ({ arguments: args }) => ({ url: argumentValue<string>(args, 'url') ?? null }),
+    ),
+  );
   router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/view/tool_box_page').then((m) => m.ToolBoxPage)));
 }

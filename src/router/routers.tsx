@@ -7,12 +7,12 @@ import { RouterFavorite } from '../modules/tab_favorite/router_favorite';
 import { RouterHome } from '../modules/tab_home/router_home';
 import { RouterLab } from '../modules/tab_mine/router_lab';
 import { RouterMine } from '../modules/tab_mine/router_mine';
-import { WebViewWindowsPage } from '../modules/tab_webview/web_view_windows_page';
 import { RouterToolBox } from '../modules/tool_box/router_tool_box';
 import { RouterUser } from '../modules/user/router_user';
 import { QWLog } from '../util/log';
 import { defineCoreRoutes } from './core_routes';
 import type { IRouterRegistrar } from './i_router_registrar';
+import { lazyRoute } from './lazy_route';
 import { NotFoundPage } from './not_found_page';
 import { QWRouter } from './qw_router';
 
@@ -41,7 +41,11 @@ export class Routers {
       return <NotFoundPage />;
     };
     defineCoreRoutes(router);
-    router.define(MULTI_WIN_ROUTE, () => <WebViewWindowsPage />, { transparent: true, fade: true });
+    router.define(
+      MULTI_WIN_ROUTE,
+      lazyRoute(() => import('../modules/tab_webview/web_view_windows_page').then((m) => m.WebViewWindowsPage)),
+      { transparent: true, fade: true },
+    );
     const list = Routers.listRouter;
     list.length = 0;
     list.push(

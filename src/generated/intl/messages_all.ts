@@ -1,15 +1,27 @@
 // Loading of the message tables: which locale names have a table and how one gets registered.
+// The app speaks Chinese, so the Chinese table comes with the start-up; the English one is read
+// only when a load asks for English.
+import { loadEnglishTable } from './english_table';
 import { verifiedLocale } from './locale_names';
 import type { MessageLookupByLibrary } from './message_lookup';
 import { MessageRuntime } from './message_runtime';
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesZh } from './messages_zh';
+import { QWLog } from '../../util/log';
 
 type LibraryLoader = () => Promise<void>;
 
-/** Both tables are part of the app: a loader only says that a locale may be initialised. */
+let english: MessageLookupByLibrary | null = null;
+
+function keepEnglish(table: MessageLookupByLibrary | Promise<MessageLookupByLibrary>): void | Promise<void> {
+  if (table instanceof Promise) return table.then(keepEnglish);
+  english = table;
+}
+
+/** A loader makes a locale's table available; it fetches nothing that is already at hand. */
 export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
-  en: () => Promise.resolve(),
+  en: async () => {
+    if (english === null) await keepEnglish(loadEnglishTable());
+  },
   zh: () => Promise.resolve(),
 });
 
@@ -19,11 +31,11 @@ function hasLoader(name: string): boolean {
 
 const currentLocale = () => MessageRuntime.getCurrentLocale();
 
-/** The table of exactly "en" or "zh"; none for any other name. */
+/** The table of exactly "en" (once its loader has run) or "zh"; none for any other name. */
 export function _findExact(localeName: string): MessageLookupByLibrary | null {
   switch (localeName) {
     case 'en':
-      return messagesEn();
+      return english;
     case 'zh':
       return messagesZh();
     default:
@@ -57,15 +69,31 @@ function register(name: string): void {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const name = verifiedLoaderName(localeName);
   if (name === null) return false;
-  await _deferredLibraries[name]();
+  try {
+    await _deferredLibraries[name]();
+  } catch (e) {
+    // A table that cannot be fetched (a lost connection on the web) leaves the default texts.
+    QWLog.w(`message table "${name}" not loaded: ${String(e)}`, { tag: 'messages_all' });
+    return false;
+  }
   register(name);
   return true;
 }
 
-/** `initializeMessages` without waiting on the loaders, which fetch nothing. */
+/**
+ * `initializeMessages` for a table that can be read at once (every table on devices and in tests;
+ * on the web the English one only after its chunk has come): registers it, or answers false.
+ */
 export function initializeMessagesSync(localeName: string): boolean {
   const name = verifiedLoaderName(localeName);
   if (name === null) return false;
+  if (name === 'en' && english === null) {
+    const pending = keepEnglish(loadEnglishTable());
+    if (pending instanceof Promise) {
+      pending.catch(() => undefined);
+      return false;
+    }
+  }
   register(name);
   return true;
 }

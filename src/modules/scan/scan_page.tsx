@@ -1,10 +1,7 @@
 import React from 'react';
 import { LeastPage } from '../../router/least_page';
 
-export enum ScanMode {
-  scan = 'scan',
-  capture = 'capture',
-}
+import type { ScanMode } from './scan_mode';
 
 /** The code scanner; a stand-in until the scanner is built. */
 export function ScanPage(props: { mode: ScanMode }) {

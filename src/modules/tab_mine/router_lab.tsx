@@ -1,15 +1,14 @@
-import React from 'react';
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { leastRoute } from '../../router/least_page';
+import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
-import { WrenLabPage } from '../laboratory/view/wren_lab_page';
 
 /** The hidden developer pages and the lab page; their paths have no leading slash. */
 export class RouterLab implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define('quillwren/lab/debug', leastRoute('Debug', 'lab-debug-page'));
     router.define('quillwren/lab/userInfo', leastRoute('User info', 'lab-user-info-page'));
-    router.define('quillwren/lab/wrenLab', () => <WrenLabPage />);
+    router.define('quillwren/lab/wrenLab', lazyRoute(() => import('../laboratory/view/wren_lab_page').then((m) => m.WrenLabPage)));
     router.define('quillwren/lab/web_scraping', leastRoute('Web scraping', 'lab-web-scraping-page'));
   }
 }

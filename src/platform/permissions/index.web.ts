@@ -1,15 +1,16 @@
-import { Camera } from 'expo-camera';
 import { statusOf } from './status';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 // A browser saves downloads without asking and has no photo library or app settings page;
-// the camera goes through the camera module's own web permission call.
+// the camera goes through the camera module's own web permission call, loaded when first asked.
 async function webStatus(kind: PermissionKind, request: boolean): Promise<PermissionStatus> {
   switch (kind) {
     case 'storage':
       return 'granted';
-    case 'camera':
+    case 'camera': {
+      const { Camera } = await import('expo-camera');
       return statusOf(request ? await Camera.requestCameraPermissionsAsync() : await Camera.getCameraPermissionsAsync());
+    }
     default:
       return 'denied';
   }

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React, { Suspense } from 'react';
 import { browserTabInTab } from '../core_routes';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE } from '../root_navigation';
 import { Routers } from '../routers';
@@ -8,9 +8,12 @@ import { pathFromState, stateFromPath } from '../web_linking';
 beforeAll(() => Routers.initialize());
 
 type Props = Record<string, unknown>;
+// A page that loads on first opening comes inside its loading boundary: its props are on the child.
+const pageOf = (el: React.ReactElement) =>
+  (el.type === Suspense ? (el.props as { children: unknown }).children : el) as React.ReactElement<Props>;
 const build = (path: string, args?: unknown) => {
   const el = Routers.router.build({ path, query: splitPath(path).query, arguments: args });
-  return el ? (el.props as Props) : null;
+  return el ? pageOf(el).props : null;
 };
 
 describe('core routes', () => {

@@ -1,27 +1,7 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { BottomSheetPage } from './bottom_sheet_page';
-import { CentredDialogPage } from './centred_dialog_page';
-import { DialogRouteContext } from './dialog_route_context';
-import { DialogStack, type DialogRoute } from './dialog_stack';
-import { ElasticDialogPage } from './elastic_dialog_page';
-
-function RoutePage({ route }: { route: DialogRoute }) {
-  switch (route.spec.kind) {
-    case 'bottom':
-      return <BottomSheetPage route={route} />;
-    case 'elastic':
-      return <ElasticDialogPage route={route} />;
-    default:
-      return (
-        <CentredDialogPage
-          route={route}
-          onTapOutside={() => (route.spec.onTapOutside ? route.spec.onTapOutside(route) : route.maybeClose())}
-        />
-      );
-  }
-}
+import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
+import { DialogLayer } from '../motion';
+import { DialogStack } from './dialog_stack';
 
 /**
  * Draws the app's pop-up routes (dialogs, bottom sheets) above the page stack. Mount it once,
@@ -56,14 +36,8 @@ export function DialogHost({ stack = DialogStack.shared }: { stack?: DialogStack
 
   if (!anyOpen) return null;
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {routes.map((route) => (
-        <View key={route.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <DialogRouteContext.Provider value={route}>
-            <RoutePage route={route} />
-          </DialogRouteContext.Provider>
-        </View>
-      ))}
-    </GestureHandlerRootView>
+    <Suspense fallback={null}>
+      <DialogLayer routes={routes} />
+    </Suspense>
   );
 }

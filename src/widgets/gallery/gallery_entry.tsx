@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { Suspense } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
@@ -14,17 +14,22 @@ export function galleryRequested(search?: string): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+// A chunk of its own, fetched only when asked for: the gallery shows every widget, and with them
+// the drag and gesture libraries that the app itself loads only with the pages using them.
+// It shows the English texts, whose table loads with it.
+const WidgetGallery = React.lazy(() =>
+  Promise.all([S.load({ languageCode: 'en' }), import('./widget_gallery')]).then(([, m]) => ({ default: m.WidgetGallery })),
+);
+
 /** The gallery as a root component, with the overlay hosts it needs. */
 export function WidgetGalleryApp() {
-  useState(() => S.loadSync({ languageCode: 'en' }));
-  // Loaded only when asked for, so the app itself never pulls the gallery in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WidgetGallery } = require('./widget_gallery') as typeof import('./widget_gallery');
   return (
     <SafeAreaProvider>
       <ToastOverlayHost theme={defaultToastTheme}>
         <View style={StyleSheet.absoluteFill}>
-          <WidgetGallery />
+          <Suspense fallback={null}>
+            <WidgetGallery />
+          </Suspense>
           <DialogHost />
         </View>
       </ToastOverlayHost>

@@ -10,7 +10,7 @@ import { QuillwrenMenu } from '../custom/quillwren_menu';
 import { EmptyType, QuillwrenEmptyStatePrompt } from '../custom/quillwren_empty_prompt';
 import { QuillwrenSearchBar } from '../custom/quillwren_search_bar';
 import { QuillwrenTextField } from '../custom/quillwren_text_field';
-import { ReorderableGridView } from '../reorderable_gridview/reorderable_grid_view';
+import { ReorderableGridView } from '../motion';
 import { moveItem } from '../reorderable_gridview/reorder_logic';
 import { galleryDemos } from './gallery_demos';
 

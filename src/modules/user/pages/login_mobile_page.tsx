@@ -7,8 +7,8 @@ import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenTextFieldEx } from '../../../widgets/custom/quillwren_text_field_ex';
 import type { LoginProvider } from '../login_provider';
+import { VERIFY_CODE_ROUTE } from '../user_routes';
 
-export const VERIFY_CODE_ROUTE = '/user/login/verify_code';
 
 const digitsOnly = (t: string) => t.replace(/\D/g, '');
 const atMost11 = (t: string) => t.slice(0, 11);

@@ -1,0 +1,14 @@
+import React from 'react';
+import type * as Motion from './motion_widgets';
+
+// One chunk for all of them: were two chunks to share the libraries, the bundler would move
+// them into the chunk that every start loads.
+const load = () => import('./motion_widgets');
+
+function lazyWidget<K extends keyof typeof Motion>(name: K): (typeof Motion)[K] {
+  return React.lazy(() => load().then((m) => ({ default: m[name] as unknown as React.FC<object> }))) as unknown as (typeof Motion)[K];
+}
+
+/** Drawn inside a Suspense boundary: the first use fetches the chunk. */
+export const DialogLayer = lazyWidget('DialogLayer');
+export const ReorderableGridView = lazyWidget('ReorderableGridView');

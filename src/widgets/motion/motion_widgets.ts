@@ -1,0 +1,5 @@
+// The widgets that need the gesture and animation libraries. The web build loads them, and the
+// libraries, as one chunk on first use (see index.web.ts); nothing else may import them, or the
+// libraries would land in the chunk every start loads.
+export { DialogLayer } from '../dialog/dialog_layer';
+export { ReorderableGridView } from '../reorderable_gridview/reorderable_grid_view';
