@@ -14,6 +14,8 @@ if [ -f src/browser/page_scripts/tsconfig.json ]; then npx tsc --noEmit -p src/b
 echo "== web export (for the Chromium tests)"
 rm -rf dist/web
 npx expo export --platform web --output-dir dist/web > /tmp/quillwren-export-web.log 2>&1 || { cat /tmp/quillwren-export-web.log; exit 1; }
+# Served compressed, as `npm start` and a production host serve it.
+npx tsx scripts/compress_build.ts dist/web
 
 echo "== jest: app"
 npx jest --ci --passWithNoTests --selectProjects app "$@"

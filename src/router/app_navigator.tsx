@@ -8,6 +8,7 @@ import { DialogHost } from '../widgets/dialog/dialog_host';
 import { NoAnimateRoute } from '../widgets/route/page_routes';
 import type { RouteParams } from './route_params';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
+import { installRouteProbe } from './route_probe';
 import { Routers } from './routers';
 import { webLinking } from './web_linking';
 
@@ -60,7 +61,10 @@ export function AppNavigator(props: { initialRouteName: string; observers: Navig
         ref={rootNavigation}
         linking={linking}
         documentTitle={{ formatter: () => 'Quillwren' }}
-        onReady={() => hub.current?.onState(rootNavigation.getRootState())}
+        onReady={() => {
+          hub.current?.onState(rootNavigation.getRootState());
+          installRouteProbe();
+        }}
         onStateChange={(state) => hub.current?.onState(state)}
       >
         <Stack.Navigator initialRouteName={props.initialRouteName} screenOptions={screenOptions}>

@@ -1,5 +1,7 @@
-import React, { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { Suspense, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from '../generated/l10n';
+import { QWLog } from '../util/log';
 import type { RouteBuilder, RouteContext } from './qw_router';
 
 /** Shown while a page's code is being fetched on its first opening. */
@@ -9,6 +11,34 @@ export function PageLoading() {
       <ActivityIndicator color="#FF6600" />
     </View>
   );
+}
+
+/** Shown when a page's code could not be fetched (or the page failed to draw); offers a retry. */
+function PageLoadFailed(props: { onRetry(): void }) {
+  return (
+    <View style={styles.loading} testID="page-load-failed">
+      <Text style={styles.title}>{S.current.emptyLoadFail}</Text>
+      <Pressable onPress={props.onRetry} style={styles.retry} testID="page-load-retry">
+        <Text style={styles.retryText}>{S.current.buttonRetry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+class PageLoadBoundary extends React.Component<{ onRetry(): void; children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(e: unknown): void {
+    QWLog.e(`page not loaded: ${e instanceof Error ? e.message : String(e)}`, { tag: 'lazyRoute' });
+  }
+
+  override render() {
+    return this.state.failed ? <PageLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
+  }
 }
 
 /**
@@ -22,19 +52,42 @@ export function lazyRoute<P extends object>(
   props: (ctx: RouteContext) => P | null = () => ({}) as P,
 ): RouteBuilder {
   let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
+  // A failed fetch is not kept: the retry, or the next opening, fetches again.
+  const forget = () => {
+    Lazy = null;
+  };
   return (ctx) => {
     const p = props(ctx);
     if (p === null) return null;
-    if (!Lazy) Lazy = React.lazy(() => load().then((c) => ({ default: c })));
-    const Page = Lazy as unknown as React.ComponentType<P>;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...p} />
-      </Suspense>
-    );
+    const make = () => (Lazy ??= React.lazy(() => load().then((c) => ({ default: c }))));
+    return <LazyRoutePage make={make} inputs={p} onRetry={forget} />;
   };
+}
+
+/** The page of a lazy route with its inputs, its loading state and its failure view. */
+export function LazyRoutePage<P extends object>(props: {
+  make(): React.LazyExoticComponent<React.ComponentType<P>>;
+  inputs: P;
+  onRetry(): void;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const Page = props.make() as unknown as React.ComponentType<P>;
+  const retry = () => {
+    props.onRetry();
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <PageLoadBoundary key={attempt} onRetry={retry}>
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props.inputs} />
+      </Suspense>
+    </PageLoadBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  title: { fontSize: 16, color: '#1E2023', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 16, backgroundColor: '#3F8BFC' },
+  retryText: { fontSize: 14, color: '#FFFFFF' },
 });

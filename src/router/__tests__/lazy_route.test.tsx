@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { S } from '../../generated/l10n';
+import { QWLog } from '../../util/log';
 import { lazyRoute } from '../lazy_route';
 
 function Echo(props: { word: string }) {
@@ -26,5 +28,26 @@ describe('lazily loaded pages', () => {
     const load = jest.fn(() => Promise.resolve(Echo));
     expect(lazyRoute(load, () => null)({ path: '/p', query: {} })).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure view with a retry when the page code cannot be fetched, and fetches again on retry', async () => {
+    const load = jest.fn<Promise<typeof Echo>, []>().mockRejectedValueOnce(new Error('chunk 404')).mockResolvedValue(Echo);
+    const lines: string[] = [];
+    QWLog.setSink((l) => lines.push(l));
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<View>{lazyRoute(load, () => ({ word: 'back' }))({ path: '/p', query: {} })}</View>);
+      await act(async () => {});
+      expect(screen.getByTestId('page-load-failed')).toBeTruthy();
+      expect(screen.getByText(S.current.emptyLoadFail)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('page-load-retry'));
+      await act(async () => {});
+      expect(screen.getByText('back')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+      QWLog.setSink(null);
+    }
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lines).toEqual(['[lazyRoute]-[LogLevel.error]-page not loaded: chunk 404']);
   });
 });

@@ -1,5 +1,6 @@
-import React, { Suspense } from 'react';
+import type React from 'react';
 import { browserTabInTab } from '../core_routes';
+import { LazyRoutePage } from '../lazy_route';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE } from '../root_navigation';
 import { Routers } from '../routers';
 import { splitPath } from '../route_params';
@@ -8,12 +9,12 @@ import { pathFromState, stateFromPath } from '../web_linking';
 beforeAll(() => Routers.initialize());
 
 type Props = Record<string, unknown>;
-// A page that loads on first opening comes inside its loading boundary: its props are on the child.
-const pageOf = (el: React.ReactElement) =>
-  (el.type === Suspense ? (el.props as { children: unknown }).children : el) as React.ReactElement<Props>;
+// A page that loads on first opening is built as its lazy route page, which holds the page's inputs.
+const propsOf = (el: React.ReactElement) =>
+  (el.type === LazyRoutePage ? (el.props as { inputs: Props }).inputs : el.props) as Props;
 const build = (path: string, args?: unknown) => {
   const el = Routers.router.build({ path, query: splitPath(path).query, arguments: args });
-  return el ? pageOf(el).props : null;
+  return el ? propsOf(el) : null;
 };
 
 describe('core routes', () => {

@@ -5,8 +5,10 @@ import type * as Motion from './motion_widgets';
 // them into the chunk that every start loads.
 const load = () => import('./motion_widgets');
 
-function lazyWidget<K extends keyof typeof Motion>(name: K): (typeof Motion)[K] {
-  return React.lazy(() => load().then((m) => ({ default: m[name] as unknown as React.FC<object> }))) as unknown as (typeof Motion)[K];
+function lazyWidget<K extends keyof typeof Motion>(name: K): React.FC<React.ComponentProps<(typeof Motion)[K]>> {
+  return React.lazy(() => load().then((m) => ({ default: m[name] as unknown as React.FC<object> }))) as unknown as React.FC<
+    React.ComponentProps<(typeof Motion)[K]>
+  >;
 }
 
 /** Drawn inside a Suspense boundary: the first use fetches the chunk. */

@@ -1,0 +1,2 @@
+/** Devices have no test hook: routes are opened only by the app itself. */
+export function installRouteProbe(): void {}

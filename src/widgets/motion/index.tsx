@@ -1,0 +1,14 @@
+import React from 'react';
+import type * as Motion from './motion_widgets';
+
+// Devices hold the whole bundle; each widget's module (and its library) runs on first use.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const DialogLayer: React.FC<React.ComponentProps<typeof Motion.DialogLayer>> = (props) => {
+  const { DialogLayer: Layer } = require('../dialog/dialog_layer') as typeof import('../dialog/dialog_layer');
+  return <Layer {...props} />;
+};
+
+export const ReorderableGridView: React.FC<React.ComponentProps<typeof Motion.ReorderableGridView>> = (props) => {
+  const { ReorderableGridView: Grid } = require('../reorderable_gridview/reorderable_grid_view') as typeof import('../reorderable_gridview/reorderable_grid_view');
+  return <Grid {...props} />;
+};
