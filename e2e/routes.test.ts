@@ -9,13 +9,17 @@ const START_ROUTES = ['/launch', '/'];
 const webHost = `http://127.0.0.1:${E2E_BASE_PORT + 4}`;
 const station = { name: 'US', icon: '', url: 'https://www.amazon.com/', nameEn: 'US', market: 'amz-us', symbol: '$', topKeywords: '', remoteIcon: '' };
 
-// Routes that build their page only from inputs an address cannot carry, opened as the app opens them.
-const OPENED_WITH: Record<string, { path?: string; args?: unknown }> = {
+// Routes that build their page only from inputs an address cannot carry, opened as the app opens
+// them: with an argument map, or from the page that opens them (`from`, then a tap on `tap`).
+const OPENED_WITH: Record<string, { path?: string; args?: unknown; from?: string; tap?: string }> = {
   '/quillwren/browser/web/app': { args: { web_app: { id: 'w1', name: 'Tools', icon: '', url: `${webHost}/`, guide_url: '', searchable: false } } },
   '/tab/favorite/list': { path: '/tab/favorite/list?id=1&name=Kitchen&count=2', args: { station } },
   '/quillwren/product/analysis': { path: '/quillwren/product/analysis?market=amz-us&asins=B000000001', args: { station } },
   '/quillwren/web_container': { path: `/quillwren/web_container?title=T&url=${encodeURIComponent(`${webHost}/`)}` },
   '/user/login/verify_code': { args: { mobile: '13800000000', code: null } },
+  '/toolBox/transUnitUtil': { args: { feature: 'transLength' } },
+  '/toolBox/exchangeRate': { from: '/quillwren/tool_box_page', tap: 'tool-box-exchangeRate' },
+  '/toolBox/paypalCharge': { from: '/quillwren/tool_box_page', tap: 'tool-box-paypalCharge' },
 };
 
 // What a route must never show: no route for the path, a builder that gave nothing, a page whose code failed.
@@ -45,9 +49,16 @@ describe('every registered route', () => {
     const failed: string[] = [];
     for (const route of paths.filter((p) => !START_ROUTES.includes(p))) {
       const how = OPENED_WITH[route] ?? {};
-      const before = new Set(await testIds(page));
+      const open = (p: string, a?: unknown) =>
+        page.evaluate(([pp, aa]) => (window as unknown as { __qwRoutes: Probe }).__qwRoutes.open(pp as string, aa), [p, a] as const);
       const errorsBefore = errors.length;
-      await page.evaluate(([p, a]) => (window as unknown as { __qwRoutes: Probe }).__qwRoutes.open(p as string, a), [how.path ?? route, how.args] as const);
+      if (how.from) {
+        await open(how.from);
+        await page.locator(sel(how.tap!)).waitFor({ timeout: 10000 });
+      }
+      const before = new Set(await testIds(page));
+      if (how.from) await page.locator(sel(how.tap!)).click();
+      else await open(how.path ?? route, how.args);
       const shown = await page
         .waitForFunction(
           (ids) => {
@@ -68,7 +79,10 @@ describe('every registered route', () => {
         const what = !shown ? 'nothing shown' : wrong.length > 0 ? wrong.join(',') : at !== own ? `address ${at}` : '';
         failed.push(`${route}: ${what} ${errors.slice(errorsBefore).join(' | ')}`.trim());
       }
-      await page.evaluate('window.__qwRoutes.back()');
+      for (let i = how.from ? 2 : 1; i > 0; i--) {
+        await page.evaluate('window.__qwRoutes.back()');
+        await page.waitForTimeout(100);
+      }
       await page.waitForFunction(() => !document.querySelector('[data-testid="page-loading"]'), undefined, { timeout: 10000 });
       await page.waitForTimeout(100);
     }
