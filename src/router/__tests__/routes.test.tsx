@@ -85,14 +85,13 @@ describe('core routes', () => {
     expect(inputs(path, args)).toEqual(expected);
   });
 
-  // A lazily loaded page: the route gives the page's inputs to the element inside its loading boundary.
+  // A lazily loaded page: the route gives the page's inputs to its lazy route page.
   it.each([
     ['/history_collection', 0],
     ['/history_collection?tabIndex=1', 1],
     ['/history_collection?tabIndex=x', 0],
   ])('%s opens the history page on tab %p, not in preview', (path, tabIndex) => {
-    const page = (build(path)?.children as React.ReactElement<Props> | undefined)?.props;
-    expect(page).toEqual({ tabIndex, isPreview: false });
+    expect(build(path)).toEqual({ tabIndex, isPreview: false });
   });
 });
 
