@@ -1,5 +1,8 @@
 // Metro: the Expo defaults, plus built-in text files bundled as strings
 // (see tools/text_asset_transformer.js).
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,11 +10,15 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'dat'];
 config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_transformer.js');
 
 // The deployment settings are inlined into the bundle, so a build for other hosts
-// (stand-in port, deployment) must not reuse transforms cached for the previous ones.
-config.cacheVersion = Object.keys(process.env)
-  .filter((k) => k.startsWith('QUILLWREN_'))
-  .sort()
-  .map((k) => `${k}=${process.env[k]}`)
-  .join(';');
+// (stand-in port, deployment) or with other settings (a changed app.config.js) must not reuse
+// transforms cached for the previous ones.
+const settingsFiles = ['app.config.js', 'server/ports.js'].map((f) => fs.readFileSync(path.join(__dirname, f), 'utf8'));
+config.cacheVersion = [
+  ...Object.keys(process.env)
+    .filter((k) => k.startsWith('QUILLWREN_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`),
+  crypto.createHash('sha256').update(settingsFiles.join('\0')).digest('hex'),
+].join(';');
 
 module.exports = config;
