@@ -1,5 +1,3 @@
-import { parse } from 'node-html-parser';
-
 export type FaviconFinder = (pageUrl: string) => Promise<string | null>;
 
 const TIMEOUT_MS = 5000;
@@ -11,8 +9,12 @@ function declaredSize(sizes: string | undefined): number {
   return Math.max(0, ...sizes.split(/\s+/).map((s) => Number.parseInt(s.split(/x/i)[0], 10) || 0));
 }
 
-/** The icon addresses a page declares, best first (largest declared size, touch icons before plain ones). */
-export function iconsFromHtml(html: string, pageUrl: string): string[] {
+/**
+ * The icon addresses a page declares, best first (largest declared size, touch icons before plain
+ * ones). The HTML parser loads with the first page read: it is large and no start-up page needs it.
+ */
+export async function iconsFromHtml(html: string, pageUrl: string): Promise<string[]> {
+  const { parse } = await import('node-html-parser');
   const root = parse(html);
   const links = root.querySelectorAll('link[rel][href]').filter((l) => /(^|\s)(icon|apple-touch-icon)/i.test(l.getAttribute('rel') ?? ''));
   const scored = links.map((l) => {
@@ -40,7 +42,7 @@ export const findFavicon: FaviconFinder = async (pageUrl) => {
     const res = await fetch(pageUrl, { signal: controller.signal });
     const base = res.url || pageUrl;
     if (res.ok && (res.headers.get('content-type') ?? '').includes('html')) {
-      const icons = iconsFromHtml(await res.text(), base);
+      const icons = await iconsFromHtml(await res.text(), base);
       if (icons.length) return icons[0];
     }
     const fallback = new URL('/favicon.ico', base).toString();

@@ -119,13 +119,13 @@ describe('FaviconUtils', () => {
     expect(FaviconUtils.getPath(dflt, uri)).toBe(icon);
   });
 
-  it('finds the largest declared icon of a page', () => {
+  it('finds the largest declared icon of a page', async () => {
     const html = `<html><head>
       <link rel="icon" href="/small.png" sizes="16x16">
       <link rel="apple-touch-icon" href="touch.png">
       <link rel="shortcut icon" href="//cdn.x.com/big.png" sizes="192x192">
       <link rel="stylesheet" href="/a.css"></head></html>`;
-    expect(iconsFromHtml(html, 'https://x.com/p/q')).toEqual([
+    expect(await iconsFromHtml(html, 'https://x.com/p/q')).toEqual([
       'https://cdn.x.com/big.png',
       'https://x.com/p/touch.png',
       'https://x.com/small.png',
