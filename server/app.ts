@@ -11,10 +11,31 @@ import { inspectRoutes } from './routes/inspect';
 import { toolBoxRoutes } from './routes/tool_box';
 import { initTrackingTables, trackingRoutes } from './routes/tracking';
 import { initShareCustomTables, shareCustomRoutes } from './routes/share_custom';
+import { initListingHistoryTables, listingHistoryRoutes } from './routes/listing_history';
+import { compareValueRoutes, initCompareValueTables } from './routes/compare_values';
+import { dataExportRoutes, initDataExportTables } from './routes/data_export';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
-const API_ROUTES: ApiRouteModule[] = [inspectRoutes, anonymousRoutes, trackingRoutes, accountRoutes, toolBoxRoutes, shareCustomRoutes];
-const TABLES: Array<(db: StandInContext['db']) => void> = [initAnonymousTables, initTrackingTables, initAccountTables, initShareCustomTables];
+const API_ROUTES: ApiRouteModule[] = [
+  inspectRoutes,
+  anonymousRoutes,
+  trackingRoutes,
+  accountRoutes,
+  toolBoxRoutes,
+  shareCustomRoutes,
+  listingHistoryRoutes,
+  compareValueRoutes,
+  dataExportRoutes,
+];
+const TABLES: Array<(db: StandInContext['db']) => void> = [
+  initAnonymousTables,
+  initTrackingTables,
+  initAccountTables,
+  initShareCustomTables,
+  initListingHistoryTables,
+  initCompareValueTables,
+  initDataExportTables,
+];
 
 export interface StandIn {
   ctx: StandInContext;
@@ -110,6 +131,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
     webHost: `http://${h}:${ports.web}`,
     contentHost: `http://${h}:${ports.content}`,
   };
+  ctx.webHost = hosts.webHost;
   return {
     ctx,
     hosts,

@@ -18,6 +18,8 @@ export interface StandInContext {
   settings: StandInSettings;
   db: DB;
   log: (line: string) => void;
+  /** The web host's address, known once the hosts listen. */
+  webHost?: string;
 }
 
 /** Registered by every API route module; `env` tells which environment's host answered. */

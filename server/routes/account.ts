@@ -66,13 +66,9 @@ function sessionFault(session: SessionRow | undefined, checkExpiry: boolean): En
   return null;
 }
 
-/** The account endpoints: logins with the development SMS code, expiring tokens, profile and user data. */
-export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
-  const store = new AccountStore(ctx, env);
-  acceptEmptyBodies(app);
-
-  // Resolves the caller's session from "Authorization"; answers the fault envelope when there is none.
-  const authed = (handler: (req: FastifyRequest, user: UserRow, session: SessionRow, reply: FastifyReply) => unknown) =>
+/** Resolves the caller's session from "Authorization"; answers the fault envelope when there is none. */
+export function authedRoute(store: AccountStore) {
+  return (handler: (req: FastifyRequest, user: UserRow, session: SessionRow, reply: FastifyReply) => unknown) =>
     async (req: FastifyRequest, reply: FastifyReply) => {
       const session = store.sessionByAccess(authHeader(req));
       const fault = sessionFault(session, true);
@@ -81,6 +77,14 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
       if (!user) return fail('30011', 'Illegal token');
       return handler(req, user, session!, reply);
     };
+}
+
+/** The account endpoints: logins with the development SMS code, expiring tokens, profile and user data. */
+export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
+  const store = new AccountStore(ctx, env);
+  acceptEmptyBodies(app);
+
+  const authed = authedRoute(store);
 
   app.post('/cp/v1/user/login', async (req) => {
     const body = (req.body ?? {}) as Body;

@@ -14,7 +14,13 @@ export function registerWeb(app: FastifyInstance): void {
     let target = file;
     if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
     if (!fs.existsSync(target)) return reply.code(404).send('not found');
-    const type = target.endsWith('.html') ? 'text/html; charset=utf-8' : target.endsWith('.js') ? 'text/javascript' : 'application/octet-stream';
+    const type = target.endsWith('.html')
+      ? 'text/html; charset=utf-8'
+      : target.endsWith('.js')
+        ? 'text/javascript'
+        : target.endsWith('.csv')
+          ? 'text/csv; charset=utf-8'
+          : 'application/octet-stream';
     return reply.type(type).send(fs.readFileSync(target));
   });
 }
