@@ -53,6 +53,8 @@ describe('theme', () => {
       os: 'android',
       setNavigationBar: (c, icons) => void calls.push(`nav ${c} ${icons}`),
       setStatusBarTransparent: () => void calls.push('status'),
+      hideBars: () => void calls.push('hide'),
+      showBars: () => void calls.push('show'),
     };
     ThemeUtils.setSystemBarsForTests(bars);
     try {
