@@ -1,0 +1,210 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import { stepPath, xBounds, type ChartData } from './chart_data';
+import { DAY_MS } from './range_rules';
+import type { Spot } from './chart_rules';
+
+export interface TooltipItem {
+  date: string;
+  name: string;
+  value: string;
+}
+
+export interface StepLineChartProps {
+  data: ChartData;
+  colorOf: (key: string) => string;
+  /** Main chart: titles, grid, tooltips. Overview: grey lines with a faint area below. */
+  variant: 'main' | 'overview';
+  leftTitle?: (value: number) => string;
+  bottomTitle?: (ms: number) => string;
+  tooltip?: (key: string, spot: { x: number; y: number }) => TooltipItem;
+  testID?: string;
+}
+
+const LEFT = 48;
+const BOTTOM = 32;
+const GREY = '#B5B9BF';
+
+/** Nearest real point to x in a line's points (ascending x, nulls for gaps). */
+export function nearestSpot(spots: readonly Spot[], x: number): { x: number; y: number } | null {
+  let lo = 0;
+  let hi = spots.length - 1;
+  let best: { x: number; y: number } | null = null;
+  let bestD = Infinity;
+  const consider = (i: number) => {
+    for (let j = i; j >= 0 && j >= i - 3; j--) {
+      const s = spots[j];
+      if (s && Math.abs(s.x - x) < bestD) {
+        best = s;
+        bestD = Math.abs(s.x - x);
+      }
+    }
+    for (let j = i + 1; j < spots.length && j <= i + 3; j++) {
+      const s = spots[j];
+      if (s && Math.abs(s.x - x) < bestD) {
+        best = s;
+        bestD = Math.abs(s.x - x);
+      }
+    }
+  };
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const s = spots[mid] ?? spots[mid + 1] ?? spots[mid - 1];
+    if (s && s.x < x) lo = mid + 1;
+    else hi = mid;
+  }
+  consider(lo);
+  return best;
+}
+
+/** About five round values between two bounds, for the vertical axis. */
+function yTicks(min: number, max: number): number[] {
+  const span = max - min;
+  if (!(span > 0)) return [min];
+  const raw = span / 5;
+  const mag = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].map((f) => f * mag).find((s) => s >= raw) ?? raw;
+  const out: number[] = [];
+  for (let v = Math.ceil(min / step) * step; v <= max + 1e-9; v += step) out.push(Number(v.toFixed(10)));
+  return out;
+}
+
+/** A step-line chart of one or more series with gaps, drawn with SVG. */
+export function StepLineChart(props: StepLineChartProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [touchX, setTouchX] = useState<number | null>(null);
+  const main = props.variant === 'main';
+  const left = main ? LEFT : 0;
+  const bottom = main ? BOTTOM : 0;
+  const plotW = Math.max(1, size.width - left);
+  const plotH = Math.max(1, size.height - bottom);
+  const { minX, maxX } = xBounds(props.data);
+  const { minAxisY, maxAxisY } = props.data;
+  const spanX = maxX - minX || 1;
+  const spanY = maxAxisY - minAxisY || 1;
+  const toX = (x: number) => left + ((x - minX) / spanX) * plotW;
+  const toY = (y: number) => plotH - ((y - minAxisY) / spanY) * plotH;
+
+  const paths = useMemo(
+    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, d: stepPath(l.spots, toX, toY) })) : []),
+    // The scales follow from the data and the size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.data, size.width, size.height],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const touch = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
+
+  const titles = main ? bottomTitles(minX, maxX, props.bottomTitle) : [];
+  const ticks = main ? yTicks(minAxisY, maxAxisY) : [];
+  const touched =
+    main && touchX !== null && props.tooltip
+      ? props.data.lines
+          .map((l) => ({ key: l.key, spot: nearestSpot(l.spots, minX + ((touchX - left) / plotW) * spanX) }))
+          .filter((t): t is { key: string; spot: { x: number; y: number } } => t.spot !== null)
+      : [];
+  const tipX = touched.length > 0 ? toX(touched[0].spot.x) : 0;
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={onLayout}
+      testID={props.testID}
+      onStartShouldSetResponder={() => main}
+      onMoveShouldSetResponder={() => main}
+      onResponderGrant={touch}
+      onResponderMove={touch}
+      onResponderRelease={() => setTouchX(null)}
+      onResponderTerminate={() => setTouchX(null)}
+    >
+      {size.width > 0 ? (
+        <Svg width={size.width} height={size.height}>
+          {ticks.map((v) => (
+            <React.Fragment key={`y${v}`}>
+              <Line x1={left} x2={size.width} y1={toY(v)} y2={toY(v)} stroke="#E8EAED" strokeWidth={0.8} strokeDasharray="4 4" />
+              <SvgText x={left - 4} y={toY(v) + 3} fontSize={10} fill="#9EA1A6" textAnchor="end">
+                {props.leftTitle?.(v) ?? ''}
+              </SvgText>
+            </React.Fragment>
+          ))}
+          {titles.map((t) => (
+            <SvgText key={`x${t.ms}`} x={toX(t.ms)} y={plotH + 16} fontSize={10} fill="#9EA1A6" textAnchor="middle">
+              {t.label}
+            </SvgText>
+          ))}
+          {paths.map((p) =>
+            main ? (
+              <Path key={p.key} d={p.d} stroke={props.colorOf(p.key)} strokeWidth={1} fill="none" testID={`chart-line-${p.key}`} />
+            ) : (
+              <React.Fragment key={p.key}>
+                <Path d={areaPath(p.d, plotH)} fill="rgba(158,161,166,0.15)" stroke="none" />
+                <Path d={p.d} stroke={GREY} strokeWidth={1} fill="none" />
+              </React.Fragment>
+            ),
+          )}
+          {main ? (
+            <Line x1={left} x2={size.width} y1={plotH} y2={plotH} stroke="#C1C5CB" strokeWidth={1} />
+          ) : (
+            <Path d={`M0.5 0.5H${size.width - 0.5}V${size.height - 0.5}H0.5Z`} stroke={GREY} strokeWidth={1} fill="none" />
+          )}
+          {touched.length > 0 ? (
+            <Line x1={tipX} x2={tipX} y1={0} y2={plotH} stroke="#9EA1A6" strokeWidth={1} strokeDasharray="3 3" />
+          ) : null}
+          {touched.map((t) => (
+            <Circle key={`dot${t.key}`} cx={toX(t.spot.x)} cy={toY(t.spot.y)} r={4} fill="#FFFFFF" stroke={props.colorOf(t.key)} strokeWidth={1.5} />
+          ))}
+        </Svg>
+      ) : null}
+      {touched.length > 0 && props.tooltip ? (
+        <Tooltip items={touched.map((t) => props.tooltip!(t.key, t.spot))} x={tipX} width={size.width} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The area under a step line: each pen stroke closed down to the bottom edge. */
+export function areaPath(d: string, bottomY: number): string {
+  return d
+    .split('M')
+    .filter((s) => s !== '')
+    .map((s) => `M${s}V${bottomY}H${s.split(' ')[0]}Z`)
+    .join('');
+}
+
+function bottomTitles(minX: number, maxX: number, label?: (ms: number) => string): Array<{ ms: number; label: string }> {
+  if (!label || !(maxX > minX)) return [];
+  const out: Array<{ ms: number; label: string }> = [];
+  for (let t = minX; t <= maxX; t += DAY_MS) {
+    const l = label(t);
+    if (l !== '') out.push({ ms: t, label: l });
+  }
+  return out;
+}
+
+function Tooltip(props: { items: TooltipItem[]; x: number; width: number }) {
+  const [w, setW] = useState(120);
+  const leftPos = Math.max(0, Math.min(props.width - w, props.x - w / 2));
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.tip, { left: leftPos }]}
+      onLayout={(e) => setW(e.nativeEvent.layout.width)}
+      testID="chart-tooltip"
+    >
+      {props.items.map((it, i) => (
+        <Text key={i} style={styles.tipText}>
+          {`${it.date}\n${it.name}:`}
+          <Text style={styles.tipValue}>{it.value}</Text>
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tip: { position: 'absolute', top: 0, backgroundColor: 'rgba(30,32,35,0.88)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  tipText: { color: '#FFFFFF', fontSize: 11, textAlign: 'center', marginVertical: 1 },
+  tipValue: { color: '#FEC813', fontWeight: '600' },
+});
