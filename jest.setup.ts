@@ -19,3 +19,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: R.forwardRef((props: { testID?: string }, _ref: unknown) => R.createElement(View, { testID: props.testID })) };
 });
+
+// Gesture handler's own Jest set-up: its native module is stubbed, so root views render.
+require('react-native-gesture-handler/jestSetup');

@@ -1,9 +1,15 @@
 import React from 'react';
 import type { IRouterRegistrar } from '../router/i_router_registrar';
+import { lazyRoute } from '../router/lazy_route';
 import { LeastPage, leastRoute } from '../router/least_page';
 import type { QWRouter } from '../router/qw_router';
 import { argumentValue, queryValue } from '../router/route_params';
 import { QWLog } from '../util/log';
+import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
+
+function argumentMap(args: unknown): Record<string, unknown> {
+  return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
 
 /** Product and page-tool routes. */
 export class RouterWeb implements IRouterRegistrar {
@@ -18,8 +24,21 @@ export class RouterWeb implements IRouterRegistrar {
       }
       return <LeastPage title="Analysis" testID="product-analysis-page" inputs={{ market, asins, station }} />;
     });
-    router.define('/quillwren/product/listingChart', leastRoute('Listing chart', 'listing-chart-page'));
-    router.define('/quillwren/product/datasourceCompareTable', leastRoute('Compare', 'datasource-compare-page'));
+    router.define(
+      '/quillwren/product/listingChart',
+      lazyRoute(
+        () => import('./pages/listing_chart/full_listing_chart_page').then((m) => m.FullListingChartPage),
+        (ctx) => readListingChartArgs(ctx.arguments),
+      ),
+    );
+    // The whole argument map goes to the page unchanged: the export posts it as it came.
+    router.define(
+      '/quillwren/product/datasourceCompareTable',
+      lazyRoute(
+        () => import('./pages/compare_table/multi_scroll_table').then((m) => m.MultiScrollTable),
+        (ctx) => ({ map: argumentMap(ctx.arguments) }),
+      ),
+    );
     router.define('/quillwren/web/fetchImages', leastRoute('Images', 'fetch-images-page'));
     router.define('/quillwren/web/imagePageSwiper', leastRoute('Images', 'image-page-swiper'));
   }

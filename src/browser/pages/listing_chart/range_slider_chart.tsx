@@ -40,6 +40,9 @@ export function RangeSliderChart(props: RangeSliderChartProps) {
   const m = model.current;
   const [height] = useState(props.height);
   const [width, setWidth] = useState(0);
+  // The gesture's callbacks read the width through a ref: they may outlive a render.
+  const widthRef = useRef(0);
+  widthRef.current = width;
   const [, redraw] = useState(0);
   const onChangeEnd = useRef(props.onChangeEnd);
   onChangeEnd.current = props.onChangeEnd;
@@ -49,11 +52,11 @@ export function RangeSliderChart(props: RangeSliderChartProps) {
     .minDistance(0)
     .withTestId('range-slider')
     .onBegin((e) => {
-      m.begin(e.x, width);
+      m.begin(e.x, widthRef.current);
       redraw((n) => n + 1);
     })
     .onUpdate((e) => {
-      if (m.update(e.translationX, width)) redraw((n) => n + 1);
+      if (m.update(e.translationX, widthRef.current)) redraw((n) => n + 1);
     })
     .onFinalize(() => {
       if (m.grab === null) return;
@@ -71,7 +74,10 @@ export function RangeSliderChart(props: RangeSliderChartProps) {
   return (
     <GestureHandlerRootView style={[styles.band, { height }]}>
       <GestureDetector gesture={pan}>
-        <View style={[styles.band, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="range-slider">
+        <View style={[styles.band, { height }]} onLayout={(e) => {
+            widthRef.current = e.nativeEvent.layout.width;
+            setWidth(e.nativeEvent.layout.width);
+          }} testID="range-slider">
           {width > 0 ? (
             <>
               <View style={[styles.active, { left: xs, width: Math.max(0, xe - xs), height }]} />
