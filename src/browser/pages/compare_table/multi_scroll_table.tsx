@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderState, useSelector } from '../../../base/provider_state';
@@ -72,6 +72,8 @@ function Grid({ provider }: { provider: MultiScrollTableProvider }) {
 /** The data-source compare table of one listing, with its export. */
 export function MultiScrollTable(props: { map: Record<string, unknown> }) {
   const provider = useProviderState(() => new MultiScrollTableProvider(props.map), true);
+  // Requests go out from the shown page, never from a render that React may drop.
+  useEffect(() => provider.start(), [provider]);
   const insets = useSafeAreaInsets();
   const onDataExport = () => {
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_amazon_function', { properties: { button_name: 'vs_download' } });

@@ -38,6 +38,7 @@ export class MultiScrollTableProvider extends BaseProvider {
   private readonly services: Pick<AnalysisServices, 'getSourceFields'>;
   private _selected: IndexPath = { x: 0, y: -1 };
   private _dataResult: DataResult;
+  private _started = false;
   imageUrl: string | null = null;
   title: string | null = null;
   asin: string | null = null;
@@ -63,6 +64,12 @@ export class MultiScrollTableProvider extends BaseProvider {
       for (const field of tc.fields ?? []) values.set(valueKey(source, field), null);
       this.sourceValues.set(source.prefix, { source, values });
     }
+  }
+
+  /** Asks every source for its values at once; the page calls it once it is shown. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
     for (const [prefix, column] of this.sourceValues) this.request(prefix, [...column.values.keys()]);
   }
 

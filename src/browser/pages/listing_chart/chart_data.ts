@@ -125,3 +125,25 @@ export function stepPath(spots: readonly Spot[], toX: (x: number) => number, toY
   }
   return parts.join('');
 }
+
+/** Nearest real point to x in a line's points (ascending x, nulls for gaps). */
+export function nearestSpot(spots: readonly Spot[], x: number): { x: number; y: number } | null {
+  // First index whose next real point lies at or after x.
+  let lo = 0;
+  let hi = spots.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    let j = mid;
+    while (j < hi && spots[j] === null) j++;
+    if (j === hi) hi = mid;
+    else if (spots[j]!.x < x) lo = j + 1;
+    else hi = mid;
+  }
+  let after: { x: number; y: number } | null = null;
+  for (let j = lo; j < spots.length && after === null; j++) after = spots[j];
+  let before: { x: number; y: number } | null = null;
+  for (let j = lo - 1; j >= 0 && before === null; j--) before = spots[j];
+  if (!before) return after;
+  if (!after) return before;
+  return x - before.x <= after.x - x ? before : after;
+}

@@ -1,9 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
-import { stepPath, xBounds, type ChartData } from './chart_data';
+import { nearestSpot, stepPath, xBounds, type ChartData } from './chart_data';
 import { DAY_MS } from './range_rules';
-import type { Spot } from './chart_rules';
 
 export interface TooltipItem {
   date: string;
@@ -25,38 +24,6 @@ export interface StepLineChartProps {
 const LEFT = 48;
 const BOTTOM = 32;
 const GREY = '#B5B9BF';
-
-/** Nearest real point to x in a line's points (ascending x, nulls for gaps). */
-export function nearestSpot(spots: readonly Spot[], x: number): { x: number; y: number } | null {
-  let lo = 0;
-  let hi = spots.length - 1;
-  let best: { x: number; y: number } | null = null;
-  let bestD = Infinity;
-  const consider = (i: number) => {
-    for (let j = i; j >= 0 && j >= i - 3; j--) {
-      const s = spots[j];
-      if (s && Math.abs(s.x - x) < bestD) {
-        best = s;
-        bestD = Math.abs(s.x - x);
-      }
-    }
-    for (let j = i + 1; j < spots.length && j <= i + 3; j++) {
-      const s = spots[j];
-      if (s && Math.abs(s.x - x) < bestD) {
-        best = s;
-        bestD = Math.abs(s.x - x);
-      }
-    }
-  };
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const s = spots[mid] ?? spots[mid + 1] ?? spots[mid - 1];
-    if (s && s.x < x) lo = mid + 1;
-    else hi = mid;
-  }
-  consider(lo);
-  return best;
-}
 
 /** About five round values between two bounds, for the vertical axis. */
 function yTicks(min: number, max: number): number[] {

@@ -38,6 +38,8 @@ describe('compare table view model against the stand-in', () => {
   it('asks once per source on one slash and stores each answer in its order, nulls as "Null Value"', async () => {
     await clearSeen(standIn);
     const p = new MultiScrollTableProvider(ARGS, { stations });
+    p.start();
+    p.start();
     expect([...p.sourceValues.get('sif')!.values.entries()]).toEqual([
       ['sif_revenue', null],
       ['sif_brand', null],
@@ -58,6 +60,7 @@ describe('compare table view model against the stand-in', () => {
   it('sends nothing without a market: an empty path segment would name another resource', async () => {
     await clearSeen(standIn);
     const p = new MultiScrollTableProvider({ asin: 'B0WRENLAMP', sources: [{ prefix: 'kp' }], fields: [{ field: 'brand' }] }, { stations });
+    p.start();
     await new Promise((r) => setTimeout(r, 100));
     expect(await seen(standIn, '/cp/v1')).toEqual([]);
     expect(p.sourceValues.get('kp')!.values.get('kp_brand')).toBeNull();
@@ -68,6 +71,7 @@ describe('compare table view model against the stand-in', () => {
   it('sends an empty ASIN as an empty "asins"', async () => {
     await clearSeen(standIn);
     const p = new MultiScrollTableProvider({ market: 'amz-uk', sources: [{ prefix: 'kp' }], fields: [{ field: 'brand' }] }, { stations });
+    p.start();
     let got = await seen(standIn, '/cp/v1');
     for (let i = 0; i < 100 && got.length === 0; i++) got = await seen(standIn, '/cp/v1');
     expect(got[0].url).toBe('/cp/v1/product/custom/amz-uk?asins=&fields=kp_brand');
@@ -97,6 +101,7 @@ describe('compare table selection and failures', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('keeps the placeholders after %s', async (_n, answer) => {
     const p = new MultiScrollTableProvider(ARGS, { services: { getSourceFields: answer }, stations });
+    p.start();
     const before = p.dataResult;
     await new Promise((r) => setTimeout(r, 0));
     expect(p.dataResult).toBe(before);

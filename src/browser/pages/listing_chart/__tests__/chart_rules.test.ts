@@ -12,7 +12,7 @@ import {
   tooltipValue,
 } from '../chart_rules';
 import { availableRange, wholeDays } from '../range_rules';
-import { getMainChartData, getTotalChartData, stepPath, type ChartSource } from '../chart_data';
+import { getMainChartData, getTotalChartData, nearestSpot, stepPath, type ChartSource } from '../chart_data';
 
 const D = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 
@@ -168,6 +168,25 @@ describe('chart data', () => {
     expect(getMainChartData(s).lines).toEqual([]);
     expect(getTotalChartData(s).lines).toEqual([]);
     expect(getTotalChartData(s).minX).toBe(1);
+  });
+
+  it.each([
+    [4000, 4000],
+    [4004, 4000],
+    [4006, 4010],
+    [0, 1000],
+    [99999, 9940],
+  ])('finds the nearest point to %p at %p', (x, found) => {
+    const spots = Array.from({ length: 895 }, (_, i) => ({ x: 1000 + i * 10, y: i }));
+    expect(nearestSpot(spots, x)!.x).toBe(found);
+  });
+
+  it('finds the nearest point across gaps', () => {
+    const spots = [null, { x: 5, y: 1 }, null, null, { x: 9, y: 2 }, null];
+    expect(nearestSpot(spots, 8)).toEqual({ x: 9, y: 2 });
+    expect(nearestSpot(spots, 6)).toEqual({ x: 5, y: 1 });
+    expect(nearestSpot(spots, 100)).toEqual({ x: 9, y: 2 });
+    expect(nearestSpot([null], 1)).toBeNull();
   });
 
   it('draws steps and lifts the pen over gaps', () => {

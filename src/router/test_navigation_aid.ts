@@ -1,0 +1,2 @@
+/** Devices have no test hook for navigation. */
+export function installTestNavigationAid(): void {}
