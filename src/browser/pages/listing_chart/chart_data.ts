@@ -1,16 +1,15 @@
 import {
-  convertToSpots,
   dateTitleList,
   findMinMaxTimestamp,
   findMinMaxY,
-  reverseSpots,
+  packSpots,
+  reversePacked,
+  type PackedLine,
   type SeriesMap,
-  type Spot,
 } from './chart_rules';
 
-export interface ChartLine {
+export interface ChartLine extends PackedLine {
   key: string;
-  spots: Spot[];
 }
 
 export interface ChartData {
@@ -41,8 +40,8 @@ function lines(xs: SeriesMap, ys: SeriesMap, s: ChartSource, minY: number, maxY:
   const out: ChartLine[] = [];
   for (const [key, t] of xs) {
     if (s.hiddenKeys.includes(key)) continue;
-    const spots = convertToSpots(t, ys.get(key) ?? []);
-    out.push({ key, spots: s.price ? spots : reverseSpots(spots, minY, maxY) });
+    const packed = packSpots(t, ys.get(key) ?? []);
+    out.push({ key, ...(s.price ? packed : reversePacked(packed, minY, maxY)) });
   }
   return out;
 }
@@ -87,63 +86,78 @@ export function xBounds(d: ChartData): { minX: number; maxX: number } {
   let minX = Infinity;
   let maxX = -Infinity;
   for (const l of d.lines) {
-    for (const p of l.spots) {
-      if (!p) continue;
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-    }
+    if (l.xs.length === 0) continue;
+    minX = Math.min(minX, l.xs[0]);
+    maxX = Math.max(maxX, l.xs[l.xs.length - 1]);
   }
   return minX === Infinity ? { minX: 0, maxX: 1 } : { minX, maxX };
 }
 
+const r = (v: number) => Math.round(v * 10) / 10;
+
 /**
  * The SVG path of a step line: each value holds until the next point; gaps lift the pen.
- * Points closer than a pixel are merged into their pixel column's first and last step.
+ * Points that fall into one pixel column are drawn as that column's vertical extent, so a
+ * long history costs a path as long as the chart is wide.
  */
-export function stepPath(spots: readonly Spot[], toX: (x: number) => number, toY: (y: number) => number): string {
-  const parts: string[] = [];
-  let penDown = false;
+export function stepPath(line: PackedLine, toX: (x: number) => number, toY: (y: number) => number): string {
+  const { xs, ys } = line;
+  let out = '';
+  let pen = false;
+  let col = 0;
+  let lo = 0;
+  let hi = 0;
   let lastY = 0;
-  let lastPx = -Infinity;
-  for (const s of spots) {
-    if (s === null) {
-      penDown = false;
+  // The pen stands on the column's first point: it visits the column's extremes, ends on its last.
+  const flush = () => {
+    if (lo !== hi) out += `V${r(lo)}V${r(hi)}V${r(lastY)}`;
+  };
+  for (let i = 0; i < xs.length; i++) {
+    const y = ys[i];
+    if (y !== y) {
+      if (pen) flush();
+      pen = false;
       continue;
     }
-    const px = toX(s.x);
-    const py = toY(s.y);
-    if (!penDown) {
-      parts.push(`M${px.toFixed(1)} ${py.toFixed(1)}`);
-      penDown = true;
-    } else if (px - lastPx < 0.5 && py === lastY) {
+    const px = toX(xs[i]);
+    const py = toY(y);
+    const c = Math.round(px);
+    if (pen && c === col) {
+      if (py < lo) lo = py;
+      if (py > hi) hi = py;
+      lastY = py;
       continue;
+    }
+    if (pen) {
+      flush();
+      out += `H${r(px)}V${r(py)}`;
     } else {
-      parts.push(`H${px.toFixed(1)}V${py.toFixed(1)}`);
+      out += `M${r(px)} ${r(py)}`;
+      pen = true;
     }
-    lastY = py;
-    lastPx = px;
+    col = c;
+    lo = hi = lastY = py;
   }
-  return parts.join('');
+  if (pen) flush();
+  return out;
 }
 
-/** Nearest real point to x in a line's points (ascending x, nulls for gaps). */
-export function nearestSpot(spots: readonly Spot[], x: number): { x: number; y: number } | null {
-  // First index whose next real point lies at or after x.
+/** Nearest real point to x in a line (ascending x, NaN values for gaps). */
+export function nearestSpot(line: PackedLine, x: number): { x: number; y: number } | null {
+  const { xs, ys } = line;
   let lo = 0;
-  let hi = spots.length;
+  let hi = xs.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    let j = mid;
-    while (j < hi && spots[j] === null) j++;
-    if (j === hi) hi = mid;
-    else if (spots[j]!.x < x) lo = j + 1;
+    if (xs[mid] < x) lo = mid + 1;
     else hi = mid;
   }
-  let after: { x: number; y: number } | null = null;
-  for (let j = lo; j < spots.length && after === null; j++) after = spots[j];
-  let before: { x: number; y: number } | null = null;
-  for (let j = lo - 1; j >= 0 && before === null; j--) before = spots[j];
-  if (!before) return after;
-  if (!after) return before;
-  return x - before.x <= after.x - x ? before : after;
+  let after = lo;
+  while (after < xs.length && Number.isNaN(ys[after])) after++;
+  let before = lo - 1;
+  while (before >= 0 && Number.isNaN(ys[before])) before--;
+  const at = (i: number) => ({ x: xs[i], y: ys[i] });
+  if (before < 0) return after < xs.length ? at(after) : null;
+  if (after >= xs.length) return at(before);
+  return x - xs[before] <= xs[after] - x ? at(before) : at(after);
 }

@@ -10,28 +10,52 @@ export function isPriceChart(type: string | null | undefined): boolean {
   return (type ?? '').toLowerCase() === 'pr';
 }
 
+/** The points of a line packed in two arrays; a NaN value is a gap that breaks the line. */
+export interface PackedLine {
+  xs: Float64Array;
+  ys: Float64Array;
+}
+
 /**
  * Points of one series: negative values are gaps; gaps at either end are dropped so the line
  * starts and ends on real points. Lists of unequal length pair up to the shorter one.
  */
-export function convertToSpots(timestamps: readonly number[], values: readonly number[]): Spot[] {
+export function packSpots(timestamps: readonly number[], values: readonly number[]): PackedLine {
   const n = Math.min(timestamps.length, values.length);
   let first = 0;
   while (first < n && values[first] < 0) first++;
   let last = n - 1;
   while (last >= first && values[last] < 0) last--;
-  const out: Spot[] = new Array(Math.max(0, last - first + 1));
+  const size = Math.max(0, last - first + 1);
+  const xs = new Float64Array(size);
+  const ys = new Float64Array(size);
   for (let i = first, j = 0; i <= last; i++, j++) {
     const v = values[i];
-    out[j] = v < 0 ? null : { x: timestamps[i], y: v };
+    xs[j] = timestamps[i];
+    ys[j] = v < 0 ? NaN : v;
   }
-  return out;
+  return { xs, ys };
+}
+
+/** `packSpots` as a list of points, null for each gap. */
+export function convertToSpots(timestamps: readonly number[], values: readonly number[]): Spot[] {
+  return unpack(packSpots(timestamps, values));
+}
+
+export function unpack(p: PackedLine): Spot[] {
+  return Array.from(p.xs, (x, i) => (Number.isNaN(p.ys[i]) ? null : { x, y: p.ys[i] }));
 }
 
 /** Sales-rank charts are drawn upside down: the best (smallest) rank on top. */
 export function reverseSpots(spots: Spot[], minY: number, maxY: number): Spot[] {
   const sum = minY + maxY;
   return spots.map((s) => (s === null ? null : { x: s.x, y: sum - s.y }));
+}
+
+/** `reverseSpots` of packed points; gaps stay gaps. */
+export function reversePacked(p: PackedLine, minY: number, maxY: number): PackedLine {
+  const sum = minY + maxY;
+  return { xs: p.xs, ys: p.ys.map((y) => sum - y) };
 }
 
 /**

@@ -54,7 +54,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const toY = (y: number) => plotH - ((y - minAxisY) / spanY) * plotH;
 
   const paths = useMemo(
-    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, d: stepPath(l.spots, toX, toY) })) : []),
+    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, d: stepPath(l, toX, toY) })) : []),
     // The scales follow from the data and the size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.data, size.width, size.height],
@@ -68,7 +68,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const touched =
     main && touchX !== null && props.tooltip
       ? props.data.lines
-          .map((l) => ({ key: l.key, spot: nearestSpot(l.spots, minX + ((touchX - left) / plotW) * spanX) }))
+          .map((l) => ({ key: l.key, spot: nearestSpot(l, minX + ((touchX - left) / plotW) * spanX) }))
           .filter((t): t is { key: string; spot: { x: number; y: number } } => t.spot !== null)
       : [];
   const tipX = touched.length > 0 ? toX(touched[0].spot.x) : 0;

@@ -10,9 +10,17 @@ import {
   leftTitle,
   reverseSpots,
   tooltipValue,
+  unpack,
+  type Spot,
 } from '../chart_rules';
 import { availableRange, wholeDays } from '../range_rules';
 import { getMainChartData, getTotalChartData, nearestSpot, stepPath, type ChartSource } from '../chart_data';
+
+/** Packs points as the charts hold them. */
+const pack = (spots: Spot[]) => ({
+  xs: Float64Array.from(spots, (s, i) => s?.x ?? i),
+  ys: Float64Array.from(spots, (s) => s?.y ?? NaN),
+});
 
 const D = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 
@@ -158,7 +166,7 @@ describe('chart data', () => {
     expect(main.maxY).toBe(5000);
     expect(main.minAxisY).toBe(2700);
     expect(main.maxAxisY).toBe(5500);
-    expect(main.lines[0].spots).toEqual([{ x: 2, y: 3000 }, { x: 3, y: 5000 }, { x: 4, y: 4000 }]);
+    expect(unpack(main.lines[0])).toEqual([{ x: 2, y: 3000 }, { x: 3, y: 5000 }, { x: 4, y: 4000 }]);
     expect(main.minX).toBe(1);
     expect(main.maxX).toBe(4);
   });
@@ -178,21 +186,24 @@ describe('chart data', () => {
     [99999, 9940],
   ])('finds the nearest point to %p at %p', (x, found) => {
     const spots = Array.from({ length: 895 }, (_, i) => ({ x: 1000 + i * 10, y: i }));
-    expect(nearestSpot(spots, x)!.x).toBe(found);
+    expect(nearestSpot(pack(spots), x)!.x).toBe(found);
   });
 
   it('finds the nearest point across gaps', () => {
-    const spots = [null, { x: 5, y: 1 }, null, null, { x: 9, y: 2 }, null];
-    expect(nearestSpot(spots, 8)).toEqual({ x: 9, y: 2 });
-    expect(nearestSpot(spots, 6)).toEqual({ x: 5, y: 1 });
-    expect(nearestSpot(spots, 100)).toEqual({ x: 9, y: 2 });
-    expect(nearestSpot([null], 1)).toBeNull();
+    const line = { xs: Float64Array.from([1, 5, 6, 7, 9, 10]), ys: Float64Array.from([NaN, 1, NaN, NaN, 2, NaN]) };
+    expect(nearestSpot(line, 8)).toEqual({ x: 9, y: 2 });
+    expect(nearestSpot(line, 6)).toEqual({ x: 5, y: 1 });
+    expect(nearestSpot(line, 100)).toEqual({ x: 9, y: 2 });
+    expect(nearestSpot(pack([null]), 1)).toBeNull();
   });
 
   it('draws steps and lifts the pen over gaps', () => {
     const id = (v: number) => v;
-    expect(stepPath([{ x: 0, y: 1 }, { x: 2, y: 3 }, null, { x: 5, y: 6 }, { x: 7, y: 8 }], id, id)).toBe(
-      'M0.0 1.0H2.0V3.0M5.0 6.0H7.0V8.0',
-    );
+    expect(stepPath(pack([{ x: 0, y: 1 }, { x: 2, y: 3 }, null, { x: 5, y: 6 }, { x: 7, y: 8 }]), id, id)).toBe('M0 1H2V3M5 6H7V8');
+  });
+
+  it('draws the points of one pixel column as its vertical extent, ending on the last', () => {
+    const line = pack([{ x: 0, y: 5 }, { x: 10, y: 5 }, { x: 10.2, y: 1 }, { x: 10.3, y: 9 }, { x: 10.4, y: 4 }, { x: 20, y: 4 }]);
+    expect(stepPath(line, (v) => v, (v) => v)).toBe('M0 5H10V5V1V9V4H20V4');
   });
 });
