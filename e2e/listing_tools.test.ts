@@ -162,15 +162,13 @@ describe('listing chart and compare table in the web build', () => {
     await page.waitForSelector(sel('login-page'));
     const mid = ((await (await fetch(api('__standin/exports'))).json()) as { exports: unknown[] }).exports.length;
     expect(mid).toBe(before);
-    // A click on the login page's field bubbles to the page's own tap, which drops the focus
-    // again in the web build; the field is focused directly and typed into.
-    await page.focus(sel('quillwren_text_field_ex_input'));
+    await page.click(sel('quillwren_text_field_ex_input'));
     await page.keyboard.type('13900007777');
     await shot(page, 'login');
     await page.click(sel('login_send_code'));
     await page.waitForSelector(sel('login-verify-code-page'));
     const download = page.waitForEvent('download');
-    await page.focus(sel('pin_code_input'));
+    await page.click(sel('pin_code_input'));
     await page.keyboard.type('246810');
     expect((await download).suggestedFilename()).toBe('ds-compare.csv');
     const after = ((await (await fetch(api('__standin/exports'))).json()) as { exports: Array<{ params: unknown }> }).exports;
