@@ -50,6 +50,7 @@ describe('compare table page against the stand-in', () => {
     open();
     expect(cellText(0, 2)).toHaveTextContent('/');
     await waitFor(() => expect(cellText(0, 2)).toHaveTextContent('£3.60'));
+    await waitFor(() => expect(cellText(1, 2)).toHaveTextContent('£3.75'));
     expect(screen.getByTestId('compare-table-since')).toHaveTextContent(/ 2021-11-03$/);
     // The answer is sorted by key (bsr, brand, fbaFee, revenue); the rows keep the field order.
     expect(cellText(0, 0)).toHaveTextContent('£4');

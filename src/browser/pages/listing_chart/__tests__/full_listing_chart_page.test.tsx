@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
-import { freshApp, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
+import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
 import { S } from '../../../../generated/l10n';
 import { orientation } from '../../../../platform/orientation';
 import { systemBars } from '../../../../platform/system_bars';
@@ -91,11 +91,17 @@ describe('listing chart page', () => {
   });
 
   it('shows the error view for an unknown listing; a tap retries', async () => {
-    openChart({ ...ROUTE, asin: 'B0NOTHERE0' });
+    await clearSeen(standIn);
+    const page = openChart({ ...ROUTE, asin: 'B0NOTHERE0' });
     await waitFor(() => expect(screen.getByTestId('listing-chart-error')).toBeTruthy());
     fireEvent.press(screen.getByTestId('listing-chart-error'));
     expect(screen.getByTestId('listing-chart-error')).toBeTruthy();
     expect(screen.getByTestId('listing-chart-close')).toBeTruthy();
+    // Closed before the retry's answer: the disposed view model drops it.
+    page.unmount();
+    let asked = await seen(standIn, '/cp/v1/product/landscape');
+    for (let i = 0; i < 100 && asked.length < 2; i++) asked = await seen(standIn, '/cp/v1/product/landscape');
+    expect(asked).toHaveLength(2);
   });
 
   it('cuts the main chart when a slider drag ends, and stops the drag at seven days', async () => {
