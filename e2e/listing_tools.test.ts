@@ -34,7 +34,7 @@ describe('listing chart and compare table in the web build', () => {
   }
 
   const push = (page: Page, path: string, args: unknown) =>
-    page.evaluate(([p, a]) => (window as unknown as { __quillwrenPush(p: string, a: unknown): void }).__quillwrenPush(p, a), [path, args] as const);
+    page.evaluate(([p, a]) => (window as unknown as { __qwRoutes: { open(p: string, a: unknown): void } }).__qwRoutes.open(p, a), [path, args] as const);
 
   const api = (path: string) => `${env.standIn.hosts.apiHosts.product}${path}`;
   const shot = async (page: Page, name: string) => {

@@ -23,7 +23,6 @@ import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
 import { Routers } from './router/routers';
-import { installTestNavigationAid } from './router/test_navigation_aid';
 import { Device } from './util/device';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
@@ -68,7 +67,6 @@ export async function initAheadOfWorld(): Promise<void> {
   await once('folders', async () => setWebArchiveDir(await appFolders.applicationSupport()));
   await once('routes', () => {
     Routers.initialize();
-    installTestNavigationAid();
     Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
     Routers.router.define(ROOT_APP_ROUTE, () => (
       <View testID="root-view" style={{ flex: 1 }}>

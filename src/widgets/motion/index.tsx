@@ -12,3 +12,8 @@ export const ReorderableGridView: React.FC<React.ComponentProps<typeof Motion.Re
   const { ReorderableGridView: Grid } = require('../reorderable_gridview/reorderable_grid_view') as typeof import('../reorderable_gridview/reorderable_grid_view');
   return <Grid {...props} />;
 };
+
+export const PanArea: React.FC<React.ComponentProps<typeof Motion.PanArea>> = (props) => {
+  const { PanArea: Area } = require('../pan_area/pan_area') as typeof import('../pan_area/pan_area');
+  return <Area {...props} />;
+};

@@ -14,3 +14,4 @@ function lazyWidget<K extends keyof typeof Motion>(name: K): React.FC<React.Comp
 /** Drawn inside a Suspense boundary: the first use fetches the chunk. */
 export const DialogLayer = lazyWidget('DialogLayer');
 export const ReorderableGridView = lazyWidget('ReorderableGridView');
+export const PanArea = lazyWidget('PanArea');

@@ -3,3 +3,4 @@
 // libraries would land in the chunk every start loads.
 export { DialogLayer } from '../dialog/dialog_layer';
 export { ReorderableGridView } from '../reorderable_gridview/reorderable_grid_view';
+export { PanArea } from '../pan_area/pan_area';

@@ -83,6 +83,14 @@ export class FullListingChartProvider extends BaseProvider {
   /** Starts the request and returns at once; the latest request's answer wins. */
   getListingChartData(asin: string, market: string, type: string): void {
     const id = ++this._request;
+    if (asin === '' || market === '') {
+      // No listing to ask for: the page shows its error view.
+      QWLog.w(`listing chart without ${asin === '' ? 'an ASIN' : 'a marketplace'}`, { tag: TAG });
+      this.loading = false;
+      this.loadError = true;
+      this.notifyListeners();
+      return;
+    }
     this.loading = true;
     this.notifyListeners();
     this.services.getListingChart(market, asin, type).then(

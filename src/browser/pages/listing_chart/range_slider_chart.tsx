@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { Suspense, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Line, Rect } from 'react-native-svg';
 import { IntExt } from '../../../extension/int_ext';
+import { PanArea } from '../../../widgets/motion';
 import { RangeSliderModel, type RangeSliderValues } from './range_slider_model';
 
 export type { RangeSliderValues } from './range_slider_model';
@@ -47,23 +47,19 @@ export function RangeSliderChart(props: RangeSliderChartProps) {
   const onChangeEnd = useRef(props.onChangeEnd);
   onChangeEnd.current = props.onChangeEnd;
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .minDistance(0)
-    .withTestId('range-slider')
-    .onBegin((e) => {
-      m.begin(e.x, widthRef.current);
-      redraw((n) => n + 1);
-    })
-    .onUpdate((e) => {
-      if (m.update(e.translationX, widthRef.current)) redraw((n) => n + 1);
-    })
-    .onFinalize(() => {
-      if (m.grab === null) return;
-      const v = m.end();
-      redraw((n) => n + 1);
-      onChangeEnd.current(v);
-    });
+  const onBegin = (x: number) => {
+    m.begin(x, widthRef.current);
+    redraw((n) => n + 1);
+  };
+  const onUpdate = (dx: number) => {
+    if (m.update(dx, widthRef.current)) redraw((n) => n + 1);
+  };
+  const onEnd = () => {
+    if (m.grab === null) return;
+    const v = m.end();
+    redraw((n) => n + 1);
+    onChangeEnd.current(v);
+  };
 
   const xs = m.positionOf(m.startIndex, width);
   const xe = m.positionOf(m.endIndex, width);
@@ -72,27 +68,32 @@ export function RangeSliderChart(props: RangeSliderChartProps) {
   const tipX = grab === 'end' ? xe : xs;
 
   return (
-    <GestureHandlerRootView style={[styles.band, { height }]}>
-      <GestureDetector gesture={pan}>
-        <View style={[styles.band, { height }]} onLayout={(e) => {
-            widthRef.current = e.nativeEvent.layout.width;
-            setWidth(e.nativeEvent.layout.width);
-          }} testID="range-slider">
-          {width > 0 ? (
-            <>
-              <View style={[styles.active, { left: xs, width: Math.max(0, xe - xs), height }]} />
-              <Thumb x={xs} height={height} />
-              <Thumb x={xe} height={height} />
-            </>
-          ) : null}
-          {grab !== null && width > 0 ? (
-            <View pointerEvents="none" style={[styles.tip, { left: Math.max(0, Math.min(width - 76, tipX - 38)) }]} testID="range-slider-tooltip">
-              <Text style={styles.tipText}>{IntExt.formatDateTime(m.dateAt(tipIndex).getTime(), { format: 'yyyy-MM-dd' })}</Text>
-            </View>
-          ) : null}
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <Suspense fallback={null}>
+      <PanArea
+        style={[styles.band, { height }]}
+        testID="range-slider"
+        onBegin={onBegin}
+        onUpdate={onUpdate}
+        onEnd={onEnd}
+        onLayout={(e) => {
+          widthRef.current = e.nativeEvent.layout.width;
+          setWidth(e.nativeEvent.layout.width);
+        }}
+      >
+        {width > 0 ? (
+          <>
+            <View style={[styles.active, { left: xs, width: Math.max(0, xe - xs), height }]} />
+            <Thumb x={xs} height={height} />
+            <Thumb x={xe} height={height} />
+          </>
+        ) : null}
+        {grab !== null && width > 0 ? (
+          <View pointerEvents="none" style={[styles.tip, { left: Math.max(0, Math.min(width - 76, tipX - 38)) }]} testID="range-slider-tooltip">
+            <Text style={styles.tipText}>{IntExt.formatDateTime(m.dateAt(tipIndex).getTime(), { format: 'yyyy-MM-dd' })}</Text>
+          </View>
+        ) : null}
+      </PanArea>
+    </Suspense>
   );
 }
 

@@ -10,6 +10,7 @@ const CHUNK = [
   'widgets/dialog/dialog_layer.tsx',
   'widgets/dialog/bottom_sheet_page.tsx',
   'widgets/reorderable_gridview/',
+  'widgets/pan_area/',
 ];
 
 function sources(dir: string): string[] {

@@ -106,6 +106,19 @@ describe('loading', () => {
       ['amz-uk', 'B0TEST', 'BR'],
     ]);
   });
+
+  it('asks for nothing without an ASIN or a marketplace and shows the error', () => {
+    const { services, calls } = answering();
+    const p = new FullListingChartProvider(services);
+    p.getListingChartData('', 'amz-us', 'BR');
+    expect([p.loading, p.loadError]).toEqual([false, true]);
+    p.getListingChartData('B0X', '', 'BR');
+    expect(calls).toEqual([]);
+    expect(lines).toEqual([
+      '[FullListingChartProvider]-[LogLevel.warning]-listing chart without an ASIN',
+      '[FullListingChartProvider]-[LogLevel.warning]-listing chart without a marketplace',
+    ]);
+  });
 });
 
 describe('updateRange', () => {

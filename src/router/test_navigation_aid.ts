@@ -1,2 +1,0 @@
-/** Devices have no test hook for navigation. */
-export function installTestNavigationAid(): void {}
