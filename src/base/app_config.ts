@@ -11,6 +11,7 @@ export const SEARCH_SITES_ASSET = 'assets/config/search_sites.dat';
 const DEFAULT_IGNORE_BACK_URL = 'https://m.baidu.com/';
 const AMAZON_US = 'https://www.amazon.com';
 const AMAZON_JP = 'https://www.amazon.co.jp';
+const BAIDU_SEARCH = 'https://www.baidu.com/s';
 
 /** The environment's bases and the addresses of the documents on the content host. */
 export class AppConfig {
@@ -129,6 +130,16 @@ export class AppConfig {
   static getFullAmazonKeywordUrl(keyword: string): string {
     // Encoded, or "&", "#", "+" and "%" in a keyword would search for something else.
     return `${StringUtils.isJapanese(keyword) ? AMAZON_JP : AMAZON_US}/s?k=${encodeURIComponent(keyword)}`;
+  }
+
+  /** The product page of an ASIN on Amazon's US site. */
+  static amazonUSProductUrl(asin: string): string {
+    return `${AMAZON_US}/dp/${asin}`;
+  }
+
+  /** Baidu's web search of a keyword, the keyword encoded as the query value. */
+  static baiduSearchUrl(keyword: string): string {
+    return `${BAIDU_SEARCH}?wd=${encodeURIComponent(keyword)}`;
   }
 
   /** Fixed for the life of the process: addresses stay the same within one run. */

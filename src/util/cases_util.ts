@@ -1,4 +1,8 @@
+import { AppConfig } from '../base/app_config';
 import { deploySettings } from '../base/deploy_settings';
+import type { HomeSearchCase } from '../modules/tab_home/model/home_search';
+import { SearchRecordType, type SearchRecord } from '../modules/tab_home/model/search_record';
+import { StringUtils } from './string_utils';
 
 /** Amazon storefront hosts and the prefix shown before their pages ("mx: "). */
 const AMAZON_PREFIX: Record<string, string | null> = {
@@ -71,5 +75,19 @@ export const CasesUtil = {
   },
   getIconByUrl(url: string | null | undefined): string | null {
     return url ? CasesUtil.getIconByHost(hostOfUrl(url)) : null;
+  },
+
+  /** The configured examples as Amazon search records of the US site, kept as written. */
+  searchCase2Record(cases: readonly HomeSearchCase[] | null | undefined): SearchRecord[] {
+    return (cases ?? []).map((c) => {
+      const text = c.text ?? '';
+      return {
+        keyword: text,
+        url: StringUtils.isAsin(text) ? AppConfig.amazonUSProductUrl(text) : AppConfig.getFullAmazonKeywordUrl(text),
+        icon: 'favicon_amz',
+        type: SearchRecordType.amazon,
+        isCases: true,
+      };
+    });
   },
 };

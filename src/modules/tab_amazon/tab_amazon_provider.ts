@@ -1,46 +1,27 @@
+import { HomeServices } from '../../api/home_services';
+import { Market, MarketExt } from '../../api/market';
 import { BaseProvider } from '../../base/base_provider';
 import { assetBundle } from '../../platform/assets';
 import { QWLog } from '../../util/log';
 import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
+import { RecommendStationExt, type RecommendStation } from './recommend_station';
+import { TopKeywordRespExt, type TopKeyword } from './top_keyword';
+
+export type { RecommendStation } from './recommend_station';
 
 const TAG = 'TabAmazonProvider';
 const SITES_ASSET = 'assets/config/sites.json';
-const KEYS = ['name', 'icon', 'url', 'name_en', 'market', 'symbol', 'top_keywords', 'remote_icon'] as const;
 
-/** One Amazon marketplace of the built-in station list. */
-export interface RecommendStation {
-  name: string;
-  icon: string;
-  url: string;
-  nameEn: string;
-  market: string;
-  symbol: string;
-  topKeywords: string;
-  remoteIcon: string;
-}
-
-function stationFromJson(json: unknown): RecommendStation {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('station is not an object');
-  const m = json as Record<string, unknown>;
-  for (const k of KEYS) if (typeof m[k] !== 'string') throw new TypeError(`station key "${k}" is not a text`);
-  const t = (k: (typeof KEYS)[number]) => m[k] as string;
-  return {
-    name: t('name'),
-    icon: t('icon'),
-    url: t('url'),
-    nameEn: t('name_en'),
-    market: t('market'),
-    symbol: t('symbol'),
-    topKeywords: t('top_keywords'),
-    remoteIcon: t('remote_icon'),
-  };
-}
-
-/** The marketplaces, in the order of the built-in list; the top keywords come with the marketplace module. */
+/**
+ * The marketplaces, in the order of the built-in list, the marketplace whose weekly top keywords
+ * were asked for last and those keywords (one list, replaced by each answer).
+ */
 export class TabAmazonProvider extends BaseProvider {
   private static _instance?: TabAmazonProvider;
   private _stations: RecommendStation[] = [];
-  market = 'amz-us';
+  private _market = Market.amz_us;
+  private _topKeywords: TopKeyword[] = [];
+  private readonly services = new HomeServices();
 
   static get shared(): TabAmazonProvider {
     if (!TabAmazonProvider._instance) TabAmazonProvider._instance = new TabAmazonProvider();
@@ -55,16 +36,75 @@ export class TabAmazonProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  get market(): Market {
+    return this._market;
+  }
+  set market(v: Market) {
+    this._market = v;
+    this.notifyListeners();
+  }
+
+  get topKeywords(): TopKeyword[] {
+    return this._topKeywords;
+  }
+
+  get defaultStation(): RecommendStation {
+    return RecommendStationExt.defaultStation();
+  }
+
+  /** The first station of the marketplace, or null. */
+  stationOf(market: Market): RecommendStation | null {
+    const value = MarketExt.value(market);
+    return this._stations.find((s) => s.market === value) ?? null;
+  }
+
   /** Reads the station list once; fails with the read or decode error and keeps the list empty. */
   async loadRecommendStations(): Promise<void> {
     if (this._stations.length === 0) {
       const json: unknown = JSON.parse(await assetBundle.readText(SITES_ASSET));
       if (!Array.isArray(json)) throw new TypeError('station list is not a list');
-      this.stations = json.map(stationFromJson);
+      this.stations = json.map(RecommendStationExt.fromJson);
     } else {
       QWLog.d('station loaded', { tag: TAG });
     }
-    FavoriteProvider.shared.setMarket('amz-us');
+    FavoriteProvider.shared.setMarket(MarketExt.value(Market.amz_us));
+    // Only refreshes the cache; nobody waits for it.
+    void this._loadTopKeywords(this._market);
+  }
+
+  /** The weekly top keywords of the marketplace: the cached list when it is that of the marketplace. */
+  loadTopKeywords(market: Market): Promise<TopKeyword[]> {
+    if (market === this._market && this._topKeywords.length > 0) {
+      QWLog.d('loadTopKeywords hit cache', { tag: TAG });
+      return Promise.resolve(this._topKeywords);
+    }
+    return this._loadTopKeywords(market);
+  }
+
+  /**
+   * Requests the first page; the request runs whether or not anybody waits. A failed request
+   * keeps the cache and answers an empty list.
+   */
+  private _loadTopKeywords(market: Market): Promise<TopKeyword[]> {
+    if (!this.stationOf(market)) {
+      QWLog.d(`_loadTopKeyword abort since no station data, market: ${MarketExt.value(market)}`, { tag: TAG });
+      return Promise.resolve([]);
+    }
+    this.market = market;
+    return this.services.getTopKeywords(market).then(
+      (resp) => {
+        const list = TopKeywordRespExt.fromJson(resp.data).topSearches ?? [];
+        this._topKeywords = list;
+        return list;
+      },
+      (e: unknown) => {
+        QWLog.e(`top keywords of ${MarketExt.value(market)} failed: ${String(e)}`, { tag: TAG });
+        return [];
+      },
+    ).catch((e: unknown) => {
+      QWLog.e(`top keywords of ${MarketExt.value(market)} unreadable: ${String(e)}`, { tag: TAG });
+      return [];
+    });
   }
 
   static resetForTests(): void {
