@@ -103,6 +103,11 @@ export class MainProvider extends MainProviderConfig {
     return this._searchProvider;
   }
 
+  /** Whether `initialize` has made the home search view model. */
+  get hasSearchProvider(): boolean {
+    return this._searchProvider !== undefined;
+  }
+
   get isUserLogin(): boolean {
     return UserProvider.shared.user != null;
   }

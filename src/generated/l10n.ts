@@ -590,6 +590,7 @@ export class S {
   toastCopiedToClipboard(text: string): string {
     return this.m(`${text}\nCopied to the clipboard`, 'toastCopiedToClipboard', [text]);
   }
+  get toastInvalidStation(): string { return this.m('Invalid Station', 'toastInvalidStation'); }
   get toastMemberShareConfigEmpty(): string { return this.m('No invitation information, please try again later', 'toastMemberShareConfigEmpty'); }
   get toastScanImageFail(): string { return this.m('The image recognition service is abnormal, please try again later', 'toastScanImageFail'); }
   get toast_member_share_code_is_empty(): string { return this.m('Invitation code is empty', 'toast_member_share_code_is_empty'); }

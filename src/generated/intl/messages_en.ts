@@ -577,6 +577,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['tipsLoading', simpleMessage('loading...')],
       ['toastBSRSelectCategoryTips', simpleMessage('Please select a category')],
       ['toastCopiedToClipboard', MessageLookup.m22],
+      ['toastInvalidStation', simpleMessage('Invalid Station')],
       ['toastMemberShareConfigEmpty', simpleMessage('No invitation information, please try again later')],
       ['toastScanImageFail', simpleMessage('The image recognition service is abnormal, please try again later')],
       ['toast_member_share_code_is_empty', simpleMessage('Invitation code is empty')],

@@ -576,6 +576,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['tipsLoading', simpleMessage('加载中...')],
       ['toastBSRSelectCategoryTips', simpleMessage('请选择类目')],
       ['toastCopiedToClipboard', MessageLookup.m22],
+      ['toastInvalidStation', simpleMessage('无效的站点')],
       ['toastMemberShareConfigEmpty', simpleMessage('暂未获取到邀请信息，请稍后再试')],
       ['toastScanImageFail', simpleMessage('图片识别服务异常，请稍后再试')],
       ['toast_member_share_code_is_empty', simpleMessage('邀请码为空')],

@@ -4,6 +4,7 @@ import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 import { allMarkets, Market } from '../../api/market';
+import { HOME_SEARCH_ROUTE, homeSearchPageProps } from './home_search_route';
 
 /** The top-keywords marketplace: the "market" argument when it is one, else amz_us. */
 export function topKeywordsMarket(args: unknown): Market {
@@ -14,7 +15,10 @@ export function topKeywordsMarket(args: unknown): Market {
 /** Home search routes. */
 export class RouterHome implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/tab/home/search', lazyRoute(() => import('./home_search_least_page').then((m) => m.HomeSearchLeastPage)));
+    router.define(
+      HOME_SEARCH_ROUTE,
+      lazyRoute(() => import('./home_search_page').then((m) => m.HomeSearchPage), homeSearchPageProps),
+    );
     router.define(
       '/tab/home/top_keywords',
       leastRoute('Top keywords', 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),

@@ -1,10 +1,18 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalProvider } from '../laboratory/global_provider';
 import { UserProvider } from '../user/user_provider';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
+import { HOME_CFG_ASSET, HomeServices } from '../../api/home_services';
+import { MainProvider } from '../../main_provider';
+import { assetBundle } from '../../platform/assets';
+import { S } from '../../generated/l10n';
+import { openHomeSearch } from './home_search_route';
+import { parseHomeConfig } from './model/home_config';
+import { HomeSearchExt } from './model/home_search';
+import { SearchSource } from './model/search_record';
 
 /** What the root app calls on its home tab. */
 export interface TabHomePageState {
@@ -18,6 +26,28 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const insets = useSafeAreaInsets();
+  const [hint, setHint] = useState<string | null>(null);
+  useEffect(() => {
+    if (!MainProvider.shared.hasSearchProvider) return;
+    let live = true;
+    // The search texts of the home configuration, until the home view model applies it all.
+    const apply = async (doc: unknown) => {
+      const builtin: unknown = JSON.parse(await assetBundle.readText(HOME_CFG_ASSET));
+      const cfg = parseHomeConfig(doc, builtin);
+      if (!live) return;
+      setHint(HomeSearchExt.searchHintText(cfg.homeSearch));
+      MainProvider.shared.searchProvider.searchCases = cfg.homeSearchCase;
+    };
+    const onDoc = (doc: unknown) => void apply(doc).catch((e) => QWLog.e(`home configuration unreadable: ${String(e)}`, { tag: 'TabHomePage' }));
+    void new HomeServices().loadHomeCfg(onDoc, { onDataUpdated: onDoc }).catch((e) => QWLog.e(`home configuration failed: ${String(e)}`, { tag: 'TabHomePage' }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onSearch = async () => {
+    const url = await openHomeSearch({ source: SearchSource.home, hintText: hint });
+    if (url) NavigatorUtils.push('/quillwren/browser', { arguments: { url } });
+  };
   useImperativeHandle(ref, () => ({
     onDoubleTapHome() {
       if (offset.current >= 1) scroll.current?.scrollTo({ y: 0, animated: true });
@@ -38,8 +68,10 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   return (
     <View ref={props.snapshotRef} collapsable={false} style={[styles.page, { paddingTop: insets.top }]} testID="tab-home-page">
       <ScrollView ref={scroll} scrollEventThrottle={16} onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}>
-        <Pressable testID="home-search-box" style={styles.search} onPress={() => NavigatorUtils.push('/tab/home/search')}>
-          <Text style={styles.searchText}>Search</Text>
+        <Pressable testID="home-search-box" style={styles.search} onPress={() => void onSearch()}>
+          <Text style={styles.searchText} numberOfLines={1}>
+            {hint ?? S.current.search}
+          </Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { FaviconUtils } from '../../util/favicon_utils';
 import { LoadImage } from './load_image';
+import './site_icon_assets';
 
 const HOLDER = 'ic_web_holder';
 

@@ -1,0 +1,42 @@
+import { MainProvider } from '../../main_provider';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { argumentValue, type RouteQuery } from '../../router/route_params';
+import { HomeSearchProvider } from './home_search_provider';
+import { SearchSource } from './model/search_record';
+
+export const HOME_SEARCH_ROUTE = '/tab/home/search';
+
+/** The arguments of the search route; `provider` "app" uses the app-wide search view model. */
+export interface HomeSearchArguments {
+  provider?: 'app';
+  source?: SearchSource;
+  initialKeyword?: string | null;
+  hintText?: string | null;
+}
+
+/** The page's inputs: the app-wide view model when asked for, else one of the page's own. */
+export function homeSearchPageProps(ctx: { arguments?: unknown; query?: RouteQuery }) {
+  const args = ctx.arguments;
+  const app = argumentValue(args, 'provider') === 'app';
+  const source = argumentValue<SearchSource>(args, 'source') === SearchSource.webpage ? SearchSource.webpage : SearchSource.home;
+  const text = (k: string) => {
+    const v = argumentValue<unknown>(args, k);
+    return typeof v === 'string' ? v : null;
+  };
+  return {
+    provider: app ? MainProvider.shared.searchProvider : new HomeSearchProvider(false),
+    source,
+    initialKeyword: text('initialKeyword'),
+    hintText: text('hintText'),
+  };
+}
+
+/**
+ * Opens the search page with the app-wide view model, as the home search bar and the browser's
+ * address tab do; answers the address to open, or null when the page closed without one.
+ */
+export async function openHomeSearch(opts: { source: SearchSource; initialKeyword?: string | null; hintText?: string | null }): Promise<string | null> {
+  const args: HomeSearchArguments = { provider: 'app', source: opts.source, initialKeyword: opts.initialKeyword ?? null, hintText: opts.hintText ?? null };
+  const result = await NavigatorUtils.pushAsync(HOME_SEARCH_ROUTE, { arguments: args, transition: 'fade' });
+  return typeof result === 'string' && result !== '' ? result : null;
+}

@@ -1,0 +1,10 @@
+import { AssetImages } from '../../widgets/image/asset_images';
+import '../../widgets/image/site_icon_assets';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+AssetImages.register({
+  ic_back: require('../../../assets/images/ic_back.png'),
+  ic_site: require('../../../assets/images/ic_site.png'),
+  ic_search_enter: require('../../../assets/images/ic_search_enter.png'),
+  ic_btn_clean: require('../../../assets/images/ic_btn_clean.png'),
+});
