@@ -4,6 +4,7 @@ import { openDb } from './db';
 import { answerErrorsWithEnvelope } from './envelope';
 import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from './context';
 import { initContentTables, registerContent } from './routes/content';
+import { registerContentVariants } from './routes/content_variants';
 import { registerWeb } from './routes/web';
 import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
 import { accountRoutes, initAccountTables } from './routes/account';
@@ -94,6 +95,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
   }
   const content = newApp(ctx);
   registerContent(content, ctx);
+  registerContentVariants(content, ctx);
   apps.push(content);
   const web = newApp(ctx);
   registerWeb(web);
