@@ -10,6 +10,7 @@ import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
 import { accountRoutes, initAccountTables } from './routes/account';
 import { inspectRoutes } from './routes/inspect';
 import { toolBoxRoutes } from './routes/tool_box';
+import { topSearchLeastRoutes } from './routes/top_search_least';
 import { initTrackingTables, trackingRoutes } from './routes/tracking';
 import { initShareCustomTables, shareCustomRoutes } from './routes/share_custom';
 import { initListingHistoryTables, listingHistoryRoutes } from './routes/listing_history';
@@ -27,6 +28,7 @@ const API_ROUTES: ApiRouteModule[] = [
   listingHistoryRoutes,
   compareValueRoutes,
   dataExportRoutes,
+  topSearchLeastRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,

@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 10,
   },
-  input: { flex: 1, fontSize: 14, color: SearchColors.textColor1, paddingVertical: 0, height: 34, outlineWidth: 0 } as object,
+  // The box draws the field's frame; browsers would add a focus outline of their own.
+  input: { flex: 1, fontSize: 14, color: SearchColors.textColor1, paddingVertical: 0, height: 34, outlineStyle: 'none' } as object,
   action: { paddingLeft: 12, paddingRight: 16, height: 36, justifyContent: 'center' },
   actionText: { fontSize: 15, fontWeight: '600', color: SearchColors.textColor1 },
 });
