@@ -5,6 +5,7 @@ import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
+import { HomeApplicationExt } from '../model/home_application';
 import { bannerColor } from '../model/home_tab';
 import { parseHomeConfig } from '../model/home_config';
 import { HomeSearchExt } from '../model/home_search';
@@ -196,5 +197,14 @@ describe('variants served by the content host', () => {
     await axios.delete(`${standIn.hosts.contentHost}/__standin/content`);
     expect((await axios.get(url())).data).toEqual(BUILTIN);
     expect((await axios.post(`${standIn.hosts.contentHost}/__standin/content/home_variant/none`, {}, { validateStatus: () => true })).status).toBe(404);
+  });
+});
+
+describe('the built-in home applications', () => {
+  it('read as home items, the local ones with a route of the local table', () => {
+    const list = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../../assets/config/home_applications.json'), 'utf8')) as unknown[];
+    const items = list.map(HomeApplicationExt.fromJson);
+    expect(items.filter((a) => a.type === 'local').map((a) => a.id)).toEqual(['app_fbp', 'app_tool_box']);
+    expect(items.map((a) => HomeApplicationExt.fromJson(HomeApplicationExt.toJson(a)))).toEqual(items);
   });
 });
