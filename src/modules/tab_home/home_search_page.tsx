@@ -13,13 +13,13 @@ import { useKeyboardHeight } from '../../widgets/dialog/keyboard_inset';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
+import { HistoryCollectionPage } from '../history_collection/history_collection_page';
 import { StationPickerDialog } from '../tab_amazon/station_picker_dialog';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import type { HomeSearchProvider } from './home_search_provider';
 import type { HomeSearchSite } from './model/home_search_site';
 import { SearchRecordType, SearchSource, type SearchRecord } from './model/search_record';
 import { FadeVisibility } from './search/fade_visibility';
-import { HistoryCollectionPreview } from './search/history_preview';
 import { SearchHistoryView } from './search/search_history_view';
 import { SearchQuickView, type SearchQuickViewState } from './search/search_quick_view';
 import { SearchRecommendView } from './search/search_recommend_view';
@@ -149,7 +149,7 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="home-search-page">
       <View style={styles.bar}>
-        <Pressable testID="home_search_back" style={styles.back} onPress={() => NavigatorUtils.goBack()} accessibilityRole="button">
+        <Pressable testID="app-bar-back" style={styles.back} onPress={() => NavigatorUtils.goBack()} accessibilityRole="button">
           <LoadAssetImage name="ic_back" width={22} height={22} />
         </Pressable>
         <SearchView
@@ -183,7 +183,7 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
           />
         </FadeVisibility>
         <View style={[styles.preview, keyword !== '' && styles.hidden]} onTouchMove={onScrollChange}>
-          <HistoryCollectionPreview tabIndex={1} />
+          <HistoryCollectionPage tabIndex={1} isPreview />
         </View>
       </Pressable>
       <View style={[styles.quick, { bottom: Platform.OS === 'ios' ? keyboardHeight : 0 }, !keyboardVisible && styles.hidden]}>

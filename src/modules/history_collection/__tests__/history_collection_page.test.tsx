@@ -9,6 +9,7 @@ import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
 import { Routers } from '../../../router/routers';
+import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
@@ -17,7 +18,9 @@ import { bookmark, HOUR, testBrowser, threeVisits } from './test_browser';
 
 jest.setTimeout(20000);
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The search page that embeds this page keeps its marketplace and history in the device store.
+  await KVStorage.shared.initialize();
   Routers.initialize();
   Routers.router.define(ROOT_APP_ROUTE, () => <Text testID="root">root</Text>);
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
+import { ProviderScope } from '../../../base/provider_state';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
@@ -11,6 +12,7 @@ import { Routers } from '../../../router/routers';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
+import { testBrowser } from '../../history_collection/__tests__/test_browser';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { HomeSearchPage } from '../home_search_page';
 import { HomeSearchProvider, SEARCH_HISTORIES_KEY } from '../home_search_provider';
@@ -62,7 +64,15 @@ async function closedWith(result: Promise<unknown>): Promise<unknown> {
 
 /** Boxed: an async function returning the result promise would wait for it. */
 async function open(): Promise<{ result: Promise<unknown> }> {
-  render(<AppNavigator initialRouteName={ROOT_APP_ROUTE} observers={[]} />);
+  // The embedded history page reads the browser's models, which the app provides above its pages.
+  const { browser } = testBrowser();
+  render(
+    <ProviderScope provider={browser.currentWebViewModel}>
+      <ProviderScope provider={browser}>
+        <AppNavigator initialRouteName={ROOT_APP_ROUTE} observers={[]} />
+      </ProviderScope>
+    </ProviderScope>,
+  );
   let result!: Promise<unknown>;
   await act(async () => {
     result = NavigatorUtils.pushAsync('/test/search');
@@ -71,6 +81,9 @@ async function open(): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
+/** The selected tab of the history page pushed last (the embedded one comes first). */
+const shownTab = () =>
+  [0, 1].find((i) => screen.getAllByTestId(`history-tab-${i}`).at(-1)!.props.accessibilityState.selected === true);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search_view_input'), text);
 const quickTexts = () => within(screen.getByTestId('search_quick_view', HIDDEN)).getAllByText(/.+/, HIDDEN).map((t) => t.props.children);
 
@@ -83,7 +96,7 @@ describe('the home search page', () => {
     expect(screen.queryByTestId('search_history_clean')).toBeNull();
     expect(screen.getAllByTestId(/^search_history_item_/)).toHaveLength(2);
     expect(screen.queryByTestId('search_recommend_view')).toBeNull();
-    expect(screen.getByTestId('history-collection-preview')).toBeTruthy();
+    expect(screen.getByTestId('history-collection-page')).toBeTruthy();
     expect(quickTexts()).toEqual(['www.', 'https://', 'B0', 'History', 'Bookmarks']);
     expect(screen.getByText('Cancel')).toBeTruthy();
   });
@@ -193,10 +206,10 @@ describe('the home search page', () => {
   it('History and Bookmarks open the history page on their tabs; coming back without an entry keeps the page', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('search_quick_Bookmarks', HIDDEN)));
-    expect(screen.getByTestId('history-collection-page-tabIndex').props.children).toBe('tabIndex: 0');
+    expect(shownTab()).toBe(0);
     await act(async () => NavigatorUtils.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('search_quick_History', HIDDEN)));
-    expect(screen.getByTestId('history-collection-page-tabIndex').props.children).toBe('tabIndex: 1');
+    expect(shownTab()).toBe(1);
     await act(async () => NavigatorUtils.goBack());
     await wait(350);
     expect(screen.getByTestId('home-search-page')).toBeTruthy();
