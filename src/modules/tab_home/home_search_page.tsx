@@ -182,7 +182,11 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
             onSiteTap={onChangeSiteTap}
           />
         </FadeVisibility>
-        <View style={[styles.preview, keyword !== '' && styles.hidden]} onTouchMove={onScrollChange}>
+        <View
+          style={[styles.preview, keyword !== '' && styles.previewHidden]}
+          pointerEvents={keyword !== '' ? 'none' : 'auto'}
+          onTouchMove={onScrollChange}
+        >
           <HistoryCollectionPage tabIndex={1} isPreview />
         </View>
       </Pressable>
@@ -200,5 +204,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   preview: { flex: 1, marginTop: 12 },
   hidden: { display: 'none' },
+  // Kept laid out at its width while hidden: a change of its width would make its tabs drop the keyboard.
+  previewHidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, zIndex: -1 },
   quick: { position: 'absolute', left: 0, right: 0 },
 });
