@@ -32,8 +32,7 @@ describe('home search in the web build', () => {
 
   /** The address the browser route was opened with, as its page shows it. */
   async function browserUrl(page: Page): Promise<string> {
-    const line = await page.locator(sel('web-browser-url')).innerText({ timeout: 15000 });
-    return JSON.parse(line.replace(/^url: /, '')) as string;
+    return page.locator(sel('web-browser-url')).innerText({ timeout: 15000 });
   }
 
   async function backToHome(page: Page): Promise<void> {
@@ -44,6 +43,9 @@ describe('home search in the web build', () => {
   it('turns an ASIN, a keyword and an address into pages, keeps history and marketplace over a restart', async () => {
     const context = await env.browser.newContext(PHONE);
     const page = await context.newPage();
+    // The browser page shows its address through the build's page proxy: the outside sites it
+    // would fetch are answered here, so nothing leaves the machine.
+    await page.route('**/__webview/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await start(page);

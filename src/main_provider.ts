@@ -140,7 +140,7 @@ export class MainProvider extends MainProviderConfig {
     this.initialized = true;
     this.aid = this.homeRepo.getAid(GlobalProvider.shared.serverType);
     void this.resetAid();
-    this._searchProvider = new HomeSearchProvider();
+    this._searchProvider = new HomeSearchProvider(true, () => this.cacheRecommendSearchSites);
     void this._searchProvider.loadCache();
     this.setUserAgentProvider(new UserAgentProvider());
     this.listen(Events.serverChanged, () => {

@@ -3,15 +3,12 @@ import { CachedFile } from './cached_file';
 import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
 import { MainProvider } from '../main_provider';
 import { QWLog } from '../util/log';
-import { StringUtils } from '../util/string_utils';
+import { SearchUrls } from '../util/search_urls';
 
 const TAG = 'AppConfig';
 export const WEB_VIEW_CFG_ASSET = 'assets/config/webview_v3.json';
 export const SEARCH_SITES_ASSET = 'assets/config/search_sites.dat';
 const DEFAULT_IGNORE_BACK_URL = 'https://m.baidu.com/';
-const AMAZON_US = 'https://www.amazon.com';
-const AMAZON_JP = 'https://www.amazon.co.jp';
-const BAIDU_SEARCH = 'https://www.baidu.com/s';
 
 /** The environment's bases and the addresses of the documents on the content host. */
 export class AppConfig {
@@ -128,18 +125,7 @@ export class AppConfig {
 
   /** The Amazon search page of a keyword (Japan for Japanese text). */
   static getFullAmazonKeywordUrl(keyword: string): string {
-    // Encoded, or "&", "#", "+" and "%" in a keyword would search for something else.
-    return `${StringUtils.isJapanese(keyword) ? AMAZON_JP : AMAZON_US}/s?k=${encodeURIComponent(keyword)}`;
-  }
-
-  /** The product page of an ASIN on Amazon's US site. */
-  static amazonUSProductUrl(asin: string): string {
-    return `${AMAZON_US}/dp/${asin}`;
-  }
-
-  /** Baidu's web search of a keyword, the keyword encoded as the query value. */
-  static baiduSearchUrl(keyword: string): string {
-    return `${BAIDU_SEARCH}?wd=${encodeURIComponent(keyword)}`;
+    return SearchUrls.fullAmazonKeyword(keyword);
   }
 
   /** Fixed for the life of the process: addresses stay the same within one run. */

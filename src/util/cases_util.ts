@@ -1,7 +1,7 @@
-import { AppConfig } from '../base/app_config';
 import { deploySettings } from '../base/deploy_settings';
 import type { HomeSearchCase } from '../modules/tab_home/model/home_search';
 import { SearchRecordType, type SearchRecord } from '../modules/tab_home/model/search_record';
+import { SearchUrls } from './search_urls';
 import { StringUtils } from './string_utils';
 
 /** Amazon storefront hosts and the prefix shown before their pages ("mx: "). */
@@ -83,7 +83,7 @@ export const CasesUtil = {
       const text = c.text ?? '';
       return {
         keyword: text,
-        url: StringUtils.isAsin(text) ? AppConfig.amazonUSProductUrl(text) : AppConfig.getFullAmazonKeywordUrl(text),
+        url: StringUtils.isAsin(text) ? SearchUrls.amazonUSProduct(text) : SearchUrls.fullAmazonKeyword(text),
         icon: 'favicon_amz',
         type: SearchRecordType.amazon,
         isCases: true,

@@ -1,12 +1,11 @@
-import { AppConfig } from '../../base/app_config';
 import { EventReporter } from '../../base/event_reporter';
 import { Market, MarketExt, MarketListExt } from '../../api/market';
-import { MainProvider } from '../../main_provider';
 import { BaseProvider } from '../../base/base_provider';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { CasesUtil } from '../../util/cases_util';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
+import { SearchUrls } from '../../util/search_urls';
 import { StringUtils } from '../../util/string_utils';
 import { TabAmazonProvider, type RecommendStation } from '../tab_amazon/tab_amazon_provider';
 import type { HomeSearchCase } from './model/home_search';
@@ -44,8 +43,9 @@ export class HomeSearchProvider extends BaseProvider {
    * neither reads nor replaces it.
    */
   constructor(
-    readonly persistent = true,
-    private readonly sitesText: () => string | null = () => MainProvider.shared.cacheRecommendSearchSites,
+    readonly persistent: boolean,
+    /** The recommended-sites text the app holds (the main provider's). */
+    private readonly sitesText: () => string | null,
   ) {
     super();
     this._parseSites();
@@ -150,7 +150,7 @@ export class HomeSearchProvider extends BaseProvider {
       p = 'url';
       d = '';
     } else if (type === SearchRecordType.baidu) {
-      address = AppConfig.baiduSearchUrl(text);
+      address = SearchUrls.baidu(text);
       icon = 'favicon_baidu';
       recordType = SearchRecordType.baidu;
       p = 'baidu';
@@ -229,10 +229,10 @@ export class HomeSearchProvider extends BaseProvider {
 }
 
 function productUrl(asin: string, station: string | null): string {
-  return station ? `${station}dp/${asin}` : AppConfig.amazonUSProductUrl(asin);
+  return station ? `${station}dp/${asin}` : SearchUrls.amazonUSProduct(asin);
 }
 
 /** The keyword goes in encoded: "&", "#" and "%" would otherwise search for something else. */
 function keywordUrl(text: string, station: string | null): string {
-  return station ? `${station}s?k=${encodeURIComponent(text)}` : AppConfig.getFullAmazonKeywordUrl(text);
+  return station ? `${station}s?k=${encodeURIComponent(text)}` : SearchUrls.fullAmazonKeyword(text);
 }

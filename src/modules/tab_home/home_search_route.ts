@@ -24,7 +24,7 @@ export function homeSearchPageProps(ctx: { arguments?: unknown; query?: RouteQue
     return typeof v === 'string' ? v : null;
   };
   return {
-    provider: app ? MainProvider.shared.searchProvider : new HomeSearchProvider(false),
+    provider: app ? MainProvider.shared.searchProvider : new HomeSearchProvider(false, () => MainProvider.shared.cacheRecommendSearchSites),
     source,
     initialKeyword: text('initialKeyword'),
     hintText: text('hintText'),
