@@ -7,18 +7,7 @@ import { S } from './generated/l10n';
 import { MainProvider } from './main_provider';
 import { UserProvider } from './modules/user/user_provider';
 import { BadgeStyle, QuillwrenBadge } from './widgets/custom/quillwren_badge';
-import { AssetImages } from './widgets/image/asset_images';
 import { LoadAssetImage } from './widgets/image/local_images';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-AssetImages.register({
-  ic_tab_home: require('../assets/images/ic_tab_home.png'),
-  ic_tab_home_active: require('../assets/images/ic_tab_home_active.png'),
-  ic_tab_windows: require('../assets/images/ic_tab_windows.png'),
-  ic_tab_menu: require('../assets/images/ic_tab_menu.png'),
-  ic_tab_me: require('../assets/images/ic_tab_me.png'),
-  ic_tab_me_active: require('../assets/images/ic_tab_me_active.png'),
-});
 
 const TEXT_1 = '#1E2023';
 const SELECTED = '#1DA6FF';

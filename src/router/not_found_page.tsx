@@ -6,7 +6,7 @@ import { PageScaffold } from './page_scaffold';
 /** Shown for a path that no route defines. */
 export function NotFoundPage() {
   return (
-    <PageScaffold title="Error" testID="not-found-page">
+    <PageScaffold title={S.current.error} testID="not-found-page">
       <View style={styles.center}>
         <Text style={styles.text}>{S.current.errorPageNotFound}</Text>
       </View>

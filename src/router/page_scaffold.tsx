@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtils } from './navigator_utils';
+import { LoadAssetImage } from '../widgets/image/local_images';
 
 /** A page with a white app bar (centred title, back arrow) over its body. */
 export function PageScaffold(props: { title: string; children?: React.ReactNode; testID?: string; showBack?: boolean }) {
@@ -11,7 +12,7 @@ export function PageScaffold(props: { title: string; children?: React.ReactNode;
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {props.showBack !== false && (
           <Pressable accessibilityRole="button" testID="app-bar-back" style={styles.back} onPress={() => NavigatorUtils.goBack()}>
-            <Text style={styles.backText}>‹</Text>
+            <LoadAssetImage name="ic_back" width={24} height={24} />
           </Pressable>
         )}
         <Text style={styles.title} numberOfLines={1}>
@@ -27,7 +28,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   bar: { backgroundColor: '#FFFFFF', minHeight: 48, justifyContent: 'center' },
   back: { position: 'absolute', left: 0, bottom: 0, height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: '#000000' },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#1E2023', marginHorizontal: 56, lineHeight: 48 },
   body: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/l10n';
 import { LoadImage } from '../widgets/image/load_image';
+import { LoadAssetImage } from '../widgets/image/local_images';
 import type { BannerContent } from './toast_store';
 
 interface Props {
@@ -55,7 +56,7 @@ export function NotificationBanner({ content, onTap, onClose }: Props): React.Re
           </View>
         </View>
         <Pressable testID="qw-banner-close" accessibilityLabel="close" hitSlop={8} onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>×</Text>
+          <LoadAssetImage name="ic_close" width={14} height={14} />
         </Pressable>
       </Pressable>
     </Animated.View>
@@ -93,5 +94,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   close: { position: 'absolute', top: 4, right: 6 },
-  closeText: { fontSize: 14, color: '#9E9E9E' },
 });

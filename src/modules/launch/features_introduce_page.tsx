@@ -4,12 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QuillwrenButton } from '../../widgets/custom/quillwren_button';
-import { AssetImages } from '../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { NoGlowScrollView } from '../../widgets/scroll/custom_scroll_behavior';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-AssetImages.register({ bg_feature: require('../../../assets/images/bg_feature.png') });
 
 /** The features introduction; only its two buttons close it, the system back does nothing. */
 export function FeaturesIntroducePage(props: { onNow: () => void; onClose: () => void }) {

@@ -5,17 +5,9 @@ import { systemNav } from '../../platform/system_nav';
 import { NativeQuillwren } from '../../platform_channel/native_quillwren';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../util/log';
-import { AssetImages } from '../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { AuthorizeWidget } from './authorize_widget';
 import { LaunchFailureView } from './launch_failure_view';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-AssetImages.register({
-  launch_screen_bg: require('../../../assets/images/launch_screen_bg.png'),
-  launch_screen_content: require('../../../assets/images/launch_screen_content.png'),
-  slogan: require('../../../assets/images/slogan.png'),
-});
 
 const TAG = 'LaunchPage';
 export const LAUNCH_DELAY_MS = 1000;

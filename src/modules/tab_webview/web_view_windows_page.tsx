@@ -6,6 +6,7 @@ import { BrowserModel } from '../../browser/models/browser_model';
 import type { WebViewTab } from '../../browser/models/web_view_tab';
 import { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../router/navigator_utils';
+import { LoadAssetImage } from '../../widgets/image/local_images';
 
 /** What the root app reads when the windows page closes. */
 export type WindowsPageResult = { type?: unknown; goBack: boolean; tabGroup?: string | null; resetHome?: boolean };
@@ -25,7 +26,9 @@ function WindowRow(props: { tab: WebViewTab; current: boolean; onOpen: () => voi
         </Text>
       </Pressable>
       <Pressable testID={`windows-item-close-${index}`} accessibilityRole="button" hitSlop={8} onPress={props.onClose}>
-        <Text style={styles.rowClose}>×</Text>
+        <View style={styles.rowClose}>
+          <LoadAssetImage name="ic_window_close" width={16} height={16} />
+        </View>
       </Pressable>
     </View>
   );
@@ -63,7 +66,7 @@ export function WebViewWindowsPage() {
         <View style={styles.head}>
           <Text style={styles.title}>{S.current.tabWindows}</Text>
           <Pressable testID="windows-close" accessibilityRole="button" hitSlop={8} onPress={() => close({ goBack: true })}>
-            <Text style={styles.close}>×</Text>
+            <LoadAssetImage name="ic_close" width={20} height={20} />
           </Pressable>
         </View>
         <FlatList
@@ -81,10 +84,10 @@ export function WebViewWindowsPage() {
         />
         <View style={styles.actions}>
           <Pressable testID="windows-clean-all" accessibilityRole="button" onPress={cleanAll}>
-            <Text style={styles.action}>Clear all</Text>
+            <LoadAssetImage name="ic_window_delete" width={24} height={24} />
           </Pressable>
           <Pressable testID="windows-new-tab" accessibilityRole="button" onPress={newTab}>
-            <Text style={styles.plus}>+</Text>
+            <LoadAssetImage name="ic_window_add" width={24} height={24} />
           </Pressable>
         </View>
       </View>
@@ -97,14 +100,11 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, maxHeight: '80%' },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '500', color: '#1E2023' },
-  close: { fontSize: 24, color: '#1E2023' },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
   rowCurrent: { backgroundColor: '#EEF6FF' },
   rowMain: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
   rowTitle: { fontSize: 14, color: '#1E2023' },
-  rowClose: { fontSize: 20, color: '#9EA1A6', paddingHorizontal: 8 },
+  rowClose: { paddingHorizontal: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  action: { fontSize: 14, color: '#1E2023' },
-  plus: { fontSize: 28, color: '#1E2023' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { S } from '../../generated/l10n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PageObserver } from '../../base/page_observer';
 import { PageReportObserver } from '../../base/page_report_observer';
@@ -53,7 +54,7 @@ describe('navigation by path', () => {
   it('shows the not-found page for an unknown path, named after that path', async () => {
     mount();
     await nav(() => NavigatorUtils.push('/no/such/page?x=1'));
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText(S.current.error)).toBeTruthy();
     expect(stack()).toEqual(['/', '/no/such/page?x=1']);
   });
 

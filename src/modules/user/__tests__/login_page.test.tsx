@@ -1,6 +1,6 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QWrenAppInfo } from '../../../base/app_info';
 import { LoginPage } from '../pages/login_page';
@@ -29,7 +29,9 @@ it('on iOS without WeChat, off the "huawei" channel: the divider and Apple, no W
 it('on the "huawei" channel a send before ticking the agreement shows the hint and sends nothing', async () => {
   jest.spyOn(QWrenAppInfo, 'isHuawei', 'get').mockReturnValue(true);
   await mount();
-  const bubble = () => screen.getByText('Please check to agree before logging in');
+  // The hint sits in the stretchable bubble, which keeps its place and only turns visible.
+  expect(within(screen.getByTestId('stretchable_image_bubble.9')).getByText('Please check to agree before logging in')).toBeTruthy();
+  const bubble = () => screen.getByTestId('stretchable_image_bubble.9');
   expect(bubble().props.style).toEqual(expect.arrayContaining([{ opacity: 0 }]));
   fireEvent.changeText(screen.getByTestId('quillwren_text_field_ex_input'), '13812345678');
   await act(async () => {

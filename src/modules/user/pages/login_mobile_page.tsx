@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenTextFieldEx } from '../../../widgets/custom/quillwren_text_field_ex';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
 import type { LoginProvider } from '../login_provider';
 import { VERIFY_CODE_ROUTE } from '../user_routes';
 
@@ -56,7 +57,9 @@ export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvide
     // A tap on the page drops the keyboard. Held through the responder rather than a press: on the
     // web a press also takes every click that bubbles up from the field, which then loses focus.
     <View style={styles.page} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
-      <Text style={styles.logo}>Quillwren</Text>
+      <View style={styles.logo}>
+        <LoadAssetImage name="login_logo" width={72} height={72} />
+      </View>
       <Text style={styles.desc}>{s.loginMobileDesc}</Text>
       {/* The field keeps its own taps, so the page's release does not drop its focus. */}
       <View onStartShouldSetResponder={() => true}>
@@ -86,7 +89,7 @@ export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvide
         onPress={() => void onTapSendCode()}
         style={[styles.send, { backgroundColor: isPhoneValid ? '#317BFA' : '#A9C6FC' }]}
       >
-        <Text style={styles.arrow}>→</Text>
+        <LoadAssetImage name="ic_login_next" width={24} height={24} />
       </Pressable>
     </View>
   );
@@ -94,8 +97,7 @@ export function LoginMobilePage({ loginProvider }: { loginProvider: LoginProvide
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 30, paddingTop: 40 },
-  logo: { alignSelf: 'center', fontSize: 28, fontWeight: '700', color: '#317BFA', marginBottom: 16 },
+  logo: { alignSelf: 'center', marginBottom: 16 },
   desc: { textAlign: 'center', fontSize: 13, color: '#5F646C', marginBottom: 24 },
   send: { alignSelf: 'center', marginTop: 32, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  arrow: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
 });

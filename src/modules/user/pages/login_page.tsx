@@ -10,6 +10,8 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenCheckboxCircle, QuillwrenSignIn } from '../../../widgets/custom/quillwren_sign_in';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
+import { StretchableAssetImage } from '../../../widgets/image/stretchable_image';
 import { Quillwren } from '../../../widgets/quillwren';
 import { LoginProvider } from '../login_provider';
 import { LoginMobilePage } from './login_mobile_page';
@@ -24,10 +26,10 @@ async function openIfPossible(url: string) {
   if (await Linking.canOpenURL(url).catch(() => false)) await Linking.openURL(url);
 }
 
-function SignInButton(p: { color: string; glyph: string; testID: string; onPress: () => void }) {
+function SignInButton(p: { color: string; icon: string; testID: string; onPress: () => void }) {
   return (
     <View style={styles.signIn}>
-      <QuillwrenSignIn testID={p.testID} color={p.color} onTap={p.onPress} icon={<Text style={styles.signInGlyph}>{p.glyph}</Text>} />
+      <QuillwrenSignIn testID={p.testID} color={p.color} onTap={p.onPress} icon={<LoadAssetImage name={p.icon} width={24} height={24} />} />
     </View>
   );
 }
@@ -37,7 +39,9 @@ function AgreementBlock({ provider }: { provider: LoginProvider }) {
   const s = S.current;
   return (
     <View style={styles.agreement}>
-      <Text style={[styles.bubble, { opacity: showTip ? 1 : 0 }]}>{s.loginMakeSureAgreementTips}</Text>
+      <StretchableAssetImage name="bubble.9" style={[styles.bubble, { opacity: showTip ? 1 : 0 }]}>
+        <Text style={styles.bubbleText}>{s.loginMakeSureAgreementTips}</Text>
+      </StretchableAssetImage>
       <View style={styles.row}>
         <QuillwrenCheckboxCircle
           testID="login_agree_box"
@@ -106,8 +110,8 @@ export function LoginPage() {
         <View style={styles.bottom} testID="login_other_ways">
           {(ios || wechatInstalled) && <Text style={styles.small}>{`- ${s.loginWithOther} -`}</Text>}
           <View style={styles.row}>
-            {wechatInstalled && <SignInButton testID="login_wechat" color="#09BB07" glyph="微" onPress={() => void onWechat()} />}
-            {ios && <SignInButton testID="login_apple" color="#1E2023" glyph="" onPress={() => void onApple()} />}
+            {wechatInstalled && <SignInButton testID="login_wechat" color="#09BB07" icon="login_wechat" onPress={() => void onWechat()} />}
+            {ios && <SignInButton testID="login_apple" color="#1E2023" icon="login_apple" onPress={() => void onApple()} />}
           </View>
           {QWrenAppInfo.isHuawei && <AgreementBlock provider={provider} />}
         </View>
@@ -121,10 +125,11 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12 },
   signIn: { marginHorizontal: 12 },
-  signInGlyph: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12, color: '#9A9FA8' },
   bold: { fontWeight: '700', color: '#1E2023' },
   agreement: { alignItems: 'center', marginTop: 12, paddingHorizontal: 24 },
-  bubble: { fontSize: 12, color: '#FFFFFF', backgroundColor: '#1E2023', borderRadius: 4, padding: 6 },
+  // The bubble's tail takes the lower 4 points below its text.
+  bubble: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 10 },
+  bubbleText: { fontSize: 12, color: '#FFFFFF' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

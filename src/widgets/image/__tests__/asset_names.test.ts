@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { AssetImages } from '../asset_images';
+
+// Every image asset the app's code names must be bundled: a name without its picture draws an
+// empty box at run time, which no other test notices.
+const ROOT = path.resolve(__dirname, '..', '..', '..', '..');
+const SRC = path.join(ROOT, 'src');
+const IMAGES = path.join(ROOT, 'assets', 'images');
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return e.name === '__tests__' || e.name === 'test_support' ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+const ASSET_PREFIX = /^(ic_|login_|launch_screen_|bg_|multiwin_|quillwren_logo_|slogan$|bubble\.9$)/;
+// Props and fields that take an asset name, written just before a literal.
+const ASSET_PROP = /\b(?:name|icon|image|placeholder|errorImage|source)\s*[=:]\s*\{?\s*$/;
+const NOT_A_NAME = /(?:testID|tag|TAG)\s*[=:]\s*\{?\s*$/;
+const LITERAL = /['"]([A-Za-z0-9_.]+)['"](\s*\+)?/g;
+
+/** Asset names written in one file, with the line each stands on. */
+export function assetNamesIn(text: string): { name: string; line: number }[] {
+  const found = new Map<string, number>();
+  for (const m of text.matchAll(LITERAL)) {
+    const at = m.index ?? 0;
+    const before = text.slice(Math.max(0, at - 24), at);
+    // A literal followed by "+" starts a composed name; test ids and log tags are no names.
+    if (m[2] || NOT_A_NAME.test(before)) continue;
+    if (ASSET_PREFIX.test(m[1]) || ASSET_PROP.test(before)) found.set(m[1], text.slice(0, at).split('\n').length);
+  }
+  return [...found].map(([name, line]) => ({ name, line }));
+}
+
+const uses = sourceFiles(SRC).flatMap((file) =>
+  assetNamesIn(fs.readFileSync(file, 'utf8'))
+    // Names of props that take asset names also take other texts (test ids, routes): only
+    // names shaped like assets, or ones the table knows, count.
+    .filter((u) => ASSET_PREFIX.test(u.name) || AssetImages.has(u.name))
+    .map((u) => ({ ...u, where: `${path.relative(ROOT, file)}:${u.line}` })),
+);
+
+describe('image assets named in the code', () => {
+  it('finds the names of the known places', () => {
+    const names = new Set(uses.map((u) => u.name));
+    for (const name of ['ic_avatar_signed', 'login_wechat', 'bubble.9', 'quillwren_logo_', 'slogan', 'ic_file_csv', 'ic_share_qq']) {
+      expect(names).toContain(name);
+    }
+  });
+
+  it('resolves each one to a bundled picture with its 2x and 3x files', () => {
+    const missing = uses
+      .filter((u) => {
+        if (!AssetImages.has(u.name)) return true;
+        return ['', '@2x', '@3x'].some((scale) => !fs.existsSync(path.join(IMAGES, `${u.name}${scale}.png`)));
+      })
+      .map((u) => `${u.name} (${u.where})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('reads names out of props and returns and skips composed prefixes', () => {
+    const text = [
+      `<LoadAssetImage name="slogan" />`,
+      `return 'ic_file_csv';`,
+      `const icon = 'ic_' + kind;`,
+      `<X testID="login_page" name={'bubble.9'} />`,
+      `<Y testID={'ic_close_button'} />`,
+    ].join('\n');
+    expect(assetNamesIn(text).map((u) => u.name).sort()).toEqual(['bubble.9', 'ic_file_csv', 'slogan']);
+  });
+});
