@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
 import { BrowserModel } from './browser/models/browser_model';
 import { BrowserAppController } from './browser_app_controller';
@@ -7,10 +7,9 @@ import { MainProvider } from './main_provider';
 import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
 import { LocaleProvider } from './modules/tab_mine/locale_provider';
 import { TabMinePage } from './modules/tab_mine/tab_mine_page';
-import { rootNavigation } from './router/root_navigation';
 import { ImageUtils } from './util/image_utils';
 import { QWLog } from './util/log';
-import { BackExitGuard } from './widgets/custom/double_tap_back_exit_app';
+import { DoubleTapBackExitApp } from './widgets/custom/double_tap_back_exit_app';
 import { AppNavigationBar } from './browser_app_bar';
 
 function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
@@ -19,23 +18,6 @@ function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Back on the root app: a second back within the window leaves the app, the first one only
- * warns. Pages above the root app keep their own back: the shell stays mounted under them.
- */
-function useDoubleTapBackExit(windowMs: number) {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const guard = new BackExitGuard(windowMs);
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (rootNavigation.isReady() && rootNavigation.canGoBack()) return false;
-      guard.consume();
-      return true;
-    });
-    return () => sub.remove();
-  }, [windowMs]);
 }
 
 /** The main shell: home and mine tabs over the bottom bar, for the life of the process. */
@@ -77,17 +59,18 @@ export function BrowserApp() {
     browserModel.restore().catch((e) => QWLog.e(`browser restore failed: ${String(e)}`, { tag: 'BrowserApp' }));
   }, [browserModel]);
 
-  useDoubleTapBackExit(2500);
   const page = main.currentIndex >= 3 ? main.currentIndex - 2 : 0;
   return (
     <View style={styles.page} testID="browser-app">
       <View style={styles.body}>
-        <View style={[styles.fill, page === 0 ? null : styles.hidden]}>
-          <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
-        </View>
-        <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
-          <TabMinePage />
-        </View>
+        <DoubleTapBackExitApp duration={2500}>
+          <View style={[styles.fill, page === 0 ? null : styles.hidden]}>
+            <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
+          </View>
+          <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
+            <TabMinePage />
+          </View>
+        </DoubleTapBackExitApp>
       </View>
       <AppNavigationBar browserModel={browserModel} onTap={(i) => controller.onTabTap(i)} />
     </View>

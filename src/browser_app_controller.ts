@@ -16,6 +16,7 @@ import { MULTI_WIN_ROUTE } from './router/routers';
 import { UserDataFavorite, UserDataFields, UserDataFieldsV2, type UserDataType } from './data_sync/user_data_type';
 import { UserDataUtils } from './data_sync/user_data_utils';
 import { EventBus, Events, type EventListener } from './util/event_bus';
+import { crashReporter } from './platform/crash_reporter';
 import { QWLog } from './util/log';
 import { MultiClickWatch } from './widgets/custom/multi_click';
 
@@ -92,8 +93,8 @@ export class BrowserAppController {
     bus.off(Events.userChanged, this.onUserChange);
     ShareBridge.instance.dispose();
     UserDataUtils.instance.unregisterListener(this.onUserData);
-    this.pushSub?.cancel();
-    this.pushSub = null;
+    crashReporter.dispose().catch((e) => QWLog.e(`crash reporter dispose failed: ${String(e)}`, { tag: TAG }));
+    // The live push listener stays: pushes still open their page after the shell is gone.
   }
 
   onTabTap(index: number): void {

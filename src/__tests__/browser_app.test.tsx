@@ -1,5 +1,6 @@
 import '../widgets/test_support/widget_test_setup';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PageReportObserver } from '../base/page_report_observer';
 import { PageObserver } from '../base/page_observer';
@@ -18,6 +19,7 @@ import { AppNavigator } from '../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../router/root_navigation';
 import { Routers } from '../router/routers';
 import { KVStorage } from '../util/kv_storage';
+import { ToastUtil } from '../util/toast_util';
 
 beforeAll(async () => {
   KVStorage.resetForTests();
@@ -139,5 +141,28 @@ describe('root app', () => {
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-2')));
     expect(screen.getByTestId('browser-menu-sheet')).toBeTruthy();
     expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
+  it('leaves the app on a second back press on the shell; with the windows page above, back is the page\'s', async () => {
+    // The test build's BackHandler keeps no listeners: collect them, newest first as the platform runs them.
+    let listeners: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, l) => {
+      listeners.push(l);
+      return { remove: () => (listeners = listeners.filter((x) => x !== l)) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const pressBack = () => act(() => void [...listeners].reverse().some((l) => l() === true));
+    mount();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-1')));
+    pressBack();
+    expect(toast).not.toHaveBeenCalledWith(S.current.appExitTips);
+    await act(async () => fireEvent.press(screen.getByTestId('windows-close')));
+    pressBack();
+    expect(toast).toHaveBeenCalledWith(S.current.appExitTips);
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -3,6 +3,7 @@ import { BrowserAppController } from '../browser_app_controller';
 import { LaunchSource, MainProvider } from '../main_provider';
 import { DeeplinkRedirectHandler } from '../modules/deeplink/deeplink_redirect_handler';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
+import { crashReporter } from '../platform/crash_reporter';
 import { FallbackNativeChannel } from '../platform/native_channel/fallback';
 import { NativeQuillwren, pushEventHandler } from '../platform_channel/native_quillwren';
 import { EventReporter } from '../base/event_reporter';
@@ -155,6 +156,17 @@ describe('events and windows', () => {
     expect(startChecker).toHaveBeenCalledWith({ checkImmediately: true });
     expect(endChecker).toHaveBeenCalledTimes(1);
     c.dispose();
+  });
+
+  it('disposing ends the crash reporter and keeps the live push listener', async () => {
+    const open = jest.spyOn(UserProvider.shared.messageProvider, 'navigateWithMessage').mockResolvedValue();
+    const crashDispose = jest.spyOn(crashReporter, 'dispose');
+    const c = controller();
+    c.start();
+    c.dispose();
+    expect(crashDispose).toHaveBeenCalledTimes(1);
+    pushEventHandler().add('{"id":4}');
+    expect(open).toHaveBeenCalledWith({ id: 4 }, true);
   });
 
   it('handles the start link 2 s after the first frame, not before', async () => {

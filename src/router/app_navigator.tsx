@@ -1,9 +1,10 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigatorObserverHub, type NavigatorObserver } from '../base/navigator_observer';
+import { ThemeUtils } from '../util/theme_utils';
 import { DialogHost } from '../widgets/dialog/dialog_host';
 import { NoAnimateRoute } from '../widgets/route/page_routes';
 import type { RouteParams } from './route_params';
@@ -29,6 +30,10 @@ function paramsOf(route: RouteProp<RootStackParams, string>): RouteParams {
 function RouteScreen({ route }: { route: RouteProp<RootStackParams, string> }) {
   const params = paramsOf(route);
   const page = useMemo(() => Routers.router.build(params), [params]);
+  // Each page build puts the system bars back to the app's light style (Android only).
+  useEffect(() => {
+    if (Platform.OS === 'android') ThemeUtils.setSystemNavigationBar();
+  });
   return page ?? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
 }
 
@@ -38,6 +43,7 @@ function screenOptions({ route }: { route: RouteProp<RootStackParams, string> })
   const fade = params.transition === 'fade' || def?.options.fade === true;
   // The root app replaces the launch page in place, without a transition.
   const still = params.path === ROOT_APP_ROUTE || params.transition === 'none';
+  if (def?.options.pageRoute) return { headerShown: false, ...def.options.pageRoute.options };
   return {
     headerShown: false,
     animation: still ? NoAnimateRoute.options.animation : fade ? 'fade' : 'default',

@@ -11,6 +11,7 @@ import { RouterToolBox } from '../modules/tool_box/router_tool_box';
 import { RouterUser } from '../modules/user/router_user';
 import { QWLog } from '../util/log';
 import { defineCoreRoutes } from './core_routes';
+import { FadePageRoute } from './fade_page_route';
 import type { IRouterRegistrar } from './i_router_registrar';
 import { lazyRoute } from './lazy_route';
 import { NotFoundPage } from './not_found_page';
@@ -44,7 +45,7 @@ export class Routers {
     router.define(
       MULTI_WIN_ROUTE,
       lazyRoute(() => import('../modules/tab_webview/web_view_windows_page').then((m) => m.WebViewWindowsPage)),
-      { transparent: true, fade: true },
+      { pageRoute: new FadePageRoute(true, { settings: { name: MULTI_WIN_ROUTE } }) },
     );
     const list = Routers.listRouter;
     list.length = 0;

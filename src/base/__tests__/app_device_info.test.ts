@@ -126,6 +126,7 @@ describe('QWrenAppInfo', () => {
       putUserData: async () => {
         throw new Error('full');
       },
+      dispose: async () => undefined,
     };
     const lines: string[] = [];
     QWLog.setSink((line) => lines.push(line));

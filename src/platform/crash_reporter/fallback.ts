@@ -22,4 +22,8 @@ export class RecordingCrashReporter implements CrashReporter {
   async putUserData(key: string, value: string): Promise<void> {
     this.record('putUserData', key, value);
   }
+
+  async dispose(): Promise<void> {
+    this.record('dispose');
+  }
 }

@@ -8,6 +8,7 @@ type NativeReporter = {
   init(channel: string): Promise<unknown>;
   setUserId(userId: string): Promise<unknown>;
   putUserData(key: string, value: string): Promise<unknown>;
+  dispose?(): Promise<unknown>;
 };
 
 class NativeCrashReporter implements CrashReporter {
@@ -23,6 +24,11 @@ class NativeCrashReporter implements CrashReporter {
 
   async putUserData(key: string, value: string): Promise<void> {
     await this.module.putUserData(key, value);
+  }
+
+  async dispose(): Promise<void> {
+    // Older native builds have no dispose: nothing to end there.
+    await this.module.dispose?.();
   }
 }
 

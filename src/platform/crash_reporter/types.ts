@@ -4,4 +4,6 @@ export interface CrashReporter {
   init(channel: string): Promise<string>;
   setUserId(userId: string): Promise<void>;
   putUserData(key: string, value: string): Promise<void>;
+  /** Ends the reporter's work for the shell that goes away. */
+  dispose(): Promise<void>;
 }

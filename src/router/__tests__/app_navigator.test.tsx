@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+import { ThemeUtils } from '../../util/theme_utils';
 import { S } from '../../generated/l10n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PageObserver } from '../../base/page_observer';
@@ -143,5 +144,24 @@ describe('page reports', () => {
     await nav(() => NavigatorUtils.goBack());
     await nav(() => NavigatorUtils.goBack());
     expect(seen).toEqual(['end homePage', 'start webPage', 'view webPage', 'end webPage', 'start webPage', 'end webPage', 'start homePage']);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ])('puts the system bars back on each page build on %s', async (os, applies) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    const bars = jest.spyOn(ThemeUtils, 'setSystemNavigationBar').mockImplementation(() => undefined);
+    try {
+      mount();
+      await nav(() => NavigatorUtils.push('/test/echo?q=1'));
+      // Both pages built: the root app and the pushed one.
+      if (applies) expect(bars.mock.calls.length).toBeGreaterThanOrEqual(2);
+      else expect(bars).not.toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
+      bars.mockRestore();
+    }
   });
 });
