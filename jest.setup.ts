@@ -22,3 +22,24 @@ jest.mock('react-native-webview', () => {
 
 // Gesture handler's own Jest set-up: its native module is stubbed, so root views render.
 require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+require('./test_support/test_log').installTestLog();
+
+// No test reaches a host outside loopback: unless a test points the app at its own stand-in,
+// the deployment's hosts are a closed loopback port, so a stray request fails at once.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const closed = 'http://127.0.0.1:9';
+  const deploy = {
+    apiHosts: { test: `${closed}/`, pre: `${closed}/`, product: `${closed}/` },
+    webHost: closed,
+    contentHost: closed,
+    sensorsServerUrl: `${closed}/sa?project=quillwren`,
+  };
+  const expoConfig = { ...constants.expoConfig, extra: { ...constants.expoConfig?.extra, deploy } };
+  const patched = new Proxy(constants, { get: (target, key) => (key === 'expoConfig' ? expoConfig : target[key]) });
+  return { __esModule: true, ...actual, default: patched };
+});

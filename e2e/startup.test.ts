@@ -14,8 +14,9 @@ describe('web build start-up', () => {
   async function open(path: string): Promise<{ page: Page; errors: string[] }> {
     const page = await env.browser.newPage();
     const errors: string[] = [];
+    // A normal start writes no console warning or error.
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      if (m.type() === 'error' || m.type() === 'warning') errors.push(`${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(RECORDER);

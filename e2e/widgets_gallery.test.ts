@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, serveWebBuild } from './harness';
+import { launchChromium, serveWebBuild, tempDir } from './harness';
 
 jest.setTimeout(90000);
 
-const SHOTS = '/tmp/widget-shots';
+// Screenshots go to a fresh temp folder per run, so parallel runs keep their own.
+const SHOTS = tempDir('widget-shots-');
 const VIEWPORT = { width: 390, height: 844 };
 const tid = (id: string) => `[data-testid="${id}"]`;
 

@@ -3,6 +3,7 @@
 # included), and the web and native bundle exports.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Export logs go to the build folder of this checkout, so parallel runs keep their own.
 
 export QUILLWREN_DEPLOY=standin
 export QUILLWREN_STANDIN_PORT="${QUILLWREN_STANDIN_PORT:-18710}"
@@ -13,7 +14,8 @@ if [ -f src/browser/page_scripts/tsconfig.json ]; then npx tsc --noEmit -p src/b
 
 echo "== web export (for the Chromium tests)"
 rm -rf dist/web
-npx expo export --platform web --output-dir dist/web > /tmp/quillwren-export-web.log 2>&1 || { cat /tmp/quillwren-export-web.log; exit 1; }
+mkdir -p dist
+npx expo export --platform web --output-dir dist/web > dist/export-web.log 2>&1 || { cat dist/export-web.log; exit 1; }
 # Served compressed, as `npm start` and a production host serve it.
 npx tsx scripts/compress_build.ts dist/web
 
@@ -30,5 +32,5 @@ npx jest --ci --passWithNoTests --selectProjects node --runInBand ${node_args[@]
 
 echo "== native bundles (Hermes)"
 rm -rf dist/native
-npx expo export --platform android --platform ios --output-dir dist/native > /tmp/quillwren-export-native.log 2>&1 || { cat /tmp/quillwren-export-native.log; exit 1; }
+npx expo export --platform android --platform ios --output-dir dist/native > dist/export-native.log 2>&1 || { cat dist/export-native.log; exit 1; }
 echo "native bundles exported"

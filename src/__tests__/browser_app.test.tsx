@@ -15,6 +15,7 @@ import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { User } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
+import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { AppNavigator } from '../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../router/root_navigation';
 import { Routers } from '../router/routers';
@@ -22,6 +23,9 @@ import { KVStorage } from '../util/kv_storage';
 import { ToastUtil } from '../util/toast_util';
 
 beforeAll(async () => {
+  // An initialised bridge reports the install at once: no retry outlives the tests.
+  AnalyticsBridge.resetForTests([]);
+  await AnalyticsBridge.instance.initialize();
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
   GlobalProvider.shared.init();

@@ -10,14 +10,13 @@ export interface LogOptions {
 
 type Sink = (line: string, level: LogLevel) => void;
 
-const defaultSink: Sink = (line, level) => {
-  // The device's system log picks up standard output.
-  if (level === LogLevel.error) console.error(line);
-  else if (level === LogLevel.warning) console.warn(line);
-  else console.log(line);
-};
+// Every level goes to standard output, which the device's system log picks up; the level stays
+// in the line. console.warn and console.error would raise the development overlay and the
+// browser's warning and error marks for what is the app's own log, not a fault of the code.
+const consoleSink: Sink = (line) => console.log(line);
 
-let sink: Sink = defaultSink;
+let baseSink: Sink = consoleSink;
+let sink: Sink = baseSink;
 // Set by the global state once the developer switches are readable.
 let debugEnabled: () => boolean = () => false;
 
@@ -63,8 +62,13 @@ export const QWLog = {
   setDebugEnabled(fn: () => boolean) {
     debugEnabled = fn;
   },
-  /** Tests and the developer console capture lines here. */
+  /** Tests and the developer console capture lines here; null goes back to the base sink. */
   setSink(next: Sink | null) {
-    sink = next ?? defaultSink;
+    sink = next ?? baseSink;
+  },
+  /** Where lines go while no other sink is set: the console, or the test set-up's record. */
+  setBaseSink(next: Sink | null) {
+    baseSink = next ?? consoleSink;
+    sink = baseSink;
   },
 };

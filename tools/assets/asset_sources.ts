@@ -65,7 +65,12 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
   // Bottom bar: tinted outlines, and filled active states in the selection colour.
   ic_tab_home: { width: 24, height: 24, body: `<path d="${homePath}" ${line(INK)}/>` },
   ic_tab_home_active: { width: 24, height: 24, body: `<path d="${homePath}" fill="${BLUE}" stroke="${BLUE}" stroke-width="2" stroke-linejoin="round"/>` },
-  ic_tab_windows: { width: 24, height: 24, body: `<rect x="4" y="4" width="16" height="16" rx="3" ${line(INK)}/>` },
+  // Two windows, the bottom right left free for the window count drawn over it.
+  ic_tab_windows: {
+    width: 24,
+    height: 24,
+    body: `<rect x="3.5" y="9" width="11" height="11" rx="2.5" ${line(INK)}/><path d="M8.5 6.5V6a2 2 0 0 1 2-2h6.5a2 2 0 0 1 2 2v5" ${line(INK)}/>`,
+  },
   ic_tab_menu: {
     width: 24,
     height: 24,

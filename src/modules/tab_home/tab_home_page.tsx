@@ -61,7 +61,7 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
         global.inAmazonCount = global.inAmazonCount + 1;
         setTimeout(() => NavigatorUtils.push('/tab/mine/appRating', { transition: 'fade' }), 800);
       } else {
-        QWLog.w('app review page not shown', { tag: 'TabHomePage' });
+        QWLog.d('app review page not shown', { tag: 'TabHomePage' });
       }
     },
   }));

@@ -5,6 +5,14 @@ import { Directory, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import type { AppInfoPlatform, PlatformOS } from './types';
 
+/**
+ * The first build number that is an integer: the installed package's, else the configured one,
+ * else "1" as the web build has. Test and development builds may report a placeholder text.
+ */
+export function integerBuildNumber(...candidates: (string | null | undefined)[]): string {
+  return candidates.map((c) => c?.trim() ?? '').find((c) => /^\d+$/.test(c)) ?? '1';
+}
+
 function buildNumberFromConfig(): string | null {
   const config = Constants.expoConfig;
   if (Platform.OS === 'android' && config?.android?.versionCode != null) return String(config.android.versionCode);
@@ -16,7 +24,7 @@ export const appInfoPlatform = {
   async packageInfo() {
     return {
       version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-      buildNumber: Application.nativeBuildVersion ?? buildNumberFromConfig() ?? '',
+      buildNumber: integerBuildNumber(Application.nativeBuildVersion, buildNumberFromConfig()),
       packageName: Application.applicationId ?? '',
     };
   },
