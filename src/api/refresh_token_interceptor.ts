@@ -5,7 +5,6 @@ import { User, UserChangeScene } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
 import { QWLog } from '../util/log';
 import { keepHeadersOnTheirHost } from '../util/redirect_guard';
-import { ERR_REJECTED } from './api_error';
 import { isAbsoluteAddress, originOf } from './api_url';
 import { authRequestInterceptor, authResponseInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';
@@ -37,8 +36,6 @@ export class RefreshTokenInterceptor {
   /** A hung renewal must not hold every authenticated call for ever. */
   static renewalTimeoutMs = 15000;
   private renewing = false;
-  // Set between the end of a renewal and the release of the waiting calls.
-  private releasing = false;
   private waiting: Continuation[] = [];
 
   constructor(
@@ -51,7 +48,9 @@ export class RefreshTokenInterceptor {
     if (envelope?.code !== CODE_TOKEN_EXPIRED) return response;
     const config = response.config as QWRequestConfig;
 
-    if (this.renewing || this.releasing) return this.hold(response);
+    // Only a running renewal holds a call: one that meets "30009" after it ended, while its
+    // first repeat still runs, starts a renewal of its own.
+    if (this.renewing) return this.hold(response);
 
     // Logged out (a refused renewal among them) or another account since the call was sent:
     // nothing to renew for it, and no second logout.
@@ -72,7 +71,6 @@ export class RefreshTokenInterceptor {
     } finally {
       this.lock.unlock();
     }
-    this.releasing = true;
     let repeated: AxiosResponse | null = null;
     try {
       if (token) {
@@ -82,7 +80,6 @@ export class RefreshTokenInterceptor {
         GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.token_refresh_fail });
       }
     } finally {
-      this.releasing = false;
       const list = this.waiting;
       this.waiting = [];
       for (const c of list) c(token);
@@ -169,8 +166,7 @@ export class RefreshTokenInterceptor {
     try {
       return await dio.request(repeat);
     } catch (e) {
-      // The forced logout of a repeat still ends the call with its error.
-      if ((e as { code?: string }).code === ERR_REJECTED) throw e;
+      // Whatever ended the repeat (a local rejection among them), the caller gets its first answer.
       QWLog.e(`retry request with new token failed: ${String(e)}`, { tag: TAG });
       return null;
     }

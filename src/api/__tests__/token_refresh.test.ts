@@ -183,4 +183,42 @@ describe('a late "30009"', () => {
       EventBus.shared.off(Events.userChanged, listener);
     }
   });
+
+  it('starts a renewal of its own when it arrives after the renewal ended, while the first repeat runs', async () => {
+    UserProvider.shared.updateUser(new User('776', 'at-old', 'rt-776', Date.now() + 3600_000));
+    const interceptor = new RefreshTokenInterceptor(new RequestLock(), () => HttpClient.baseConfig());
+    const renew = jest.spyOn(interceptor, 'getToken').mockResolvedValue('at-new');
+    let finishFirstRepeat: (r: AxiosResponse) => void = () => undefined;
+    const repeatOk = { status: 200, data: { code: 'OK' } } as AxiosResponse;
+    jest
+      .spyOn(interceptor, 'requestWithNewToken')
+      .mockImplementationOnce(() => new Promise((r) => (finishFirstRepeat = r)))
+      .mockResolvedValue(repeatOk);
+    const first = interceptor.onResponse(expired('776'));
+    await sleep(0);
+    expect(renew).toHaveBeenCalledTimes(1);
+    const late = await interceptor.onResponse(expired('776'));
+    expect(renew).toHaveBeenCalledTimes(2);
+    expect(late).toBe(repeatOk);
+    finishFirstRepeat(repeatOk);
+    expect(await first).toBe(repeatOk);
+  });
+
+  it('passes its first answer on unchanged when the repeat finds nobody logged in', async () => {
+    UserProvider.shared.updateUser(new User('776', 'at-old', 'rt-776', Date.now() + 3600_000));
+    const interceptor = new RefreshTokenInterceptor(new RequestLock(), () => HttpClient.baseConfig());
+    jest.spyOn(interceptor, 'getToken').mockImplementation(async () => {
+      UserProvider.shared.updateUser(null);
+      return 'at-new';
+    });
+    const lines: string[] = [];
+    QWLog.setSink((line) => lines.push(line));
+    try {
+      const response = expired('776');
+      expect(await interceptor.onResponse(response)).toBe(response);
+      expect(lines.some((l) => l.includes('retry request with new token failed'))).toBe(true);
+    } finally {
+      QWLog.setSink(null);
+    }
+  });
 });
