@@ -7,6 +7,7 @@ import { ServerType } from '../modules/laboratory/server_type';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { KVStorage } from '../util/kv_storage';
+import { QWLog } from '../util/log';
 
 jest.setTimeout(30000);
 
@@ -69,5 +70,17 @@ describe('anonymous id against the stand-in', () => {
     expect(init).toHaveBeenCalledTimes(3);
     overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
     HttpClient.resetForTests();
+  });
+
+  it('logs a failing analytics start after the registration and does not fail itself', async () => {
+    jest.spyOn(AnalyticsBridge.instance, 'initialize').mockRejectedValue(new Error('sdk down'));
+    const lines: string[] = [];
+    QWLog.setSink((line) => lines.push(line));
+    try {
+      await expect(MainProvider.shared.resetAid()).resolves.toBeUndefined();
+    } finally {
+      QWLog.setSink(null);
+    }
+    expect(lines).toContain('[MainProvider]-[LogLevel.error]-analytics start failed: Error: sdk down');
   });
 });

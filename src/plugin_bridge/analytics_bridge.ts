@@ -48,13 +48,8 @@ export class AnalyticsBridge {
       this.updateSuperProperties();
       return;
     }
-    // A back end that throws ends the call and leaves the bridge for the next try.
-    try {
-      for (const backEnd of this.backEnds) await backEnd.initialize();
-    } catch (e) {
-      QWLog.w(`AnalyticsBridge initialize failed: ${String(e)}`, { tag: TAG });
-      return;
-    }
+    // A back end that throws ends the call with its failure and leaves the bridge for the next try.
+    for (const backEnd of this.backEnds) await backEnd.initialize();
     this.initialized = true;
     if (this.held.size > 0) {
       QWLog.w('report events after initialize', { tag: TAG });

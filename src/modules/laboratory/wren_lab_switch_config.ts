@@ -17,6 +17,12 @@ export class WrenLabSwitchConfig {
     );
   }
 
+  /** The text fields of any entry, read by name before its key is matched: wrongly typed is an error. */
+  static checkTexts(json: Record<string, unknown>): void {
+    optText(json, 'key');
+    optText(json, 'priority');
+  }
+
   toJson(): Record<string, unknown> {
     return { key: this.key, value: this.value, priority: this.priority, visible: this.visible };
   }

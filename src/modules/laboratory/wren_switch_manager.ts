@@ -60,7 +60,10 @@ export class WrenSwitchManager implements WrenSwitchFunctionStateProvider {
     const maps = list.filter((e): e is Record<string, unknown> => e != null && typeof e === 'object');
     // Check the entries that will be read first, so a bad one leaves the previous state whole.
     const known: readonly unknown[] = wrenLabFunctions;
-    maps.filter((m) => known.includes(m.key)).forEach((m) => WrenLabSwitchConfig.fromJson(m));
+    for (const m of maps) {
+      if (known.includes(m.key)) WrenLabSwitchConfig.fromJson(m);
+      else WrenLabSwitchConfig.checkTexts(m);
+    }
     this.configs = maps;
     for (const model of this.functions) {
       const cfg = this.getConfig(model.name);

@@ -60,11 +60,17 @@ describe('WrenSwitchManager', () => {
     expect(m.configs).toHaveLength(3);
   });
 
-  it('rejects a wrongly typed entry and keeps the previous configuration', () => {
+  it.each([
+    ['a text value', [immersive({ value: 'on' })]],
+    ['a number priority', [immersive({ priority: 1 })]],
+    ['a number key', [immersive(), { key: 7, value: 1 }]],
+    ['a list priority of an unknown key', [immersive(), { key: 'other', priority: ['cfg'] }]],
+  ])('rejects %s and keeps the previous configuration', (_name, list) => {
     const m = new WrenSwitchManager();
     m.updateConfig([immersive()]);
-    expect(() => m.updateConfig([immersive({ value: 'on' })])).toThrow(TypeError);
+    expect(() => m.updateConfig(list)).toThrow(TypeError);
     expect(m.fetch(WrenLabFunction.immersive_browser)).toBe(1);
+    expect(m.configs).toHaveLength(1);
   });
 
   it('stores a user choice device-wide and applies it at once', () => {

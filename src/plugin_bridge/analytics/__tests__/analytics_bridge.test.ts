@@ -148,7 +148,7 @@ describe('AnalyticsBridge', () => {
     expect(QuillwrenTracker.instance.dispatcher!.queue.length).toBe(0);
   });
 
-  it('stays uninitialised when a back end fails, and the next call tries again', async () => {
+  it('ends the call with the failure of a back end and stays uninitialised; the next call tries again', async () => {
     let fail = true;
     const flaky: AnalyticsProtocol = {
       initialize: async () => {
@@ -162,9 +162,8 @@ describe('AnalyticsBridge', () => {
       reportAppInstall: async () => undefined,
       enableLog: async () => undefined,
     };
-    QWLog.setSink(() => undefined);
     AnalyticsBridge.resetForTests([flaky]);
-    await AnalyticsBridge.instance.initialize();
+    await expect(AnalyticsBridge.instance.initialize()).rejects.toThrow('sdk down');
     expect(AnalyticsBridge.instance.isInitialized).toBe(false);
     fail = false;
     await AnalyticsBridge.instance.initialize();
