@@ -308,7 +308,6 @@ export class S {
   get eraseAccountDialogActionDelete(): string { return this.m('Delete', 'eraseAccountDialogActionDelete'); }
   get eraseAccountFailed(): string { return this.m('Failed to delete account', 'eraseAccountFailed'); }
   get eraseAccountSuccess(): string { return this.m('Success to delete account', 'eraseAccountSuccess'); }
-  get error(): string { return this.m('Error', 'error'); }
   get errorNoValue(): string { return this.m('Invalid value', 'errorNoValue'); }
   get errorPageNotFound(): string { return this.m('Page not found', 'errorPageNotFound'); }
   get errorWeChatNotInstalled(): string { return this.m('WeChat isn\'t installed', 'errorWeChatNotInstalled'); }

@@ -5,10 +5,13 @@ import { PageScaffold } from './page_scaffold';
 
 /** Shown for a path that no route defines. */
 export function NotFoundPage() {
+  const s = S.current;
+  // The tables' "error" row has no accessor of its own.
+  const title = S.lookup('Error', 'error');
   return (
-    <PageScaffold title={S.current.error} testID="not-found-page">
+    <PageScaffold title={title} testID="not-found-page">
       <View style={styles.center}>
-        <Text style={styles.text}>{S.current.errorPageNotFound}</Text>
+        <Text style={styles.text}>{s.errorPageNotFound}</Text>
       </View>
     </PageScaffold>
   );

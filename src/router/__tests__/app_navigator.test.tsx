@@ -55,7 +55,7 @@ describe('navigation by path', () => {
   it('shows the not-found page for an unknown path, named after that path', async () => {
     mount();
     await nav(() => NavigatorUtils.push('/no/such/page?x=1'));
-    expect(screen.getByText(S.current.error)).toBeTruthy();
+    expect(screen.getByText(S.lookup('Error', 'error'))).toBeTruthy();
     expect(stack()).toEqual(['/', '/no/such/page?x=1']);
   });
 

@@ -1,3 +1,4 @@
+import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
 import { CasesUtil } from '../cases_util';
 import { FileUtil } from '../file_util';
 import {
@@ -11,6 +12,10 @@ import { KVStorage } from '../kv_storage';
 import { QWLog } from '../log';
 
 describe('CasesUtil', () => {
+  // The app's own web host is a deployment setting; these cases name the production one.
+  beforeAll(() => overrideDeploySettings({ webHost: 'https://web.quillwren.com' }));
+  afterAll(() => resetDeploySettings());
+
   it.each([
     ['m.amazon.com.mx', 'favicon_amz', 'mx: '],
     ['https://www.amazon.co.jp', 'favicon_amz', 'jp: '],
