@@ -16,6 +16,7 @@ import { initShareCustomTables, shareCustomRoutes } from './routes/share_custom'
 import { initListingHistoryTables, listingHistoryRoutes } from './routes/listing_history';
 import { compareValueRoutes, initCompareValueTables } from './routes/compare_values';
 import { dataExportRoutes, initDataExportTables } from './routes/data_export';
+import { initUploadTables } from './routes/uploads';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -38,6 +39,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initListingHistoryTables,
   initCompareValueTables,
   initDataExportTables,
+  initUploadTables,
 ];
 
 export interface StandIn {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiRouteModule } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { AccountStore, type SessionRow, type UserRow } from './account_store';
+import { filePartOf, saveUpload, UPLOAD_KINDS } from './uploads';
 
 export { initAccountTables } from './account_store';
 
@@ -184,11 +185,10 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
   // Uploads (profile picture, feedback pictures, image search): a form with one "file" part.
   app.post<{ Params: { type: string } }>('/cp/v1/user/oss/:type', async (req) => {
     const { type } = req.params as { type: string };
-    if (!['useravatar', 'feedback', 'imgsearch'].includes(type)) return fail('31003', 'Input content is illegal');
-    const body = Buffer.isBuffer(req.body) ? req.body.toString('latin1') : '';
-    if (!/name="file"/.test(body)) return fail('31003', 'Input content is illegal');
-    const ext = /filename="[^"]*\.(png|jpe?g|webp|gif)"/i.exec(body)?.[1]?.toLowerCase() ?? 'png';
-    return ok(`${type}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.${ext}`);
+    if (!(UPLOAD_KINDS as readonly string[]).includes(type)) return fail('31003', 'Input content is illegal');
+    const part = Buffer.isBuffer(req.body) ? filePartOf(req.body, req.headers['content-type']) : null;
+    if (!part || part.bytes.length === 0) return fail('31003', 'Input content is illegal');
+    return ok(saveUpload(ctx, type, part));
   });
 
   // Development control: refuse every renewal of a user's sessions (tests of a refused renewal).

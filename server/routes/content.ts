@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
+import { registerUploads } from './uploads';
 
 const CONFIG_DIR = path.resolve(__dirname, '../../assets/config');
+// Pages the app links to on the content host (the consent dialog's agreement and policy).
+const PAGES_DIR = path.resolve(__dirname, '../fixtures/content');
 
 // Remote address of each built-in copy, relative to an environment folder.
 const FILES: Record<string, { file: string; type: string }> = {
@@ -19,14 +22,18 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
   app.get<{ Params: { env: string; '*': string } }>('/mobile/:env/*', async (req, reply) => {
     const { env } = req.params;
     if (!['test', 'pre', 'production'].includes(env)) return reply.code(404).send('not found');
-    const entry = FILES['/' + req.params['*']];
+    const rel = req.params['*'];
+    const page = /^privacy\/[a-z_]+\.html$/.test(rel) ? path.join(PAGES_DIR, rel) : null;
+    if (page && fs.existsSync(page)) return reply.type('text/html; charset=utf-8').send(fs.readFileSync(page));
+    const entry = FILES['/' + rel];
     if (!entry) return reply.code(404).send('not found');
     const override = ctx.db
       .prepare('SELECT body FROM content_override WHERE env = ? AND path = ?')
-      .get(env, '/' + req.params['*']) as { body: string } | undefined;
+      .get(env, '/' + rel) as { body: string } | undefined;
     const body = override?.body ?? fs.readFileSync(path.join(CONFIG_DIR, entry.file), 'utf8');
     return reply.type(entry.type).send(body);
   });
+  registerUploads(app, ctx);
 }
 
 export function initContentTables(ctx: StandInContext): void {

@@ -91,7 +91,16 @@ describe('uploads', () => {
     const env = (await res.json()) as { code: string; data: string };
     expect(env.code).toBe('OK');
     expect(env.data).toMatch(/^useravatar\/\w+\.png$/);
+    // The content host serves the picture as it was uploaded, with its type.
+    const picture = await fetch(`${standIn.hosts.contentHost}/${env.data}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([137, 80, 78, 71]);
     const bad = await fetch(`${api}cp/v1/user/oss/secret`, { method: 'POST', body: form });
     expect(((await bad.json()) as { code: string }).code).toBe('31003');
+    const empty = new FormData();
+    empty.append('file', new Blob([]), 'b.jpg');
+    const none = await fetch(`${api}cp/v1/user/oss/useravatar`, { method: 'POST', body: empty });
+    expect(((await none.json()) as { code: string }).code).toBe('31003');
   });
 });

@@ -35,7 +35,24 @@ describe('stand-in hosts', () => {
     expect(await res.text()).toBe(fs.readFileSync(path.join(CONFIG, file), 'utf8'));
   });
 
-  it.each(['/mobile/staging/cfg/webview_v3.json', '/mobile/test/cfg/unknown.json', '/cfg/webview_v3.json'])(
+  it.each([
+    ['production', 'quillwren_agreement.html'],
+    ['test', 'quillwren_privacy.html'],
+  ])('serves the consent link page /mobile/%s/privacy/%s', async (env, page) => {
+    const res = await fetch(`${standIn.hosts.contentHost}/mobile/${env}/privacy/${page}?t=1`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('<h1');
+  });
+
+  it.each([
+    '/mobile/staging/cfg/webview_v3.json',
+    '/mobile/test/cfg/unknown.json',
+    '/cfg/webview_v3.json',
+    '/mobile/test/privacy/unknown.html',
+    '/mobile/test/privacy/..%2f..%2fapp.ts',
+    '/useravatar/none.png',
+  ])(
     'answers 404 for %s',
     async (p) => {
       expect((await fetch(standIn.hosts.contentHost + p)).status).toBe(404);
