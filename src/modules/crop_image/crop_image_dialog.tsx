@@ -40,6 +40,10 @@ export class CropImageDialog {
     return route;
   }
 
+  get aspect(): number | null {
+    return this.aspectRatio;
+  }
+
   get dataUri(): string {
     return `data:image/png;base64,${bytesToBase64(this.image)}`;
   }
@@ -55,12 +59,45 @@ export class CropImageDialog {
   }
 }
 
+type Size = { width: number; height: number };
+
+/**
+ * Where the crop lands on screen: the picture drawn to fit the box (contain), and within it the
+ * centred part of the aspect ratio (the whole picture without one).
+ */
+export function cropFrame(box: Size, picture: Size, aspectRatio: number | null): Size & { left: number; top: number } {
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  const shown = { width: picture.width * scale, height: picture.height * scale };
+  let frame = shown;
+  if (aspectRatio !== null && aspectRatio > 0) {
+    frame =
+      shown.width / shown.height > aspectRatio
+        ? { width: shown.height * aspectRatio, height: shown.height }
+        : { width: shown.width, height: shown.width / aspectRatio };
+  }
+  return { ...frame, left: (box.width - frame.width) / 2, top: (box.height - frame.height) / 2 };
+}
+
 function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRoute }) {
   const [busy, setBusy] = useState(false);
+  const [box, setBox] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<Size | null>(null);
   const s = S.current;
+  const frame = box && picture && picture.width > 0 && picture.height > 0 ? cropFrame(box, picture, dialog.aspect) : null;
   return (
     <View style={styles.page} testID="crop_image_dialog">
-      <Image source={{ uri: dialog.dataUri }} style={styles.image} resizeMode="contain" />
+      <View style={styles.image} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+        <Image
+          source={{ uri: dialog.dataUri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          onLoad={(e) => {
+            const { width, height } = e.nativeEvent.source;
+            setPicture({ width, height });
+          }}
+        />
+        {frame && <View testID="crop_frame" pointerEvents="none" style={[styles.frame, frame]} />}
+      </View>
       <View style={styles.bar}>
         <Pressable testID="crop_cancel" onPress={() => route.close()} style={styles.button}>
           <Text style={styles.text}>{s.actionCancel}</Text>
@@ -84,6 +121,7 @@ function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRou
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', justifyContent: 'center' },
   image: { flex: 1, margin: 24 },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
   bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   text: { color: '#fff', fontSize: 16 },

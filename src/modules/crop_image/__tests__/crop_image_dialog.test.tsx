@@ -1,7 +1,8 @@
 import '../../../widgets/test_support/widget_test_setup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { actAsync, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { CropImageDialog, CropMode } from '../crop_image_dialog';
+import { Image } from 'react-native';
+import { CropImageDialog, CropMode, cropFrame } from '../crop_image_dialog';
 
 const image = Uint8Array.from([1, 2, 3]);
 
@@ -28,4 +29,24 @@ it('delivers only null when cancelled', async () => {
   fireEvent.press(screen.getByText('Cancel'));
   await waitFor(() => expect(got).toEqual([null]));
   expect(cropper).not.toHaveBeenCalled();
+});
+
+describe('the crop frame', () => {
+  it.each([
+    ['a wide picture, square crop', { width: 400, height: 200 }, 1.0, { width: 150, height: 150, left: 75, top: 75 }],
+    ['a tall picture, square crop', { width: 100, height: 400 }, 1.0, { width: 75, height: 75, left: 112.5, top: 112.5 }],
+    ['no aspect: the whole picture', { width: 400, height: 200 }, null, { width: 300, height: 150, left: 0, top: 75 }],
+  ])('%s', (_name, picture, ratio, frame) => {
+    expect(cropFrame({ width: 300, height: 300 }, picture, ratio)).toEqual(frame);
+  });
+
+  it('is drawn over the picture once it has loaded', async () => {
+    renderWithHost();
+    await actAsync(() => new CropImageDialog(image, 1.0, CropMode.freeStyle, () => undefined, jest.fn()).show());
+    expect(screen.queryByTestId('crop_frame')).toBeNull();
+    const view = screen.getByTestId('crop_image_dialog');
+    fireEvent(view.children[0] as never, 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: { source: { width: 400, height: 200 } } });
+    expect(screen.getByTestId('crop_frame').props.style).toEqual(expect.arrayContaining([{ width: 150, height: 150, left: 75, top: 75 }]));
+  });
 });

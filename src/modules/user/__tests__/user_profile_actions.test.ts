@@ -5,6 +5,7 @@ import type { ImagePickerService } from '../../../platform/image_picker/types';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
+import { CropImageDialog } from '../../crop_image/crop_image_dialog';
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { User, UserChangeScene } from '../model/user';
 import { UserProfileActions } from '../pages/user_profile_actions';
@@ -53,6 +54,7 @@ it.each([
   ['camera', 'android', 'camera', () => S.current.requestPermissionCameraFailToast],
   ['album', 'android', 'camera', () => S.current.requestPermissionPhotoAlbumFailToast],
   ['album', 'ios', 'photos', () => S.current.requestPermissionPhotoAlbumFailToast],
+  ['camera', 'web', 'camera', () => S.current.requestPermissionCameraFailToast],
 ] as const)('a refused permission for the %s on %s (asked: %s) toasts and picks nothing', async (source, os, asked, text) => {
   const perm = jest.spyOn(PermissionHelper, 'requestPermission').mockResolvedValue(false);
   const pick = jest.fn();
@@ -60,6 +62,26 @@ it.each([
   expect(perm).toHaveBeenCalledWith({ permission: asked });
   expect(pick).not.toHaveBeenCalled();
   expect(toasts).toEqual([text()]);
+});
+
+it('picks from the album on the web build without any permission and uploads the crop under a loading dialog', async () => {
+  const perm = jest.spyOn(PermissionHelper, 'requestPermission');
+  const steps: string[] = [];
+  jest.spyOn(UserProvider.shared, 'editUserAvatar').mockImplementation(async (part) => {
+    steps.push(`upload ${(part as { name: string; type: string }).type}`);
+  });
+  const loading = { show: async () => (steps.push('show'), true), dismiss: () => void steps.push('dismiss') };
+  let dialog: CropImageDialog | null = null;
+  const route = { close: () => undefined, addCloseListener: () => undefined } as never;
+  jest.spyOn(CropImageDialog.prototype, 'show').mockImplementation(function (this: CropImageDialog) {
+    dialog = this;
+    return route;
+  });
+  await new UserProfileActions(logout, picker(), 'web', () => loading).pickAvatar('album');
+  expect(perm).not.toHaveBeenCalled();
+  await dialog!.crop(route);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(steps).toEqual(['show', 'upload image/jpeg', 'dismiss']);
 });
 
 it('a failing picker and a cancelled crop send nothing', async () => {

@@ -9,6 +9,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import type { ImagePickerService, PickSource } from '../../../platform/image_picker/types';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
+import { QuillwrenLoadingDialog } from '../../../widgets/dialog/quillwren_loading_dialog';
 import { CropImageDialog, CropMode } from '../../crop_image/crop_image_dialog';
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { UserChangeScene } from '../model/user';
@@ -22,6 +23,7 @@ export class UserProfileActions {
     private readonly services: Pick<UserServices, 'logout'> = new UserServices(),
     private readonly picker: ImagePickerService = imagePicker,
     private readonly os: string = Platform.OS,
+    private readonly loading: () => Pick<QuillwrenLoadingDialog, 'show' | 'dismiss'> = () => new QuillwrenLoadingDialog(),
   ) {}
 
   async copyUserId(): Promise<void> {
@@ -36,9 +38,16 @@ export class UserProfileActions {
     await UserProvider.shared.editUserInfo({ nickName: text });
   }
 
+  /** The permission a pick needs; the web build's album is the browser's file chooser, which needs none. */
+  private permissionFor(source: PickSource): 'camera' | 'photos' | null {
+    if (source === 'camera') return 'camera';
+    if (this.os === 'web') return null;
+    return this.os === 'ios' ? 'photos' : 'camera';
+  }
+
   async pickAvatar(source: PickSource): Promise<void> {
-    const albumOnIos = this.os === 'ios' && source === 'album';
-    const granted = await PermissionHelper.requestPermission({ permission: albumOnIos ? 'photos' : 'camera' });
+    const permission = this.permissionFor(source);
+    const granted = permission === null || (await PermissionHelper.requestPermission({ permission }));
     if (!granted) {
       const s = S.current;
       ToastUtil.showToast(source === 'camera' ? s.requestPermissionCameraFailToast : s.requestPermissionPhotoAlbumFailToast);
@@ -53,19 +62,32 @@ export class UserProfileActions {
       return;
     }
     if (!picked || picked.bytes.length === 0) return;
-    new CropImageDialog(picked.bytes, 1.0, CropMode.freeStyle, (cropped) => {
-      if (cropped) this.upload(cropped).catch((e) => QWLog.e(`avatar upload failed: ${String(e)}`, { tag: TAG }));
-    }).show();
+    new CropImageDialog(
+      picked.bytes,
+      1.0,
+      CropMode.freeStyle,
+      (cropped) => {
+        if (cropped) this.upload(cropped).catch((e) => QWLog.e(`avatar upload failed: ${String(e)}`, { tag: TAG }));
+      },
+      (bytes, ratio) => this.picker.cropToAspect(bytes, ratio),
+    ).show();
   }
 
+  /** Compresses and uploads the cropped picture under a loading dialog. */
   private async upload(cropped: Uint8Array): Promise<void> {
-    const jpeg = await this.picker.compressToJpeg(cropped, { quality: 80, minWidth: 360, minHeight: 640 });
-    const name = `${new Date().getMilliseconds()}.jpg`;
-    const part: UploadPart =
-      this.os === 'web'
-        ? { blob: new Blob([jpeg.bytes as BlobPart], { type: 'image/jpeg' }), name, type: 'image/jpeg' }
-        : { uri: jpeg.uri, name, type: 'image/jpeg' };
-    await UserProvider.shared.editUserAvatar(part);
+    const progress = this.loading();
+    void progress.show();
+    try {
+      const jpeg = await this.picker.compressToJpeg(cropped, { quality: 80, minWidth: 360, minHeight: 640 });
+      const name = `${new Date().getMilliseconds()}.jpg`;
+      const part: UploadPart =
+        this.os === 'web'
+          ? { blob: new Blob([jpeg.bytes as BlobPart], { type: 'image/jpeg' }), name, type: 'image/jpeg' }
+          : { uri: jpeg.uri, name, type: 'image/jpeg' };
+      await UserProvider.shared.editUserAvatar(part);
+    } finally {
+      progress.dismiss();
+    }
   }
 
   /**
