@@ -36,7 +36,8 @@ module.exports = {
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'com.quillwren.browser', supportsTablet: false },
     android: { package: 'com.quillwren.browser' },
-    web: { bundler: 'metro', output: 'single' },
+    // The app speaks Chinese whatever the system says; the web page declares it.
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [],
     extra: {
       deploy: {

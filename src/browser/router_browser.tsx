@@ -5,6 +5,6 @@ import type { QWRouter } from '../router/qw_router';
 /** Browser tool routes. */
 export class RouterBrowser implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/quillwren/browser/developers', leastRoute('Developer tools', 'browser-developers-page'));
+    router.define('/quillwren/browser/developers', leastRoute(null, 'browser-developers-page'));
   }
 }

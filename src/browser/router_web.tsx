@@ -22,7 +22,7 @@ export class RouterWeb implements IRouterRegistrar {
         QWLog.w('product analysis without market, asins or station', { tag: 'RouterWeb' });
         return null;
       }
-      return <LeastPage title="Analysis" testID="product-analysis-page" inputs={{ market, asins, station }} />;
+      return <LeastPage title={(s) => s.productAnalysis} testID="product-analysis-page" inputs={{ market, asins, station }} />;
     });
     router.define(
       '/quillwren/product/listingChart',
@@ -39,7 +39,7 @@ export class RouterWeb implements IRouterRegistrar {
         (ctx) => ({ map: argumentMap(ctx.arguments) }),
       ),
     );
-    router.define('/quillwren/web/fetchImages', leastRoute('Images', 'fetch-images-page'));
-    router.define('/quillwren/web/imagePageSwiper', leastRoute('Images', 'image-page-swiper'));
+    router.define('/quillwren/web/fetchImages', leastRoute((s) => s.menuImageFetch, 'fetch-images-page'));
+    router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
   }
 }

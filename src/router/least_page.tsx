@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { S } from '../generated/l10n';
 import { PageScaffold } from './page_scaffold';
 
 function show(v: unknown): string {
@@ -11,10 +12,13 @@ function show(v: unknown): string {
   }
 }
 
+/** The title of a stand-in page: from the message tables or the page's own data; none where the tables have no fitting text. */
+export type LeastTitle = ((s: S) => string) | null;
+
 /** Stand-in body of a page whose feature is not built yet: its title and what it was opened with. */
-export function LeastPage(props: { title: string; testID: string; inputs?: Record<string, unknown> }) {
+export function LeastPage(props: { title: LeastTitle; testID: string; inputs?: Record<string, unknown> }) {
   return (
-    <PageScaffold title={props.title} testID={props.testID}>
+    <PageScaffold title={props.title?.(S.current) ?? ''} testID={props.testID}>
       <ScrollView contentContainerStyle={styles.body}>
         {Object.entries(props.inputs ?? {}).map(([k, v]) => (
           <Text key={k} style={styles.line} testID={`${props.testID}-${k}`}>
@@ -37,7 +41,7 @@ type LeastContext = { query: Record<string, string[]>; arguments?: unknown };
  * A route builder that shows the stand-in page with what the page is opened with: by default the
  * route's query and arguments, or the page's own inputs, read with their defaults, when given.
  */
-export function leastRoute(title: string, testID: string, read?: (ctx: LeastContext) => Record<string, unknown>) {
+export function leastRoute(title: LeastTitle, testID: string, read?: (ctx: LeastContext) => Record<string, unknown>) {
   // eslint-disable-next-line react/display-name
   return (ctx: LeastContext) => (
     <LeastPage title={title} testID={testID} inputs={read ? read(ctx) : { query: ctx.query, arguments: ctx.arguments }} />

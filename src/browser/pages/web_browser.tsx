@@ -9,9 +9,9 @@ import { BridgeWebView } from '../widgets/bridge_web_view';
  * is opened with and its page in one web view with the bridge.
  */
 export function WebBrowser(props: { url: string | null; isTabInTab: boolean; isDesktopMode: boolean }) {
-  if (!props.url) return <LeastPage title="Browser" testID="web-browser" inputs={props} />;
+  if (!props.url) return <LeastPage title={null} testID="web-browser" inputs={props} />;
   return (
-    <PageScaffold title="Browser" testID="web-browser">
+    <PageScaffold title="" testID="web-browser">
       <Text style={styles.address} numberOfLines={1} testID="web-browser-url">
         {props.url}
       </Text>

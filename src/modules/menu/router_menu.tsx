@@ -16,7 +16,7 @@ export class RouterMenu implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define(
       '/download_manager',
-      leastRoute('Downloads', 'download-manager-page', (ctx) => ({ url: argumentValue<unknown>(ctx.arguments, 'url') ?? null })),
+      leastRoute((s) => s.downloadTitle, 'download-manager-page', (ctx) => ({ url: argumentValue<unknown>(ctx.arguments, 'url') ?? null })),
     );
     router.define(
       '/history_collection',

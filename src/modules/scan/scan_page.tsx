@@ -5,10 +5,10 @@ import type { ScanMode } from './scan_mode';
 
 /** The code scanner; a stand-in until the scanner is built. */
 export function ScanPage(props: { mode: ScanMode }) {
-  return <LeastPage title="Scan" testID="scan-page" inputs={props} />;
+  return <LeastPage title={(s) => s.scanCode} testID="scan-page" inputs={props} />;
 }
 
 /** Result of a scan; a stand-in until the scanner is built. */
 export function ScanCodeResultPage(props: { result: string | null }) {
-  return <LeastPage title="Scan result" testID="scan-code-result-page" inputs={props} />;
+  return <LeastPage title={(s) => s.scanCodeResult} testID="scan-code-result-page" inputs={props} />;
 }

@@ -20,7 +20,7 @@ export class RouterFavorite implements IRouterRegistrar {
         count: queryValue(query, 'count', '0'),
         station: argumentValue(args, 'station') ?? null,
       };
-      return <LeastPage title={name} testID="favorite-folder-page" inputs={inputs} />;
+      return <LeastPage title={() => name} testID="favorite-folder-page" inputs={inputs} />;
     });
   }
 }

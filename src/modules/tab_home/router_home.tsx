@@ -21,7 +21,7 @@ export class RouterHome implements IRouterRegistrar {
     );
     router.define(
       '/tab/home/top_keywords',
-      leastRoute('Top keywords', 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),
+      leastRoute((s) => s.amazonTopKeywords, 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),
     );
   }
 }

@@ -1,5 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
-import { leastRoute } from '../../router/least_page';
+import { leastRoute, type LeastTitle } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 
@@ -9,17 +9,17 @@ export function feedbackTabIndex(args: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
 
-const pages: [string, string][] = [
-  ['language', 'Language'],
-  ['appearance', 'Appearance'],
-  ['about', 'About'],
-  ['feedback', 'Feedback'],
-  ['myDiscussions', 'My discussions'],
-  ['notification', 'Messages'],
-  ['cache', 'Cache'],
-  ['contactUs', 'Contact us'],
-  ['userAgent', 'User agent'],
-  ['appRating', 'Rating'],
+const pages: [string, LeastTitle][] = [
+  ['language', (s) => s.tabMeMenuLang],
+  ['appearance', (s) => s.settingTheme],
+  ['about', (s) => s.tabMeMenuAbout],
+  ['feedback', (s) => s.tabMeMenuFeedback],
+  ['myDiscussions', (s) => s.myDiscussionAppBarTitle],
+  ['notification', (s) => s.tabMeMenuNotification],
+  ['cache', (s) => s.tabMeMenuCache],
+  ['contactUs', (s) => s.contactUs],
+  ['userAgent', (s) => s.tabMeMenuUA],
+  ['appRating', null],
 ];
 
 /** The settings pages of the mine tab. */
