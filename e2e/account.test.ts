@@ -1,5 +1,6 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { ROOT, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
@@ -81,6 +82,50 @@ describe('accounts in the web build', () => {
       ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(text),
       ['app-bar-item-3', SIGN_IN],
     );
+    await context.close();
+  });
+
+  it('changes the avatar from the album: crop frame, upload under a loading dialog, shown after a reload', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await start(page);
+    await page.click(sel('app-bar-item-3'));
+    await page.click(sel('mine-user-header'));
+    await page.waitForSelector(sel('login-page'));
+    await page.fill(sel('quillwren_text_field_ex_input'), '13900005678');
+    await page.click(sel('login_send_code'));
+    await page.waitForSelector(sel('login-verify-code-page'));
+    await page.fill(sel('pin_code_input'), SMS_CODE);
+    await page.waitForSelector(sel('login-page'), { state: 'detached' });
+    await page.click(sel('mine-user-header'));
+    await page.waitForSelector(sel('user-profile-page'));
+
+    await page.click(sel('profile_avatar'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.click(sel('select_list_row_1'));
+    await (await chooser).setFiles(path.join(ROOT, 'assets', 'images', 'bg_feature@3x.png'));
+    await page.waitForSelector(sel('crop_frame'));
+    // A slow upload, so that its loading dialog can be seen.
+    await page.route('**/cp/v1/user/oss/useravatar', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    const uploaded = page.waitForResponse((r) => r.url().includes('/cp/v1/user/oss/useravatar'));
+    await page.click(sel('crop_confirm'));
+    await page.waitForSelector(sel('quillwren_loading_dialog'));
+    expect(((await (await uploaded).json()) as { code: string }).code).toBe('OK');
+    await page.waitForSelector(sel('quillwren_loading_dialog'), { state: 'detached' });
+
+    // After a restart the profile shows the picture the content host serves.
+    const picture = page.waitForResponse((r) => r.url().startsWith(`${env.standIn.hosts.contentHost}/useravatar/`));
+    await page.reload();
+    await start(page);
+    await page.click(sel('app-bar-item-3'));
+    await page.click(sel('mine-user-header'));
+    await page.waitForSelector(sel('user-profile-page'));
+    const served = await picture;
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
     await context.close();
   });
 

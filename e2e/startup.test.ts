@@ -34,6 +34,7 @@ describe('web build start-up', () => {
     // The root app handles launch links 2 s after its first frame: stay past that.
     await page.waitForTimeout(2500);
     expect(errors).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     // Debug lines stay off unless asked for.
     const rec = (await page.evaluate('window.__qw')) as Recorded;
     expect(rec.lines.filter((l) => PHASE.test(l.text))).toEqual([]);

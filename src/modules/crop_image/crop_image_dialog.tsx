@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { imagePicker } from '../../platform/image_picker';
@@ -83,6 +83,19 @@ function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRou
   const [box, setBox] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const s = S.current;
+  useEffect(() => {
+    let live = true;
+    const unreadable = (e: unknown) => QWLog.e(`crop picture unreadable: ${String(e)}`, { tag: 'CropImageDialog' });
+    // Without its size the picture shows without a frame; the crop itself still works.
+    try {
+      Image.getSize(dialog.dataUri, (width, height) => live && setPicture({ width, height }), unreadable);
+    } catch (e) {
+      unreadable(e);
+    }
+    return () => {
+      live = false;
+    };
+  }, [dialog]);
   const frame = box && picture && picture.width > 0 && picture.height > 0 ? cropFrame(box, picture, dialog.aspect) : null;
   return (
     <View style={styles.page} testID="crop_image_dialog">
@@ -91,10 +104,6 @@ function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRou
           source={{ uri: dialog.dataUri }}
           style={StyleSheet.absoluteFill}
           resizeMode="contain"
-          onLoad={(e) => {
-            const { width, height } = e.nativeEvent.source;
-            setPicture({ width, height });
-          }}
         />
         {frame && <View testID="crop_frame" pointerEvents="none" style={[styles.frame, frame]} />}
       </View>

@@ -5,6 +5,9 @@ import { Image } from 'react-native';
 import { CropImageDialog, CropMode, cropFrame } from '../crop_image_dialog';
 
 const image = Uint8Array.from([1, 2, 3]);
+// The test build's image loader has no native side: the picture's size is given here.
+beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(400, 200)));
+afterEach(() => jest.restoreAllMocks());
 
 it('delivers the cropped bytes, then null once as it closes', async () => {
   const got: (number[] | null)[] = [];
@@ -40,13 +43,11 @@ describe('the crop frame', () => {
     expect(cropFrame({ width: 300, height: 300 }, picture, ratio)).toEqual(frame);
   });
 
-  it('is drawn over the picture once it has loaded', async () => {
+  it('is drawn over the picture once its size is known', async () => {
     renderWithHost();
     await actAsync(() => new CropImageDialog(image, 1.0, CropMode.freeStyle, () => undefined, jest.fn()).show());
-    expect(screen.queryByTestId('crop_frame')).toBeNull();
     const view = screen.getByTestId('crop_image_dialog');
     fireEvent(view.children[0] as never, 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
-    fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: { source: { width: 400, height: 200 } } });
     expect(screen.getByTestId('crop_frame').props.style).toEqual(expect.arrayContaining([{ width: 150, height: 150, left: 75, top: 75 }]));
   });
 });

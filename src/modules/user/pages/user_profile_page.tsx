@@ -11,6 +11,7 @@ import { QuillwrenBottomInputDialog } from '../../../widgets/dialog/bottom_input
 import { QuillwrenBottomMessageDialog } from '../../../widgets/dialog/bottom_message_dialog';
 import { QuillwrenSelectBottomSheet, SelectListWidget } from '../../../widgets/dialog/select_bottom_sheet';
 import { LoadImage } from '../../../widgets/image/load_image';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { UserProvider } from '../user_provider';
 import { UserProfileActions } from './user_profile_actions';
 
@@ -60,8 +61,11 @@ export function UserProfilePage({ actions }: { actions?: UserProfileActions }) {
         <QuillwrenCard borderRadius={8} style={styles.card}>
           <Pressable style={styles.avatarRow} onPress={openPhotoSheet} testID="profile_avatar">
             <Text style={styles.label}>{s.userAvatar}</Text>
-            <View style={styles.avatar}>
-              <LoadImage source={user?.avatarUrl ?? ''} width={56} height={56} placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />
+            <View style={styles.avatarEnd}>
+              <View style={styles.avatar}>
+                <LoadImage source={user?.avatarUrl ?? ''} width={56} height={56} placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />
+              </View>
+              <LoadAssetImage name="ic_arrow_right" width={16} height={16} />
             </View>
           </Pressable>
         </QuillwrenCard>
@@ -91,7 +95,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   avatarRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 26, paddingVertical: 12 },
   label: { fontSize: 15, color: '#1E2023' },
-  avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
+  avatarEnd: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', marginRight: 8 },
   card: { marginTop: 12, marginHorizontal: 12 },
   spacer: { flex: 1 },
   logout: { margin: 24, height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
