@@ -3,7 +3,8 @@ import { QWLog } from '../../util/log';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Bundlers need static requires, so image assets are found by name through this table; each
-// has its 1x, 2x and 3x file (drawn by tools/assets/draw_assets.ts). A new asset gets a row here.
+// has its 1x, 2x and 3x file (drawn by tools/assets/draw_assets.ts). A new asset gets a row here,
+// or, for a page that loads on first opening, in its module's `AssetImages.register` call.
 const table = new Map<string, ImageSourcePropType>([
   ['bg_feature', require('../../../assets/images/bg_feature.png')],
   ['bubble.9', require('../../../assets/images/bubble.9.png')],

@@ -35,11 +35,21 @@ export function assetNamesIn(text: string): { name: string; line: number }[] {
   return [...found].map(([name, line]) => ({ name, line }));
 }
 
+// Pages that load on first opening register their pictures when their code loads: read those
+// calls ("name: require('…/assets/images/name.png')") out of the sources.
+const REGISTERED = /\b([A-Za-z0-9_]+)\s*:\s*require\(\s*'[./]*\/assets\/images\/([A-Za-z0-9_.]+)\.png'\s*\)/g;
+const registered = new Set(
+  sourceFiles(SRC).flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(REGISTERED)].filter((m) => m[1] === m[2]).map((m) => m[1]),
+  ),
+);
+const bundled = (name: string) => AssetImages.has(name) || registered.has(name);
+
 const uses = sourceFiles(SRC).flatMap((file) =>
   assetNamesIn(fs.readFileSync(file, 'utf8'))
     // Names of props that take asset names also take other texts (test ids, routes): only
     // names shaped like assets, or ones the table knows, count.
-    .filter((u) => ASSET_PREFIX.test(u.name) || AssetImages.has(u.name))
+    .filter((u) => ASSET_PREFIX.test(u.name) || bundled(u.name))
     .map((u) => ({ ...u, where: `${path.relative(ROOT, file)}:${u.line}` })),
 );
 
@@ -54,7 +64,7 @@ describe('image assets named in the code', () => {
   it('resolves each one to a bundled picture with its 2x and 3x files', () => {
     const missing = uses
       .filter((u) => {
-        if (!AssetImages.has(u.name)) return true;
+        if (!bundled(u.name)) return true;
         return ['', '@2x', '@3x'].some((scale) => !fs.existsSync(path.join(IMAGES, `${u.name}${scale}.png`)));
       })
       .map((u) => `${u.name} (${u.where})`);
