@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 
 /** What a flat position of a grouped list shows. */
 export enum IndexPathType {

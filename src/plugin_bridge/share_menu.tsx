@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { S } from '../generated/l10n';
 import { LoadAssetImage } from '../widgets/image/local_images';
 import type { ShareBridge } from './share_bridge';

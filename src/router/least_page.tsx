@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { S } from '../generated/l10n';
 import { PageScaffold } from './page_scaffold';
 

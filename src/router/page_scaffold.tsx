@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtils } from './navigator_utils';
 import { LoadAssetImage } from '../widgets/image/local_images';

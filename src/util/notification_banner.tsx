@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { S } from '../generated/l10n';
 import { LoadImage } from '../widgets/image/load_image';
 import { LoadAssetImage } from '../widgets/image/local_images';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { NotificationBanner } from './notification_banner';
 import { TOAST_DURATION_MS, ToastUtil } from './toast_util';
 

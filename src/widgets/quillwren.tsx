@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './text/quillwren_text';
 import { S } from '../generated/l10n';
 import { GradientCircularProgressIndicator } from './custom/gradient_circular_progress';
 

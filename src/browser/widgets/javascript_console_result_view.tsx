@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import type { ColorValue, JavaScriptConsoleResult } from '../models/javascript_console_result';
 import { clipboard } from '../../platform/clipboard';
 import { QWLog } from '../../util/log';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { imagePicker } from '../../platform/image_picker';
 import { bytesToBase64 } from '../../util/bytes';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useProviderState, useScopedProvider, useSelector } from '../../base/provider_state';
 import { BrowserModel } from '../../browser/models/browser_model';

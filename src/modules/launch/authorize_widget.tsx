@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { AppConfig } from '../../base/app_config';
 import { QWrenAppInfo } from '../../base/app_info';
 import { S } from '../../generated/l10n';

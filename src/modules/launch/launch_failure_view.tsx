@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
 
 /** The start-up's failure line with its retry button. */

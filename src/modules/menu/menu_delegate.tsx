@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { QuillwrenBottomDialog } from '../../widgets/dialog/quillwren_bottom_dialog';
 import type { DialogRoute } from '../../widgets/dialog/dialog_stack';
 import { NavigatorUtils } from '../../router/navigator_utils';

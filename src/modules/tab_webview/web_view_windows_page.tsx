@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { useScopedProvider, useWatch } from '../../base/provider_state';
 import { BrowserDelegate } from '../../browser/models/browser_delegate';
 import { BrowserModel } from '../../browser/models/browser_model';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { withOpacity } from '../kit_colors';
 
 export interface QuillwrenButtonProps {

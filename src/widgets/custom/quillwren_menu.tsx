@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { LoadImage } from '../image/load_image';
 import { LoadAssetImage } from '../image/local_images';

@@ -1,5 +1,6 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
+import { TextInput } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { LoadAssetImage } from '../image/local_images';
 import { SearchGlass } from './kit_icons';

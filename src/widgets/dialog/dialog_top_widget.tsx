@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { KitColors } from '../kit_colors';
 import { useDialogRoute } from './dialog_route_context';

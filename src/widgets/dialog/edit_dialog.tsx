@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from '../text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { ToastUtil } from '../../util/toast_util';
 import { KitColors } from '../kit_colors';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { S } from '../../generated/l10n';
 import { LoadAssetImage } from '../image/local_images';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { LoadImage } from '../image/load_image';
 import { DialogStack, type DialogRoute } from './dialog_stack';

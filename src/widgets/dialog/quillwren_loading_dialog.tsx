@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { KitColors } from '../kit_colors';
 import { QuillwrenDialog } from './quillwren_dialog';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { CheckMark } from '../custom/kit_icons';
 import { closeRouteOf, useDialogRoute } from './dialog_route_context';

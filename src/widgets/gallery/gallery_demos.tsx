@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { showElasticDialog } from '../dialog/elastic_dialog';
 import { QuillwrenMessageDialog } from '../dialog/message_dialog';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/quillwren_text';
 import { KitColors } from '../kit_colors';
 import { Quillwren } from '../quillwren';
 import { QuillwrenButton } from '../custom/quillwren_button';

@@ -1,6 +1,7 @@
 import '../assets';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useSelector } from '../../../base/provider_state';
 import { EventReporter } from '../../../base/event_reporter';
 import type { PageRecord } from '../../../browser/models/page_record';

@@ -1,6 +1,7 @@
 import '../assets';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import type { FavoriteModel } from '../../../browser/models/favorite_model';
 import { S } from '../../../generated/l10n';
 import { ThemeExtension } from '../../../util/theme';

@@ -1,6 +1,7 @@
 import '../assets';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { ThemeExtension } from '../../../util/theme';

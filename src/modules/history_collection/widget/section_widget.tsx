@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { ThemeExtension } from '../../../util/theme';
 
 /** The header of one day. */

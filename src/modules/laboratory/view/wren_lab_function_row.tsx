@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { KitColors } from '../../../widgets/kit_colors';
 
 export interface WrenLabFunctionRowProps {

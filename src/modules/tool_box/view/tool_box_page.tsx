@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useProviderState } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { NavigatorUtils } from '../../../router/navigator_utils';

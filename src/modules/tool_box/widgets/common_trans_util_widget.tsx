@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Path } from 'react-native-svg';
 import { S } from '../../../generated/l10n';
 import { clipboard } from '../../../platform/clipboard';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from '../../../widgets/text/quillwren_text';
 import type { XNumberTextInputFormatter } from '../../../util/x_number_text_input_formatter';
 
 /**

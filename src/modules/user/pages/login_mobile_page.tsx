@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../widgets/text/quillwren_text';
 import { EventReporter } from '../../../base/event_reporter';
 import { S, serverErrorText } from '../../../generated/l10n';
 import { NavigatorUtils } from '../../../router/navigator_utils';

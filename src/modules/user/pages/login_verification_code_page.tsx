@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { EventReporter } from '../../../base/event_reporter';
 import { useProviderState, useSelector } from '../../../base/provider_state';
 import { S, serverErrorText } from '../../../generated/l10n';

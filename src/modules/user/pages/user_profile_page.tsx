@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { NavigatorUtils } from '../../../router/navigator_utils';

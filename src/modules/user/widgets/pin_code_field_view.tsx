@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../widgets/text/quillwren_text';
 import { KitColors } from '../../../widgets/kit_colors';
 
 export interface PinCodeFieldHandle {
