@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { sourceFiles } from '../../../../test_support/source_files';
 import { AssetImages } from '../asset_images';
 
 // Every image asset the app's code names must be bundled: a name without its picture draws an
@@ -8,13 +9,6 @@ const ROOT = path.resolve(__dirname, '..', '..', '..', '..');
 const SRC = path.join(ROOT, 'src');
 const IMAGES = path.join(ROOT, 'assets', 'images');
 
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' || e.name === 'test_support' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
 
 const ASSET_PREFIX = /^(ic_|login_|launch_screen_|bg_|multiwin_|quillwren_logo_|slogan$|bubble\.9$)/;
 // Props and fields that take an asset name, written just before a literal.

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { sourceFiles } from '../../../../test_support/source_files';
 import React, { createRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
@@ -8,13 +9,6 @@ import { Text, TextInput } from '../quillwren_text';
 const SRC = path.resolve(__dirname, '..', '..', '..');
 const KIT = path.resolve(__dirname, '..', 'quillwren_text.tsx');
 
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' || e.name === 'test_support' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
 
 /** The names a file takes from react-native, by import or require. */
 export function reactNativeNames(text: string): string[] {
