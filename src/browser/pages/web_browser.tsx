@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { LeastPage } from '../../router/least_page';
 import { PageScaffold } from '../../router/page_scaffold';
 import { BridgeWebView } from '../widgets/bridge_web_view';
