@@ -1,5 +1,6 @@
 import React, { Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text/quillwren_text';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
 import type { RouteBuilder, RouteContext } from './qw_router';
