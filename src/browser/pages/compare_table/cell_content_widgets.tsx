@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { cellContent, type CellContent } from './cell_contents';
 
 /** One 12-point text of a value cell. */

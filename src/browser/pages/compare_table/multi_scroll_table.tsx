@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderState, useSelector } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 
 export const CELL_WIDTH = 90;
 export const CELL_HEIGHT = 50;

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useProviderState, useSelector, useWatch } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';
 import { S } from '../../../generated/l10n';

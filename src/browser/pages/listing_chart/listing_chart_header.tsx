@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Path } from 'react-native-svg';
 import { useSelector } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';

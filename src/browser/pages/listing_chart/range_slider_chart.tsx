@@ -1,5 +1,6 @@
 import React, { Suspense, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Line, Rect } from 'react-native-svg';
 import { IntExt } from '../../../extension/int_ext';
 import { PanArea } from '../../../widgets/motion';

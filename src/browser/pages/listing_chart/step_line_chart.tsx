@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { nearestSpot, stepPath, xBounds, type ChartData } from './chart_data';
 import { DAY_MS } from './range_rules';
