@@ -1,5 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalProvider } from '../laboratory/global_provider';
 import { UserProvider } from '../user/user_provider';

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { S } from '../../../generated/l10n';
 import { CasesUtil } from '../../../util/cases_util';
 import { LoadAssetImage } from '../../../widgets/image/local_images';

@@ -1,5 +1,6 @@
 import React, { useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { SearchColors } from './search_colors';

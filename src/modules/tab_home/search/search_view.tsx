@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Text, TextInput } from '../../../widgets/text/quillwren_text';
 import { S } from '../../../generated/l10n';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
