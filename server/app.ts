@@ -5,6 +5,7 @@ import { answerErrorsWithEnvelope } from './envelope';
 import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from './context';
 import { initContentTables, registerContent } from './routes/content';
 import { registerContentVariants } from './routes/content_variants';
+import { registerContentScripts } from './routes/content_scripts';
 import { registerWeb } from './routes/web';
 import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
 import { accountRoutes, initAccountTables } from './routes/account';
@@ -100,6 +101,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
   const content = newApp(ctx);
   registerContent(content, ctx);
   registerContentVariants(content, ctx);
+  registerContentScripts(content);
   apps.push(content);
   const web = newApp(ctx);
   registerWeb(web);

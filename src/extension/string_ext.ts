@@ -23,9 +23,11 @@ export function currencySymbolOf(market: string | null | undefined): string {
   return (market != null && PRICE_SYMBOLS[market]) || '$';
 }
 
-/** Joins a base and a path that both carry the slash between them. */
+/** Joins a base and a path with one slash between them ("cdn:/js/a" and "cdn://js/a" alike). */
 function joinBase(base: string, rest: string): string {
-  return base.endsWith('/') && rest.startsWith('/') ? base + rest.substring(1) : base + rest;
+  if (base.endsWith('/') && rest.startsWith('/')) return base + rest.substring(1);
+  if (!base.endsWith('/') && rest !== '' && !/^[/?#]/.test(rest)) return `${base}/${rest}`;
+  return base + rest;
 }
 
 /** The path of a URI text: without scheme, authority, query and fragment. */

@@ -1,7 +1,41 @@
+import { matchesHostPattern } from './host_pattern';
+
 type JsonMap = Record<string, unknown>;
 
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+function typeError(record: string, key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`${record} "${key}" must be ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
+}
+
+function requiredText(m: JsonMap, key: string, record: string): string {
+  const v = m[key];
+  if (typeof v !== 'string') throw typeError(record, key, 'a text', v);
+  return v;
+}
+
+function optionalText(m: JsonMap, key: string, record: string): string | null {
+  const v = m[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw typeError(record, key, 'a text or null', v);
+  return v;
+}
+
+function optionalBool(m: JsonMap, key: string, record: string): boolean | null {
+  const v = m[key];
+  if (v == null) return null;
+  if (typeof v !== 'boolean') throw typeError(record, key, 'a boolean or null', v);
+  return v;
+}
+
+function optionalList<T>(m: JsonMap, key: string, record: string, element: (v: unknown) => T): T[] | null {
+  const v = m[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) throw typeError(record, key, 'a list or null', v);
+  return v.map(element);
+}
+
+export function asJsonMap(value: unknown, record: string): JsonMap {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${record} is not a map: ${JSON.stringify(value)}`);
+  return value as JsonMap;
 }
 
 /** One floating action of an injection. */
@@ -9,15 +43,34 @@ export class InjectAction {
   constructor(
     readonly action: string,
     readonly text: string | null,
-    readonly autoRunning: boolean,
-    readonly showButton: boolean,
+    readonly autoRunning: boolean | null,
+    readonly showButton: boolean | null,
     readonly checkScript: string | null,
-    readonly actionScript: string | null,
+    readonly actionScript: string,
   ) {}
 
-  static fromJson(m: JsonMap): InjectAction {
-    const s = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : null);
-    return new InjectAction(s('action') ?? '', s('text'), m.auto_running === true, m.show_button === true, s('check_script'), s('action_script'));
+  static fromJson(value: unknown): InjectAction {
+    const m = asJsonMap(value, 'InjectAction');
+    const r = 'InjectAction';
+    return new InjectAction(
+      requiredText(m, 'action', r),
+      optionalText(m, 'text', r),
+      optionalBool(m, 'auto_running', r),
+      optionalBool(m, 'show_button', r),
+      optionalText(m, 'check_script', r),
+      requiredText(m, 'action_script', r),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      action: this.action,
+      text: this.text,
+      auto_running: this.autoRunning,
+      show_button: this.showButton,
+      check_script: this.checkScript,
+      action_script: this.actionScript,
+    };
   }
 }
 
@@ -25,30 +78,48 @@ export class InjectAction {
 export class Injection {
   constructor(
     readonly host: string,
-    readonly floatingButton: boolean,
-    readonly documentStart: string[],
-    readonly documentLoading: string[],
-    readonly documentEnd: string[],
-    readonly actions: InjectAction[],
+    readonly floatingButton: boolean | null,
+    readonly documentStart: string[] | null,
+    readonly documentLoading: string[] | null,
+    readonly documentEnd: string[] | null,
+    readonly actions: InjectAction[] | null,
   ) {}
 
   static fromJson(value: unknown): Injection {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`injection is not a map: ${JSON.stringify(value)}`);
-    const m = value as JsonMap;
-    const actions = Array.isArray(m.actions)
-      ? m.actions.filter((a): a is JsonMap => !!a && typeof a === 'object').map((a) => InjectAction.fromJson(a))
-      : [];
+    const m = asJsonMap(value, 'Injection');
+    const r = 'Injection';
+    const text = (key: string) => (v: unknown) => {
+      if (typeof v !== 'string') throw typeError(r, key, 'a list of texts', v);
+      return v;
+    };
     return new Injection(
-      typeof m.host === 'string' ? m.host : '',
-      m.floating_button === true,
-      texts(m.document_start),
-      texts(m.document_loading),
-      texts(m.document_end),
-      actions,
+      requiredText(m, 'host', r),
+      optionalBool(m, 'floating_button', r),
+      optionalList(m, 'document_start', r, text('document_start')),
+      optionalList(m, 'document_loading', r, text('document_loading')),
+      optionalList(m, 'document_end', r, text('document_end')),
+      optionalList(m, 'actions', r, (a) => InjectAction.fromJson(a)),
     );
+  }
+
+  toJson(): JsonMap {
+    return {
+      host: this.host,
+      floating_button: this.floatingButton,
+      document_start: this.documentStart,
+      document_loading: this.documentLoading,
+      document_end: this.documentEnd,
+      actions: this.actions ? this.actions.map((a) => a.toJson()) : null,
+    };
   }
 
   toString(): string {
     return `Injection(${this.host})`;
   }
+}
+
+/** The first entry of the list (in configuration order) whose host pattern matches the page host. */
+export function findByHost<T extends { host: string }>(list: readonly T[], pageHost: string): T | null {
+  for (const entry of list) if (matchesHostPattern(entry.host, pageHost)) return entry;
+  return null;
 }

@@ -19,6 +19,8 @@ describe('configured URLs', () => {
     ['cdn://cp/area/us.png', 'CDN/cp/area/us.png?t=5'],
     ['web://bsr?x=1', 'WEB/bsr?x=1&t=5'],
     ['cdn:/?x', 'CDN?x&t=5'],
+    // The base of the content host has no slash of its own: the one of the prefix stays.
+    ['cdn:/js/inject_amz.js', 'CDN/js/inject_amz.js?t=5'],
     ['api://cs/v1', 'API/cs/v1?t=5'],
     ['https://other.example/a', 'https://other.example/a'],
     ['web:bsr', 'web:bsr'],

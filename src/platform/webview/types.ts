@@ -126,6 +126,12 @@ export interface WebViewHandle {
    * promise is not awaited). Rejects when the script throws.
    */
   evaluateJavascript(source: string): Promise<unknown>;
+  /**
+   * Runs the text as the body of an async function in the top document and answers the value
+   * it returns, awaited (JSON-like values only). Rejects when it throws or rejects, and when the
+   * document goes away first; callers bound the wait themselves.
+   */
+  callAsyncJavaScript(functionBody: string): Promise<unknown>;
   /** Registers (or replaces) a named handler for the page scripts. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   removeJavaScriptHandler(name: string): void;

@@ -67,6 +67,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       setOptions: async (next) => setOptionsState((o) => ({ ...o, ...next })),
       getOptions: async () => (channel.isAlive ? { ...optionsRef.current } : null),
       evaluateJavascript: (src) => channel.evaluateWithResult(src),
+      callAsyncJavaScript: (body) => channel.callAsyncWithResult(body),
       addJavaScriptHandler: (name, fn) => channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => channel.removeHandler(name),
       addUserScript: async (script) => setScripts((list) => [...list, script]),

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, proxiedUrl, realUrl } from './frame_page';
-import { WebViewChannel } from './web_view_channel';
+import { asyncFunctionExpression, WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
@@ -113,6 +113,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       setOptions: async (o) => void Object.assign(state.options, o),
       getOptions: async () => (state.channel.isAlive ? { ...state.options } : null),
       evaluateJavascript: evaluate,
+      // The frame shares the app's origin: its promise is awaited here directly.
+      callAsyncJavaScript: async (body) => {
+        const value = await evaluate(asyncFunctionExpression(body));
+        return value === undefined ? null : JSON.parse(JSON.stringify(value) ?? 'null');
+      },
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),

@@ -6,6 +6,13 @@ import type { JavaScriptHandler, UserScript, UserScriptInjectionTime } from './t
 
 const TAG = 'WebViewChannel';
 const EVAL_TIMEOUT_MS = 10000;
+/** An async body may wait on the network; its caller sets the real limit, this only frees the slot. */
+const ASYNC_EVAL_TIMEOUT_MS = 60000;
+
+/** The body of an async function as an expression whose value is its promise. */
+export function asyncFunctionExpression(functionBody: string): string {
+  return `(async function () {\n${functionBody}\n})()`;
+}
 
 /** How the page script posts: react-native-webview, a Chromium binding, or the parent frame. */
 export type ChannelTransport = 'native' | 'chromium' | 'frame';
@@ -156,19 +163,32 @@ export class WebViewChannel {
    * back as an evaluation message under an unguessable id.
    */
   evaluateWithResult(source: string): Promise<unknown> {
+    return this.evaluate(source, false);
+  }
+
+  /** Like `evaluateWithResult` for the body of an async function: its returned value, awaited. */
+  callAsyncWithResult(functionBody: string): Promise<unknown> {
+    return this.evaluate(asyncFunctionExpression(functionBody), true);
+  }
+
+  private evaluate(source: string, awaitValue: boolean): Promise<unknown> {
     if (!this.alive) return Promise.resolve(null);
     const id = newChannelToken();
+    const mark = `mark: ${jsLiteral(BRIDGE_MARK)}, kind: "eval", id: ${jsLiteral(id)}`;
+    const settle = awaitValue
+      ? `Promise.resolve(v).then(function (x) { post({ ${mark}, ok: true, value: x === undefined ? null : x }); }, function (e) { post({ ${mark}, ok: false, error: String(e) }); });`
+      : `post({ ${mark}, ok: true, value: v === undefined ? null : v });`;
     const script =
-      `(function () { var r; try { var v = (0, eval)(${jsLiteral(source)}); ` +
-      `r = { mark: ${jsLiteral(BRIDGE_MARK)}, kind: "eval", id: ${jsLiteral(id)}, ok: true, value: v === undefined ? null : v }; ` +
-      `} catch (e) { r = { mark: ${jsLiteral(BRIDGE_MARK)}, kind: "eval", id: ${jsLiteral(id)}, ok: false, error: String(e) }; } ` +
-      `var t; try { t = JSON.stringify(r); } catch (e) { t = JSON.stringify({ mark: r.mark, kind: "eval", id: r.id, ok: false, error: String(e) }); } ` +
-      `var c = window.${CHANNEL_GLOBAL}; if (c) c.post(t); else if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(t); })(); true;`;
+      `(function () { ` +
+      `function post(r) { var t; try { t = JSON.stringify(r); } catch (e) { t = JSON.stringify({ ${mark}, ok: false, error: String(e) }); } ` +
+      `var c = window.${CHANNEL_GLOBAL}; if (c) c.post(t); else if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(t); } ` +
+      `var v; try { v = (0, eval)(${jsLiteral(source)}); } catch (e) { post({ ${mark}, ok: false, error: String(e) }); return; } ` +
+      `${settle} })(); true;`;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.evals.delete(id);
         reject(new Error('evaluation timed out'));
-      }, EVAL_TIMEOUT_MS);
+      }, awaitValue ? ASYNC_EVAL_TIMEOUT_MS : EVAL_TIMEOUT_MS);
       this.evals.set(id, { resolve, reject, timer });
       this.deliver(script);
     });

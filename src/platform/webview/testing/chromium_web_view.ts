@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page, Request, Route } from 'playwright-core';
 import { QWLog } from '../../../util/log';
 import { CHROMIUM_BINDING } from '../bridge_messages';
-import { WebViewChannel } from '../web_view_channel';
+import { asyncFunctionExpression, WebViewChannel } from '../web_view_channel';
 import type {
   ConsoleMessageLevel,
   MountedWebView,
@@ -64,11 +64,16 @@ class ChromiumWebView implements MountedWebView {
       this.channel.receive(text, source.frame === page.mainFrame());
     });
     await this.cdp.send('Page.enable');
-    this.cdp.on('Page.frameNavigated', (e: { frame: { parentId?: string } }) => {
+    this.cdp.on('Page.frameNavigated', (e: { frame: { parentId?: string; url: string; unreachableUrl?: string } }) => {
       if (e.frame.parentId) return;
       this.channel.pageCommitted();
       // The document that just started holds the token issued before; the next one gets a new one.
       void this.rotateToken().catch(() => undefined);
+      // As on phones, a load starts once its document is committed, so scripts run at load
+      // start reach the new page rather than the one it replaces.
+      if (this.disposed) return;
+      props.onLoadStart?.(handle, e.frame.unreachableUrl ?? e.frame.url);
+      props.onProgressChanged?.(handle, 10);
     });
     await this.rotateToken();
     await this.addSubFrameScripts(this.scripts);
@@ -164,10 +169,6 @@ class ChromiumWebView implements MountedWebView {
         policy = await this.props.shouldOverrideUrlLoading(this.handle, { url, isForMainFrame: top, isRedirect: r.redirectedFrom() != null });
       }
       if (policy === 'cancel') return await route.abort('aborted');
-      if (top) {
-        this.props.onLoadStart?.(this.handle, url);
-        this.props.onProgressChanged?.(this.handle, 10);
-      }
       await route.continue();
     } catch (e) {
       if (!this.disposed) QWLog.d(`route failed: ${String(e)}`, { tag: TAG });
@@ -227,6 +228,7 @@ class ChromiumWebView implements MountedWebView {
       },
       getOptions: async () => (gone() ? null : { ...this.options }),
       evaluateJavascript: async (source) => (gone() ? null : page.evaluate(source)),
+      callAsyncJavaScript: async (body) => (gone() ? null : ((await page.evaluate(asyncFunctionExpression(body))) ?? null)),
       addJavaScriptHandler: (name, fn) => this.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => this.channel.removeHandler(name),
       addUserScript: async (script) => {

@@ -12,8 +12,11 @@ export class FakeWebViewHandle implements WebViewHandle {
   readonly evaluated: string[] = [];
   readonly userScripts: UserScript[] = [];
   readonly handlers = new Map<string, JavaScriptHandler>();
+  readonly asyncCalls: string[] = [];
   /** What `evaluateJavascript` answers. */
   evaluateAnswer: (source: string) => unknown = () => null;
+  /** What `callAsyncJavaScript` answers. */
+  asyncAnswer: (functionBody: string) => unknown = () => null;
 
   constructor(url: string | null = null) {
     this.url = url;
@@ -55,6 +58,10 @@ export class FakeWebViewHandle implements WebViewHandle {
   async evaluateJavascript(source: string) {
     this.evaluated.push(source);
     return this.evaluateAnswer(source);
+  }
+  async callAsyncJavaScript(functionBody: string) {
+    this.asyncCalls.push(functionBody);
+    return this.asyncAnswer(functionBody);
   }
   addJavaScriptHandler(name: string, handler: JavaScriptHandler) {
     this.handlers.set(name, handler);

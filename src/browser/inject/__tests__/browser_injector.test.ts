@@ -1,0 +1,142 @@
+import { Platform } from 'react-native';
+import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
+import { QWLog } from '../../../util/log';
+import { BrowserInjector } from '../browser_injector';
+import { InjectPageHost } from '../inject_page_host';
+import { InjectAction, Injection } from '../injection';
+
+const logs: string[] = [];
+beforeAll(() => {
+  overrideDeploySettings({ contentHost: 'https://cdn.example' });
+  QWLog.setSink((l) => void logs.push(l));
+  QWLog.setDebugEnabled(() => true);
+});
+afterAll(() => {
+  resetDeploySettings();
+  QWLog.setSink(null);
+  QWLog.setDebugEnabled(() => false);
+});
+beforeEach(() => void jest.replaceProperty(Platform, 'OS', 'android'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  logs.length = 0;
+  jest.useRealTimers();
+});
+
+const inj = (json: Record<string, unknown>) => Injection.fromJson({ host: 'amazon.', ...json });
+const URL_ = 'https://www.amazon.com/dp/B07XJ8C8F5';
+
+/** A page whose script tags answer as `loads` says (never: a promise that never settles). */
+function page(loads: (body: string) => boolean | 'never' = () => true) {
+  const h = new FakeWebViewHandle(URL_);
+  h.asyncAnswer = (body) => {
+    if (body.includes('getElementById')) return false;
+    const r = loads(body);
+    return r === 'never' ? new Promise(() => undefined) : r;
+  };
+  return h;
+}
+
+function observed(injector: BrowserInjector) {
+  const calls: string[] = [];
+  injector.registerObserver({
+    onInjectIdle: () => calls.push('idle'),
+    onInjectStart: (i) => calls.push(`start ${i.host}`),
+    onInjectEnded: (i) => calls.push(`ended ${i.host}`),
+    notifyPageEnded: () => calls.push('pageEnded'),
+    getWebViewController: () => null,
+  });
+  return calls;
+}
+
+describe('BrowserInjector', () => {
+  it('a page of no configured host: the start moment tells idle only; every moment yields false', async () => {
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/a.js'] })]);
+    const calls = observed(injector);
+    const h = page();
+    await expect(injector.injectOnPageStarted(h, 'https://example.com/')).resolves.toBe(false);
+    await expect(injector.injectOnPageLoading(h, 'https://example.com/', 90)).resolves.toBe(false);
+    await expect(injector.injectOnPageStopped(h, 'about:blank')).resolves.toBe(false);
+    await expect(injector.injectOnPageStarted(h, null)).resolves.toBe(false);
+    expect(calls).toEqual(['idle']);
+    expect(h.asyncCalls).toEqual([]);
+  });
+
+  it('only load-stop scripts: the page reaches injected at load stop; "document_loading": [] injects nothing', async () => {
+    const host = new InjectPageHost(new BrowserInjector([inj({ document_loading: [], document_end: ['cdn:/js/end.js'] })]));
+    const h = page();
+    await host.onLoadStart(h, URL_);
+    await host.onProgress(h, URL_, 90);
+    expect(host.provider.injectState).toBe('idle');
+    await host.onLoadStop(h, URL_);
+    expect(host.provider.injectState).toBe('injected');
+    expect(h.asyncCalls).toHaveLength(1);
+    expect(h.asyncCalls[0]).toContain('"hackEnd_amazon._0"');
+    expect(h.asyncCalls[0]).toContain(`"https://cdn.example/mobile/production/js/end.js?t=`);
+  });
+
+  it('the loading moment runs once per URL; a new load forgets the URL', async () => {
+    const host = new InjectPageHost(new BrowserInjector([inj({ document_loading: ['cdn:/js/l.js'] })]));
+    const h = page();
+    await host.onLoadStart(h, URL_);
+    for (const p of [50, 80, 90, 100]) await host.onProgress(h, URL_, p);
+    expect(h.asyncCalls).toHaveLength(1);
+    await host.onLoadStart(h, URL_);
+    await host.onProgress(h, URL_, 80);
+    expect(h.asyncCalls).toHaveLength(2);
+  });
+
+  it('a script that never answers holds the next one back 15 s, and the set still yields true', async () => {
+    jest.useFakeTimers();
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/never.js', 'cdn:/js/b.js'] })]);
+    const h = page((body) => (body.includes('never') ? 'never' : true));
+    const done = injector.injectOnPageStarted(h, URL_);
+    await jest.advanceTimersByTimeAsync(14900);
+    expect(h.asyncCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(done).resolves.toBe(true);
+    expect(h.asyncCalls[1]).toContain('b.js');
+  });
+
+  it('on iOS a tag the page already holds is not added again; on Android it is', async () => {
+    const injector = new BrowserInjector([inj({ document_end: ['cdn:/js/e.js'] })]);
+    const h = page();
+    h.asyncAnswer = (body) => body.includes('getElementById');
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await injector.injectOnPageStopped(h, URL_);
+    expect(h.asyncCalls).toHaveLength(1);
+    expect(logs.some((l) => l.includes('hackEnd_amazon._0 html element is exist, skip...'))).toBe(true);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await injector.injectOnPageStopped(h, URL_);
+    expect(h.asyncCalls.at(-1)).toContain("createElement('script')");
+  });
+
+  it('runs an action: tests the bare function, then calls it with its parentheses; no web view, nothing', async () => {
+    const injector = new BrowserInjector([]);
+    const h = page();
+    h.evaluateAnswer = (s) => (s.endsWith('!= null') ? true : null);
+    const action = InjectAction.fromJson({ action: 'show', action_script: 'wrenShowAnalysis()' });
+    const observer = { onInjectIdle() {}, onInjectStart() {}, onInjectEnded() {}, notifyPageEnded() {}, getWebViewController: () => h };
+    await injector.executeInjectAction(observer, action);
+    expect(h.evaluated).toEqual(['window.wrenShowAnalysis != null', 'window.wrenShowAnalysis()']);
+    await injector.executeInjectAction({ ...observer, getWebViewController: () => null }, action);
+    expect(h.evaluated).toHaveLength(2);
+  });
+
+  it('auto-running actions run once per load; a load error moves idle to injected and any other state to idle', async () => {
+    const action = { action: 'auto', auto_running: true, action_script: 'auto()' };
+    const host = new InjectPageHost(new BrowserInjector([inj({ document_loading: ['cdn:/js/l.js'], document_end: ['cdn:/js/e.js'], actions: [action] })]));
+    const h = page();
+    host.handle = h;
+    await host.onLoadStart(h, URL_);
+    await host.onProgress(h, URL_, 90);
+    await host.onLoadStop(h, URL_);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.evaluated.filter((s) => s === 'window.auto()')).toHaveLength(1);
+    await host.onLoadError(URL_);
+    expect(host.provider.injectState).toBe('idle');
+    await host.onLoadError(URL_);
+    expect(host.provider.injectState).toBe('injected');
+  });
+});
