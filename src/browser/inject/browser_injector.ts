@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { StringExt } from '../../extension/string_ext';
 import { MainProvider } from '../../main_provider';
@@ -6,6 +7,8 @@ import type { WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { QWLog } from '../../util/log';
 import { uriHost } from '../models/uri_parts';
+import { InjectActionsMenu } from './inject_actions_menu';
+import { injectStateText, type InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
 import { findByHost, type InjectAction, type Injection } from './injection';
 import { isAllowedScriptUrl } from './script_url_policy';
@@ -145,6 +148,23 @@ export class BrowserInjector {
     }
     QWLog.d(`detect ${id} exist: ${String(answer)}`, { tag: TAG });
     return answer === true;
+  }
+
+  /**
+   * The floating action menu of the tab's page, or null when the page has none: its injection
+   * must ask for the menu and have actions.
+   */
+  generateInjectActions(
+    tab: InjectStateObserver & { key?: string },
+    url: string | null,
+    state: InjectState,
+    injection: Injection | null,
+  ): ReactElement | null {
+    QWLog.d(`WebView(${tab.key ?? ''}) generateInjectActions invoked => state:${injectStateText(state)}`, { tag: TAG });
+    if (url == null) return null;
+    const target = injection ?? this.match(url);
+    if (!target || !target.actions || target.actions.length === 0 || target.floatingButton !== true) return null;
+    return createElement(InjectActionsMenu, { injector: this, tab, state, injection: target });
   }
 
   /** Runs a floating action in the page of the observer's web view. */
