@@ -1,13 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { StringExt } from '../../extension/string_ext';
-import { MainProvider } from '../../main_provider';
+import type { MainProvider } from '../../main_provider';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
 import type { WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { QWLog } from '../../util/log';
 import { uriHost } from '../models/uri_parts';
-import { InjectActionsMenu } from './inject_actions_menu';
+import type { InjectActionsMenuProps } from './inject_actions_menu';
 import { injectStateText, type InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
 import { findByHost, type InjectAction, type Injection } from './injection';
@@ -38,8 +38,10 @@ export class BrowserInjector {
 
   private readonly scriptTimeLimitMs: number;
 
-  constructor(injections: readonly Injection[] = MainProvider.shared.injections, opts: { scriptTimeLimitMs?: number } = {}) {
-    this._injections = injections;
+  constructor(injections?: readonly Injection[], opts: { scriptTimeLimitMs?: number } = {}) {
+    // Required here, not imported: the injector's core stays loadable without the app around it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    this._injections = injections ?? (require('../../main_provider') as { MainProvider: typeof MainProvider }).MainProvider.shared.injections;
     this.scriptTimeLimitMs = opts.scriptTimeLimitMs ?? SCRIPT_TIME_LIMIT_MS;
   }
 
@@ -164,6 +166,8 @@ export class BrowserInjector {
     if (url == null) return null;
     const target = injection ?? this.match(url);
     if (!target || !target.actions || target.actions.length === 0 || target.floatingButton !== true) return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { InjectActionsMenu } = require('./inject_actions_menu') as { InjectActionsMenu: (p: InjectActionsMenuProps) => ReactElement };
     return createElement(InjectActionsMenu, { injector: this, tab, state, injection: target });
   }
 

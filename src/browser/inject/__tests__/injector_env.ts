@@ -36,8 +36,18 @@ export function injection(json: Record<string, unknown>): Injection {
 }
 
 /** A web view with the bridge whose load events go to an injection host, as the tab hands them. */
-export async function openInjectedTab(env: InjectEnv, injections: Injection[], opts: { scriptTimeLimitMs?: number } = {}): Promise<InjectedTab> {
-  const host = new InjectPageHost(new BrowserInjector(injections, opts));
+export async function openInjectedTab(
+  env: InjectEnv,
+  injections: Injection[],
+  opts: { scriptTimeLimitMs?: number } = {},
+  hooks?: (host: InjectPageHost) => ConstructorParameters<typeof InjectPageHost>[1],
+): Promise<InjectedTab> {
+  let tabHooks: ConstructorParameters<typeof InjectPageHost>[1] | undefined;
+  const host = new InjectPageHost(new BrowserInjector(injections, opts), {
+    onLoadStart: () => tabHooks?.onLoadStart?.(),
+    onLoadingInjected: () => tabHooks?.onLoadingInjected?.(),
+  });
+  tabHooks = hooks?.(host);
   const states: string[] = [];
   host.provider.addListener(() => states.push(host.provider.injectState));
   const bridge = new SimpleBridgeHost();

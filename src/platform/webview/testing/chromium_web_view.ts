@@ -77,7 +77,9 @@ class ChromiumWebView implements MountedWebView {
     });
     await this.rotateToken();
     await this.addSubFrameScripts(this.scripts);
-    await page.route('**/*', (route) => this.onRoute(route));
+    // Intercepting requests turns Chromium's HTTP cache off: only a web view with a navigation
+    // hook pays for it.
+    if (props.shouldOverrideUrlLoading) await page.route('**/*', (route) => this.onRoute(route));
     page.on('request', (r) => this.onRequest(r));
     page.on('requestfailed', (r) => {
       if (!this.isTopNavigation(r)) return;
@@ -195,7 +197,7 @@ class ChromiumWebView implements MountedWebView {
     const handle: WebViewHandle = {
       loadUrl: async (url) => {
         if (gone()) return;
-        this.appNavigations.add(normalUrl(url));
+        if (this.props.shouldOverrideUrlLoading) this.appNavigations.add(normalUrl(url));
         await this.navigate(() => page.goto(url, { waitUntil: 'commit' }));
       },
       reload: async () => (gone() ? undefined : this.navigate(() => page.reload({ waitUntil: 'commit' }))),
