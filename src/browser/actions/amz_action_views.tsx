@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useS } from '../../generated/localization_scope';
+import { S } from '../../generated/l10n';
 import { ThemeExtension } from '../../util/theme';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import './action_images';
@@ -16,7 +16,7 @@ function Item(p: { icon: string; label: string; testID: string; onPress: () => v
 
 /** The listing card: "View" scrolls to the injected data view, "Favorite" starts the favorites flow. */
 export function AmzListingAction(p: { onAnchor: () => void; onFavorite: () => void }) {
-  const s = useS();
+  const s = S.current;
   return (
     <View style={styles.card} testID="amz-listing-action">
       <Item icon="ic_listing_anchor" label={s.amzListingActionAnchor} testID="amz-listing-view" onPress={p.onAnchor} />

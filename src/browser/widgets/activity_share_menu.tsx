@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useS } from '../../generated/localization_scope';
 import { S } from '../../generated/l10n';
 import { ShareBridge } from '../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene, shareSceneText, type ShareModel } from '../../plugin_bridge/share_model';
@@ -43,7 +42,7 @@ export interface ActivityShareMenuProps {
 
 /** The bottom sheet that shares a page's activity to a WeChat chat or to Moments. */
 export function ActivityShareMenu({ activity, onShare, wechat = wechatSdk, bridge }: ActivityShareMenuProps) {
-  const s = useS();
+  const s = S.current;
   const [checked, setChecked] = useState(false);
   useEffect(() => {
     let live = true;

@@ -203,6 +203,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     const onLoad = () => {
       const w = page();
       const href = w?.location.href ?? null;
+      // The frame's own empty start document is no page load of the app's.
+      if (href === 'about:blank' && state.passing) return;
       if (href && href !== 'about:blank') {
         const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
         if (url !== state.url) {
