@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Market } from '../../../api/market';
 import { S } from '../../../generated/l10n';
-import { LocalizationScope } from '../../../generated/localization_scope';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
@@ -83,7 +82,7 @@ describe('BrowserActions', () => {
     });
     const flow = jest.spyOn(FavoriteDelegate.prototype, 'performAddToFavorite');
     const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent');
-    render(<LocalizationScope locale={{ languageCode: 'en' }}>{actions.actionView(SceneMode.Listing)}</LocalizationScope>);
+    render(<>{actions.actionView(SceneMode.Listing)}</>);
     expect(screen.getByText('View')).toBeTruthy();
     fireEvent.press(screen.getByText('Favorite'));
     await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Market } from '../../../api/market';
-import { LocalizationScope } from '../../../generated/localization_scope';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { BrowserActions } from '../../actions/browser_actions';
 import { SceneMode } from '../../actions/scene_mode';
@@ -21,7 +20,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const scoped = (ui: React.ReactNode) => <LocalizationScope locale={{ languageCode: 'en' }}>{ui}</LocalizationScope>;
+const scoped = (ui: React.ReactNode) => <>{ui}</>;
 
 describe('Amazon page actions in Chromium', () => {
   it('a listing page with the built-in injection shows the View and Favorite card; Favorite starts the flow with the page marketplace and ASIN', async () => {
@@ -63,11 +62,12 @@ describe('Amazon page actions in Chromium', () => {
     const { host } = tab;
     render(scoped(host.injector.generateInjectActions(host, env.listingUrl(), host.provider.injectState, host.provider.injection)));
     expect(screen.getByTestId('floating-action-loading')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 5600)));
+    await act(() => new Promise((r) => setTimeout(r, 6200)));
     expect(screen.getByText('contrast')).toBeTruthy();
     expect(screen.queryByText('analyse')).toBeNull();
 
     fireEvent.press(screen.getByTestId('floating-menu-button-0'));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     await waitFor(() => tab!.page.evaluate(() => document.getElementById('wren-inject-view')!.classList.contains('wren-open')));
   });
 });

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationScope } from '../../../generated/localization_scope';
 import { S } from '../../../generated/l10n';
 import type { ShareBridge } from '../../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene } from '../../../plugin_bridge/share_model';
@@ -26,9 +25,7 @@ function show(installed: boolean) {
   const onShare = jest.fn();
   const wechat = { ...absentWechat, isInstalled: async () => installed };
   render(
-    <LocalizationScope locale={{ languageCode: 'en' }}>
-      <ActivityShareMenu activity={activity} onShare={onShare} wechat={wechat} bridge={{ share } as unknown as ShareBridge} />
-    </LocalizationScope>,
+    <ActivityShareMenu activity={activity} onShare={onShare} wechat={wechat} bridge={{ share } as unknown as ShareBridge} />,
   );
   return { share, onShare };
 }
