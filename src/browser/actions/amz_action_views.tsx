@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { ThemeExtension } from '../../util/theme';
 import { LoadAssetImage } from '../../widgets/image/local_images';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { argbToCss } from '../../util/theme';
 import { LoadImage } from '../../widgets/image/load_image';
 import '../actions/action_images';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { ShareBridge } from '../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene, shareSceneText, type ShareModel } from '../../plugin_bridge/share_model';
