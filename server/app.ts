@@ -104,7 +104,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
   registerContentScripts(content);
   apps.push(content);
   const web = newApp(ctx);
-  registerWeb(web);
+  registerWeb(web, ctx);
   apps.push(web);
 
   const listened: number[] = [];

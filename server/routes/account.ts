@@ -12,7 +12,7 @@ function text(v: unknown): string | null {
   return typeof v === 'string' && v.length > 0 ? v : null;
 }
 
-function authHeader(req: FastifyRequest): string {
+export function authHeader(req: FastifyRequest): string {
   const v = req.headers.authorization;
   return typeof v === 'string' ? v : '';
 }
@@ -58,7 +58,7 @@ function acceptEmptyBodies(app: FastifyInstance): void {
 }
 
 /** Why a session cannot be used, as the server's code. */
-function sessionFault(session: SessionRow | undefined, checkExpiry: boolean): Envelope<null> | null {
+export function sessionFault(session: SessionRow | undefined, checkExpiry: boolean): Envelope<null> | null {
   if (!session) return fail('30011', 'Illegal token');
   if (session.revoked === 'superseded') return fail('30017', 'Logged in on another device');
   if (session.revoked === 'logout') return fail('30015', 'Logged out');

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import type { ApiRouteModule } from '../context';
+import type { ApiRouteModule, StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { AccountStore } from './account_store';
 import { authedRoute } from './account';
@@ -9,6 +9,24 @@ export const initDataExportTables = (db: DB) => {
     id INTEGER PRIMARY KEY AUTOINCREMENT, env TEXT NOT NULL, user_id TEXT NOT NULL, type TEXT NOT NULL,
     params TEXT NOT NULL, at INTEGER NOT NULL)`);
 };
+
+const nullData = new WeakMap<StandInContext, boolean>();
+
+function csvCell(v: unknown): string {
+  const text = typeof v === 'string' ? v : JSON.stringify(v ?? '');
+  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** The produced file of a stored export: a CSV of its type and parameters; null when there is none. */
+export function exportCsv(ctx: StandInContext, type: string, id: string): string | null {
+  const row = ctx.db.prepare('SELECT type, params FROM data_export WHERE id = ? AND type = ?').get(Number(id), type) as
+    | { type: string; params: string }
+    | undefined;
+  if (!row) return null;
+  const params = JSON.parse(row.params) as Record<string, unknown>;
+  const rows = [['type', row.type], ...Object.entries(params)].map(([k, v]) => `${csvCell(k)},${csvCell(v)}`);
+  return `key,value\n${rows.join('\n')}\n`;
+}
 
 /** Data exports of a logged-in user: the parameters are stored and a file on the web host is answered. */
 export const dataExportRoutes: ApiRouteModule = (app, ctx, env) => {
@@ -22,6 +40,7 @@ export const dataExportRoutes: ApiRouteModule = (app, ctx, env) => {
       const r = ctx.db
         .prepare('INSERT INTO data_export (env, user_id, type, params, at) VALUES (?, ?, ?, ?, ?)')
         .run(env, user.user_id, type, JSON.stringify(body), Date.now());
+      if (nullData.get(ctx)) return ok(null);
       return ok(`${ctx.webHost ?? ''}/exports/${type}.csv?id=${r.lastInsertRowid}`);
     }),
   );
@@ -32,4 +51,9 @@ export const dataExportRoutes: ApiRouteModule = (app, ctx, env) => {
       (row) => ({ ...row, params: JSON.parse(row.params) }),
     ),
   }));
+  // Development control: {"nullData": true} makes exports answer without a file.
+  app.post('/__standin/export', async (req) => {
+    nullData.set(ctx, (req.body as { nullData?: unknown } | undefined)?.nullData === true);
+    return ok({ nullData: nullData.get(ctx) });
+  });
 };

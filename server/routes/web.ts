@@ -1,26 +1,56 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { StandInContext } from '../context';
+import { exportCsv } from './data_export';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
-/** The web host: the maker's pages and fixture marketplace pages. */
-export function registerWeb(app: FastifyInstance): void {
-  app.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
-    const rel = req.params['*'] || 'index.html';
-    const file = path.resolve(FIXTURES, rel);
-    // Only files inside the fixture folder are served.
-    if (!file.startsWith(FIXTURES + path.sep)) return reply.code(404).send('not found');
-    let target = file;
-    if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
-    if (!fs.existsSync(target)) return reply.code(404).send('not found');
-    const type = target.endsWith('.html')
-      ? 'text/html; charset=utf-8'
-      : target.endsWith('.js')
-        ? 'text/javascript'
-        : target.endsWith('.csv')
-          ? 'text/csv; charset=utf-8'
-          : 'application/octet-stream';
-    return reply.type(type).send(fs.readFileSync(target));
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.csv': 'text/csv; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+// The large download: 64 pieces of 16 KiB, one every 60 ms (about 4 s).
+const SLOW_PIECES = 64;
+const SLOW_PIECE = 16 * 1024;
+const SLOW_GAP_MS = 60;
+
+function serveFile(reply: import('fastify').FastifyReply, root: string, rel: string) {
+  const file = path.resolve(root, rel);
+  // Only files inside the folder are served.
+  if (!file.startsWith(root + path.sep)) return reply.code(404).send('not found');
+  let target = file;
+  if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
+  if (!fs.existsSync(target)) return reply.code(404).send('not found');
+  const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
+  return reply.type(type).send(fs.readFileSync(target));
+}
+
+/** The web host: the maker's pages, fixture marketplace pages, download fixtures and produced exports. */
+export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
+  app.get('/downloads/large.bin', async (_req, reply) => {
+    reply.raw.writeHead(200, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': String(SLOW_PIECES * SLOW_PIECE),
+      'Access-Control-Allow-Origin': '*',
+    });
+    for (let i = 0; i < SLOW_PIECES && !reply.raw.destroyed; i++) {
+      reply.raw.write(Buffer.alloc(SLOW_PIECE, i));
+      await new Promise((r) => setTimeout(r, SLOW_GAP_MS));
+    }
+    reply.raw.end();
+    return reply;
   });
+  // A produced export ("/exports/<type>.csv?id=<n>") is drawn from its stored parameters.
+  app.get<{ Params: { type: string }; Querystring: { id?: string } }>('/exports/:type.csv', async (req, reply) => {
+    const csv = req.query.id ? exportCsv(ctx, req.params.type, req.query.id) : null;
+    if (csv != null) return reply.type(TYPES['.csv']).send(csv);
+    return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
+  });
+  app.get<{ Params: { '*': string } }>('/*', async (req, reply) => serveFile(reply, FIXTURES, req.params['*'] || 'index.html'));
 }

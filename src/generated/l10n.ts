@@ -620,6 +620,7 @@ export class S {
   get upgradeAlreadyLatest(): string { return this.m('The latest version is already installed', 'upgradeAlreadyLatest'); }
   get upgradeDialogActionCancel(): string { return this.m('Next experience', 'upgradeDialogActionCancel'); }
   get upgradeDialogActionConfirm(): string { return this.m('Early Access', 'upgradeDialogActionConfirm'); }
+  get upgradePackageInvalid(): string { return this.m('The update package is damaged, please try again', 'upgradePackageInvalid'); }
   get userAgentDefaultName(): string { return this.m('Default', 'userAgentDefaultName'); }
   get userAgentDesktopTitle(): string { return this.m('Desktop User-Agent', 'userAgentDesktopTitle'); }
   get userAgentMobileTitle(): string { return this.m('Mobile User-Agent', 'userAgentMobileTitle'); }

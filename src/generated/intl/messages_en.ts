@@ -611,6 +611,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['upgradeAlreadyLatest', simpleMessage('The latest version is already installed')],
       ['upgradeDialogActionCancel', simpleMessage('Next experience')],
       ['upgradeDialogActionConfirm', simpleMessage('Early Access')],
+      ['upgradePackageInvalid', simpleMessage('The update package is damaged, please try again')],
       ['urlCopiedToClipboard', simpleMessage('Link copied to the clipboard')],
       ['userAgentDefaultName', simpleMessage('Default')],
       ['userAgentDesktopTitle', simpleMessage('Desktop User-Agent')],

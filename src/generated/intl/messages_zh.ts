@@ -610,6 +610,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['upgradeAlreadyLatest', simpleMessage('已安装最新版本')],
       ['upgradeDialogActionCancel', simpleMessage('下次体验')],
       ['upgradeDialogActionConfirm', simpleMessage('抢先体验')],
+      ['upgradePackageInvalid', simpleMessage('安装包已损坏，请重试')],
       ['urlCopiedToClipboard', simpleMessage('链接已复制到剪贴板')],
       ['userAgentDefaultName', simpleMessage('默认')],
       ['userAgentDesktopTitle', simpleMessage('电脑版浏览器标识')],

@@ -16,7 +16,14 @@ export class RouterMenu implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define(
       '/download_manager',
-      leastRoute((s) => s.downloadTitle, 'download-manager-page', (ctx) => ({ url: argumentValue<unknown>(ctx.arguments, 'url') ?? null })),
+      lazyRoute(
+        () => import('../download/download_manager_page').then((m) => m.DownloadManagerPage),
+        (ctx) => {
+          const url = argumentValue<unknown>(ctx.arguments, 'url');
+          const md5 = argumentValue<unknown>(ctx.arguments, 'md5');
+          return { url: typeof url === 'string' ? url : null, md5: typeof md5 === 'string' ? md5 : '' };
+        },
+      ),
     );
     router.define(
       '/history_collection',

@@ -1,12 +1,12 @@
-import { QWLog } from '../../util/log';
+import { sqlite } from '../sqlite';
+import { nativeFiles, nativeTransfer } from './native_files';
+import { SqlTaskStore } from './sql_task_store';
+import { TaskDownloader } from './task_downloader';
 import type { Downloader } from './types';
 
-// No background downloader library serves this build: downloads are logged only.
-export const downloader = {
-  async initialize(opts: { debug: boolean }) {
-    QWLog.d(`downloader ready (debug ${opts.debug})`, { tag: 'Downloader' });
-  },
-  async enqueue(url: string, fileName: string) {
-    QWLog.d(`download of ${fileName} from ${url} not started: no downloader on this build`, { tag: 'Downloader' });
-  },
-} satisfies Downloader;
+export const downloader = new TaskDownloader(
+  new SqlTaskStore(() => sqlite.openDatabase('qw_downloader.db')),
+  nativeTransfer,
+  nativeFiles,
+  '',
+) satisfies Downloader;

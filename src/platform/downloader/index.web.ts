@@ -1,22 +1,7 @@
-import { QWLog } from '../../util/log';
+import { fetchTransfer } from './fetch_transfer';
+import { TaskDownloader } from './task_downloader';
 import type { Downloader } from './types';
+import { webFiles, webSink } from './web_files';
+import { webTaskStore } from './web_task_store';
 
-// The browser downloads the file itself, through a link with a download name.
-export const downloader = {
-  async initialize(opts: { debug: boolean }) {
-    QWLog.d(`downloader ready (debug ${opts.debug})`, { tag: 'Downloader' });
-  },
-  async enqueue(url: string, fileName: string) {
-    const doc = globalThis.document;
-    if (!doc) return;
-    const a = doc.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    doc.body.appendChild(a);
-    a.click();
-    a.remove();
-    QWLog.d(`download of ${fileName} started`, { tag: 'Downloader' });
-  },
-} satisfies Downloader;
+export const downloader = new TaskDownloader(webTaskStore, fetchTransfer(webSink), webFiles, 'web://downloads') satisfies Downloader;
