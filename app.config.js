@@ -51,6 +51,8 @@ module.exports = {
         // Key shared with the tracking collection server (AES-128, 16 ASCII characters).
         trackingAesKey: process.env.QUILLWREN_TRACKING_KEY || 'tavrix-KQ-morbel',
         sensorsServerUrl: process.env.QUILLWREN_SENSORS_URL || 'https://sensors.quillwren.com/sa?project=quillwren',
+        // The app's App Store id (its store page and review link).
+        appStoreId: process.env.QUILLWREN_APP_STORE_ID || '6440000000',
         onePassBusinessId: process.env.QUILLWREN_ONEPASS_BUSINESS_ID || '',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
         // Share SDK registrations; the universal links live on the production hosts.

@@ -15,6 +15,8 @@ export interface DeploySettings {
   umengAppKeys: { android: string; ios: string };
   /** App ids and universal links of the QQ and WeChat SDKs. */
   shareSdk: { qqAppId: string; qqUniversalLink: string; wechatAppId: string; wechatUniversalLink: string };
+  /** The app's App Store id. */
+  appStoreId: string;
   [extra: string]: unknown;
 }
 
@@ -33,6 +35,7 @@ const defaults: DeploySettings = {
   umengAppKeys: { android: '', ios: '' },
   onePassBusinessId: '',
   webViewProxy: '',
+  appStoreId: '6440000000',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

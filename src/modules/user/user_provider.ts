@@ -9,7 +9,7 @@ import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 import { StringUtils } from '../../util/string_utils';
 import { ToastUtil } from '../../util/toast_util';
-import { UpgradeManager } from '../upgrade/upgrade_manager';
+import { UpgradeManager } from '../../base/upgrade_manager';
 import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { MessageProvider } from '../tab_mine/view_model/message_provider';
 import { User, type UserChangeScene } from './model/user';
@@ -149,7 +149,7 @@ export class UserProvider extends BaseProvider {
   }
 
   async checkHasAppMarket(): Promise<void> {
-    this.isHasAppMarket = await UpgradeManager.checkHasAppMarket();
+    this.isHasAppMarket = await UpgradeManager.instance.checkHasAppMarket();
   }
 
   async deleteUserForever(userId: string): Promise<boolean> {
