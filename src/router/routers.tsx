@@ -8,6 +8,7 @@ import { RouterHome } from '../modules/tab_home/router_home';
 import { RouterLab } from '../modules/tab_mine/router_lab';
 import { RouterMine } from '../modules/tab_mine/router_mine';
 import { RouterToolBox } from '../modules/tool_box/router_tool_box';
+import { RouterUpgrade } from '../modules/upgrade/router_upgrade';
 import { RouterUser } from '../modules/user/router_user';
 import { QWLog } from '../util/log';
 import { defineCoreRoutes } from './core_routes';
@@ -60,6 +61,7 @@ export class Routers {
       new RouterMenu(),
       new RouterHome(),
       new RouterToolBox(),
+      new RouterUpgrade(),
     );
     for (const r of list) r.register(router);
   }

@@ -80,7 +80,6 @@ describe('core routes', () => {
     ['/tab/mine/feedback', { tabIndex: 2 }, { tabIndex: 2 }],
     ['/tab/home/top_keywords', undefined, { market: 'amz_us' }],
     ['/tab/home/top_keywords', { market: 'amz_de' }, { market: 'amz_de' }],
-    ['/download_manager', { url: 'https://a/b.pdf' }, { url: 'https://a/b.pdf' }],
   ])('%s with %j opens with %j', (path, args, expected) => {
     expect(inputs(path, args)).toEqual(expected);
   });
@@ -92,6 +91,16 @@ describe('core routes', () => {
     ['/history_collection?tabIndex=x', 0],
   ])('%s opens the history page on tab %p, not in preview', (path, tabIndex) => {
     expect(build(path)).toEqual({ tabIndex, isPreview: false });
+  });
+
+  it.each([
+    [undefined, { url: null, md5: '' }],
+    [{ url: 'https://a/b.pdf' }, { url: 'https://a/b.pdf', md5: '' }],
+    [{ url: 'https://a/q.apk', md5: 'ab12' }, { url: 'https://a/q.apk', md5: 'ab12' }],
+    [{ url: 7, md5: null }, { url: null, md5: '' }],
+  ])('the downloads page opened with %j downloads %j', (args, expected) => {
+    const page = (build('/download_manager', args)?.children as React.ReactElement<Props> | undefined)?.props;
+    expect(page).toEqual(expected);
   });
 });
 

@@ -1,0 +1,56 @@
+import type { IRouterRegistrar } from '../../router/i_router_registrar';
+import { lazyRoute } from '../../router/lazy_route';
+import type { QWRouter, RouteContext } from '../../router/qw_router';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { argumentValue } from '../../router/route_params';
+
+export const APP_UPGRADE_VIEW_ROUTE = '/upgrade/view/app_upgrade_view';
+
+const noop = () => undefined;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+// Route parameters stay plain values: the buttons' callbacks wait here under the prompt's id.
+const callbacks = new Map<string, { onCancel: () => void; onConfirm: () => void }>();
+let seq = 0;
+
+/**
+ * Shows the upgrade prompt over the current page. `onConfirm` runs 500 ms after the prompt
+ * has started to close, so the store or download page opens once it is gone.
+ */
+export function showAppUpgradeView(p: { desc?: string | null; version?: string | null; onCancel: () => void; onConfirm: () => void }): void {
+  const id = `upgrade-${++seq}`;
+  callbacks.set(id, {
+    onCancel: () => {
+      callbacks.delete(id);
+      p.onCancel();
+    },
+    onConfirm: () => {
+      callbacks.delete(id);
+      setTimeout(p.onConfirm, 500);
+    },
+  });
+  NavigatorUtils.push(APP_UPGRADE_VIEW_ROUTE, { arguments: { desc: p.desc ?? '', version: p.version ?? '', callbacks: id } });
+}
+
+/** The prompt's inputs from the route's argument map. */
+export function upgradeViewProps({ arguments: args }: RouteContext) {
+  return {
+    desc: text(argumentValue(args, 'desc')),
+    version: text(argumentValue(args, 'version')),
+    ...(callbacks.get(text(argumentValue(args, 'callbacks'))) ?? { onCancel: noop, onConfirm: noop }),
+  };
+}
+
+/** The upgrade prompt, a see-through fade route opened with its texts and callbacks. */
+export class RouterUpgrade implements IRouterRegistrar {
+  register(router: QWRouter): void {
+    router.define(
+      APP_UPGRADE_VIEW_ROUTE,
+      lazyRoute(
+        () => import('./app_upgrade_view').then((m) => m.AppUpgradeView),
+        upgradeViewProps,
+      ),
+      { transparent: true, fade: true },
+    );
+  }
+}
