@@ -8,6 +8,7 @@ import { SceneMode } from '../actions/scene_mode';
 import { bridgeWebViewProps } from '../bridge/bridge_web_view_props';
 import { SimpleBridgeHost } from '../bridge/simple_bridge_host';
 import { InjectPageHost } from '../inject/inject_page_host';
+import { startPageDownload } from '../../modules/download/page_download';
 
 /**
  * A web view whose pages reach the bridge through a least host and get the configured
@@ -45,6 +46,7 @@ export function BridgeWebView(props: { url: string; testID?: string }) {
         onProgressChanged={onProgress}
         onLoadStop={(h, url) => void page.inject.onLoadStop(h, url)}
         onLoadError={(_h, url) => void page.inject.onLoadError(url)}
+        onDownloadStart={(_h, url) => void startPageDownload(url)}
       />
       <SceneEntrance actions={page.actions} />
       <FloatingMenu inject={page.inject} host={host} />

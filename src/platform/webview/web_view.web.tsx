@@ -179,6 +179,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
           if (!a || e.defaultPrevented || (a.getAttribute('href') ?? '').startsWith('#')) return;
           e.preventDefault();
+          // A link that asks to be downloaded is handed to the app, as the phone's web view does.
+          const onDownload = propsRef.current.onDownloadStart;
+          if (a.hasAttribute('download') && onDownload) {
+            onDownload(handle, realUrl(window.location.origin, prefix, a.href, originOf(state.url)));
+            return;
+          }
           decide(a.href, w);
         },
         true,

@@ -1,0 +1,13 @@
+import { PermissionHelper } from '../../base/permissions';
+import { S } from '../../generated/l10n';
+import { ToastUtil } from '../../util/toast_util';
+import { DownloadDelegate } from './download_delegate';
+
+/** A page's download: the storage permission, then the confirmation sheet. */
+export async function startPageDownload(url: string): Promise<void> {
+  if (!(await PermissionHelper.requestPermission())) {
+    ToastUtil.showToast(S.current.requestPermissionStorageFailToast);
+    return;
+  }
+  await new DownloadDelegate().show(url);
+}
