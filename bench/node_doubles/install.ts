@@ -8,6 +8,13 @@ const doubles: Record<string, string> = {
   '@react-native-async-storage/async-storage': 'async_storage.ts',
   'expo-constants': 'expo_constants.ts',
   'expo-file-system': 'expo_file_system.ts',
+  'expo-file-system/legacy': 'native_absent.ts',
+  'expo-intent-launcher': 'native_absent.ts',
+  'expo-sharing': 'native_absent.ts',
+  'expo-sqlite': 'native_absent.ts',
+  'expo-application': 'native_absent.ts',
+  'expo-device': 'native_absent.ts',
+  'react-native-mmkv': 'native_absent.ts',
 };
 
 const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };

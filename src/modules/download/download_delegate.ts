@@ -1,7 +1,6 @@
 import { EventReporter } from '../../base/event_reporter';
 import { StringExt } from '../../extension/string_ext';
 import { TaskStatus } from '../../platform/downloader/types';
-import { NavigatorUtils } from '../../router/navigator_utils';
 import { FileUtil } from '../../util/file_util';
 import { QWLog } from '../../util/log';
 import { DownloadDialog } from './download_dialog';
@@ -79,6 +78,8 @@ export class DownloadDelegate {
 
   _navigatorToDownloadPage(url: string, fileName: string): void {
     this.manager.requestDownload(url, fileName).catch((e: unknown) => QWLog.e(`download request failed: ${String(e)}`, { tag: TAG }));
-    NavigatorUtils.push('/download_manager');
+    // Read on use: the navigator's module brings in every route, which the downloads list does not need.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../router/navigator_utils') as typeof import('../../router/navigator_utils')).NavigatorUtils.push('/download_manager');
   }
 }

@@ -65,7 +65,7 @@ export function DownloadItem(p: { info: DownloadInfo; onTap?: (info: DownloadInf
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {StringExt.breakWord(info.filename ?? 'unknown')}
         </Text>
-        <View style={styles.barTrack}>
+        <View style={[styles.barTrack, showBar && styles.barTrackShown]}>
           {showBar ? <View testID={`download-progress-${info.taskId}`} style={[styles.bar, { width: `${Math.max(0, Math.min(100, info.progress))}%` }]} /> : null}
         </View>
         <View style={styles.subRow}>
@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '500', color: ThemeExtension.textColor1 },
-  barTrack: { height: 2, marginVertical: 6, backgroundColor: 'transparent' },
+  barTrack: { height: 2, marginVertical: 6, backgroundColor: 'transparent', overflow: 'hidden' },
+  barTrackShown: { backgroundColor: '#E8EBEF' },
   bar: { height: 2, backgroundColor: '#1DA6FF' },
   subRow: { flexDirection: 'row', justifyContent: 'space-between' },
   sub: { fontSize: 12, color: ThemeExtension.textColor3 },

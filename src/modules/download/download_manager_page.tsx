@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventReporter } from '../../base/event_reporter';
 import { PermissionHelper } from '../../base/permissions';
-import { useProviderState, useSelector } from '../../base/provider_state';
+import { useSelector } from '../../base/provider_state';
 import { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { PageScaffold } from '../../router/page_scaffold';
@@ -53,16 +53,25 @@ function EmptyBlock({ size }: { size: number }) {
 /** All downloads; opened with an address it downloads that itself and opens it when complete. */
 export function DownloadManagerPage({ url = null, md5 = '' }: { url?: string | null; md5?: string }) {
   const manager = DownloadManager.instance;
-  const provider = useProviderState(() => new DownloadProvider(manager), true);
-  useSelector(provider, (p) => p.version);
-  const insets = useSafeAreaInsets();
+  // Made in an effect, so a render that React discards leaves no listener registered.
+  const [provider, setProvider] = useState<DownloadProvider | null>(null);
   useEffect(() => {
-    void checkDefaultDownloadTask(provider, url, md5);
-    void provider.reloadTasks();
+    const p = new DownloadProvider(manager);
+    setProvider(p);
+    void checkDefaultDownloadTask(p, url, md5);
+    void p.reloadTasks();
     EventReporter.reportEvent('showDownloadPage');
+    return () => p.dispose();
     // Once per page: the route's address is fixed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+  }, [manager]);
+  if (!provider) return <PageScaffold title={S.current.downloadTitle} testID="download-manager-page" />;
+  return <DownloadBody manager={manager} provider={provider} />;
+}
+
+function DownloadBody({ manager, provider }: { manager: DownloadManager; provider: DownloadProvider }) {
+  useSelector(provider, (p) => p.version);
+  const insets = useSafeAreaInsets();
 
   const doing = provider.getUncompletedTasks();
   const done = provider.getCompletedTasks();

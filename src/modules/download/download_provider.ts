@@ -1,11 +1,17 @@
 import { BaseProvider } from '../../base/base_provider';
-import { EventReporter } from '../../base/event_reporter';
-import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
-import { ToastUtil } from '../../util/toast_util';
-import { DownloadDelegate } from './download_delegate';
 import { DownloadInfo, DownloadInfoStatus, type ITaskCallback } from './download_info';
 import { DownloadManager } from './download_manager';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Read on use: statistics, toasts and the delegate bring in most of the app, which reloading the list does not need.
+const events = () => (require('../../base/event_reporter') as typeof import('../../base/event_reporter')).EventReporter;
+const toast = (pick: (s: import('../../generated/l10n').S) => string) =>
+  (require('../../util/toast_util') as typeof import('../../util/toast_util')).ToastUtil.showToast(
+    pick((require('../../generated/l10n') as typeof import('../../generated/l10n')).S.current),
+  );
+const delegate = () => new (require('./download_delegate') as typeof import('./download_delegate')).DownloadDelegate();
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAG = 'DownloadProvider';
 const UNFINISHED = [DownloadInfoStatus.undefined, DownloadInfoStatus.enqueued, DownloadInfoStatus.running, DownloadInfoStatus.canceled, DownloadInfoStatus.paused];
@@ -82,14 +88,14 @@ export class DownloadProvider extends BaseProvider implements ITaskCallback {
     if (actual != null && actual === expected.trim().toLowerCase()) return true;
     QWLog.e(`downloaded package ${taskId} does not match its digest`, { tag: TAG });
     await this.manager.platform.remove(taskId, true);
-    ToastUtil.showToast(S.current.upgradePackageInvalid);
+    toast((s) => s.upgradePackageInvalid);
     this.manager.notifyTaskChanged();
     return false;
   }
 
   doEventReporter(status: DownloadInfoStatus): void {
-    if (status.is(DownloadInfoStatus.complete)) EventReporter.reportEvent('downloadTaskSuccess');
-    else if (status.is(DownloadInfoStatus.failed)) EventReporter.reportEvent('downloadTaskFailed');
+    if (status.is(DownloadInfoStatus.complete)) events().reportEvent('downloadTaskSuccess');
+    else if (status.is(DownloadInfoStatus.failed)) events().reportEvent('downloadTaskFailed');
   }
 
   getTasksWithStatus(status: DownloadInfoStatus): DownloadInfo[] {
@@ -110,7 +116,7 @@ export class DownloadProvider extends BaseProvider implements ITaskCallback {
 
   /** Downloads an address under a clash-free name and opens it once complete (after its digest check). */
   async downloadTask(url: string, md5 = ''): Promise<string> {
-    const name = await new DownloadDelegate().getFileName(url);
+    const name = await delegate().getFileName(url);
     const id = (await this.manager.requestDownload(url, name)) ?? '';
     this.autoOpenTaskId = id;
     this.autoOpenMd5 = md5;
