@@ -99,8 +99,7 @@ describe('core routes', () => {
     [{ url: 'https://a/q.apk', md5: 'ab12' }, { url: 'https://a/q.apk', md5: 'ab12' }],
     [{ url: 7, md5: null }, { url: null, md5: '' }],
   ])('the downloads page opened with %j downloads %j', (args, expected) => {
-    const page = (build('/download_manager', args)?.children as React.ReactElement<Props> | undefined)?.props;
-    expect(page).toEqual(expected);
+    expect(build('/download_manager', args)).toEqual(expected);
   });
 });
 
