@@ -107,30 +107,32 @@ export class DownloadManager extends BaseProvider {
     this.notifyTaskChanged();
   }
 
-  private bulk(line: string, act: (taskId: string, status: number) => Promise<unknown> | null): void {
+  /** Issues `act` for each task without waiting; the downloader queues them in order. */
+  private bulk(line: string, act: (taskId: string, status: number) => void): void {
     QWLog.d(`DownloadManager::${line} => `, { tag: TAG });
     void this.downloader.loadTasks().then((tasks) => {
-      for (const t of tasks ?? []) {
-        const op = act(t.taskId, t.status);
-        if (op) void op;
-      }
+      for (const t of tasks ?? []) act(t.taskId, t.status);
       // Issued after the operations: the downloader handles requests in order, so the reload sees them.
       this.notifyTaskChanged();
     });
   }
 
   pauseAll(): void {
-    this.bulk('pauseAll', (id, s) => (s === TaskStatus.running ? this.downloader.pause(id) : null));
+    this.bulk('pauseAll', (id, s) => {
+      if (s === TaskStatus.running) void this.downloader.pause(id);
+    });
   }
 
   resumeAll(): void {
-    this.bulk('resumeAll', (id, s) => (s === TaskStatus.paused ? this.downloader.resume(id) : null));
+    this.bulk('resumeAll', (id, s) => {
+      if (s === TaskStatus.paused) void this.downloader.resume(id);
+    });
   }
 
   removeAllCompleted(): void {
-    this.bulk('removeAallCompleted', (id, s) =>
-      s === TaskStatus.complete || s === TaskStatus.failed ? this.downloader.remove(id, true) : null,
-    );
+    this.bulk('removeAallCompleted', (id, s) => {
+      if (s === TaskStatus.complete || s === TaskStatus.failed) void this.downloader.remove(id, true);
+    });
   }
 
   async openDownloadedFile(taskId: string, status: DownloadInfoStatus): Promise<boolean> {
