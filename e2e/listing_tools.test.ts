@@ -167,10 +167,14 @@ describe('listing chart and compare table in the web build', () => {
     await shot(page, 'login');
     await page.click(sel('login_send_code'));
     await page.waitForSelector(sel('login-verify-code-page'));
-    const download = page.waitForEvent('download');
     await page.click(sel('pin_code_input'));
     await page.keyboard.type('246810');
-    expect((await download).suggestedFilename()).toBe('ds-compare.csv');
+    // The download manager fetches the produced file and its page opens; "Open" saves the file.
+    const open = page.locator('[data-testid^="download-open-"] >> visible=true').first();
+    await open.waitFor({ timeout: 20000 });
+    await shot(page, 'export_downloaded');
+    const [download] = await Promise.all([page.waitForEvent('download'), open.click()]);
+    expect(download.suggestedFilename()).toBe('ds-compare.csv');
     const after = ((await (await fetch(api('__standin/exports'))).json()) as { exports: Array<{ params: unknown }> }).exports;
     expect(after).toHaveLength(before + 1);
     expect(after[after.length - 1].params).toEqual(COMPARE);

@@ -1,11 +1,10 @@
 import { MemberBenefitsServices } from '../../api/member_benefits_services';
 import { PermissionHelper } from '../../base/permissions';
 import { S } from '../../generated/l10n';
-import { downloader } from '../../platform/downloader';
-import type { Downloader } from '../../platform/downloader/types';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { QuillwrenLoadingDialog } from '../../widgets/dialog/quillwren_loading_dialog';
+import { DownloadDelegate } from '../download/download_delegate';
 
 const TAG = 'MemberBenefitsFunctionHelper';
 
@@ -13,22 +12,12 @@ export interface MemberBenefitsHelperDeps {
   services?: Pick<MemberBenefitsServices, 'doExportData'>;
   loadingDialog?: { show(): unknown; dismiss(): void };
   requestPermission?: () => Promise<boolean>;
-  downloader?: Pick<Downloader, 'enqueue'>;
+  /** Downloads the produced file; the download manager by default. */
+  download?: (url: string) => Promise<void>;
   toast?: (text: string) => void;
 }
 
-/** The file name of a download: the last segment of the address's path. */
-export function downloadFileName(url: URL): string {
-  const segments = url.pathname.split('/').filter((s) => s !== '');
-  const last = segments.length > 0 ? segments[segments.length - 1] : '';
-  try {
-    return decodeURIComponent(last) || 'download';
-  } catch {
-    return last || 'download';
-  }
-}
-
-/** One export: the request for the file, then its download. */
+/** One export: the request for the file, then its download through the download manager. */
 export class MemberBenefitsHelper {
   private readonly services: Pick<MemberBenefitsServices, 'doExportData'>;
   private readonly deps: MemberBenefitsHelperDeps;
@@ -88,6 +77,6 @@ export class MemberBenefitsHelper {
       QWLog.w(`export file address refused: ${url.protocol}`, { tag: TAG });
       return;
     }
-    await (this.deps.downloader ?? downloader).enqueue(url.toString(), downloadFileName(url));
+    await (this.deps.download ?? ((u: string) => new DownloadDelegate().doDownload(u)))(url.toString());
   }
 }

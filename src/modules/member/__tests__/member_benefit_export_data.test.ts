@@ -24,11 +24,11 @@ function loginManager(onPush: () => void): LoginManager {
 
 function recorder(over: Partial<ExportDeps> = {}) {
   const events: string[] = [];
-  const enqueued: Array<[string, string]> = [];
+  const enqueued: string[] = [];
   const deps: ExportDeps = {
     loadingDialog: { show: () => events.push('dialog shown'), dismiss: () => events.push('dialog closed') },
     requestPermission: async () => true,
-    downloader: { enqueue: async (url, name) => void enqueued.push([url, name]) },
+    download: async (url) => void enqueued.push(url),
     toast: (t) => events.push(`toast ${t}`),
     ...over,
   };
@@ -73,9 +73,8 @@ describe('data export against the stand-in', () => {
     const r = recorder({ checkLogin: () => m.checkAndShowLoginPage() });
     await MemberBenefitExportData.performExport('ds-compare', MAP, r.deps);
     await until(() => r.enqueued.length > 0);
-    const [url, name] = r.enqueued[0];
+    const [url] = r.enqueued;
     expect(url).toMatch(new RegExp(`^${standIn.hosts.webHost}/exports/ds-compare\\.csv\\?id=\\d+$`));
-    expect(name).toBe('ds-compare.csv');
     expect(pushed).toBe(0);
     expect(r.events).toEqual(['dialog shown', 'dialog closed']);
     const stored = await axios.get(`${standIn.hosts.apiHosts.product}__standin/exports`);

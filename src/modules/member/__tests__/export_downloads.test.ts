@@ -1,25 +1,31 @@
 import axios from 'axios';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { SpawnedStandIn } from '../../../../../test_support/standin';
-import { LoginManager } from '../../../../base/login_manager';
-import { PermissionHelper } from '../../../../base/permissions';
-import { FakeConnectivity } from '../../../../platform/connectivity/fake_connectivity';
-import { S } from '../../../../generated/l10n';
-import type { PermissionStatus, Permissions } from '../../../../platform/permissions/types';
-import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { QWLog } from '../../../../util/log';
-import { ToastUtil } from '../../../../util/toast_util';
-import { DialogStack } from '../../../../widgets/dialog/dialog_stack';
-import { DownloadManager } from '../../../download/download_manager';
-import { freshManager, until } from '../../../download/__tests__/download_env';
-import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../../user/__tests__/account_test_env';
+import type { SpawnedStandIn } from '../../../../test_support/standin';
+import { LoginManager } from '../../../base/login_manager';
+import { PermissionHelper } from '../../../base/permissions';
+import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
+import { S } from '../../../generated/l10n';
+import type { PermissionStatus, Permissions } from '../../../platform/permissions/types';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { QWLog } from '../../../util/log';
+import { ToastUtil } from '../../../util/toast_util';
+import { DialogStack } from '../../../widgets/dialog/dialog_stack';
+import { DownloadManager } from '../../download/download_manager';
+import { freshManager, until } from '../../download/__tests__/download_env';
+import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../user/__tests__/account_test_env';
 import { MemberBenefitExportData } from '../member_benefit_export_data';
 
 jest.setTimeout(30000);
 
 let standIn: SpawnedStandIn;
 let log: string[];
+let showLogin: jest.Mock<Promise<void>, []>;
+// The real login manager, whose login page is `showLogin`, without the connectivity watch NetInfo cannot run here.
+const exportNow = (type: string, params: Record<string, unknown>) => {
+  const manager = new LoginManager({ connectivity: new FakeConnectivity(), os: 'android', pushLoginPage: () => showLogin() });
+  return MemberBenefitExportData.performExport(type, params, { checkLogin: () => manager.checkAndShowLoginPage() });
+};
 const api = () => standIn.hosts.apiHosts.product;
 
 function permissions(answer: PermissionStatus): Permissions {
@@ -46,9 +52,7 @@ beforeEach(() => {
   QWLog.setSink((line) => void log.push(line));
   PermissionHelper.setServiceForTests(permissions('granted'));
   jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
-  // The real login manager, apart from the connectivity watch NetInfo cannot run here.
-  const manager = new LoginManager({ connectivity: new FakeConnectivity() });
-  jest.spyOn(LoginManager, 'shared', 'get').mockReturnValue(manager);
+  showLogin = jest.fn(async () => undefined);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -64,9 +68,9 @@ const params = { page: 1, keyword: 'desk lamp', marketplace: 'amz_us' };
 describe('table data export', () => {
   it('logs a logged-out user in first, then posts, and the produced CSV lands in the downloads', async () => {
     const env = freshManager();
-    const login = jest.spyOn(LoginManager.shared, 'showLoginPage').mockImplementation(() => loginByPhone(newPhone()));
-    await MemberBenefitExportData.performExport(null, 'rid123', params);
-    expect(login).toHaveBeenCalledTimes(1);
+    showLogin.mockImplementation(() => loginByPhone(newPhone()));
+    await exportNow('rid123', params);
+    expect(showLogin).toHaveBeenCalledTimes(1);
     await until(() => csvIn(env.folder).length === 1);
     await until(async () => (await env.manager.loadTasks())?.[0]?.status.value === 3);
     const csv = fs.readFileSync(path.join(env.folder, csvIn(env.folder)[0]), 'utf8');
@@ -77,9 +81,8 @@ describe('table data export', () => {
 
   it('a user who does not log in gets no request and no message', async () => {
     const toast = toasts();
-    jest.spyOn(LoginManager.shared, 'showLoginPage').mockResolvedValue(undefined);
     const post = jest.spyOn(axios, 'request');
-    await MemberBenefitExportData.performExport(null, 'rid123', params);
+    await exportNow('rid123', params);
     expect(post).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(log).toContain('[MemberBenefitExportData]-[LogLevel.error]-checkLogin fail');
@@ -90,7 +93,7 @@ describe('table data export', () => {
     const toast = toasts();
     await loginByPhone(newPhone());
     await axios.post(`${api()}__standin/export`, { nullData: true });
-    await MemberBenefitExportData.performExport(null, 'ds-compare', { asins: ['B01'] });
+    await exportNow('ds-compare', { asins: ['B01'] });
     await until(() => toast.mock.calls.length === 1);
     expect(toast).toHaveBeenCalledWith(S.current.emptyLoadFail);
     expect(await env.manager.loadTasks()).toEqual([]);
@@ -100,7 +103,7 @@ describe('table data export', () => {
   it('dismissing the loading dialog stops nothing', async () => {
     const env = freshManager();
     await loginByPhone(newPhone());
-    await MemberBenefitExportData.performExport(null, 'rid123', params);
+    await exportNow('rid123', params);
     DialogStack.shared.closeAll();
     await until(() => csvIn(env.folder).length === 1);
     await env.close();
@@ -111,7 +114,7 @@ describe('table data export', () => {
     const toast = toasts();
     PermissionHelper.setServiceForTests(permissions('denied'));
     await loginByPhone(newPhone());
-    await MemberBenefitExportData.performExport(null, 'rid123', params);
+    await exportNow('rid123', params);
     await until(() => toast.mock.calls.length === 1);
     expect(toast).toHaveBeenCalledWith(S.current.requestPermissionStorageFailToast);
     expect(await env.manager.loadTasks()).toEqual([]);
