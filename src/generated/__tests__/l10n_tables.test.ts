@@ -29,14 +29,14 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 510 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(510);
+  it('has 511 accessors, 18 of them parameterised', () => {
+    expect(members).toHaveLength(511);
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
-  it('holds 626 English and 625 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(626);
-    expect(zhKeys).toHaveLength(625);
+  it('holds 627 English and 626 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
+    expect(enKeys).toHaveLength(627);
+    expect(zhKeys).toHaveLength(626);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });
