@@ -57,13 +57,14 @@ describe('download fixtures and the export route', () => {
     await post(`${api}__standin/export`, { nullData: false });
   });
 
-  it('replaces a configuration file through the content override table and restores it', async () => {
+  it('serves an upgrade record through the content override table, until the overrides are dropped', async () => {
     const file = `${standIn.hosts.contentHost}/mobile/production/browser/home_v5.json`;
     const original = await (await fetch(file)).text();
-    const body = JSON.stringify({ upgrade: { pop_version: '9.0.0' } });
-    await post(`${standIn.hosts.contentHost}/__standin/content`, { env: 'production', path: '/browser/home_v5.json', body });
+    const body = JSON.stringify({ upgrade: { pop_version: '9.0.0', apk_url: 'https://dl.example/q.apk', apk_md5: '786798229da0cf64128c8636ed77dbe0' } });
+    const at = `${standIn.hosts.contentHost}/__standin/content?env=production&path=${encodeURIComponent('/browser/home_v5.json')}`;
+    await fetch(at, { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
     expect(await (await fetch(file)).text()).toBe(body);
-    await post(`${standIn.hosts.contentHost}/__standin/content`, { env: 'production', path: '/browser/home_v5.json', body: null });
+    await fetch(`${standIn.hosts.contentHost}/__standin/content`, { method: 'DELETE' });
     expect(await (await fetch(file)).text()).toBe(original);
   });
 });
