@@ -1,6 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
-import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../router/route_params';
 
