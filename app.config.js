@@ -21,6 +21,11 @@ function shareSdk(qqAppId, wechatAppId) {
   };
 }
 
+function pushSet(kind) {
+  const env = (name) => process.env[`QUILLWREN_PUSH_${kind}_${name}`] || '';
+  return { appId: env('APP_ID'), appKey: env('APP_KEY'), appSecret: env('APP_SECRET') };
+}
+
 const useStandin = process.env.QUILLWREN_DEPLOY === 'standin';
 const hosts = useStandin
   ? standinHosts(Number(process.env.QUILLWREN_STANDIN_PORT || 8710))
@@ -56,6 +61,11 @@ module.exports = {
         onePassBusinessId: process.env.QUILLWREN_ONEPASS_BUSINESS_ID || '',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
         // Share SDK registrations; the universal links live on the production hosts.
+        // Push SDK credentials of the iOS start: the test set serves the test environment.
+        pushCredentials: {
+          test: pushSet('TEST'),
+          product: pushSet('PRODUCT'),
+        },
         shareSdk: shareSdk(process.env.QUILLWREN_QQ_APP_ID || '1112233445', process.env.QUILLWREN_WECHAT_APP_ID || 'wx0000000000000000'),
       },
     },

@@ -18,6 +18,7 @@ import { initListingHistoryTables, listingHistoryRoutes } from './routes/listing
 import { compareValueRoutes, initCompareValueTables } from './routes/compare_values';
 import { dataExportRoutes, initDataExportTables } from './routes/data_export';
 import { initUploadTables } from './routes/uploads';
+import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -31,6 +32,7 @@ const API_ROUTES: ApiRouteModule[] = [
   compareValueRoutes,
   dataExportRoutes,
   topSearchLeastRoutes,
+  messageRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -41,6 +43,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initCompareValueTables,
   initDataExportTables,
   initUploadTables,
+  initMessageAndDiscussionTables,
 ];
 
 export interface StandIn {

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 import type { BrowserModel } from './browser/models/browser_model';
 import { EventReporter } from './base/event_reporter';
-import { PushManager, type PushMessage } from './base/push_manager';
+import { PushManager } from './base/push_manager';
+import type { Message } from './modules/tab_mine/model/message';
+import { rootNavigation } from './router/root_navigation';
 import { LaunchSource, MainProvider } from './main_provider';
 import { DeeplinkRedirectHandler } from './modules/deeplink/deeplink_redirect_handler';
 import type { LocaleProvider } from './modules/tab_mine/locale_provider';
@@ -237,11 +239,20 @@ export class BrowserAppController {
     }
   }
 
+  /** A payload that is not a message opens nothing. */
   private openPush(payload: string, status: 'hot' | 'cool'): void {
-    const message: PushMessage | null = PushManager.instance.messageFromPayload(payload);
+    let message: Message;
+    try {
+      message = PushManager.instance.messageFromPayload(payload);
+    } catch (e) {
+      QWLog.e(`push payload is not a message: ${String(e)}`, { tag: TAG });
+      return;
+    }
     PushManager.instance.reportEvent(message, status);
+    const browserModel = this.deps.browserModel();
+    const ctx = browserModel ? { browserModel } : rootNavigation.isReady() ? rootNavigation : null;
     UserProvider.shared.messageProvider
-      .navigateWithMessage(message, true)
+      .navigateWithMessage(ctx, message, true)
       .catch((e) => QWLog.e(`opening the push message failed: ${String(e)}`, { tag: TAG }));
   }
 }

@@ -11,7 +11,7 @@ export class MessageService {
   }
 
   /** Mode "all", mode "group" with a group id, or message ids alone. */
-  async updateMessageToRead(mode: string | null, opts: { msgIds?: string | null; groupId?: string | null } = {}): Promise<BaseResponse> {
+  async updateMessageToRead(mode: string | null, opts: { msgIds?: string[] | null; groupId?: string | null } = {}): Promise<BaseResponse> {
     return request.put('/message/v1/ack', { mode, messageIds: opts.msgIds ?? null, messageGroup: opts.groupId ?? null });
   }
 

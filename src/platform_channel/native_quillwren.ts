@@ -38,13 +38,15 @@ function stream(): PayloadStream {
   return controller;
 }
 
-function onNativeCall(method: string, args: unknown): void {
+/** A call without a text "payload" fails back to the native side and adds nothing. */
+function onNativeCall(method: string, args: unknown): null {
   const payload = (args as { payload?: unknown } | null)?.payload;
   if (typeof payload !== 'string') {
-    QWLog.w(`native call ${method} without a text payload ignored`, { tag: TAG });
-    return;
+    QWLog.w(`native call ${method} without a text payload refused`, { tag: TAG });
+    throw new TypeError(`native call ${method}: "payload" must be a text`);
   }
   stream().add(payload);
+  return null;
 }
 
 // The handler of native calls is installed with the first call the app makes.

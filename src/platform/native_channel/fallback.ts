@@ -74,12 +74,15 @@ export class FallbackNativeChannel implements NativeChannel {
     this.handler = handler;
   }
 
-  /** What the native side would send; tests and the developer console use it. */
-  simulateNativeCall(method: string, args: unknown): void {
+  /**
+   * What the native side would send; tests and the developer console use it. The app's answer
+   * is returned, and its refusal thrown, as the native side would receive them.
+   */
+  simulateNativeCall(method: string, args: unknown): unknown {
     if (!this.handler) {
       QWLog.w(`native call ${method} before the channel was opened`, { tag: 'NativeChannel' });
-      return;
+      return undefined;
     }
-    this.handler(method, args);
+    return this.handler(method, args);
   }
 }

@@ -9,6 +9,8 @@ const CALL_EVENT = 'QuillwrenChannelCall';
 type NativeModule = Record<NativeChannelMethod, () => Promise<unknown>> & {
   addListener?: (event: string) => void;
   removeListeners?: (count: number) => void;
+  /** The app's answer to a native call: null, or the error's text. */
+  answerCall?: (callId: unknown, error: string | null) => void;
 };
 
 class ReactNativeChannel implements NativeChannel {
@@ -25,9 +27,15 @@ class ReactNativeChannel implements NativeChannel {
     this.subscription = undefined;
     if (!handler) return;
     const emitter = new NativeEventEmitter(this.module as never);
-    this.subscription = emitter.addListener(CALL_EVENT, (event: { method?: string; args?: unknown }) =>
-      handler(String(event?.method ?? ''), event?.args),
-    );
+    this.subscription = emitter.addListener(CALL_EVENT, (event: { method?: string; args?: unknown; callId?: unknown }) => {
+      let error: string | null = null;
+      try {
+        handler(String(event?.method ?? ''), event?.args);
+      } catch (e) {
+        error = String((e as Error)?.message ?? e);
+      }
+      this.module.answerCall?.(event?.callId, error);
+    });
   }
 }
 

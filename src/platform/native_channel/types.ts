@@ -1,8 +1,8 @@
 /** Methods the app calls on its own native side. */
 export type NativeChannelMethod = 'isUserAuthorized' | 'setUserAuthorized' | 'getCN' | 'getPushPayload';
 
-/** A call from the native side: any method name, with its arguments. */
-export type NativeCallHandler = (method: string, args: unknown) => void;
+/** A call from the native side: any method name, with its arguments; a throw is the call's error. */
+export type NativeCallHandler = (method: string, args: unknown) => unknown;
 
 /** The app's own channel to its native code. */
 export interface NativeChannel {

@@ -34,8 +34,8 @@ describe('NativeQuillwren over the fallback channel', () => {
     channel.simulateNativeCall('onPush', { payload: 'lost' });
     const sub = pushEventHandler().listen((p) => seen.push(p));
     channel.simulateNativeCall('anything', { payload: '{"id":1}' });
-    channel.simulateNativeCall('onPush', { payload: 42 });
-    channel.simulateNativeCall('onPush', null);
+    expect(() => channel.simulateNativeCall('onPush', { payload: 42 })).toThrow('"payload" must be a text');
+    expect(() => channel.simulateNativeCall('onPush', null)).toThrow(TypeError);
     sub.cancel();
     channel.simulateNativeCall('onPush', { payload: 'after' });
     expect(seen).toEqual(['{"id":1}']);

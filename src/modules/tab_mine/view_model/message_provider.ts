@@ -1,46 +1,279 @@
+import { MessageService } from '../../../api/message_service';
 import { BaseProvider } from '../../../base/base_provider';
+import { PushManager } from '../../../base/push_manager';
+import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
+import { MainProvider } from '../../../main_provider';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { GlobalProvider } from '../../laboratory/global_provider';
+import { MessageExt, MessageResp, type Message, type NotificationData } from '../model/message';
+import {
+  MESSAGE_IS_NOTICE_KEY,
+  groupPredicate,
+  homeUnreadFilter,
+  notificationIdOf,
+  parseMessages,
+  parseNotifications,
+  unknownMessageCount,
+} from './message_filters';
+import { navigateWithMessage, type MessageNavContext } from './message_navigation';
+
+export { MESSAGE_IS_NOTICE_KEY } from './message_filters';
 
 const TAG = 'MessageProvider';
-/** Per-user: comma-separated ids of messages already shown as home notices. */
-export const MESSAGE_IS_NOTICE_KEY = '_kMessageIsNotice';
+const REPORT_RETRIES = 3;
+export const REPORT_RETRY_DELAY_MS = 10_000;
 
-/**
- * The message centre's view model of an account. Start-up and the user change use the
- * unread count, the badge and the notice cache; the message list comes with the message centre.
- */
+/** The message the message centre is answering. */
+export interface ReplyInfoHolder {
+  commentId: string | null;
+  nickName: string | null;
+  replyId: string | null;
+  messageId: string;
+}
+
+/** The message centre's view model: the list, the unread count, the notices and the badges. */
 export class MessageProvider extends BaseProvider {
-  unreadMessageTotal = 0;
-  notifications: unknown[] = [];
+  private _reportRetryCount = 0;
+  private _pageNum = 1;
+  /** Bumped by every reset, so a page answer overtaken by a refresh is dropped. */
+  private _generation = 0;
+  noMore = false;
+  private _loadFail = false;
+  private _replyInfoHolder: ReplyInfoHolder | null = null;
   private _isShowBadgeFromTabMine = false;
+  private _unreadMessageTotal = 0;
+  private _notifications: NotificationData[] = [];
+  private _messages: Message[] | null = null;
+  readonly service = new MessageService();
+
+  get pageNum(): number {
+    return this._pageNum;
+  }
+  get reportRetryCount(): number {
+    return this._reportRetryCount;
+  }
+
+  get loadFail(): boolean {
+    return this._loadFail;
+  }
+  set loadFail(v: boolean) {
+    this._loadFail = v;
+    this.notifyListeners();
+  }
+  get replyInfoHolder(): ReplyInfoHolder | null {
+    return this._replyInfoHolder;
+  }
+  set replyInfoHolder(v: ReplyInfoHolder | null) {
+    this._replyInfoHolder = v;
+    this.notifyListeners();
+  }
+  get unreadMessageTotal(): number {
+    return this._unreadMessageTotal;
+  }
+  set unreadMessageTotal(v: number) {
+    this._unreadMessageTotal = v;
+    this.notifyListeners();
+  }
+  get notifications(): NotificationData[] {
+    return this._notifications;
+  }
+  set notifications(v: NotificationData[]) {
+    this._notifications = v;
+    this.notifyListeners();
+  }
+  get messages(): Message[] | null {
+    return this._messages;
+  }
+  set messages(v: Message[] | null) {
+    this._messages = v;
+    this.notifyListeners();
+  }
 
   get isShowBadgeFromTabMine(): boolean {
     return this._isShowBadgeFromTabMine;
   }
-
   /** True shows the badge; false leaves it on while a newer version or unread messages remain. */
   set isShowBadgeFromTabMine(v: boolean) {
-    this._isShowBadgeFromTabMine = v || GlobalProvider.shared.hasAppLatestVersion || this.unreadMessageTotal >= 1;
+    this._isShowBadgeFromTabMine = v || GlobalProvider.shared.hasAppLatestVersion || this._unreadMessageTotal >= 1;
     this.notifyListeners();
+  }
+
+  // ---- the list ----
+
+  async refresh(): Promise<void> {
+    this.resetData();
+    await this._queryAllMessages(1);
+  }
+
+  async loadMore(): Promise<void> {
+    await this._queryAllMessages(this._pageNum);
+  }
+
+  resetData(opts: { dispose?: boolean } = {}): void {
+    this._generation++;
+    if (opts.dispose) {
+      this.messages = null;
+      this.replyInfoHolder = null;
+    } else if (this._messages) {
+      this._messages.length = 0;
+    }
+    this._pageNum = 1;
+    this.noMore = false;
+    this._loadFail = false;
+  }
+
+  private async _queryAllMessages(pageNum: number): Promise<void> {
+    const generation = this._generation;
+    let res;
+    try {
+      res = await this.service.queryMessageAll({ mode: 'all', pageNum, size: 10 });
+    } catch (e) {
+      if (generation !== this._generation) return;
+      if (this._pageNum === 1) this.loadFail = true;
+      QWLog.d(`query message list fail:${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    if (generation !== this._generation) return;
+    if (res.succeed) {
+      const resp = MessageResp.fromJson(res.data ?? {});
+      this.messages = [...(this._messages ?? []), ...parseMessages(resp.messages)];
+      this.noMore = this._pageNum >= (resp.page?.totalPages ?? 0);
+      this._pageNum++;
+    } else {
+      QWLog.d(`query message list fail:${res.message}`, { tag: TAG });
+    }
+    this.loadFail = false;
+  }
+
+  // ---- unread count, notices, badges ----
+
+  async queryUnreadMessages(): Promise<void> {
+    let res;
+    try {
+      res = await this.service.queryMessageAll({ mode: 'unread' });
+    } catch (e) {
+      QWLog.d(`query unread message fail:${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    if (!res.succeed) {
+      QWLog.d(`query unread message fail:${res.message}`, { tag: TAG });
+      return;
+    }
+    const resp = MessageResp.fromJson(res.data ?? {});
+    this.unreadMessageTotal = (resp.page?.total ?? 0) - unknownMessageCount(resp.messages);
+    this._setBadgeFromTabMine(this._unreadMessageTotal);
+    PushManager.instance.setBadge(this._unreadMessageTotal);
+    this.notifications = parseNotifications(parseMessages(resp.messages, (m) => homeUnreadFilter(m)));
+  }
+
+  _setBadgeFromTabMine(count: number): void {
+    const want = count >= 1 && !MainProvider.shared.currentIndexIsMine;
+    if (want !== this._isShowBadgeFromTabMine) this.isShowBadgeFromTabMine = want;
+  }
+
+  private _removeUnreadMessageWhere(test: (m: Message) => boolean): void {
+    if (this._notifications.length === 0) return;
+    let total = this._unreadMessageTotal;
+    const kept = this._notifications.filter((n) => {
+      if (!test(n.data)) return true;
+      total = Math.max(total - 1, 0);
+      return false;
+    });
+    this.notifications = kept;
+    this.unreadMessageTotal = total;
+    this._setBadgeFromTabMine(total);
+  }
+
+  private _updateMessageToReadWhere(test: (m: Message) => boolean): void {
+    const copy = [...(this._messages ?? [])];
+    if (copy.length === 0) return;
+    for (const m of copy) {
+      if (!test(m)) continue;
+      const id = notificationIdOf(m);
+      if (id > 0) PushManager.instance.cancelNotificationBar(id);
+      MessageExt.setReadStatus(m);
+    }
+    this.messages = copy;
+  }
+
+  // ---- acknowledgements ----
+
+  async ackMessageToRead(ids: string[]): Promise<void> {
+    await this._ack((m) => m.messageId != null && ids.includes(m.messageId), { msgIds: ids });
+  }
+
+  async ackMessageGroupToRead(groupId: string): Promise<void> {
+    await this._ack(groupPredicate(groupId), { mode: 'group', groupId });
+  }
+
+  private async _ack(test: (m: Message) => boolean, state: { mode?: string; msgIds?: string[]; groupId?: string }) {
+    this._removeUnreadMessageWhere(test);
+    this._updateMessageToReadWhere(test);
+    try {
+      await this.service.updateMessageToRead(state.mode ?? null, { msgIds: state.msgIds ?? null, groupId: state.groupId ?? null });
+    } catch (e) {
+      QWLog.d(`updateMessageStateToRead fail:${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    await this.queryUnreadMessages();
+  }
+
+  async updateAllMessagesStateToRead(): Promise<void> {
+    let res;
+    try {
+      res = await this.service.updateMessageToRead('all');
+    } catch (e) {
+      QWLog.d(`updateAllMessagesStateToRead fail:${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    if (!res.succeed) return;
+    const copy = [...(this._messages ?? [])];
+    for (const m of copy) MessageExt.setReadStatus(m);
+    this.messages = copy;
+    this.unreadMessageTotal = 0;
+    this.notifications = [];
+    PushManager.instance.resetBadge();
+    PushManager.instance.cancelAllNotificationBar();
+    this.isShowBadgeFromTabMine = false;
+  }
+
+  // ---- opening, replying, registration ----
+
+  navigateWithMessage(context: MessageNavContext | null, message: Message, fromPush: boolean): Promise<void> {
+    return navigateWithMessage(this, context, message, fromPush);
+  }
+
+  /** False without a target or for a refused reply; a transport error fails. */
+  async sendComment(text: string): Promise<boolean> {
+    const holder = this._replyInfoHolder;
+    if (!holder) return false;
+    return new DiscussionReplyProvider(-1).replyComment(holder.commentId ?? '', text, holder.replyId);
+  }
+
+  /** Only refused answers are retried: 3 times, 10 s apart. */
+  async reportClientId(id: string): Promise<void> {
+    const res = await this.service.reportClientId(id).catch((e: unknown) => {
+      QWLog.d(`report client id fail:${String(e)}`, { tag: TAG });
+      return null;
+    });
+    if (!res) return;
+    if (res.succeed) {
+      this._reportRetryCount = 0;
+      return;
+    }
+    if (this._reportRetryCount >= REPORT_RETRIES) {
+      this._reportRetryCount = 0;
+      return;
+    }
+    await new Promise((r) => setTimeout(r, REPORT_RETRY_DELAY_MS));
+    const retry = this.reportClientId(id);
+    this._reportRetryCount++;
+    await retry;
   }
 
   /** Forgets the ids already shown as home notices once nothing is unread. */
   removeNoticeUnreadMessageCache(): void {
-    if (this.unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
-  }
-
-  /**
-   * Opens what a message points to. Until the message centre knows its kinds of message,
-   * nothing opens: the message is logged by its id only.
-   */
-  async navigateWithMessage(message: Record<string, unknown> | null, fromPush: boolean): Promise<void> {
-    QWLog.d(`navigateWithMessage(fromPush: ${fromPush}): ${message ? String(message.id ?? '') : 'null'}`, { tag: TAG });
-  }
-
-  /** Asks the server for the unread messages; until the message service exists nothing is unread. */
-  async queryUnreadMessages(): Promise<void> {
-    QWLog.d('query unread messages: no message service yet', { tag: TAG });
+    if (this._unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
   }
 }

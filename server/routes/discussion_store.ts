@@ -1,0 +1,132 @@
+import crypto from 'node:crypto';
+import type { DB } from '../db';
+import type { EnvName } from '../context';
+
+export interface TopicRow {
+  env: string;
+  share_id: string;
+  user_id: string;
+  topic: string;
+  asin: string | null;
+  marketplace: string | null;
+  product_image: string | null;
+  created_at: number;
+}
+
+export interface CommentRow {
+  env: string;
+  comment_id: string;
+  share_id: string;
+  user_id: string;
+  nick_name: string | null;
+  avatar: string | null;
+  comment: string;
+  created_at: number;
+}
+
+export interface ReplyRow {
+  env: string;
+  reply_id: string;
+  comment_id: string;
+  parent_reply_id: string | null;
+  user_id: string;
+  nick_name: string | null;
+  avatar: string | null;
+  content: string;
+  created_at: number;
+}
+
+export const initDiscussionTables = (db: DB) => {
+  db.exec(`CREATE TABLE IF NOT EXISTS discussion_topic (
+    env TEXT NOT NULL, share_id TEXT NOT NULL, user_id TEXT NOT NULL, topic TEXT NOT NULL,
+    asin TEXT, marketplace TEXT, product_image TEXT, created_at INTEGER NOT NULL,
+    PRIMARY KEY (env, share_id))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS discussion_participant (
+    env TEXT NOT NULL, share_id TEXT NOT NULL, user_id TEXT NOT NULL, participate_time INTEGER NOT NULL,
+    PRIMARY KEY (env, share_id, user_id))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS discussion_comment (
+    env TEXT NOT NULL, comment_id TEXT NOT NULL, share_id TEXT NOT NULL, user_id TEXT NOT NULL,
+    nick_name TEXT, avatar TEXT, comment TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (env, comment_id))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS discussion_reply (
+    env TEXT NOT NULL, reply_id TEXT NOT NULL, comment_id TEXT NOT NULL, parent_reply_id TEXT, user_id TEXT NOT NULL,
+    nick_name TEXT, avatar TEXT, content TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (env, reply_id))`);
+};
+
+const newId = () => crypto.randomBytes(8).toString('hex');
+
+/** Topics with their participants, comments and replies, of one environment. */
+export class DiscussionStore {
+  constructor(
+    private readonly db: DB,
+    private readonly env: EnvName,
+  ) {}
+
+  createTopic(t: { shareId?: string; userId: string; topic: string; asin?: string | null; marketplace?: string | null; productImage?: string | null; at?: number }): TopicRow {
+    const shareId = t.shareId ?? newId();
+    const at = t.at ?? Date.now();
+    this.db
+      .prepare('INSERT OR REPLACE INTO discussion_topic VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(this.env, shareId, t.userId, t.topic, t.asin ?? null, t.marketplace ?? null, t.productImage ?? null, at);
+    this.join(shareId, t.userId, at);
+    return this.topic(shareId)!;
+  }
+
+  topic(shareId: string): TopicRow | undefined {
+    return this.db.prepare('SELECT * FROM discussion_topic WHERE env = ? AND share_id = ?').get(this.env, shareId) as TopicRow | undefined;
+  }
+
+  join(shareId: string, userId: string, at = Date.now()): void {
+    this.db.prepare('INSERT OR IGNORE INTO discussion_participant VALUES (?, ?, ?, ?)').run(this.env, shareId, userId, at);
+  }
+
+  addComment(c: Omit<CommentRow, 'env' | 'comment_id' | 'created_at'>): CommentRow {
+    const row: CommentRow = { env: this.env, comment_id: newId(), created_at: Date.now(), ...c };
+    this.db
+      .prepare('INSERT INTO discussion_comment VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(row.env, row.comment_id, row.share_id, row.user_id, row.nick_name, row.avatar, row.comment, row.created_at);
+    this.join(c.share_id, c.user_id, row.created_at);
+    return row;
+  }
+
+  comment(commentId: string): CommentRow | undefined {
+    return this.db.prepare('SELECT * FROM discussion_comment WHERE env = ? AND comment_id = ?').get(this.env, commentId) as
+      | CommentRow
+      | undefined;
+  }
+
+  addReply(r: Omit<ReplyRow, 'env' | 'reply_id' | 'created_at'>): ReplyRow {
+    const row: ReplyRow = { env: this.env, reply_id: newId(), created_at: Date.now(), ...r };
+    this.db
+      .prepare('INSERT INTO discussion_reply VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(row.env, row.reply_id, row.comment_id, row.parent_reply_id, row.user_id, row.nick_name, row.avatar, row.content, row.created_at);
+    return row;
+  }
+
+  reply(replyId: string): ReplyRow | undefined {
+    return this.db.prepare('SELECT * FROM discussion_reply WHERE env = ? AND reply_id = ?').get(this.env, replyId) as ReplyRow | undefined;
+  }
+
+  totalComment(shareId: string): number {
+    const c = this.db.prepare('SELECT COUNT(*) AS n FROM discussion_comment WHERE env = ? AND share_id = ?').get(this.env, shareId) as { n: number };
+    const r = this.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM discussion_reply r JOIN discussion_comment c ON c.env = r.env AND c.comment_id = r.comment_id WHERE r.env = ? AND c.share_id = ?',
+      )
+      .get(this.env, shareId) as { n: number };
+    return c.n + r.n;
+  }
+
+  /** The topics a user takes part in, latest participation first. */
+  myTopics(userId: string, pageNum: number, size: number): { total: number; rows: (TopicRow & { participate_time: number })[] } {
+    const total = (
+      this.db.prepare('SELECT COUNT(*) AS n FROM discussion_participant WHERE env = ? AND user_id = ?').get(this.env, userId) as { n: number }
+    ).n;
+    const rows = this.db
+      .prepare(
+        `SELECT t.*, p.participate_time FROM discussion_participant p JOIN discussion_topic t ON t.env = p.env AND t.share_id = p.share_id
+         WHERE p.env = ? AND p.user_id = ? ORDER BY p.participate_time DESC, t.share_id LIMIT ? OFFSET ?`,
+      )
+      .all(this.env, userId, size, (pageNum - 1) * size) as (TopicRow & { participate_time: number })[];
+    return { total, rows };
+  }
+}
