@@ -8,10 +8,13 @@ import { FallbackNativeChannel } from '../platform/native_channel/fallback';
 import { NativeQuillwren, pushEventHandler } from '../platform_channel/native_quillwren';
 import { EventReporter } from '../base/event_reporter';
 import { ShareBridge } from '../plugin_bridge/share_bridge';
+import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { UserProvider } from '../modules/user/user_provider';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { EventBus, Events } from '../util/event_bus';
 import { KVStorage } from '../util/kv_storage';
+import { QWLog } from '../util/log';
+import { recordedPush } from '../modules/tab_mine/__tests__/message_env';
 
 let channel: FallbackNativeChannel;
 const home = { onDoubleTapHome: jest.fn(), restoreInitState: jest.fn(), tryNavigateToAppReviewPage: jest.fn() };
@@ -30,7 +33,11 @@ beforeAll(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
 });
+const logs: string[] = [];
 beforeEach(() => {
+  logs.length = 0;
+  QWLog.setSink((line) => logs.push(line));
+  recordedPush(Platform.OS);
   MainProvider.resetForTests();
   channel = new FallbackNativeChannel();
   NativeQuillwren.useChannelForTests(channel);
@@ -68,11 +75,14 @@ describe('launch links by priority', () => {
 
   it('an Android launch payload marks the source notification and gives no link', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    channel.pushPayload = '{"id":7}';
-    const open = jest.spyOn(UserProvider.shared.messageProvider, 'navigateWithMessage');
+    channel.pushPayload = '{"messageType":"topic","messageId":"m7"}';
+    const open = jest.spyOn(UserProvider.shared.messageProvider, 'navigateWithMessage').mockResolvedValue();
+    const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent');
     await expect(controller().getDeepLinkByPriority()).resolves.toBeNull();
     expect(MainProvider.shared.launchSource).toBe(LaunchSource.notification);
-    expect(open).toHaveBeenCalledWith({ id: 7 }, true);
+    expect(open.mock.calls[0][1].messageId).toBe('m7');
+    expect(open.mock.calls[0][2]).toBe(true);
+    expect(report).toHaveBeenCalledWith('Quillwren_APP_message_click', { properties: { button_name: 'topic', status: 'cool' } });
   });
 });
 
@@ -149,8 +159,11 @@ describe('events and windows', () => {
     const endChecker = jest.spyOn(UserProvider.shared, 'endTokenChecker').mockImplementation(() => undefined);
     const c = controller();
     c.start();
+    pushEventHandler().add('{"messageType":"topic_reply","messageId":"m3"}');
     pushEventHandler().add('{"id":3}');
-    expect(open).toHaveBeenCalledWith({ id: 3 }, true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][1].messageId).toBe('m3');
+    expect(logs).toContain('[BrowserApp]-[LogLevel.error]-push payload is not a message: TypeError: Message.messageType: expected a text');
     c.onAppState('active');
     c.onAppState('background');
     expect(startChecker).toHaveBeenCalledWith({ checkImmediately: true });

@@ -1,10 +1,12 @@
 import { FallbackNativeChannel } from '../../platform/native_channel/fallback';
 import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
 import { NativeQuillwren, pushEventHandler } from '../native_quillwren';
+import { QWLog } from '../../util/log';
 
 describe('NativeQuillwren over the fallback channel', () => {
   let channel: FallbackNativeChannel;
   beforeEach(() => {
+    QWLog.setSink(() => undefined);
     FallbackNativeChannel.clearStoredConsent();
     channel = new FallbackNativeChannel();
     NativeQuillwren.useChannelForTests(channel);
