@@ -14,6 +14,7 @@ import { openHomeSearch } from './home_search_route';
 import { parseHomeConfig } from './model/home_config';
 import { HomeSearchExt } from './model/home_search';
 import { SearchSource } from './model/search_record';
+import { HomeNotificationBell } from './widgets/home_notification_bell';
 
 /** What the root app calls on its home tab. */
 export interface TabHomePageState {
@@ -68,6 +69,9 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   }));
   return (
     <View ref={props.snapshotRef} collapsable={false} style={[styles.page, { paddingTop: insets.top }]} testID="tab-home-page">
+      <View style={styles.bar}>
+        <HomeNotificationBell />
+      </View>
       <ScrollView ref={scroll} scrollEventThrottle={16} onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}>
         <Pressable testID="home-search-box" style={styles.search} onPress={() => void onSearch()}>
           <Text style={styles.searchText} numberOfLines={1}>
@@ -81,6 +85,7 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 14 },
   search: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 16 },
   searchText: { color: '#9EA1A6', fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
+import { lazyRoute } from '../../router/lazy_route';
 import { leastRoute, type LeastTitle } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
@@ -14,8 +15,6 @@ const pages: [string, LeastTitle][] = [
   ['appearance', (s) => s.settingTheme],
   ['about', (s) => s.tabMeMenuAbout],
   ['feedback', (s) => s.tabMeMenuFeedback],
-  ['myDiscussions', (s) => s.myDiscussionAppBarTitle],
-  ['notification', (s) => s.tabMeMenuNotification],
   ['cache', (s) => s.tabMeMenuCache],
   ['contactUs', (s) => s.contactUs],
   ['userAgent', (s) => s.tabMeMenuUA],
@@ -29,5 +28,7 @@ export class RouterMine implements IRouterRegistrar {
       const read = path === 'feedback' ? (ctx: { arguments?: unknown }) => ({ tabIndex: feedbackTabIndex(ctx.arguments) }) : undefined;
       router.define(`/tab/mine/${path}`, leastRoute(title, `mine-${path}-page`, read));
     }
+    router.define('/tab/mine/notification', lazyRoute(() => import('./pages/notification_page').then((m) => m.NotificationPage), () => ({})));
+    router.define('/tab/mine/myDiscussions', lazyRoute(() => import('./pages/my_discussion_page').then((m) => m.MyDiscussionPage), () => ({})));
   }
 }

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
+import { EventBus, Events, type EventListener } from '../../util/event_bus';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useWatch } from '../../base/provider_state';
+import { useSelector, useWatch } from '../../base/provider_state';
+import { BadgeStyle, QuillwrenBadge } from '../../widgets/custom/quillwren_badge';
 import { S } from '../../generated/l10n';
 import { LoginManager } from '../../base/login_manager';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -21,7 +23,17 @@ function navigate2Collect(): void {
 export function TabMinePage() {
   const users = useWatch(UserProvider.shared);
   const insets = useSafeAreaInsets();
+  // Every change of user reloads, or clears, the unread count and its badges.
+  useEffect(() => {
+    const onUserChange: EventListener = (u) => {
+      if (u) UserProvider.shared.getUserSubData();
+      else UserProvider.shared.cleanUserSubData();
+    };
+    EventBus.shared.on(Events.userChanged, onUserChange);
+    return () => EventBus.shared.off(Events.userChanged, onUserChange);
+  }, []);
   const user = users.user;
+  const unread = useSelector(users.messageProvider, (m) => m.unreadMessageTotal);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-mine-page">
       <Pressable
@@ -33,6 +45,10 @@ export function TabMinePage() {
       </Pressable>
       <Pressable testID="mine-bookmarks" style={styles.row} onPress={() => navigate2Collect()}>
         <Text style={styles.rowText}>{S.current.tabMeMenuCollected}</Text>
+      </Pressable>
+      <Pressable testID="mine-messages" style={[styles.row, styles.rowLine]} onPress={() => NavigatorUtils.push('/tab/mine/notification')}>
+        <Text style={styles.rowText}>{S.current.tabMeMenuNotification}</Text>
+        <QuillwrenBadge count={Math.min(unread, 99)} style={BadgeStyle.number} testID="mine-messages-badge" />
       </Pressable>
       <Pressable testID="mine-about" style={styles.row} onPress={() => NavigatorUtils.push('/tab/mine/about')}>
         <Text style={styles.rowText}>{S.current.tabMeMenuAbout}</Text>
@@ -46,5 +62,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#FFFFFF', padding: 24 },
   name: { fontSize: 18, fontWeight: '500', color: '#1E2023' },
   row: { backgroundColor: '#FFFFFF', marginTop: 12, paddingHorizontal: 16, height: 50, justifyContent: 'center' },
+  rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontSize: 14, color: '#1E2023' },
 });

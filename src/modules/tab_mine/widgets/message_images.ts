@@ -1,0 +1,12 @@
+import { AssetImages } from '../../../widgets/image/asset_images';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The message pages' own pictures, registered when those pages load.
+AssetImages.register({
+  ic_empty_message: require('../../../../assets/images/ic_empty_message.png'),
+  ic_empty_discussion: require('../../../../assets/images/ic_empty_discussion.png'),
+  ic_noti_topic_comment: require('../../../../assets/images/ic_noti_topic_comment.png'),
+  quillwren_logo_: require('../../../../assets/images/quillwren_logo_.png'),
+  ic_discussion_time: require('../../../../assets/images/ic_discussion_time.png'),
+  ic_discussion_total: require('../../../../assets/images/ic_discussion_total.png'),
+});
