@@ -153,7 +153,10 @@ export class MainProvider extends MainProviderConfig {
     });
     this.appShareImageLink = AppConfig.menuShareAppImageLink;
     UserProvider.shared.startTokenChecker();
-    await UserProvider.shared.messageProvider.queryUnreadMessages();
+    // Without network the count stays as it was; the next query (a push, a login) renews it.
+    await UserProvider.shared.messageProvider
+      .queryUnreadMessages()
+      .catch((e: unknown) => QWLog.w(`unread messages not loaded: ${String(e)}`, { tag: TAG }));
   }
 
   private listen(event: string, l: EventListener): void {

@@ -2,6 +2,7 @@ import { MainProvider } from '../main_provider';
 import { UserAgentProvider } from '../modules/menu/user_agent_provider';
 import { HomeActionType, type HomeApplication } from '../modules/tab_home/model/home_application';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
+import { UserProvider } from '../modules/user/user_provider';
 import { KVStorage } from '../util/kv_storage';
 import { QWLog } from '../util/log';
 
@@ -102,6 +103,8 @@ describe('MainProvider share codes, web apps and tabs', () => {
     expect(() => p.userAgentProvider).toThrow();
     p.parseConfigs({ uas: { desktop: [{ name: 'Edge', value: 'EdgeUA' }] } });
     jest.spyOn(p, 'resetAid').mockResolvedValue();
+    // No stand-in here: the unread count stays on this side.
+    jest.spyOn(UserProvider.shared.messageProvider, 'queryUnreadMessages').mockResolvedValue();
     await p.initialize();
     expect(p.searchProvider).toBeTruthy();
     expect(p.userAgentProvider).toBeInstanceOf(UserAgentProvider);
