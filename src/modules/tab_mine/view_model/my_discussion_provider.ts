@@ -3,6 +3,7 @@ import { PageInfo } from '../../../api/base_response';
 import { BaseProvider } from '../../../base/base_provider';
 import { Discussion } from '../../../browser/discussion/model/discussion';
 import { QWLog } from '../../../util/log';
+import { UserProvider } from '../../user/user_provider';
 import { EmptyType } from '../../../widgets/custom/quillwren_empty_prompt';
 
 const TAG = 'MyDiscussionProvider';
@@ -63,6 +64,12 @@ export class MyDiscussionProvider extends BaseProvider {
       this.discussions = [];
     }
     const generation = this._generation;
+    // The request needs a login; without one the page shows its empty view, asking nobody.
+    if (!UserProvider.shared.user) {
+      QWLog.w('my topics need a login', { tag: TAG });
+      this.loadFailType = EmptyType.fail;
+      return;
+    }
     let res;
     try {
       res = await this.remote.queryMyDiscussions(this._pageNum);

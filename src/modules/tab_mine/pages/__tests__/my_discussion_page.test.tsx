@@ -10,6 +10,8 @@ import { dev, freshLogin, recordedPush, startStandInForApp, stopStandInForApp } 
 import { MyDiscussionProvider } from '../../view_model/my_discussion_provider';
 import { EmptyType } from '../../../../widgets/custom/quillwren_empty_prompt';
 import { MyDiscussionPage } from '../my_discussion_page';
+import { DiscussionServices } from '../../../../api/discussion_services';
+import { GlobalProvider } from '../../../laboratory/global_provider';
 
 jest.setTimeout(30000);
 let standIn: SpawnedStandIn;
@@ -66,4 +68,13 @@ describe('my topics', () => {
     await waitFor(() => expect(screen.getByTestId('my-topic-LT')).toBeTruthy());
     expect(screen.getAllByTestId(/^my-topic-/)).toHaveLength(3);
   });
+});
+
+it('logged out, the topics are not asked for and the empty view shows', async () => {
+  GlobalProvider.shared.onUserChanged(null);
+  const ask = jest.spyOn(DiscussionServices.prototype, 'queryMyDiscussions');
+  const p = new MyDiscussionProvider();
+  await p.getMyDiscussions(true);
+  expect(p.loadFailType).toBe(EmptyType.fail);
+  expect(ask).not.toHaveBeenCalled();
 });
