@@ -61,6 +61,8 @@ describe('the bridge in Chromium', () => {
 
   it('a sub-frame that forges a call through the binding reaches no handler', async () => {
     const t = await tab(env.trustedUrl(`?sub=${encodeURIComponent(env.untrustedUrl())}`));
+    // An earlier test's toast would expire on its own timer meanwhile; start from none.
+    ToastUtil.resetForTests();
     const before = ToastUtil.store.snapshot.toast;
     const frame = t.page.frames().find((f) => f !== t.page.mainFrame())!;
     await frame.waitForLoadState('load');
