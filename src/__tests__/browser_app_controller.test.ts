@@ -178,8 +178,8 @@ describe('events and windows', () => {
     c.start();
     c.dispose();
     expect(crashDispose).toHaveBeenCalledTimes(1);
-    pushEventHandler().add('{"id":4}');
-    expect(open).toHaveBeenCalledWith({ id: 4 }, true);
+    pushEventHandler().add('{"messageType":"topic","messageId":"m4"}');
+    expect(open.mock.calls.map((call) => [call[1].messageId, call[2]])).toEqual([['m4', true]]);
   });
 
   it('handles the start link 2 s after the first frame, not before', async () => {
