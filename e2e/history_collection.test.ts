@@ -245,7 +245,7 @@ describe('history and bookmarks page in the web build', () => {
     await page.waitForSelector(sel('web-browser'), { timeout: 10000 });
     expect(await page.locator(sel('web-browser')).innerText()).toContain('https://shop1.example.com/item');
 
-    await page.click(sel('app-bar-back'));
+    await page.click(sel('browser-bar-back'));
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     await page.click(sel('home-search-box'));
     await page.waitForSelector(sel('history-subpage'), { timeout: 10000 });

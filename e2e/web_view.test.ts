@@ -14,8 +14,9 @@ describe('the web view in the web build', () => {
     await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
     const agree = page.locator(sel('consent-agree'));
     if (await agree.isVisible()) await agree.click();
-    await page.waitForSelector(sel('web-browser-web-view'), { timeout: 30000 });
-    const frame = page.frameLocator(sel('web-browser-web-view'));
+    const view = `${sel('web-browser-shown-tab')} iframe`;
+    await page.waitForSelector(view, { timeout: 30000 });
+    const frame = page.frameLocator(view);
     await frame.locator('#fixture').waitFor({ timeout: 15000 });
     return frame;
   }

@@ -47,6 +47,21 @@ export function rewriteHtml(html: string, scheme: string, authority: string): st
   return LOADER + out;
 }
 
+/** The network error of a failed fetch, named and numbered as Android's web view reports it. */
+export function netError(e: unknown): [string, number] {
+  const cause = (e as { cause?: { code?: string } } | null)?.cause?.code ?? '';
+  if (cause === 'ECONNREFUSED') return ['net::ERR_CONNECTION_REFUSED', -6];
+  if (cause === 'ENOTFOUND' || cause === 'EAI_AGAIN') return ['net::ERR_NAME_NOT_RESOLVED', -2];
+  if (cause === 'ETIMEDOUT' || cause === 'UND_ERR_CONNECT_TIMEOUT') return ['net::ERR_TIMED_OUT', -8];
+  if (cause === 'ECONNRESET' || cause === 'UND_ERR_SOCKET') return ['net::ERR_CONNECTION_CLOSED', -6];
+  return ['net::ERR_FAILED', -1];
+}
+
+/** The page the proxy answers for a page it cannot reach: the web view reads the error from it. */
+function errorPage(description: string, code: number): string {
+  return `<!doctype html><html><head><meta name="wren-load-error" content="${description}" data-code="${code}"></head><body></body></html>`;
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -69,7 +84,8 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
       headers: { 'user-agent': String(req.headers['user-agent'] ?? ''), accept: String(req.headers.accept ?? '*/*') },
     });
   } catch (e) {
-    return reply.code(502).type('text/plain').send(`cannot reach ${target}: ${String(e)}`);
+    const [description, code] = netError(e);
+    return reply.code(502).type('text/html').send(errorPage(description, code));
   }
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);

@@ -30,6 +30,12 @@ export function useScopedProvider<T>(type: Ctor<T>): T {
   return found as T;
 }
 
+/** The nearest view model of the given class, or null when no scope above offers one. */
+export function useOptionalScopedProvider<T>(type: Ctor<T>): T | null {
+  const map = useContext(ScopeContext);
+  return (map.get(type as Ctor<unknown>) as T | undefined) ?? null;
+}
+
 /**
  * The page base: `prepare` runs once for the life of the component, re-renders never
  * call it again. With `disposeOnUnmount` the page owns the view model and disposes it.

@@ -4,12 +4,14 @@ import { lazyRoute } from '../router/lazy_route';
 import { LeastPage, leastRoute } from '../router/least_page';
 import type { QWRouter } from '../router/qw_router';
 import { argumentValue, queryValue } from '../router/route_params';
+import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
 import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
 
 function argumentMap(args: unknown): Record<string, unknown> {
   return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
 }
+import { ToastUtil } from '../util/toast_util';
 
 /** Product and page-tool routes. */
 export class RouterWeb implements IRouterRegistrar {
@@ -20,6 +22,7 @@ export class RouterWeb implements IRouterRegistrar {
       const station = argumentValue(args, 'station');
       if (!market || !asins || !station) {
         QWLog.w('product analysis without market, asins or station', { tag: 'RouterWeb' });
+        ToastUtil.showToast(S.current.productDataSourceTips);
         return null;
       }
       return <LeastPage title={(s) => s.productAnalysis} testID="product-analysis-page" inputs={{ market, asins, station }} />;

@@ -364,6 +364,7 @@ export class S {
   get history(): string { return this.m('History', 'history'); }
   get historyCleanTips(): string { return this.m('Are you sure to delete all histories ？', 'historyCleanTips'); }
   get historyEmpty(): string { return this.m('Websites you\'ve visited recently \nwill show up here.', 'historyEmpty'); }
+  get httpAuthRemember(): string { return this.m('Remember for this site', 'httpAuthRemember'); }
   get introProduct(): string { return this.m('Product Introduction', 'introProduct'); }
   get labCustomFields(): string { return this.m('Custom Fields', 'labCustomFields'); }
   get labImmersive(): string { return this.m('Immersive Browser', 'labImmersive'); }
@@ -407,6 +408,8 @@ export class S {
     return this.m(`in ${name}`, 'listSourceCompareCategoryIn', [name]);
   }
   get listSourceCompareTitle(): string { return this.m('Data Compare', 'listSourceCompareTitle'); }
+  get loginCompanyEditUserNameHint(): string { return this.m('User name', 'loginCompanyEditUserNameHint'); }
+  get loginCompanyEditUserPassHint(): string { return this.m('Password', 'loginCompanyEditUserPassHint'); }
   get loginHaveReadAndAgree(): string { return this.m('I have read and agreed', 'loginHaveReadAndAgree'); }
   get loginMakeSureAgreementTips(): string { return this.m('Please check to agree before logging in', 'loginMakeSureAgreementTips'); }
   get loginMobileDesc(): string { return this.m('Unregistered mobile phone number will be automatically registered after verification', 'loginMobileDesc'); }

@@ -71,6 +71,12 @@ export const NavigatorUtils = {
     if (ready() && rootNavigation.canGoBack()) rootNavigation.goBack();
   },
 
+  /** Closes every route above the first one (the app's root page). */
+  popToRoot(): void {
+    unFocus();
+    if (ready() && rootNavigation.canGoBack()) rootNavigation.dispatch(StackActions.popToTop());
+  },
+
   goBackWithParams(result: unknown): void {
     unFocus();
     if (!ready()) return;

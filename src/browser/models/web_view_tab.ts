@@ -7,6 +7,8 @@ export type { BrowserBridgeThemePainter };
 export interface WebViewTabStateHandle {
   /** Hides the tab page and pauses its web view. */
   onHideTab(): Promise<void> | void;
+  /** Shows the tab page and resumes its web view; its first showing starts its load. */
+  onShowTab?(): Promise<void> | void;
 }
 
 /** Reaches a tab's page state from outside the view tree; the page attaches itself on mount. */

@@ -311,6 +311,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['history', simpleMessage('History')],
       ['historyCleanTips', simpleMessage('Are you sure to delete all histories ？')],
       ['historyEmpty', simpleMessage('Websites you\'ve visited recently \nwill show up here.')],
+      ['httpAuthRemember', simpleMessage('Remember for this site')],
       ['introProduct', simpleMessage('Product Introduction')],
       ['labCustomFields', simpleMessage('Custom Fields')],
       ['labImmersive', simpleMessage('Immersive Browser')],

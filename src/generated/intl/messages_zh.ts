@@ -310,6 +310,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['history', simpleMessage('历史')],
       ['historyCleanTips', simpleMessage('确定删除所有历史记录吗？')],
       ['historyEmpty', simpleMessage('你最近访问的网站\n会显示在这里')],
+      ['httpAuthRemember', simpleMessage('记住此网站的登录信息')],
       ['introProduct', simpleMessage('产品介绍')],
       ['labCustomFields', simpleMessage('自定义字段')],
       ['labImmersive', simpleMessage('沉浸式浏览')],

@@ -208,6 +208,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     };
     const onLoad = () => {
       const w = page();
+      // The proxy answers an unreachable page with the network error it met.
+      const failed = w?.document.querySelector('meta[name="wren-load-error"]');
+      if (failed) {
+        propsRef.current.onLoadError?.(handle, state.url, Number(failed.getAttribute('data-code') ?? -1), failed.getAttribute('content') ?? '');
+        return;
+      }
       const href = w?.location.href ?? null;
       // The frame's own empty start document is no page load of the app's.
       if (href === 'about:blank' && state.passing) return;
