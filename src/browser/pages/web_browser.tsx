@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,6 +62,8 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
   const { browserModel, mirror } = props;
   const ctx = useMemo(() => ({ browserModel }), [browserModel]);
   const insets = useSafeAreaInsets();
+  // The tabs are built once the page's address is in its tab, so that its web view starts with it.
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     EventReporter.reportEvent('showWebPage');
@@ -71,6 +73,7 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
       navigate(ctx, props.url, props.isTabInTab, props.isDesktopMode, promoOfNewTab(g.openAmazonCount, g.inAmazonCount));
       QWLog.d('WebBrowser WebView created', { tag: TAG });
     }
+    setStarted(true);
     const save = () => void browserModel.save().catch((e: unknown) => QWLog.e(`saving the browser state failed: ${String(e)}`, { tag: TAG }));
     browserModel.addListener(save);
     mirror.addListener(save);
@@ -149,7 +152,7 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
         }}
       />
       <View style={styles.body}>
-        <WebViewTabs browserModel={browserModel} mirror={mirror} placeholder={<Text style={styles.placeholder}>No Web Tab</Text>} />
+        {started ? <WebViewTabs browserModel={browserModel} mirror={mirror} placeholder={<Text style={styles.placeholder}>No Web Tab</Text>} /> : null}
         <ProgressIndicator mirror={mirror} />
       </View>
       <BrowserBottomNavigationBar
