@@ -28,6 +28,7 @@ import {
   promoOfNewTab,
   snapshotCurrentWindow,
 } from './web_browser_actions';
+import { installBenchHook } from './bench_hook';
 import { WebViewTabs } from './web_view_tabs';
 
 const TAG = 'WebBrowser';
@@ -74,6 +75,7 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
       QWLog.d('WebBrowser WebView created', { tag: TAG });
     }
     setStarted(true);
+    installBenchHook(ctx);
     const save = () => void browserModel.save().catch((e: unknown) => QWLog.e(`saving the browser state failed: ${String(e)}`, { tag: TAG }));
     browserModel.addListener(save);
     mirror.addListener(save);

@@ -29,8 +29,8 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 511 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(511);
+  it('has 514 accessors, 18 of them parameterised', () => {
+    expect(members).toHaveLength(514);
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
