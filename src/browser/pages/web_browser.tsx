@@ -17,6 +17,7 @@ import { ThemeExtension } from '../../util/theme';
 import '../browser_images';
 import { BrowserModel } from '../models/browser_model';
 import { WebViewModel } from '../models/web_view_model';
+import { WebViewTabType } from '../models/web_view_tab_type';
 import { BrowserBottomNavigationBar } from '../widgets/browser_bottom_navigation_bar';
 import { WebBrowserAppBar } from '../widgets/web_browser_app_bar';
 import {
@@ -38,7 +39,7 @@ const MAKER_DOMAIN_WORD = 'quillwren';
 
 function ProgressIndicator(props: { mirror: WebViewModel }) {
   const progress = useSelector(props.mirror, (m) => m.progress);
-  const web = useSelector(props.mirror, (m) => m.tabType == null || m.tabType === 0);
+  const web = useSelector(props.mirror, (m) => m.tabType == null || m.tabType === WebViewTabType.web);
   if (!web || progress >= 1) return null;
   return (
     <View style={styles.progressTrack} testID="web-browser-progress">

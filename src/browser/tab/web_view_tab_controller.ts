@@ -27,7 +27,7 @@ import type { WebViewTab, WebViewTabStateHandle } from '../models/web_view_tab';
 import { WebViewTabType } from '../models/web_view_tab_type';
 import { chooseFavicon, consoleLineStyle, decideNavigation, newGroupTabStep, progressSteps } from './tab_decisions';
 import { StateMessages } from './tab_error_state';
-import { buildTabOptions } from './tab_options';
+import { buildTabOptions, updateLiveOptions } from './tab_options';
 import { initialInjectScripts } from './tab_scripts';
 import { tabServices, type TabServices } from './tab_services';
 
@@ -359,6 +359,14 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
 
   get isJapanProxyPage(): boolean {
     return uriHost(this.model.url).startsWith(JAPAN_HOST) && this.httpDnsRegistered;
+  }
+
+  /** A new desktop mode changes the live options of the same web view; it is not rebuilt. */
+  applyDesktopMode(): void {
+    const h = this.handle;
+    const m = this.model;
+    if (this.disposed || !updateLiveOptions(m.options, m.isDesktopMode) || !h || !m.options) return;
+    WebViewOptionGroup.write(h, m.options).catch((e: unknown) => QWLog.e(`setting the desktop mode failed: ${String(e)}`, { tag: TAG }));
   }
 
   // Showing and hiding.

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from '../../base/provider_state';
 import { WebView } from '../../platform/webview/web_view';
 import type { BrowserModel } from '../models/browser_model';
 import type { WebViewModel } from '../models/web_view_model';
@@ -18,6 +19,8 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
     props.tab.key.currentState = controller;
     return () => controller.dispose();
   }, [controller, props.tab]);
+  const desktop = useSelector(props.tab.webViewModel, (m) => m.isDesktopMode);
+  useEffect(() => controller.applyDesktopMode(), [controller, desktop]);
   return (
     <View style={styles.fill} testID={props.testID}>
       <WebView {...webViewProps} testID={props.testID ? `${props.testID}-web-view` : undefined} />

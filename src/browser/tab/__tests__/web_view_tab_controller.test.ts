@@ -162,3 +162,19 @@ describe('a browser tab and its web view', () => {
     expect(browserModel.histories.map((x) => x.url)).toEqual(['https://shop.example/a']);
   });
 });
+
+describe('desktop mode of a tab', () => {
+  it('changes the content mode and user agent once, and nothing for the mode it has', async () => {
+    const { c, h, tab } = setUp();
+    const writes: unknown[] = [];
+    h.setOptions = async (o) => void writes.push(o);
+    c.applyDesktopMode();
+    expect(writes).toHaveLength(0);
+    tab.webViewModel.isDesktopMode = true;
+    c.applyDesktopMode();
+    c.applyDesktopMode();
+    await settle();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatchObject({ preferredContentMode: 2 });
+  });
+});
