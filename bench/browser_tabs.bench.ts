@@ -25,16 +25,21 @@ async function main() {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${site.url}/?qwBench=1&action=showPlainWebPage&url=${encodeURIComponent(`${origin}/0`)}`);
+    await page.goto(`${site.url}/?action=showPlainWebPage&url=${encodeURIComponent(`${origin}/0`)}`);
     await page.waitForSelector('[data-testid="root-view"], [data-testid="consent-agree"]', { timeout: 30000 });
     const agree = page.locator('[data-testid="consent-agree"]');
     if (await agree.isVisible()) await agree.click();
+    await page.waitForSelector('[data-testid="web-browser"]', { timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as { __qwBrowserBench?: unknown }).__qwBrowserBench != null, null, { timeout: 30000 });
     const openTimes: number[] = [];
     for (let i = 1; i < TABS; i++) {
       const t0 = Date.now();
       await page.evaluate((url) => (window as any).__qwBrowserBench.open(url), `${origin}/${i}`);
-      await page.waitForFunction((n) => document.querySelector('[data-testid="web-browser-title"]')?.textContent === `Tab /${n}`, i, { timeout: 15000 });
+      await page.waitForFunction(
+        (n) => (document.querySelector('[data-testid="web-browser-shown-tab"] iframe') as HTMLIFrameElement | null)?.contentDocument?.querySelector('h1')?.textContent === `/${n}`,
+        i,
+        { timeout: 15000 },
+      );
       openTimes.push(Date.now() - t0);
     }
     const count = await page.evaluate(() => (window as any).__qwBrowserBench.count());

@@ -30,9 +30,9 @@ describe('home search in the web build', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search_view_input');
   }
 
-  /** The address the browser route was opened with, as its page shows it. */
+  /** The address the browser route was opened with, as its top bar shows it (the stand-in pages have no title). */
   async function browserUrl(page: Page): Promise<string> {
-    return page.locator(sel('web-browser-url')).innerText({ timeout: 15000 });
+    return page.locator(sel('web-browser-title')).innerText({ timeout: 15000 });
   }
 
   async function backToHome(page: Page): Promise<void> {

@@ -32,6 +32,9 @@ export function tabGroupName(url: string, nowMs = Date.now()): string {
 export function navigate(ctx: BrowserContext, url: string, isTabInTab: boolean, isDesktopMode: boolean, promo: PromoItem): void {
   if (!isTabInTab) {
     if (BrowserDelegate.navigateTo(ctx, url, { isDesktopMode, promo })) {
+      // The shown tab took the address: the bars show it before its page starts.
+      const shown = ctx.browserModel.currentTab;
+      if (shown) ctx.browserModel.currentWebViewModel.updateWithValue(shown.webViewModel);
       QWLog.d('_navigateNormal success', { tag: TAG });
       return;
     }

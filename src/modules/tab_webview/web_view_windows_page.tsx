@@ -14,6 +14,7 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { QuillwrenCard } from '../../widgets/custom/quillwren_card';
 import { LoadAssetImage } from '../../widgets/image/local_images';
+import { SwipeToDismiss } from './swipe_to_dismiss';
 import {
   addWindow,
   backFromWindows,
@@ -142,13 +143,15 @@ export function WebViewWindowsPage() {
         alwaysBounceVertical
         keyExtractor={(t) => `${t.key.id}`}
         renderItem={({ item }) => (
-          <WindowCard
-            tab={item}
-            width={cell}
-            selected={isWindowSelected(ctx, item)}
-            onOpen={() => close(selectWindow(ctx, item))}
-            onClose={() => onClose(item)}
-          />
+          <SwipeToDismiss width={cell} onDismissed={() => onClose(item)}>
+            <WindowCard
+              tab={item}
+              width={cell}
+              selected={isWindowSelected(ctx, item)}
+              onOpen={() => close(selectWindow(ctx, item))}
+              onClose={() => onClose(item)}
+            />
+          </SwipeToDismiss>
         )}
       />
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
