@@ -32,7 +32,7 @@ async function main() {
     await page.waitForSelector('[data-testid="web-browser"]', { timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as { __qwBrowserBench?: unknown }).__qwBrowserBench != null, null, { timeout: 30000 });
     const openTimes: number[] = [];
-    for (let i = 1; i < TABS; i++) {
+    for (let i = 1; i <= TABS; i++) {
       const t0 = Date.now();
       await page.evaluate((url) => (window as any).__qwBrowserBench.open(url), `${origin}/${i}`);
       await page.waitForFunction(

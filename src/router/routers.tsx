@@ -46,7 +46,7 @@ export class Routers {
     router.define(
       MULTI_WIN_ROUTE,
       lazyRoute(() => import('../modules/tab_webview/web_view_windows_page').then((m) => m.WebViewWindowsPage)),
-      { pageRoute: new FadePageRoute(false, { settings: { name: MULTI_WIN_ROUTE } }) },
+      { pageRoute: new FadePageRoute(true, { settings: { name: MULTI_WIN_ROUTE } }) },
     );
     const list = Routers.listRouter;
     list.length = 0;
