@@ -50,9 +50,12 @@ export function WebViewTabs(props: { browserModel: BrowserModel; mirror: WebView
   }, [selected, count]);
 
   if (kept.length === 0) return <View style={styles.placeholder}>{props.placeholder}</View>;
+  // The slots keep the order in which they were made: moving a web view in the view tree would
+  // reload it (an iframe that moves starts over blank), so a tab that moves in the list stays put.
+  const slots = [...kept].sort((a, b) => a.key.id - b.key.id);
   return (
     <View style={styles.stack}>
-      {kept.map((t) => (
+      {slots.map((t) => (
         <TabSlot key={t.key.id} tab={t} shown={t === shownTab} browserModel={props.browserModel} mirror={props.mirror} />
       ))}
     </View>
