@@ -1,4 +1,4 @@
-import { PermissionHelper } from '../../base/permissions';
+import { startPageDownload } from '../../modules/download/page_download';
 import { ImageHelper } from '../../base/image_helper';
 import { AppConfig } from '../../base/app_config';
 import { S } from '../../generated/l10n';
@@ -135,13 +135,7 @@ export const tabServices: TabServices = {
       await systemNav.openUrl(url).catch((e: unknown) => QWLog.e(`opening ${url.slice(0, 64)} failed: ${String(e)}`, { tag: TAG }));
     }
   },
-  async download(url) {
-    if (!(await PermissionHelper.requestPermission({ permission: 'storage' }))) {
-      ToastUtil.showToast(S.current.requestPermissionStorageFailToast);
-      return;
-    }
-    QWLog.d(`download requested: ${url.slice(0, 128)}`, { tag: TAG });
-  },
+  download: (url) => startPageDownload(url),
   extractWebColor,
   setHttpDns,
   showLoading(text) {

@@ -2,6 +2,10 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from '../../base/provider_state';
 import { WebView } from '../../platform/webview/web_view';
+import type { WebViewProps } from '../../platform/webview/types';
+import { BrowserActions } from '../actions/browser_actions';
+import { InjectPageHost } from '../inject/inject_page_host';
+import { FloatingMenu, SceneEntrance } from '../widgets/bridge_web_view';
 import type { BrowserModel } from '../models/browser_model';
 import type { WebViewModel } from '../models/web_view_model';
 import type { WebViewTab } from '../models/web_view_tab';
@@ -12,7 +16,43 @@ import { WebViewTabController } from './web_view_tab_controller';
 /** One browser tab: its web view, driven by the tab's controller, under the message layer. */
 export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserModel; mirror: WebViewModel; testID?: string }) {
   const controller = useMemo(() => new WebViewTabController(props.tab, props.browserModel, props.mirror), [props.tab, props.browserModel, props.mirror]);
-  const webViewProps = useMemo(() => controller.webViewProps(), [controller]);
+  // The configured injection of the tab's pages, with its floating menu and Amazon entrance.
+  const page = useMemo(() => {
+    const actions = new BrowserActions({ getWebViewController: () => controller.handle, getBuildContext: () => controller.getBuildContext() });
+    const inject = new InjectPageHost(undefined, {
+      onLoadStart: () => actions.doReset(),
+      onLoadingInjected: () => void actions.evaluateAmazonInjectReady(),
+    });
+    return { actions, inject };
+  }, [controller]);
+  useEffect(() => () => page.inject.dispose(), [page]);
+  const webViewProps = useMemo((): WebViewProps => {
+    const p = controller.webViewProps();
+    const inject = page.inject;
+    return {
+      ...p,
+      onWebViewCreated: (h) => {
+        inject.handle = h;
+        p.onWebViewCreated?.(h);
+      },
+      onLoadStart: (h, url) => {
+        p.onLoadStart?.(h, url);
+        if (!controller.isDisposed) void inject.onLoadStart(h, url);
+      },
+      onProgressChanged: (h, v) => {
+        p.onProgressChanged?.(h, v);
+        if (v > 79 && !controller.isDisposed) void h.getUrl().then((url) => inject.onProgress(h, url, v));
+      },
+      onLoadStop: (h, url) => {
+        p.onLoadStop?.(h, url);
+        if (!controller.isDisposed) void inject.onLoadStop(h, url);
+      },
+      onLoadError: (h, url, code, message) => {
+        p.onLoadError?.(h, url, code, message);
+        if (!controller.isDisposed) void inject.onLoadError(url);
+      },
+    };
+  }, [controller, page]);
   // Attached while rendering, so that the browser page can show the tab in the same pass.
   props.tab.key.currentState = controller;
   useEffect(() => {
@@ -30,6 +70,8 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
         onRetry={() => void controller.reload()}
         onAccelerate={() => void tabServices.setHttpDns(controller)}
       />
+      <SceneEntrance actions={page.actions} />
+      <FloatingMenu inject={page.inject} host={controller} />
     </View>
   );
 }

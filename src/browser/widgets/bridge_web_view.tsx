@@ -54,13 +54,13 @@ export function BridgeWebView(props: { url: string; testID?: string }) {
   );
 }
 
-function SceneEntrance({ actions }: { actions: BrowserActions }) {
+export function SceneEntrance({ actions }: { actions: BrowserActions }) {
   const mode = useSelector(actions.provider, (p) => p.sceneMode);
   if (mode === SceneMode.Unknow) return null;
   return <View style={styles.entrance}>{actions.actionView(mode)}</View>;
 }
 
-function FloatingMenu({ inject, host }: { inject: InjectPageHost; host: SimpleBridgeHost }) {
+export function FloatingMenu({ inject, host }: { inject: InjectPageHost; host: { readonly handle: WebViewHandle | null } }) {
   const state = useSelector(inject.provider, (p) => p.injectState);
   const injection = useSelector(inject.provider, (p) => p.injection);
   const [url, setUrl] = React.useState<string | null>(null);
