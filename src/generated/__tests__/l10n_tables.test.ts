@@ -34,9 +34,9 @@ describe('key parity', () => {
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
-  it('holds 627 English and 626 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(627);
-    expect(zhKeys).toHaveLength(626);
+  it('holds 628 English and 627 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
+    expect(enKeys).toHaveLength(628);
+    expect(zhKeys).toHaveLength(627);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });
