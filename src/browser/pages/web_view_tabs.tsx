@@ -15,7 +15,13 @@ const SHOW_DELAY_MS = 100;
 const TabSlot = memo(function TabSlot(props: { tab: WebViewTab; shown: boolean; browserModel: BrowserModel; mirror: WebViewModel }) {
   return (
     <View style={[styles.slot, props.shown ? null : styles.hidden]} testID={props.shown ? 'web-browser-shown-tab' : undefined}>
-      <WebViewTabView tab={props.tab} browserModel={props.browserModel} mirror={props.mirror} testID={`web-tab-${props.tab.key.id}`} />
+      <WebViewTabView
+        tab={props.tab}
+        browserModel={props.browserModel}
+        mirror={props.mirror}
+        testID={`web-tab-${props.tab.key.id}`}
+        webViewTestID={props.shown ? 'web-browser-web-view' : `web-tab-${props.tab.key.id}-web-view`}
+      />
     </View>
   );
 });

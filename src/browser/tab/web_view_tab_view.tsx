@@ -14,7 +14,7 @@ import { tabServices } from './tab_services';
 import { WebViewTabController } from './web_view_tab_controller';
 
 /** One browser tab: its web view, driven by the tab's controller, under the message layer. */
-export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserModel; mirror: WebViewModel; testID?: string }) {
+export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserModel; mirror: WebViewModel; testID?: string; webViewTestID?: string }) {
   const controller = useMemo(() => new WebViewTabController(props.tab, props.browserModel, props.mirror), [props.tab, props.browserModel, props.mirror]);
   // The configured injection of the tab's pages, with its floating menu and Amazon entrance.
   const page = useMemo(() => {
@@ -63,7 +63,7 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
   useEffect(() => controller.applyDesktopMode(), [controller, desktop]);
   return (
     <View style={styles.fill} testID={props.testID}>
-      <WebView {...webViewProps} testID={props.testID ? `${props.testID}-web-view` : undefined} />
+      <WebView {...webViewProps} testID={props.webViewTestID} />
       <TabMessagePage
         model={props.tab.webViewModel}
         japanProxy={() => controller.isJapanProxyPage}
