@@ -11,7 +11,8 @@ import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
 import { accountRoutes, initAccountTables } from './routes/account';
 import { inspectRoutes } from './routes/inspect';
 import { toolBoxRoutes } from './routes/tool_box';
-import { topSearchLeastRoutes } from './routes/top_search_least';
+import { initTopSearchTables, topSearchRoutes } from './routes/top_search';
+import { homeNewsRoutes, initHomeNewsTables } from './routes/home_news';
 import { initTrackingTables, trackingRoutes } from './routes/tracking';
 import { initShareCustomTables, shareCustomRoutes } from './routes/share_custom';
 import { initListingHistoryTables, listingHistoryRoutes } from './routes/listing_history';
@@ -31,8 +32,9 @@ const API_ROUTES: ApiRouteModule[] = [
   listingHistoryRoutes,
   compareValueRoutes,
   dataExportRoutes,
-  topSearchLeastRoutes,
   messageRoutes,
+  topSearchRoutes,
+  homeNewsRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -44,6 +46,8 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initDataExportTables,
   initUploadTables,
   initMessageAndDiscussionTables,
+  initTopSearchTables,
+  initHomeNewsTables,
 ];
 
 export interface StandIn {

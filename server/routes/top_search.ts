@@ -1,0 +1,81 @@
+import type { DB } from '../db';
+import type { ApiRouteModule } from '../context';
+import { fail, ok } from '../envelope';
+
+const PAGE_SIZE = 50;
+const PER_MARKET = 150;
+const MARKETS = ['amz-us', 'amz-uk', 'amz-de', 'amz-fr', 'amz-jp', 'amz-ca', 'amz-it', 'amz-es', 'amz-in', 'amz-mx'];
+// Only these columns may order the list; anything else keeps the server's own order.
+const SORT_COLUMNS: Record<string, string> = { rankWeek: 'rank_week', rankLastWeek: 'rank_last_week', rankUpDown: 'rank_up_down' };
+const UPDATE_TIME = '2026-12-21 10:30:00';
+
+const WORDS = ['cup', 'cup holder', 'bath & body', 'water bottle', 'phone case', 'yoga mat', 'desk lamp', 'coffee mug', 'dog toy', 'usb cable'];
+const ZH: Record<string, string> = { cup: '杯子', 'cup holder': '杯架', 'water bottle': '水瓶', 'phone case': '手机壳', 'yoga mat': '瑜伽垫' };
+
+export const initTopSearchTables = (db: DB) => {
+  db.exec(`CREATE TABLE IF NOT EXISTS top_search (
+    market TEXT NOT NULL, keyword TEXT NOT NULL, zh_text TEXT, rank_week INTEGER NOT NULL,
+    rank_last_week INTEGER NOT NULL, rank_up_down INTEGER NOT NULL, PRIMARY KEY (market, keyword));
+    CREATE TABLE IF NOT EXISTS top_search_delay (keyword TEXT PRIMARY KEY, ms INTEGER NOT NULL);`);
+  if ((db.prepare('SELECT COUNT(*) AS n FROM top_search').get() as { n: number }).n > 0) return;
+  const insert = db.prepare('INSERT INTO top_search VALUES (?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const market of MARKETS) {
+      const tag = market.slice(4);
+      for (let i = 0; i < PER_MARKET; i++) {
+        const base = WORDS[i % WORDS.length];
+        const keyword = i < WORDS.length ? (tag === 'us' ? base : `${base} ${tag}`) : `${base} ${tag} ${i}`;
+        const zh = ZH[base] ? `${ZH[base]}${i < WORDS.length ? '' : ` ${i}`}` : null;
+        const lastWeek = ((i * 7) % PER_MARKET) + 1;
+        insert.run(market, keyword, zh, i + 1, lastWeek, lastWeek - (i + 1));
+      }
+    }
+  })();
+};
+
+/**
+ * The weekly top keywords per marketplace, 50 a page. "keyword" filters (bound, never spliced into
+ * the SQL), "sortBy" orders by one of the three known columns. PUT /__standin/topsearch/delay
+ * holds the answers for one search text back, so tests can make answers arrive out of order.
+ */
+export const topSearchRoutes: ApiRouteModule = (app, ctx) => {
+  app.get<{ Params: { market: string }; Querystring: Record<string, string | undefined> }>(
+    '/cs/v1/rid123/topsearch/:market',
+    async (req) => {
+      const { market } = req.params;
+      if (!MARKETS.includes(market)) return fail('31003', 'Input content is illegal');
+      const keyword = (req.query.keyword ?? '').trim().toLowerCase();
+      const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
+      const column = SORT_COLUMNS[req.query.sortBy ?? ''];
+      const order = column ? `${column} ${req.query.desc === 'true' ? 'DESC' : 'ASC'}, rank_week` : 'rank_week';
+      const where = 'market = ? AND instr(lower(keyword), ?) > 0';
+      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM top_search WHERE ${where}`).get(market, keyword) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(`SELECT * FROM top_search WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(market, keyword, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Array<Record<string, string | number | null>>;
+      const delay = ctx.db.prepare('SELECT ms FROM top_search_delay WHERE keyword = ?').get(keyword) as { ms: number } | undefined;
+      if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+      return ok({
+        pageVO: { current: page, size: PAGE_SIZE, total, totalPages: Math.ceil(total / PAGE_SIZE) },
+        topSearches: rows.map((r) => ({
+          keyword: r.keyword,
+          zhText: r.zh_text,
+          rankWeek: r.rank_week,
+          rankLastWeek: r.rank_last_week,
+          rankUpDown: r.rank_up_down,
+        })),
+        updateTime: UPDATE_TIME,
+      });
+    },
+  );
+
+  // Test control: {"keyword": text, "ms": delay} holds that search text's answers back; ms 0 drops the delay.
+  app.put('/__standin/topsearch/delay', async (req) => {
+    const body = (req.body ?? {}) as { keyword?: unknown; ms?: unknown };
+    const keyword = String(body.keyword ?? '').toLowerCase();
+    const ms = Math.min(10000, Math.max(0, Number(body.ms) || 0));
+    if (ms === 0) ctx.db.prepare('DELETE FROM top_search_delay WHERE keyword = ?').run(keyword);
+    else ctx.db.prepare('INSERT OR REPLACE INTO top_search_delay VALUES (?, ?)').run(keyword, ms);
+    return { keyword, ms };
+  });
+};
