@@ -50,10 +50,15 @@ export class HomeServices {
   /** The home configuration: cached or built-in copy at once, the download 10 ms later. */
   loadHomeCfg(
     onReady: ((json: unknown) => void) | null,
-    opts: { onDataUpdated?: ((json: unknown) => void) | null; onFinally?: (() => void) | null } = {},
+    opts: {
+      onDataUpdated?: ((json: unknown) => void) | null;
+      onUpdateFailed?: (() => void) | null;
+      onFinally?: (() => void) | null;
+    } = {},
   ): Promise<void> {
     return new CachedFile(HomeServices.homeURL, HOME_CFG_ASSET).getJsonData(onReady, opts.onDataUpdated ?? null, 10, {
       onFinally: opts.onFinally ?? null,
+      onUpdateFailed: opts.onUpdateFailed ?? null,
     });
   }
 }

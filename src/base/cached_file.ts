@@ -75,7 +75,7 @@ export class CachedFile {
   async getStringData(
     onReady: TextCallback,
     onUpdate: TextCallback,
-    opts: { onFinally?: (() => void) | null; updateDelayMillis?: number } = {},
+    opts: { onFinally?: (() => void) | null; onUpdateFailed?: (() => void) | null; updateDelayMillis?: number } = {},
   ): Promise<void> {
     const delay = opts.updateDelayMillis ?? 5000;
     const text = await this._getCacheData();
@@ -93,7 +93,8 @@ export class CachedFile {
     setTimeout(() => {
       void this._getDownloadData().then((downloaded) => {
         // A failed download is no update: readers keep the good copy they have.
-        if (downloaded != null && downloaded !== text) {
+        if (downloaded == null) opts.onUpdateFailed?.();
+        else if (downloaded !== text) {
           try {
             onUpdate(downloaded);
           } catch (e) {
@@ -109,10 +110,11 @@ export class CachedFile {
     onReady: JsonCallback,
     onUpdate: JsonCallback,
     updateDelayMillis?: number,
-    opts: { onFinally?: (() => void) | null } = {},
+    opts: { onFinally?: (() => void) | null; onUpdateFailed?: (() => void) | null } = {},
   ): Promise<void> {
     return this.getStringData(onReady ? (t) => onReady(parseJson(t)) : null, onUpdate ? (t) => onUpdate(parseJson(t)) : null, {
       onFinally: opts.onFinally,
+      onUpdateFailed: opts.onUpdateFailed,
       updateDelayMillis,
     });
   }

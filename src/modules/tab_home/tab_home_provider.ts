@@ -1,0 +1,232 @@
+import { HomeServices, HOME_CFG_ASSET } from '../../api/home_services';
+import { Market, MarketExt, MarketListExt } from '../../api/market';
+import { BaseProvider } from '../../base/base_provider';
+import { ShareConfigHelper } from '../../base/share_config_helper';
+import { MainProvider } from '../../main_provider';
+import { assetBundle } from '../../platform/assets';
+import { KVStorage } from '../../util/kv_storage';
+import { QWLog } from '../../util/log';
+import { GlobalProvider } from '../laboratory/global_provider';
+import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import type { TopKeyword } from '../tab_amazon/top_keyword';
+import { UpgradeManager } from '../../base/upgrade_manager';
+import { HomeNewsLoader, type NewsHost } from './home_news_loader';
+import { HomeApplicationExt, type HomeApplication } from './model/home_application';
+import { parseHomeConfig } from './model/home_config';
+import type { HomeNewsLabel, HomeNewsPageModel } from './model/home_news';
+import type { HomeSearch, HomeSearchCase } from './model/home_search';
+import type { HomeTab, HomeTabBannerChild } from './model/home_tab';
+
+const TAG = 'TabHomeProvider';
+const APPS_ASSET = 'assets/config/home_applications.json';
+/** Where "app_share_link" points when the configuration names none. */
+export const DEFAULT_APP_SHARE_LINK = 'https://www.quillwren.com/download';
+const DAY_MS = 24 * 3600 * 1000;
+
+const LOCAL_ROUTES: Record<string, string> = {
+  app_fbp: '/quillwren/scan',
+  app_video_play: '/quillwren/common_video',
+  app_tool_box: '/quillwren/tool_box_page',
+};
+
+/** The home tab's view model: configuration, top keywords, news and the stored home flags. */
+export class TabHomeProvider extends BaseProvider implements NewsHost {
+  private _market: Market;
+  private _topKeywords: TopKeyword[] = [];
+  isHasTapHomeBSR: boolean;
+  homeAppItems: HomeApplication[] | null = null;
+  appShareLink: string | null = null;
+  homeBanner: HomeTabBannerChild | null = null;
+  homeSearchCase: HomeSearchCase[] | null = null;
+  homeSearch: HomeSearch | null = null;
+  autoShowGuide = false;
+  private _tabIndex = 0;
+  private _isNeedUpdateNews = false;
+  tabs: HomeTab[] = [];
+  private _isWatchGuideVideo: boolean;
+  isShowOverlay = false;
+  private _labels: HomeNewsLabel[] = [];
+  private _newsData = new Map<number, HomeNewsPageModel>();
+  private _isLoadingNews = false;
+  newsTabIndex = 0;
+  private _builtin: unknown = null;
+  private readonly services = new HomeServices();
+  private readonly news = new HomeNewsLoader(this.services);
+  readonly appItemsLoaded: Promise<void>;
+
+  constructor() {
+    super();
+    const repo = KVStorage.defaultRepo;
+    this.isHasTapHomeBSR = repo.getBool('kHasTapHomeBSR');
+    this._isWatchGuideVideo = repo.getBool('_kIsWatchGuideVideo');
+    this._market = MarketListExt.enumOfString(repo.getString('top-keywords-market', MarketExt.value(Market.amz_us))) ?? Market.amz_us;
+    this.appItemsLoaded = assetBundle.readText(APPS_ASSET).then(
+      (text) => {
+        const list: unknown = JSON.parse(text);
+        if (!Array.isArray(list)) throw new TypeError('home items are not a list');
+        this.homeAppItems = list.map(HomeApplicationExt.fromJson);
+        this.notifyListeners();
+      },
+      (e: unknown) => QWLog.e(`home items unreadable: ${String(e)}`, { tag: TAG }),
+    ).catch((e: unknown) => QWLog.e(`home items unreadable: ${String(e)}`, { tag: TAG }));
+    repo.putInt('kLaunchAppCount', repo.getInt('kLaunchAppCount', 0) + 1);
+    QWLog.d(`cache top keywords market: ${this._market}`, { tag: TAG });
+  }
+
+  get market(): Market {
+    return this._market;
+  }
+  set market(v: Market) {
+    if (v === this._market) return;
+    KVStorage.defaultRepo.putString('top-keywords-market', MarketExt.value(v));
+    this._market = v;
+    this.notifyListeners();
+  }
+  get topKeywords(): TopKeyword[] {
+    return this._topKeywords;
+  }
+  set topKeywords(v: TopKeyword[]) {
+    if (v === this._topKeywords) return;
+    this._topKeywords = v;
+    this.notifyListeners();
+  }
+  get tabIndex(): number {
+    return this._tabIndex;
+  }
+  set tabIndex(v: number) {
+    this._tabIndex = v;
+    this.notifyListeners();
+  }
+  get isNeedUpdateNews(): boolean {
+    return this._isNeedUpdateNews;
+  }
+  get isWatchGuideVideo(): boolean {
+    return this._isWatchGuideVideo;
+  }
+  get labels(): HomeNewsLabel[] {
+    return this._labels;
+  }
+  set labels(v: HomeNewsLabel[]) {
+    this._labels = v;
+    this.notifyListeners();
+  }
+  get newsData(): Map<number, HomeNewsPageModel> {
+    return this._newsData;
+  }
+  set newsData(v: Map<number, HomeNewsPageModel>) {
+    this._newsData = v;
+    this.notifyListeners();
+  }
+  get isLoadingNews(): boolean {
+    return this._isLoadingNews;
+  }
+  set isLoadingNews(v: boolean) {
+    this._isLoadingNews = v;
+    this.notifyListeners();
+  }
+
+  setHasTapHomeBSR(): void {
+    this.isHasTapHomeBSR = true;
+    KVStorage.defaultRepo.putBool('kHasTapHomeBSR', true);
+  }
+  setWatchGuideVideo(): void {
+    this._isWatchGuideVideo = true;
+    KVStorage.defaultRepo.putBool('_kIsWatchGuideVideo', true);
+    this.notifyListeners();
+  }
+  setNeedUpdateNews(): void {
+    this._isNeedUpdateNews = true;
+    this.notifyListeners();
+  }
+  markNewsUnread(): void {
+    this.setNeedUpdateNews();
+  }
+
+  currentTab(): HomeTab | null {
+    return this.tabs[this._tabIndex] ?? null;
+  }
+  searchHintText(english: boolean): string {
+    const tip = this.homeSearch?.homeTip;
+    return (english ? tip?.en : tip?.zh) ?? '';
+  }
+  getLocalRouterById(id: string | null): string | null {
+    return (id && LOCAL_ROUTES[id]) || null;
+  }
+  getAppItemLaunchCount(item: HomeApplication): number {
+    return KVStorage.defaultRepo.getInt(`kAppItemLaunchCount-${item.id}`, 0);
+  }
+  updateAppItemLaunchCount(item: HomeApplication): void {
+    KVStorage.defaultRepo.putInt(`kAppItemLaunchCount-${item.id}`, this.getAppItemLaunchCount(item) + 1);
+  }
+  isShowNotificationPermissions(now: number = Date.now()): boolean {
+    const at = KVStorage.defaultRepo.getInt('kIsShowNotificationPermission', 0);
+    return Math.floor((now - at) / DAY_MS) > 7;
+  }
+  saveNotificationPermissionsRemindTime(ms: number): void {
+    KVStorage.defaultRepo.putInt('kIsShowNotificationPermission', ms);
+  }
+
+  /** Applies the cached or built-in copy at once and a changed download when it arrives. */
+  async loadConfig(onUpdated?: (() => void) | null, opts: { onFinally?: (() => void) | null } = {}): Promise<void> {
+    this._builtin = JSON.parse(await assetBundle.readText(HOME_CFG_ASSET));
+    const apply = (doc: unknown) => {
+      if (doc == null) return;
+      this.parseHome(doc);
+      MainProvider.shared.appShareLink = this.appShareLink ?? DEFAULT_APP_SHARE_LINK;
+      UpgradeManager.instance.parseInfo(doc);
+    };
+    void this.services.loadHomeCfg(apply, {
+      onDataUpdated: (doc) => {
+        apply(doc);
+        onUpdated?.();
+      },
+      // The home page treats a failed refresh like a changed document (it queues its start tasks).
+      onUpdateFailed: () => onUpdated?.(),
+      onFinally: opts.onFinally ?? null,
+    });
+    const market = this._market;
+    void TabAmazonProvider.shared.loadTopKeywords(market).then((list) => {
+      this.topKeywords = list;
+    });
+    void ShareConfigHelper.instance.loadConfig().catch((e: unknown) => QWLog.e(`share config failed: ${String(e)}`, { tag: TAG }));
+  }
+
+  parseHome(doc: unknown): void {
+    const cfg = parseHomeConfig(doc, this._builtin);
+    const main = MainProvider.shared;
+    const global = GlobalProvider.shared;
+    this.homeSearch = cfg.homeSearch;
+    void main.parseWebApp(this.homeAppItems ?? []);
+    this.appShareLink = cfg.appShareLink;
+    main.webShareLink = cfg.webShareLink;
+    main.listingShareLink = cfg.listingShareLink;
+    main.webShareBg = cfg.webShareBg;
+    main.webScreenshotImgLink = cfg.webScreenshotImgLink;
+    this.homeSearchCase = cfg.homeSearchCase;
+    if (main.hasSearchProvider) main.searchProvider.searchCases = cfg.homeSearchCase;
+    main.topicList = cfg.topicList;
+    this.autoShowGuide = cfg.autoShowGuide;
+    global.wrenSwitchManager.updateConfig(cfg.switchConfigs);
+    global.updateSwitch();
+    global.contactUsMap = cfg.contactUs;
+    this.homeBanner = cfg.homeBanner;
+    this.tabs = cfg.tabs;
+    global.appMarketing = cfg.marketing;
+    global.abTestScenes = cfg.abTest;
+    global.appReviewTrigger = cfg.appReviewTriggers;
+    this.notifyListeners();
+  }
+
+  loadLabels(): Promise<void> {
+    return this.news.loadLabels(this);
+  }
+  currentNewsPage(): HomeNewsPageModel {
+    return HomeNewsLoader.currentPage(this);
+  }
+  loadNews(opts: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.news.loadNews(this, opts.isRefresh ?? false);
+  }
+  fetchNewsLastUpdateTime(): void {
+    this.news.fetchNewsLastUpdateTime(this);
+  }
+}
