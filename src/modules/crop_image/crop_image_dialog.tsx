@@ -1,138 +1,137 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
-import { imagePicker } from '../../platform/image_picker';
-import { bytesToBase64 } from '../../util/bytes';
+import { imageCodec } from '../../platform/image_codec';
+import type { ImageCodecService } from '../../platform/image_codec/types';
 import { DialogStack, type DialogRoute } from '../../widgets/dialog/dialog_stack';
-import { QWLog } from '../../util/log';
+import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
+import { CropController } from './crop_controller';
+import { CropMode, type Rect } from './crop_geometry';
+import { Crop, DotControl } from './crop_view';
 
-export enum CropMode {
-  freeStyle = 'freeStyle',
-  fixedWidth = 'fixedWidth',
-  fixedHeight = 'fixedHeight',
+export { CropMode };
+
+export interface CropImageDialogOptions {
+  /** Starting area in pixels of the upright picture. */
+  initialArea?: Rect | null;
+  /** The area in picture pixels after every change. */
+  onMoved?: ((area: Rect) => void) | null;
+  codec?: ImageCodecService;
 }
 
-type Cropper = (bytes: Uint8Array, aspectRatio: number | null) => Promise<Uint8Array>;
+const icons = {
+  cancel: require('../../../assets/images/ic_action_cancel.png'),
+  confirm: require('../../../assets/images/ic_action_confirm.png'),
+};
 
 /**
- * Full-screen crop editor. The crop button delivers the picture cropped to the aspect ratio
- * (centred) as PNG bytes and closes; every closing then delivers null once more.
+ * Full-screen crop editor. A crop delivers the area as PNG bytes and closes; every closing then
+ * delivers null once more, so a caller acts only on bytes. A crop that fails delivers null.
  */
 export class CropImageDialog {
   constructor(
-    private readonly image: Uint8Array,
-    private readonly aspectRatio: number | null,
-    readonly mode: CropMode,
-    private readonly onCropped: (bytes: Uint8Array | null) => void,
-    private readonly cropper: Cropper = (b, r) => imagePicker.cropToAspect(b, r),
+    readonly image: Uint8Array,
+    readonly aspectRatio: number | null,
+    readonly cropMode: CropMode,
+    readonly onCropped: (bytes: Uint8Array | null) => void,
+    readonly options: CropImageDialogOptions = {},
   ) {}
 
-  show(stack: DialogStack = DialogStack.shared): DialogRoute {
-    const route = stack.push({
+  show(opts: { useSafeArea?: boolean; stack?: DialogStack } = {}): DialogRoute {
+    const useSafeArea = opts.useSafeArea ?? true;
+    const route = (opts.stack ?? DialogStack.shared).push({
       name: 'crop_image_dialog',
       kind: 'dialog',
-      barrierColor: '#000000',
-      barrierDismissible: false,
-      useSafeArea: false,
-      render: (r) => <CropView dialog={this} route={r} />,
+      barrierColor: '#000000D0',
+      barrierDismissible: true,
+      onTapOutside: () => undefined,
+      useSafeArea,
+      render: (r) => <CropImageContent dialog={this} route={r} useSafeArea={useSafeArea} />,
     });
     route.addCloseListener(() => this.onCropped(null));
     return route;
   }
-
-  get aspect(): number | null {
-    return this.aspectRatio;
-  }
-
-  get dataUri(): string {
-    return `data:image/png;base64,${bytesToBase64(this.image)}`;
-  }
-
-  async crop(route: DialogRoute): Promise<void> {
-    try {
-      const out = await this.cropper(this.image, this.aspectRatio);
-      this.onCropped(out);
-    } catch (e) {
-      QWLog.e(`crop failed: ${String(e)}`, { tag: 'CropImageDialog' });
-    }
-    route.close();
-  }
 }
 
-type Size = { width: number; height: number };
-
-/**
- * Where the crop lands on screen: the picture drawn to fit the box (contain), and within it the
- * centred part of the aspect ratio (the whole picture without one).
- */
-export function cropFrame(box: Size, picture: Size, aspectRatio: number | null): Size & { left: number; top: number } {
-  const scale = Math.min(box.width / picture.width, box.height / picture.height);
-  const shown = { width: picture.width * scale, height: picture.height * scale };
-  let frame = shown;
-  if (aspectRatio !== null && aspectRatio > 0) {
-    frame =
-      shown.width / shown.height > aspectRatio
-        ? { width: shown.height * aspectRatio, height: shown.height }
-        : { width: shown.width, height: shown.width / aspectRatio };
-  }
-  return { ...frame, left: (box.width - frame.width) / 2, top: (box.height - frame.height) / 2 };
-}
-
-function CropView({ dialog, route }: { dialog: CropImageDialog; route: DialogRoute }) {
-  const [busy, setBusy] = useState(false);
-  const [box, setBox] = useState<Size | null>(null);
-  const [picture, setPicture] = useState<Size | null>(null);
+function CropImageContent({ dialog, route, useSafeArea }: { dialog: CropImageDialog; route: DialogRoute; useSafeArea: boolean }) {
+  const controller = useMemo(() => new CropController(), []);
+  const [cropping, setCropping] = useState(false);
+  const insets = useInsetsOrZero();
   const s = S.current;
-  useEffect(() => {
-    let live = true;
-    const unreadable = (e: unknown) => QWLog.e(`crop picture unreadable: ${String(e)}`, { tag: 'CropImageDialog' });
-    // Without its size the picture shows without a frame; the crop itself still works.
-    try {
-      Image.getSize(dialog.dataUri, (width, height) => live && setPicture({ width, height }), unreadable);
-    } catch (e) {
-      unreadable(e);
-    }
-    return () => {
-      live = false;
-    };
-  }, [dialog]);
-  const frame = box && picture && picture.width > 0 && picture.height > 0 ? cropFrame(box, picture, dialog.aspect) : null;
+  const finish = (bytes: Uint8Array | null) => {
+    dialog.onCropped(bytes);
+    route.close();
+  };
+  const edge = useSafeArea ? { top: 0, bottom: 0 } : { top: insets.top, bottom: insets.bottom };
   return (
     <View style={styles.page} testID="crop_image_dialog">
-      <View style={styles.image} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
-        <Image
-          source={{ uri: dialog.dataUri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-        />
-        {frame && <View testID="crop_frame" pointerEvents="none" style={[styles.frame, frame]} />}
+      <Crop
+        image={dialog.image}
+        aspectRatio={dialog.aspectRatio}
+        initialArea={dialog.options.initialArea ?? null}
+        onMoved={dialog.options.onMoved}
+        cropMode={dialog.cropMode}
+        controller={controller}
+        codec={dialog.options.codec ?? imageCodec}
+        padding={{ left: 40, right: 40, top: 0, bottom: 0 }}
+        onCropped={(png) => {
+          setCropping(false);
+          finish(png);
+        }}
+        cornerDotBuilder={() => <DotControl color="#2F7CF6" padding={8} />}
+        horizontalDotBuilder={(w, h) => <GripPill width={w} height={h} />}
+      />
+      <View style={[styles.tipBar, { top: edge.top + 16 }]} pointerEvents="none">
+        <Text style={styles.tip}>{s.cropTips}</Text>
       </View>
-      <View style={styles.bar}>
-        <Pressable testID="crop_cancel" onPress={() => route.close()} style={styles.button}>
-          <Text style={styles.text}>{s.actionCancel}</Text>
+      {cropping && (
+        <View style={styles.loading} testID="crop_loading">
+          <ActivityIndicator color="#FFFFFF" size="large" />
+        </View>
+      )}
+      <View style={[styles.buttons, { bottom: edge.bottom + 24 }]} pointerEvents="box-none">
+        <Pressable testID="crop_cancel" accessibilityLabel={s.actionCancel} onPress={() => finish(null)} hitSlop={12}>
+          <Image source={icons.cancel} style={styles.icon} />
+        </Pressable>
+        <Pressable testID="crop_reset" onPress={() => !cropping && controller.resetInitialArea()} hitSlop={12}>
+          <Text style={styles.reset}>{s.actionReset}</Text>
         </Pressable>
         <Pressable
           testID="crop_confirm"
-          disabled={busy}
+          accessibilityLabel={s.actionConfirm}
+          hitSlop={12}
           onPress={() => {
-            setBusy(true);
-            void dialog.crop(route);
+            if (cropping) return;
+            setCropping(true);
+            controller.crop();
           }}
-          style={styles.button}
         >
-          <Text style={styles.text}>{s.actionConfirm}</Text>
+          <Image source={icons.confirm} style={styles.icon} />
         </Pressable>
       </View>
     </View>
   );
 }
 
+/** The top and bottom handle of a band: a white pill with a two-bar grip. */
+function GripPill({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.pill, { width, height, borderRadius: height / 2 }]}>
+      <View style={styles.grip} />
+      <View style={styles.grip} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', justifyContent: 'center' },
-  image: { flex: 1, margin: 24 },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#fff', fontSize: 16 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'visible' },
+  tipBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  tip: { color: '#FFFFFF', fontSize: 15 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  buttons: { position: 'absolute', left: 24, right: 24, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  icon: { width: 32, height: 32 },
+  reset: { color: '#2F7CF6', fontSize: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  pill: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', gap: 2 },
+  grip: { width: 14, height: 1.5, backgroundColor: '#9AA0A6', borderRadius: 1 },
 });

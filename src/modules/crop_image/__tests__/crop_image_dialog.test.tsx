@@ -1,53 +1,80 @@
 import '../../../widgets/test_support/widget_test_setup';
+import fs from 'node:fs';
+import path from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { actAsync, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { Image } from 'react-native';
-import { CropImageDialog, CropMode, cropFrame } from '../crop_image_dialog';
+import { FakeImageCodec } from '../../../platform/image_codec/test_double';
+import { QWLog } from '../../../util/log';
+import { actAsync, closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
+import { CropImageDialog, CropMode } from '../crop_image_dialog';
 
-const image = Uint8Array.from([1, 2, 3]);
-// The test build's image loader has no native side: the picture's size is given here.
-beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(400, 200)));
-afterEach(() => jest.restoreAllMocks());
+afterEach(closeAllRoutes);
 
-it('delivers the cropped bytes, then null once as it closes', async () => {
-  const got: (number[] | null)[] = [];
-  const asked: (number | null)[] = [];
+// Stored 60 × 40 with orientation 6: upright it is 40 wide and 60 high.
+const photo = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../../test_support/fixtures/exif6.jpg')));
+const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
+
+async function open(codec: FakeImageCodec, ratio: number | null = 1.0, mode = CropMode.freeStyle, extra = {}) {
+  const got: (string | null)[] = [];
   renderWithHost();
-  const dialog = new CropImageDialog(image, 1.0, CropMode.freeStyle, (b) => got.push(b ? Array.from(b) : null), async (b, r) => {
-    asked.push(r);
-    return Uint8Array.from([9, ...b]);
-  });
-  await actAsync(() => dialog.show());
+  await actAsync(() => new CropImageDialog(photo, ratio, mode, (b) => got.push(text(b)), { codec, ...extra }).show());
+  fireEvent(screen.getByTestId('crop_view_loading'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+  await screen.findByTestId('crop_frame');
+  return got;
+}
+
+it('crops the largest centred square of the upright picture, delivers its PNG and then null', async () => {
+  const codec = new FakeImageCodec();
+  const got = await open(codec);
   fireEvent.press(screen.getByTestId('crop_confirm'));
-  await waitFor(() => expect(got).toEqual([[9, 1, 2, 3], null]));
-  expect(asked).toEqual([1.0]);
+  await waitFor(() => expect(got).toEqual(['png 0 10 40 40', null]));
   expect(screen.queryByTestId('crop_image_dialog')).toBeNull();
+  expect(codec.released).toBe(1);
 });
 
-it('delivers only null when cancelled', async () => {
-  const got: unknown[] = [];
-  renderWithHost();
-  const cropper = jest.fn();
-  await actAsync(() => new CropImageDialog(image, 1.0, CropMode.freeStyle, (b) => got.push(b), cropper).show());
-  fireEvent.press(screen.getByText('Cancel'));
-  await waitFor(() => expect(got).toEqual([null]));
-  expect(cropper).not.toHaveBeenCalled();
+it('delivers null twice when cancelled, without cropping', async () => {
+  const codec = new FakeImageCodec();
+  const got = await open(codec);
+  fireEvent.press(screen.getByTestId('crop_cancel'));
+  await waitFor(() => expect(got).toEqual([null, null]));
+  expect(codec.crops).toEqual([]);
 });
 
-describe('the crop frame', () => {
-  it.each([
-    ['a wide picture, square crop', { width: 400, height: 200 }, 1.0, { width: 150, height: 150, left: 75, top: 75 }],
-    ['a tall picture, square crop', { width: 100, height: 400 }, 1.0, { width: 75, height: 75, left: 112.5, top: 112.5 }],
-    ['no aspect: the whole picture', { width: 400, height: 200 }, null, { width: 300, height: 150, left: 0, top: 75 }],
-  ])('%s', (_name, picture, ratio, frame) => {
-    expect(cropFrame({ width: 300, height: 300 }, picture, ratio)).toEqual(frame);
-  });
+it('ignores reset and a second crop while a crop runs, and cancel still closes', async () => {
+  const codec = new FakeImageCodec();
+  let release!: () => void;
+  codec.gate = new Promise((r) => (release = r));
+  const moved: unknown[] = [];
+  const got = await open(codec, null, CropMode.freeStyle, { onMoved: (a: unknown) => moved.push(a) });
+  expect(moved).toEqual([{ left: 0, top: 0, width: 40, height: 60 }]);
+  fireEvent.press(screen.getByTestId('crop_confirm'));
+  expect(screen.getByTestId('crop_loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('crop_reset'));
+  fireEvent.press(screen.getByTestId('crop_confirm'));
+  expect(moved).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('crop_cancel'));
+  release();
+  await waitFor(() => expect(got.slice(0, 2)).toEqual([null, null]));
+  expect(codec.crops.length).toBeLessThanOrEqual(1);
+});
 
-  it('is drawn over the picture once its size is known', async () => {
-    renderWithHost();
-    await actAsync(() => new CropImageDialog(image, 1.0, CropMode.freeStyle, () => undefined, jest.fn()).show());
-    const view = screen.getByTestId('crop_image_dialog');
-    fireEvent(view.children[0] as never, 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
-    expect(screen.getByTestId('crop_frame').props.style).toEqual(expect.arrayContaining([{ width: 150, height: 150, left: 75, top: 75 }]));
-  });
+it('places a starting area cut to the picture and a reset puts it back', async () => {
+  const codec = new FakeImageCodec();
+  const moved: unknown[] = [];
+  await open(codec, null, CropMode.fixedWidth, { initialArea: { left: 0, top: 20, width: 400, height: 30 }, onMoved: (a: unknown) => moved.push(a) });
+  const placed = { left: 0, top: 20, width: 40, height: 30 };
+  expect(moved).toEqual([placed]);
+  fireEvent.press(screen.getByTestId('crop_reset'));
+  expect(moved).toEqual([placed, placed]);
+});
+
+it('ends a crop that fails with null and removes the progress layer', async () => {
+  const codec = new FakeImageCodec();
+  codec.failCrop = true;
+  const logged = jest.spyOn(QWLog, 'e').mockImplementation(() => undefined);
+  const got = await open(codec);
+  fireEvent.press(screen.getByTestId('crop_confirm'));
+  await waitFor(() => expect(got).toEqual([null, null]));
+  expect(screen.queryByTestId('crop_loading')).toBeNull();
+  expect(logged).toHaveBeenCalledWith(expect.stringContaining('crop failed'), { tag: 'CropImage' });
+  logged.mockRestore();
 });

@@ -1,0 +1,43 @@
+// The web codec's worker, started from this text so the bundler needs no worker entry.
+// Decoded pictures stay in the worker as bitmaps; the page holds only their keys and sizes.
+export const CODEC_WORKER_SOURCE = `
+const images = new Map();
+let next = 1;
+function size(b) { return { width: b.width, height: b.height }; }
+self.onmessage = async (e) => {
+  const m = e.data;
+  try {
+    if (m.op === 'decode') {
+      const bmp = await createImageBitmap(new Blob([m.bytes]), { imageOrientation: 'from-image' });
+      const key = next++;
+      images.set(key, bmp);
+      self.postMessage({ id: m.id, key, ...size(bmp) });
+    } else if (m.op === 'turn') {
+      const src = images.get(m.key);
+      const quarter = m.deg === 90 || m.deg === 270;
+      const c = new OffscreenCanvas(quarter ? src.height : src.width, quarter ? src.width : src.height);
+      const g = c.getContext('2d');
+      g.translate(c.width / 2, c.height / 2);
+      g.rotate((m.deg * Math.PI) / 180);
+      g.drawImage(src, -src.width / 2, -src.height / 2);
+      src.close();
+      const bmp = c.transferToImageBitmap();
+      images.set(m.key, bmp);
+      self.postMessage({ id: m.id, key: m.key, ...size(bmp) });
+    } else if (m.op === 'crop') {
+      const src = images.get(m.key);
+      if (!src) throw new Error('picture released');
+      const r = m.rect;
+      const c = new OffscreenCanvas(r.width, r.height);
+      c.getContext('2d').drawImage(src, r.left, r.top, r.width, r.height, 0, 0, r.width, r.height);
+      const buf = await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer();
+      self.postMessage({ id: m.id, png: buf }, [buf]);
+    } else if (m.op === 'release') {
+      images.get(m.key)?.close();
+      images.delete(m.key);
+    }
+  } catch (err) {
+    self.postMessage({ id: m.id, error: String(err && err.message || err) });
+  }
+};
+`;

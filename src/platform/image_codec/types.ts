@@ -1,0 +1,22 @@
+/** A picture decoded upright, held by the codec until released. */
+export interface DecodedImage {
+  width: number;
+  height: number;
+}
+
+export interface PixelRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Decoding and cutting out pictures, off the interface thread. */
+export interface ImageCodecService {
+  /** Decodes any format the codec reads and turns it upright by its EXIF orientation; rejects when it cannot. */
+  decode(bytes: Uint8Array): Promise<DecodedImage>;
+  /** The rectangle (integer pixels inside the picture) as PNG bytes. */
+  cropPng(image: DecodedImage, rect: PixelRect): Promise<Uint8Array>;
+  /** Frees what the decoded picture holds; it cannot be cropped afterwards. */
+  release(image: DecodedImage): void;
+}
