@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { imageCodec } from '../../platform/image_codec';
 import type { ImageCodecService } from '../../platform/image_codec/types';
 import { DialogStack, type DialogRoute } from '../../widgets/dialog/dialog_stack';
+import { colourOf } from '../../widgets/dialog/quillwren_dialog';
 import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
 import { CropController } from './crop_controller';
 import { CropMode, type Rect } from './crop_geometry';
@@ -43,7 +44,7 @@ export class CropImageDialog {
     const route = (opts.stack ?? DialogStack.shared).push({
       name: 'crop_image_dialog',
       kind: 'dialog',
-      barrierColor: '#000000D0',
+      barrierColor: colourOf(0xd0000000),
       barrierDismissible: true,
       onTapOutside: () => undefined,
       useSafeArea,

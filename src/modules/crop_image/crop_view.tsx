@@ -1,5 +1,5 @@
-import React, { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { bytesToBase64 } from '../../util/bytes';
 import { bottom, CropMode, right, type CropHandle, type Rect, type Size } from './crop_geometry';
 import { useCropEditor, type CropEditorOptions } from './use_crop_editor';
@@ -70,7 +70,7 @@ export function Crop(props: CropProps) {
     if (!view || view.width !== next.width || view.height !== next.height) setView(next);
   };
   const { ready, placement, rect, drag } = useCropEditor(view, props);
-  const uri = useMemo(() => `data:image/jpeg;base64,${bytesToBase64(props.image)}`, [props.image]);
+  const uri = usePictureUri(props.image);
 
   if (!ready || !placement || !rect) {
     return (
@@ -114,6 +114,18 @@ export function Crop(props: CropProps) {
       {props.cropMode === CropMode.fixedWidth && [centre('topCenter', 'topCenter', rect.top), centre('bottomCenter', 'bottomCenter', bottom(rect))]}
     </View>
   );
+}
+
+/** An address the picture view draws the bytes from; in a browser a blob address, which needs no encoding. */
+function usePictureUri(image: Uint8Array): string {
+  const uri = useMemo(
+    () => (Platform.OS === 'web' ? URL.createObjectURL(new Blob([image as BlobPart])) : `data:image/jpeg;base64,${bytesToBase64(image)}`),
+    [image],
+  );
+  useEffect(() => () => {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  }, [uri]);
+  return uri;
 }
 
 /** The darkened outside of the area, in four bands; touches pass through. */
