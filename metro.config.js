@@ -7,6 +7,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'dat'];
+// The code decoder's wasm is served with the web build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_transformer.js');
 
 // The deployment settings are inlined into the bundle, so a build for other hosts

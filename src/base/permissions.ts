@@ -1,5 +1,5 @@
 import { permissions as platformPermissions } from '../platform/permissions';
-import type { PermissionKind, Permissions } from '../platform/permissions/types';
+import type { PermissionKind, PermissionStatus, Permissions } from '../platform/permissions/types';
 import { QWLog } from '../util/log';
 
 let service: Permissions = platformPermissions;
@@ -16,6 +16,18 @@ export class PermissionHelper {
       return true;
     }
     return false;
+  }
+
+  static status(kind: PermissionKind): Promise<PermissionStatus> {
+    return service.status(kind);
+  }
+
+  static requestStatus(kind: PermissionKind): Promise<PermissionStatus> {
+    return service.request(kind);
+  }
+
+  static openAppSettings(): Promise<void> {
+    return service.openAppSettings();
   }
 
   /** Tests put their own permission service in place; null restores the platform's. */

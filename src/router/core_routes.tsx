@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { ScanMode } from '../modules/scan/scan_mode';
+import { ScanMode, scanModes } from '../modules/scan/scan_mode';
 import type { RecommendStation } from '../modules/tab_amazon/tab_amazon_provider';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
@@ -23,7 +23,6 @@ export function browserTabInTab(args: unknown, os: string = Platform.OS): boolea
   return typeof url === 'string' && hostOf(url).includes('amazon');
 }
 
-const scanModes = [ScanMode.scan, ScanMode.capture];
 
 /** The US marketplace, where a search opened without a station searches. */
 export function defaultSearchStation(): RecommendStation {
