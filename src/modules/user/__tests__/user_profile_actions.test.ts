@@ -79,7 +79,8 @@ it('picks from the album on the web build without any permission and uploads the
   });
   await new UserProfileActions(logout, picker(), 'web', () => loading).pickAvatar('album');
   expect(perm).not.toHaveBeenCalled();
-  await dialog!.crop(route);
+  // The dialog's crop delivers the PNG of the area.
+  dialog!.onCropped(Uint8Array.from([1, 2, 3]));
   await new Promise((r) => setTimeout(r, 0));
   expect(steps).toEqual(['show', 'upload image/jpeg', 'dismiss']);
 });

@@ -69,7 +69,6 @@ export class UserProfileActions {
       (cropped) => {
         if (cropped) this.upload(cropped).catch((e) => QWLog.e(`avatar upload failed: ${String(e)}`, { tag: TAG }));
       },
-      (bytes, ratio) => this.picker.cropToAspect(bytes, ratio),
     ).show();
   }
 
