@@ -147,6 +147,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
     contentHost: `http://${h}:${ports.content}`,
   };
   ctx.webHost = hosts.webHost;
+  ctx.contentHost = hosts.contentHost;
   return {
     ctx,
     hosts,

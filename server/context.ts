@@ -20,6 +20,8 @@ export interface StandInContext {
   log: (line: string) => void;
   /** The web host's address, known once the hosts listen. */
   webHost?: string;
+  /** The content host's address, where uploads are served; known once the hosts listen. */
+  contentHost?: string;
 }
 
 /** Registered by every API route module; `env` tells which environment's host answered. */

@@ -188,7 +188,9 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
     if (!(UPLOAD_KINDS as readonly string[]).includes(type)) return fail('31003', 'Input content is illegal');
     const part = Buffer.isBuffer(req.body) ? filePartOf(req.body, req.headers['content-type']) : null;
     if (!part || part.bytes.length === 0) return fail('31003', 'Input content is illegal');
-    return ok(saveUpload(ctx, type, part));
+    const path = saveUpload(ctx, type, part);
+    // An image search is answered with the stored picture's full address, which the search page loads.
+    return ok(type === 'imgsearch' && ctx.contentHost ? `${ctx.contentHost}/${path}` : path);
   });
 
   // Development control: refuse every renewal of a user's sessions (tests of a refused renewal).

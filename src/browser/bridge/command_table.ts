@@ -1,3 +1,4 @@
+import { HandleScanCode } from './handlers/handle_scan_code';
 import type { ICommandHandler } from './command_handler';
 import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
@@ -27,7 +28,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
     { cmd: 'getUserInfo', handler: 'HandleUserCredentials', trustedOnly: true, make: () => new HandleUserCredentials() },
     { cmd: 'launchWebApp', handler: 'HandleLaunchWebApp' },
     { cmd: 'evaluateUrl', handler: 'HandleEvaluateUrl' },
-    { cmd: 'scanQRCode', handler: 'HandleScanCode' },
+    { cmd: 'scanQRCode', handler: 'HandleScanCode', make: () => new HandleScanCode() },
     { cmd: 'requestLogin', handler: 'HandleLogin', trustedOnly: true },
     { cmd: 'report', handler: 'HandleReport' },
     { cmd: 'applyTheme', handler: 'HandleTheme' },

@@ -6,7 +6,7 @@ import type { ScannerService } from './types';
 
 // The decoder's wasm is served with the build: its default source is a public CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const WASM = require('zxing-wasm/dist/reader/zxing_reader.wasm');
+const WASM = require('zxing-wasm/reader/zxing_reader.wasm');
 let prepared: Promise<void> | null = null;
 
 /** Points the decoder at the served wasm before its first use. */
