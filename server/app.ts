@@ -20,6 +20,7 @@ import { compareValueRoutes, initCompareValueTables } from './routes/compare_val
 import { dataExportRoutes, initDataExportTables } from './routes/data_export';
 import { initUploadTables } from './routes/uploads';
 import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages';
+import { initProductTables, productRoutes } from './routes/products';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -35,6 +36,7 @@ const API_ROUTES: ApiRouteModule[] = [
   messageRoutes,
   topSearchRoutes,
   homeNewsRoutes,
+  productRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -48,6 +50,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initMessageAndDiscussionTables,
   initTopSearchTables,
   initHomeNewsTables,
+  initProductTables,
 ];
 
 export interface StandIn {

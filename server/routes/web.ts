@@ -52,5 +52,9 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     if (csv != null) return reply.type(TYPES['.csv']).send(csv);
     return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
   });
+  // Product pictures: every name on the image path shows the one fixture picture.
+  app.get('/images/I/:name', async (_req, reply) =>
+    reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),
+  );
   app.get<{ Params: { '*': string } }>('/*', async (req, reply) => serveFile(reply, FIXTURES, req.params['*'] || 'index.html'));
 }

@@ -17,6 +17,8 @@ export interface DeploySettings {
   shareSdk: { qqAppId: string; qqUniversalLink: string; wechatAppId: string; wechatUniversalLink: string };
   /** The app's App Store id. */
   appStoreId: string;
+  /** Base URL of the product-image host. */
+  productImageHost: string;
   [extra: string]: unknown;
 }
 
@@ -36,6 +38,7 @@ const defaults: DeploySettings = {
   onePassBusinessId: '',
   webViewProxy: '',
   appStoreId: '6440000000',
+  productImageHost: 'https://images-na.ssl-images-amazon.com',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

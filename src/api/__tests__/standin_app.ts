@@ -23,7 +23,12 @@ export interface SeenRequest {
 
 export async function startStandInForApp(extra: string[] = []): Promise<SpawnedStandIn> {
   const standIn = await spawnStandIn(['--sms-code', SMS_CODE, ...extra]);
-  overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts, webHost: standIn.hosts.webHost, contentHost: standIn.hosts.contentHost });
+  overrideDeploySettings({
+    apiHosts: standIn.hosts.apiHosts,
+    webHost: standIn.hosts.webHost,
+    contentHost: standIn.hosts.contentHost,
+    productImageHost: standIn.hosts.webHost,
+  });
   return standIn;
 }
 
