@@ -1,7 +1,7 @@
-import React from 'react';
 import type { IRouterRegistrar } from '../router/i_router_registrar';
 import { lazyRoute } from '../router/lazy_route';
-import { LeastPage, leastRoute } from '../router/least_page';
+import type { RecommendStation } from '../modules/tab_amazon/recommend_station';
+import { leastRoute } from '../router/least_page';
 import type { QWRouter } from '../router/qw_router';
 import { argumentValue, queryValue } from '../router/route_params';
 import { S } from '../generated/l10n';
@@ -16,17 +16,23 @@ import { ToastUtil } from '../util/toast_util';
 /** Product and page-tool routes. */
 export class RouterWeb implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/quillwren/product/analysis', ({ query, arguments: args }) => {
-      const market = queryValue(query, 'market');
-      const asins = queryValue(query, 'asins');
-      const station = argumentValue(args, 'station');
-      if (!market || !asins || !station) {
-        QWLog.w('product analysis without market, asins or station', { tag: 'RouterWeb' });
-        ToastUtil.showToast(S.current.productDataSourceTips);
-        return null;
-      }
-      return <LeastPage title={(s) => s.productAnalysis} testID="product-analysis-page" inputs={{ market, asins, station }} />;
-    });
+    router.define(
+      '/quillwren/product/analysis',
+      lazyRoute(
+        () => import('../modules/product_analysis/product_analysis_page').then((m) => m.ProductAnalysisPage),
+        ({ query, arguments: args }) => {
+          const market = queryValue(query, 'market');
+          const asins = queryValue(query, 'asins');
+          const station = argumentValue<RecommendStation>(args, 'station');
+          if (!market || !asins || !station) {
+            QWLog.w('product analysis without market, asins or station', { tag: 'RouterWeb' });
+            ToastUtil.showToast(S.current.productDataSourceTips);
+            return null;
+          }
+          return { market, asins, station };
+        },
+      ),
+    );
     router.define(
       '/quillwren/product/listingChart',
       lazyRoute(

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import { ScanMode, scanModes } from '../modules/scan/scan_mode';
-import type { RecommendStation } from '../modules/tab_amazon/tab_amazon_provider';
-import { S } from '../generated/l10n';
+import { RecommendStationExt, type RecommendStation } from '../modules/tab_amazon/recommend_station';
 import { QWLog } from '../util/log';
 import { lazyRoute } from './lazy_route';
 import type { QWRouter } from './qw_router';
@@ -23,21 +22,6 @@ export function browserTabInTab(args: unknown, os: string = Platform.OS): boolea
   return typeof url === 'string' && hostOf(url).includes('amazon');
 }
 
-
-/** The US marketplace, where a search opened without a station searches. */
-export function defaultSearchStation(): RecommendStation {
-  return {
-    name: S.current.stationUS,
-    icon: '',
-    url: 'https://www.amazon.com/',
-    nameEn: '',
-    market: 'amz-us',
-    symbol: '$',
-    topKeywords: '',
-    remoteIcon: '',
-  };
-}
-
 /** The eight routes every build has, in their fixed order; each page loads on its first opening. */
 export function defineCoreRoutes(router: QWRouter): void {
   router.define(
@@ -55,7 +39,7 @@ export function defineCoreRoutes(router: QWRouter): void {
     '/quillwren/search',
     lazyRoute(
       () => import('../modules/search/search_page').then((m) => m.SearchPage),
-      ({ arguments: args }) => ({ station: argumentValue<RecommendStation>(args, 'station') ?? defaultSearchStation() }),
+      ({ arguments: args }) => ({ station: argumentValue<RecommendStation>(args, 'station') ?? RecommendStationExt.defaultStation() }),
     ),
   );
   router.define(
