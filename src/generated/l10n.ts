@@ -502,7 +502,7 @@ export class S {
   productDeleteRemind(count: number): string {
     return this.m(`Are you sure to remove ${count} products ?`, 'productDeleteRemind', [count]);
   }
-  get productFields(): string { return this.m('Title|Brand|Category|BSR|Price|Rating|Ratings|Increase Review|Review Rate|Monthly Sales|Monthly Sales Volume|Profit Rate|FBA|Listed Time|Sellers|Delivery', 'productFields'); }
+  get productFields(): string { return this.m('Title|Brand|Category|BSR|Price|Rating|Ratings|Increase Review|Review Rate|Monthly Sales|Monthly Sales Volume|Profit Rate', 'productFields'); }
   get productGoAmazon(): string { return this.m('Pick favorite on Amazon', 'productGoAmazon'); }
   get productGoSearch(): string { return this.m('Search Product', 'productGoSearch'); }
   get productPrice(): string { return this.m('Price', 'productPrice'); }

@@ -468,7 +468,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['productDeleteRemind', MessageLookup.m19],
       ['productEmpty', simpleMessage('No products yet')],
       ['productEmptyTips', simpleMessage('支持评论、批量分享，与团队一起选品更方便')],
-      ['productFields', simpleMessage('Title|Brand|Category|BSR|Price|Rating|Ratings|Increase Review|Review Rate|Monthly Sales|Monthly Sales Volume|Profit Rate|FBA|Listed Time|Sellers|Delivery')],
+      ['productFields', simpleMessage('Title|Brand|Category|BSR|Price|Rating|Ratings|Increase Review|Review Rate|Monthly Sales|Monthly Sales Volume|Profit Rate')],
       ['productGoAmazon', simpleMessage('Pick favorite on Amazon')],
       ['productGoSearch', simpleMessage('Search Product')],
       ['productPrice', simpleMessage('Price')],

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { BackArrow } from '../../../widgets/custom/kit_icons';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { useSelector, useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { QuillwrenCard } from '../../../widgets/custom/quillwren_card';

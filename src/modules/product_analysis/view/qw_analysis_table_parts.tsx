@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/quillwren_text';
 import { KitColors } from '../../../widgets/kit_colors';
 import { GradientBox } from '../../../widgets/custom/gradient_box';
 import { LoadImage } from '../../../widgets/image/load_image';
