@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { useSelector, useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
@@ -22,13 +22,14 @@ export interface AnalysisTitles {
 export function useAnalysisStart(provider: ProductProvider, preloadData: () => void): AnalysisTitles {
   const [titles, setTitles] = useState<AnalysisTitles>({ summaryTitles: [], fieldTitles: [] });
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    // After the first frame; not after interactions, which the running loading ring never ends.
+    const frame = requestAnimationFrame(() => {
       if (provider.disposed) return;
       setTitles({ summaryTitles: S.current.productSummaryFields.split('|'), fieldTitles: S.current.productFields.split('|') });
       provider.summary = new ProductSummary();
       preloadData();
     });
-    return () => task.cancel();
+    return () => cancelAnimationFrame(frame);
     // Runs once for the page's view model.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);

@@ -37,7 +37,7 @@ function QWAnalysisTableHead(props: { title: string; controller: LinkedScrollCon
   return (
     <View style={styles.head}>
       <QWAnalysisTableRowHead title={props.title} width={FIRST_COLUMN_WIDTH} ratio={FIRST_COLUMN_WIDTH / HEAD_HEIGHT} />
-      <ScrollView {...sideways(props.controller)} showsHorizontalScrollIndicator={false} testID="analysis-head-scroll">
+      <ScrollView {...sideways(props.controller)} style={styles.sideways} showsHorizontalScrollIndicator={false} testID="analysis-head-scroll">
         {props.products.map((p, i) => (
           <QWAnalysisTableColumnHead key={`${i}-${p.asin}`} index={i} image={p.productThumbnail} asin={p.asin} />
         ))}
@@ -48,11 +48,18 @@ function QWAnalysisTableHead(props: { title: string; controller: LinkedScrollCon
 
 const keyOf = (_f: string, i: number) => String(i);
 
+/** A list joins a vertical group through its offset jump. */
+function listRef(c: LinkedScrollController) {
+  return (list: FlatList<string> | null) =>
+    c.ref(list ? { scrollTo: ({ y }) => list.scrollToOffset({ offset: y ?? 0, animated: false }) } : null);
+}
+
 
 /** The body: the field titles beside the cells; both lists build their rows as they scroll in. */
 function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; controller: LinkedScrollController; currencySymbol: string }) {
   const group = useMemo(() => new LinkedScrollGroup('y'), []);
   const [first, rest] = useMemo(() => [group.addAndGet(), group.addAndGet()], [group]);
+  const [firstRef, restRef] = useMemo(() => [listRef(first), listRef(rest)], [first, rest]);
   const n = props.fields.length;
   const { products, currencySymbol } = props;
   const renderHead = useCallback(
@@ -100,17 +107,17 @@ function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; 
         {...shared}
         style={styles.firstColumn}
         renderItem={renderHead}
-        ref={first.ref as never}
+        ref={firstRef}
         onScroll={first.onScroll}
         showsVerticalScrollIndicator={false}
         testID="analysis-first-column"
       />
-      <ScrollView {...sideways(props.controller)} testID="analysis-body-scroll">
+      <ScrollView {...sideways(props.controller)} style={styles.sideways} testID="analysis-body-scroll">
         <FlatList
           {...shared}
           style={{ width: products.length * CELL_WIDTH }}
           renderItem={renderRow}
-          ref={rest.ref as never}
+          ref={restRef}
           onScroll={rest.onScroll}
           testID="analysis-cells"
         />
@@ -137,6 +144,7 @@ const styles = StyleSheet.create({
   table: { flex: 1 },
   head: { flexDirection: 'row', height: HEAD_HEIGHT },
   content: { flex: 1, flexDirection: 'row' },
-  firstColumn: { width: FIRST_COLUMN_WIDTH, flexGrow: 0 },
+  firstColumn: { width: FIRST_COLUMN_WIDTH, flexGrow: 0, flexShrink: 0 },
+  sideways: { flex: 1 },
   row: { flexDirection: 'row' },
 });
