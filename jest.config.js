@@ -6,15 +6,15 @@ const nodeBabel = {
 };
 
 module.exports = {
+  // A test's first render also loads its lazily imported pages; with every
+  // core busy that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // A test's first render also loads its lazily imported pages; with every
-      // core busy that alone can pass Jest's 5 s default.
-      testTimeout: 30000,
       // Built-in text files load as strings, as in the Metro bundles.
       transform: {
         'assets/(config|web)/.+\\.(dat|txt|js|css|html)$': '<rootDir>/tools/text_asset_transformer.js',
