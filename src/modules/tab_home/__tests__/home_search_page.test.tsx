@@ -1,7 +1,7 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
 import { ProviderScope } from '../../../base/provider_state';
@@ -78,6 +78,9 @@ async function open(): Promise<{ result: Promise<unknown> }> {
     result = NavigatorUtils.pushAsync('/test/search');
   });
   await wait(450);
+  // The embedded history page loads its records on its own; a busy machine can take longer
+  // than the fades, and its ending must fall inside the test's act.
+  await waitFor(() => expect(screen.queryAllByTestId(/^history-subpage/, HIDDEN).length).toBeGreaterThan(0));
   return { result };
 }
 
