@@ -21,6 +21,7 @@ import { dataExportRoutes, initDataExportTables } from './routes/data_export';
 import { initUploadTables } from './routes/uploads';
 import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages';
 import { initProductTables, productRoutes } from './routes/products';
+import { bsrCategoryRoutes, initBsrCategoryTables } from './routes/bsr_categories';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -37,6 +38,7 @@ const API_ROUTES: ApiRouteModule[] = [
   topSearchRoutes,
   homeNewsRoutes,
   productRoutes,
+  bsrCategoryRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -51,6 +53,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initTopSearchTables,
   initHomeNewsTables,
   initProductTables,
+  initBsrCategoryTables,
 ];
 
 export interface StandIn {
