@@ -1,5 +1,6 @@
 import { HandleScanCode } from './handlers/handle_scan_code';
 import type { ICommandHandler } from './command_handler';
+import { HandleAmazonCategory } from './handlers/handle_amazon_category';
 import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
 import { HandleToast } from './handlers/handle_toast';
@@ -55,7 +56,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
     { cmd: 'getRatingInfo', handler: 'HandleRatingInfo' },
     { cmd: 'listingChart', handler: 'HandleOpenListingChart' },
     { cmd: 'compareTable', handler: 'HandleOpenListingTable' },
-    { cmd: 'changeAmazonCategory', handler: 'HandleAmazonCategory' },
+    { cmd: 'changeAmazonCategory', handler: 'HandleAmazonCategory', make: () => new HandleAmazonCategory() },
     { cmd: 'memberShare', handler: 'HandleMemberShare' },
     { cmd: 'exportData', handler: 'HandleExportData' },
   ],
