@@ -123,6 +123,6 @@ export class BSRCategoryProvider extends BaseProvider {
   }
 
   _mappingStation(market: string | null): RecommendStation {
-    return this.stations.find((s) => s.market === market) ?? TabAmazonProvider.defaultStation;
+    return this.stations.find((s) => s.market === market) ?? TabAmazonProvider.shared.defaultStation;
   }
 }

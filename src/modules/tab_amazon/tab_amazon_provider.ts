@@ -2,7 +2,6 @@ import { HomeServices } from '../../api/home_services';
 import { Market, MarketExt } from '../../api/market';
 import { BaseProvider } from '../../base/base_provider';
 import { assetBundle } from '../../platform/assets';
-import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
 import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { RecommendStationExt, type RecommendStation } from './recommend_station';
@@ -27,21 +26,6 @@ export class TabAmazonProvider extends BaseProvider {
   static get shared(): TabAmazonProvider {
     if (!TabAmazonProvider._instance) TabAmazonProvider._instance = new TabAmazonProvider();
     return TabAmazonProvider._instance;
-  }
-
-  /** The US marketplace, a new record on every call, for wherever a station is missing. */
-  static get defaultStation(): RecommendStation {
-    const name = S.current.stationUS;
-    return {
-      name,
-      icon: 'ic_flag_america',
-      url: 'https://www.amazon.com/',
-      nameEn: name,
-      market: 'amz-us',
-      symbol: '$',
-      topKeywords: 'cdn://amz/usatopkeywords.json',
-      remoteIcon: 'cdn://cp/area/us.png',
-    };
   }
 
   get stations(): RecommendStation[] {

@@ -62,7 +62,7 @@ describe('best-seller-rank category view model against the stand-in', () => {
     try {
       const p = new BSRCategoryProvider('amz-fr', ['amz-uk', 'amz-zz', 'amz-de', 'amz-uk']);
       expect(p.stations.map((s) => s.market)).toEqual(['amz-uk', 'amz-uk']);
-      expect(p.station).toEqual(TabAmazonProvider.defaultStation);
+      expect(p.station).toEqual(TabAmazonProvider.shared.defaultStation);
       expect(new BSRCategoryProvider('amz-uk', ['amz-uk']).station).toBe(uk);
       expect(new BSRCategoryProvider(null, null).stations).toEqual([]);
     } finally {
