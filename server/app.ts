@@ -22,6 +22,7 @@ import { initUploadTables } from './routes/uploads';
 import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages';
 import { initProductTables, productRoutes } from './routes/products';
 import { bsrCategoryRoutes, initBsrCategoryTables } from './routes/bsr_categories';
+import { discussionTopicRoutes } from './routes/discussion_topics';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -35,6 +36,7 @@ const API_ROUTES: ApiRouteModule[] = [
   compareValueRoutes,
   dataExportRoutes,
   messageRoutes,
+  discussionTopicRoutes,
   topSearchRoutes,
   homeNewsRoutes,
   productRoutes,

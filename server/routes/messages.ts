@@ -1,26 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { ApiRouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { AccountStore, type UserRow } from './account_store';
-import { DiscussionStore, initDiscussionTables, type TopicRow } from './discussion_store';
+import { AccountStore } from './account_store';
+import { DiscussionStore, initDiscussionTables, topicJson } from './discussion_store';
+import { first, intOf, list, text, type Body, type Query } from './request_values';
+import { userOfToken } from './token_user';
 import { MessageStore, initMessageTables, messageJson } from './message_store';
 
 export const initMessageAndDiscussionTables = (db: Parameters<typeof initMessageTables>[0]) => {
   initDiscussionTables(db);
   initMessageTables(db);
 };
-
-type Body = Record<string, unknown>;
-type Query = Record<string, string | string[] | undefined>;
-
-const text = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
-const first = (v: string | string[] | undefined): string | null => text(Array.isArray(v) ? v[0] : v);
-const list = (v: string | string[] | undefined): string[] => (v == null ? [] : Array.isArray(v) ? v : [v]).filter((s) => s !== '');
-
-function intOf(v: string | null, fallback: number, max: number): number {
-  const n = v != null && /^\d+$/.test(v) ? Number(v) : fallback;
-  return Math.min(Math.max(n, 1), max);
-}
 
 /**
  * Messages, push client ids and the discussion calls that make messages. Every call acts for
@@ -31,12 +21,7 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
   const messages = new MessageStore(ctx.db, env);
   const topics = new DiscussionStore(ctx.db, env);
 
-  const tokenUser = (req: FastifyRequest): UserRow | null => {
-    const auth = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
-    const s = auth ? accounts.sessionByAccess(auth) : undefined;
-    if (!s || s.revoked || s.expire_at <= Date.now()) return null;
-    return accounts.user(s.user_id) ?? null;
-  };
+  const tokenUser = (req: FastifyRequest) => userOfToken(accounts, req);
   const noUser = () => fail('30011', 'Illegal token');
 
   app.get('/message/v1/all', async (req) => {
@@ -163,24 +148,6 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
 
   // ---- development routes ----
 
-  /** Seeds a topic: {userId, topic, asin, marketplace, productImage, shareId}. */
-  app.post('/__standin/topics', async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const userId = text(b.userId);
-    const name = text(b.topic);
-    if (!userId || !name) return fail('31003', 'userId and topic are needed');
-    const t = topics.createTopic({
-      shareId: text(b.shareId) ?? undefined,
-      userId,
-      topic: name,
-      asin: text(b.asin),
-      marketplace: text(b.marketplace),
-      productImage: text(b.productImage),
-      at: typeof b.at === 'number' ? b.at : undefined,
-    });
-    return ok(topicJson(t));
-  });
-
   /**
    * An operator message: {kind: "broadcast" | "batch" (or any wire "messageType"), userIds
    * (default every user), content, params, createTime}. Each user gets one message of the group.
@@ -206,7 +173,3 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
   /** The events the push service would deliver to a client id, oldest first. */
   app.get('/__standin/push/:clientId', async (req) => ({ events: messages.queued((req.params as { clientId: string }).clientId) }));
 };
-
-function topicJson(t: TopicRow) {
-  return { userId: t.user_id, shareId: t.share_id, topic: t.topic, asin: t.asin, marketplace: t.marketplace, productImage: t.product_image };
-}

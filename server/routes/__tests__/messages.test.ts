@@ -1,21 +1,10 @@
 import { startStandIn, type StandIn } from '../../app';
+import { apiCalls } from './api_calls';
 
 let standIn: StandIn;
 let api: string;
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown; uid?: string } = {}) {
-  const headers: Record<string, string> = {};
-  if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  if (opts.token !== undefined) headers.authorization = opts.token;
-  if (opts.uid !== undefined) headers.uid = opts.uid;
-  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
-  return (await res.json()) as { code: string; message: string | null; data: any; events?: any[] };
-}
-
-async function login(phone: string): Promise<{ userId: string; accessToken: string }> {
-  const r = await call('POST', 'cp/v1/user/login', { body: { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: '135790' } } });
-  return r.data;
-}
+const { call, login } = apiCalls(() => api, '135790');
 
 beforeAll(async () => {
   standIn = await startStandIn({ basePort: 0, quiet: true, smsCode: '135790' });

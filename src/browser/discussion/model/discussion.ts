@@ -1,13 +1,6 @@
-type JsonMap = Record<string, unknown>;
+import { field, jsonObject, type JsonMap } from './json_fields';
 
-function field<T>(json: JsonMap, key: string, type: 'string' | 'int'): T | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (type === 'string' ? typeof v !== 'string' : typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`Discussion.${key}: expected ${type === 'string' ? 'a text' : 'an integer'}`);
-  }
-  return v as T;
-}
+const R = 'Discussion';
 
 /** One discussion topic of a listing, reached by its share code. */
 export class Discussion {
@@ -24,20 +17,19 @@ export class Discussion {
   participateTime: number | null = null;
 
   static fromJson(json: unknown): Discussion {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('Discussion: expected a JSON object');
-    const j = json as JsonMap;
+    const j = jsonObject(json, R);
     const d = new Discussion();
-    d.userId = field(j, 'userId', 'string');
-    d.shareId = field(j, 'shareId', 'string');
-    d.topic = field(j, 'topic', 'string');
-    d.lastActivityAvatar = field(j, 'lastActivityAvatar', 'string');
-    d.lastActivityTime = field(j, 'lastActivityTime', 'int');
-    d.unreadComment = field(j, 'unreadComment', 'int');
-    d.totalComment = field(j, 'totalComment', 'int');
-    d.asin = field(j, 'asin', 'string');
-    d.marketplace = field(j, 'marketplace', 'string');
-    d.productImage = field(j, 'productImage', 'string');
-    d.participateTime = field(j, 'participateTime', 'int');
+    d.userId = field(j, 'userId', 'string', R);
+    d.shareId = field(j, 'shareId', 'string', R);
+    d.topic = field(j, 'topic', 'string', R);
+    d.lastActivityAvatar = field(j, 'lastActivityAvatar', 'string', R);
+    d.lastActivityTime = field(j, 'lastActivityTime', 'int', R);
+    d.unreadComment = field(j, 'unreadComment', 'int', R);
+    d.totalComment = field(j, 'totalComment', 'int', R);
+    d.asin = field(j, 'asin', 'string', R);
+    d.marketplace = field(j, 'marketplace', 'string', R);
+    d.productImage = field(j, 'productImage', 'string', R);
+    d.participateTime = field(j, 'participateTime', 'int', R);
     return d;
   }
 
