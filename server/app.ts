@@ -23,6 +23,7 @@ import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages
 import { initProductTables, productRoutes } from './routes/products';
 import { bsrCategoryRoutes, initBsrCategoryTables } from './routes/bsr_categories';
 import { discussionTopicRoutes } from './routes/discussion_topics';
+import { favoriteRoutes, initFavoriteTables } from './routes/favorites';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -41,6 +42,7 @@ const API_ROUTES: ApiRouteModule[] = [
   homeNewsRoutes,
   productRoutes,
   bsrCategoryRoutes,
+  favoriteRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -56,6 +58,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initHomeNewsTables,
   initProductTables,
   initBsrCategoryTables,
+  initFavoriteTables,
 ];
 
 export interface StandIn {

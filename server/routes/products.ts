@@ -3,7 +3,8 @@ import type { ApiRouteModule, StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { productFixtures } from '../fixtures/products';
 
-const MARKETS = new Set(['amz-us', 'amz-uk', 'amz-de', 'amz-fr', 'amz-jp', 'amz-ca', 'amz-it', 'amz-es', 'amz-in', 'amz-mx']);
+/** The marketplaces' wire values. */
+export const MARKETS: ReadonlySet<string> = new Set(['amz-us', 'amz-uk', 'amz-de', 'amz-fr', 'amz-jp', 'amz-ca', 'amz-it', 'amz-es', 'amz-in', 'amz-mx']);
 
 export const initProductTables = (db: DB) => {
   db.exec(`CREATE TABLE IF NOT EXISTS product (
