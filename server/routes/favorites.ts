@@ -39,7 +39,21 @@ function asinsOf(text: string): string[] | null {
  */
 export const favoriteRoutes: ApiRouteModule = (app, ctx, env) => {
   const store = new FavoriteStore(ctx.db, env);
-  const authed = authedRoute(new AccountStore(ctx, env));
+  const login = authedRoute(new AccountStore(ctx, env));
+  // Development switch: the next favorites call of this host answers the server-busy code.
+  let failNext = false;
+  const authed: typeof login = (handler) => {
+    const inner = login(handler);
+    return async (req, reply) => {
+      if (!failNext) return inner(req, reply);
+      failNext = false;
+      return fail('00500', 'Server busy');
+    };
+  };
+  app.post('/__standin/favorites/failNext', async () => {
+    failNext = true;
+    return ok(null);
+  });
   const productJson = (marketplace: string, asin: string): unknown => {
     const row = ctx.db.prepare('SELECT data FROM product WHERE market = ? AND asin = ?').get(marketplace, asin) as { data: string } | undefined;
     return row ? JSON.parse(row.data) : { marketplace, asin };

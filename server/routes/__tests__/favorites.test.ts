@@ -27,7 +27,7 @@ const create = (token: string, name: string, marketplace = 'amz-us', userId = '-
 const add = (token: string, id: string, asin: string) => call('POST', `cp/v1/category/${id}/products?product=${asin}`, { token });
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-favorites-'));
-let tokenC: string | undefined;
+let tokenC = '';
 beforeAll(async () => {
   standIn = await startStandIn({ basePort: 0, quiet: true, smsCode: '135790', dataDir });
   api = standIn.hosts.apiHosts.product;
@@ -92,7 +92,7 @@ describe('favorites endpoints of the stand-in', () => {
     ['an ASIN with SQL in it', () => add(tokenC, '1', "B0'); DROP TABLE favorite_folder;--")],
     ['a page size over 50', () => call('GET', 'cp/v1/category/1/products?pageNum=1&size=51', { token: tokenC })],
   ])('refuses %s with 31003', async (_what, send) => {
-    tokenC ??= (await login('13900001004')).accessToken;
+    if (!tokenC) tokenC = (await login('13900001004')).accessToken;
     expect((await send()).code).toBe('31003');
   });
 

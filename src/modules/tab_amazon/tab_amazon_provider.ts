@@ -67,7 +67,7 @@ export class TabAmazonProvider extends BaseProvider {
     } else {
       QWLog.d('station loaded', { tag: TAG });
     }
-    FavoriteProvider.shared.setMarket(MarketExt.value(Market.amz_us));
+    FavoriteProvider.shared.market = Market.amz_us;
     // Only refreshes the cache; nobody waits for it.
     void this._loadTopKeywords(this._market);
   }
