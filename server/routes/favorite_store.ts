@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { DB } from '../db';
 import type { EnvName } from '../context';
 
@@ -16,6 +17,10 @@ export const initFavoriteTables = (db: DB) => {
     asin TEXT NOT NULL, added_at INTEGER NOT NULL,
     PRIMARY KEY (category_id, asin))`);
   db.exec('CREATE INDEX IF NOT EXISTS favorite_folder_owner ON favorite_folder (env, user_id, marketplace)');
+  // A share of a folder (type 1, its id) or of one product (type 2, its ASIN), named by its uuid.
+  db.exec(`CREATE TABLE IF NOT EXISTS favorite_share (
+    uuid TEXT PRIMARY KEY, env TEXT NOT NULL, user_id TEXT NOT NULL, type INTEGER NOT NULL,
+    marketplace TEXT NOT NULL, category_id INTEGER, asin TEXT, created_at INTEGER NOT NULL)`);
 };
 
 export interface FolderRow {
@@ -127,6 +132,16 @@ export class FavoriteStore {
       .prepare('SELECT asin FROM favorite_product WHERE category_id = ? ORDER BY added_at DESC, rowid DESC LIMIT ? OFFSET ?')
       .all(categoryId, size, (pageNum - 1) * size) as Array<{ asin: string }>;
     return { total: n, asins: rows.map((r) => r.asin) };
+  }
+
+  /** Records a share; a folder share needs a folder of the user's. */
+  share(userId: string, s: { type: 1; marketplace: string; categoryId: number } | { type: 2; marketplace: string; asin: string }, now = Date.now()): string | FavoriteRefusal {
+    if (s.type === 1 && !this.folder(userId, s.categoryId)) return 'no_folder';
+    const uuid = crypto.randomUUID().replace(/-/g, '');
+    this.db
+      .prepare('INSERT INTO favorite_share (uuid, env, user_id, type, marketplace, category_id, asin, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(uuid, this.env, userId, s.type, s.marketplace, s.type === 1 ? s.categoryId : null, s.type === 2 ? s.asin : null, now);
+    return uuid;
   }
 
   private byName(userId: string, marketplace: string, name: string): FolderRow | undefined {

@@ -33,6 +33,13 @@ function asinsOf(text: string): string[] | null {
   return list.length > 0 && list.every((a) => ASIN.test(a)) ? list : null;
 }
 
+/** The first picture name of a product record ("images" holds them joined by commas). */
+function firstImage(product: unknown): string[] {
+  const images = (product as { images?: unknown }).images;
+  const name = typeof images === 'string' ? images.split(',')[0]?.trim() : '';
+  return name ? [name] : [];
+}
+
 /**
  * The favorites endpoints. The folders are those of the access token's user: the "userId" that
  * the app sends in the query or body is not read, so no caller reaches another user's folders.
@@ -116,6 +123,27 @@ export const favoriteRoutes: ApiRouteModule = (app, ctx, env) => {
         products: asins.map((a) => productJson(folder.marketplace, a)),
         page: { current: pageNum, size, totalPages: Math.ceil(total / size), total },
       });
+    }),
+  );
+
+  app.post(
+    '/cp/v1/category/share',
+    authed(async (req, user) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const marketplace = typeof b.marketplace === 'string' ? b.marketplace : '';
+      if (!MARKETS.has(marketplace)) return illegal();
+      if (b.type === 1 && typeof b.categoryId === 'number' && Number.isInteger(b.categoryId)) {
+        const folder = store.folder(user.user_id, b.categoryId);
+        if (!folder) return illegal();
+        const uuid = store.share(user.user_id, { type: 1, marketplace, categoryId: folder.category_id });
+        const products = store.products(folder.category_id, 1, 9).asins.map((a) => productJson(folder.marketplace, a));
+        return ok({ uuid, type: 1, categoryImg: products.flatMap(firstImage), productImg: null, categoryProduct: products, product: null });
+      }
+      const asins = b.type === 2 && typeof b.asin === 'string' ? asinsOf(b.asin) : null;
+      if (asins === null || asins.length !== 1) return illegal();
+      const uuid = store.share(user.user_id, { type: 2, marketplace, asin: asins[0] });
+      const product = productJson(marketplace, asins[0]);
+      return ok({ uuid, type: 2, categoryImg: null, productImg: firstImage(product)[0] ?? null, categoryProduct: null, product });
     }),
   );
 

@@ -71,17 +71,25 @@ describe('favorites endpoints of the stand-in', () => {
     const a = await login('13900001002');
     const b = await login('13900001003');
     const id: string = (await create(a.accessToken, 'Mine', 'amz-de', a.userId)).data.categoryId;
-    expect((await add(a.accessToken, id, 'B0DE000001')).code).toBe('OK');
+    expect((await add(a.accessToken, id, 'B0DE000032')).code).toBe('OK');
 
     expect((await folders(b.accessToken, 'amz-de', a.userId)).data).toEqual([]);
-    expect((await add(b.accessToken, id, 'B0DE000002')).code).toBe('31003');
+    expect((await add(b.accessToken, id, 'B0DE000033')).code).toBe('31003');
     expect((await call('GET', `cp/v1/category/${id}/products?pageNum=1&size=8`, { token: b.accessToken })).code).toBe('31003');
-    expect((await call('DELETE', `cp/v1/category/${id}/products?products=B0DE000001`, { token: b.accessToken })).code).toBe('31003');
+    expect((await call('DELETE', `cp/v1/category/${id}/products?products=B0DE000032`, { token: b.accessToken })).code).toBe('31003');
     // B's folder made with A's id in the body is B's.
     await create(b.accessToken, 'Theirs', 'amz-de', a.userId);
     expect((await folders(a.accessToken, 'amz-de')).data.map((f: { name: string }) => f.name)).toEqual(['Mine']);
     expect((await folders(b.accessToken, 'amz-de')).data.map((f: { name: string }) => f.name)).toEqual(['Theirs']);
     expect((await folders('nobody', 'amz-de')).code).toBe('30011');
+    // A share of another user's folder is refused like any unknown folder.
+    const share = (token: string, body: unknown) => call('POST', 'cp/v1/category/share', { token, body });
+    expect((await share(b.accessToken, { type: 1, userId: a.userId, categoryId: Number(id), marketplace: 'amz-de', asin: null })).code).toBe('31003');
+    const mine = await share(a.accessToken, { type: 1, userId: '-1', categoryId: Number(id), marketplace: 'amz-de', asin: null });
+    expect(mine.data).toMatchObject({ uuid: expect.stringMatching(/^[0-9a-f]{32}$/), type: 1, categoryImg: ['B0DE000032_a.jpg'] });
+    expect(mine.data.categoryProduct.map((p: { asin: string }) => p.asin)).toEqual(['B0DE000032']);
+    const product = await share(b.accessToken, { type: 2, userId: '-1', categoryId: 0, marketplace: 'amz-de', asin: 'B0DE000033' });
+    expect(product.data).toMatchObject({ type: 2, productImg: 'B0DE000033_a.jpg', product: { asin: 'B0DE000033' } });
   });
 
   it.each([
@@ -94,6 +102,13 @@ describe('favorites endpoints of the stand-in', () => {
   ])('refuses %s with 31003', async (_what, send) => {
     if (!tokenC) tokenC = (await login('13900001004')).accessToken;
     expect((await send()).code).toBe('31003');
+  });
+
+  it('the failure switch makes only the next favorites call answer 00500', async () => {
+    const a = await login('13900001006');
+    await call('POST', '__standin/favorites/failNext');
+    expect((await folders(a.accessToken)).code).toBe('00500');
+    expect((await folders(a.accessToken)).code).toBe('OK');
   });
 
   it('keeps folders and products over a restart of the stand-in', async () => {
