@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, height: '100%', marginLeft: 12, justifyContent: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitColors.separatorColor },
   name: { fontSize: 15, fontWeight: '700', color: KitColors.textColor1 },
-  line: { flexDirection: 'row', marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   sub: { fontSize: 13, color: KitColors.textColor3 },
   marketName: { marginLeft: 16 },
 });
