@@ -17,3 +17,13 @@ export const PanArea: React.FC<React.ComponentProps<typeof Motion.PanArea>> = (p
   const { PanArea: Area } = require('../pan_area/pan_area') as typeof import('../pan_area/pan_area');
   return <Area {...props} />;
 };
+
+export const LongPressDraggable: React.FC<React.ComponentProps<typeof Motion.LongPressDraggable>> = (props) => {
+  const { LongPressDraggable: Draggable } = require('../long_press_draggable/long_press_draggable') as typeof import('../long_press_draggable/long_press_draggable');
+  return <Draggable {...props} />;
+};
+
+export const SlidePager: React.FC<React.ComponentProps<typeof Motion.SlidePager>> = (props) => {
+  const { SlidePager: Pager } = require('../slide_pager/slide_pager') as typeof import('../slide_pager/slide_pager');
+  return <Pager {...props} />;
+};

@@ -15,3 +15,5 @@ function lazyWidget<K extends keyof typeof Motion>(name: K): React.FC<React.Comp
 export const DialogLayer = lazyWidget('DialogLayer');
 export const ReorderableGridView = lazyWidget('ReorderableGridView');
 export const PanArea = lazyWidget('PanArea');
+export const LongPressDraggable = lazyWidget('LongPressDraggable');
+export const SlidePager = lazyWidget('SlidePager');

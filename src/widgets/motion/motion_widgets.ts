@@ -4,3 +4,5 @@
 export { DialogLayer } from '../dialog/dialog_layer';
 export { ReorderableGridView } from '../reorderable_gridview/reorderable_grid_view';
 export { PanArea } from '../pan_area/pan_area';
+export { LongPressDraggable } from '../long_press_draggable/long_press_draggable';
+export { SlidePager } from '../slide_pager/slide_pager';

@@ -11,6 +11,8 @@ const CHUNK = [
   'widgets/dialog/bottom_sheet_page.tsx',
   'widgets/reorderable_gridview/',
   'widgets/pan_area/',
+  'widgets/long_press_draggable/',
+  'widgets/slide_pager/',
 ];
 
 function sources(dir: string): string[] {
