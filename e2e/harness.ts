@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { registerPageProxy } from '../server/routes/page_proxy';
 
@@ -90,4 +90,24 @@ export function useWebBuildEnv(): WebBuildEnv {
     await env.standIn?.close();
   });
   return env;
+}
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Opens the web build and logs in through the mine tab with the stand-in's SMS code. */
+export async function uiLogin(page: Page, siteUrl: string, phone: string, smsCode = '246810'): Promise<void> {
+  await page.goto(siteUrl + '/');
+  await page.waitForSelector(`${byTestId('root-view')}, ${byTestId('consent-agree')}`, { timeout: 30000 });
+  const agree = page.locator(byTestId('consent-agree'));
+  if (await agree.isVisible()) await agree.click();
+  await page.click(byTestId('app-bar-item-3'));
+  await page.click(byTestId('mine-user-header'));
+  await page.waitForSelector(byTestId('login-page'));
+  await page.click(byTestId('quillwren_text_field_ex_input'));
+  await page.keyboard.type(phone);
+  await page.click(byTestId('login_send_code'));
+  await page.waitForSelector(byTestId('login-verify-code-page'));
+  await page.click(byTestId('pin_code_input'));
+  await page.keyboard.type(smsCode);
+  await page.waitForSelector(byTestId('login-page'), { state: 'detached' });
 }

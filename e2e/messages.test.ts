@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { uiLogin, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
@@ -29,22 +29,6 @@ describe('the message centre in the web build', () => {
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
-  async function uiLogin(page: Page, phone: string) {
-    await page.goto(env.site.url + '/');
-    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
-    const agree = page.locator(sel('consent-agree'));
-    if (await agree.isVisible()) await agree.click();
-    await page.click(sel('app-bar-item-3'));
-    await page.click(sel('mine-user-header'));
-    await page.waitForSelector(sel('login-page'));
-    await page.click(sel('quillwren_text_field_ex_input'));
-    await page.keyboard.type(phone);
-    await page.click(sel('login_send_code'));
-    await page.waitForSelector(sel('login-verify-code-page'));
-    await page.click(sel('pin_code_input'));
-    await page.keyboard.type(SMS_CODE);
-    await page.waitForSelector(sel('login-page'), { state: 'detached' });
-  }
 
   it('a reply to my comment shows on the home bell, opens in the list, is answered from it, and Read All clears it', async () => {
     const aPhone = '13911110001';
@@ -56,7 +40,7 @@ describe('the message centre in the web build', () => {
 
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
-    await uiLogin(page, aPhone);
+    await uiLogin(page, env.site.url, aPhone);
     await page.click(sel('app-bar-item-0'));
     await page.waitForSelector(`${sel('home-notification-badge')} >> text=1`);
     await shot(page, '01-home-bell');

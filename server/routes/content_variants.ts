@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
+import { CUSTOM_FIELDS_VARIANTS, WEBVIEW_PATH, webViewWithCustomFields } from './custom_fields_variants';
 
 const CONFIG_DIR = path.resolve(__dirname, '../../assets/config');
 const HOME_PATH = '/browser/home_v5.json';
@@ -46,7 +47,8 @@ function setOverride(ctx: StandInContext, env: string, remote: string, body: str
 /**
  * Test controls of the content host: PUT /__standin/content?env=&path= serves the body in place of
  * the built-in copy, POST /__standin/content/home_variant/:name?env= serves a named home
- * configuration variant, DELETE /__standin/content drops every override.
+ * configuration variant, POST /__standin/content/custom_fields/:name?env= serves the web-view
+ * configuration with a named "custom_fields" offer, DELETE /__standin/content drops every override.
  */
 export function registerContentVariants(app: FastifyInstance, ctx: StandInContext): void {
   // Bodies are stored as sent, so a test can serve malformed JSON too.
@@ -65,6 +67,13 @@ export function registerContentVariants(app: FastifyInstance, ctx: StandInContex
     const env = req.query.env ?? 'production';
     setOverride(ctx, env, HOME_PATH, JSON.stringify(make()));
     return { env, path: HOME_PATH, variant: req.params.name };
+  });
+  app.post<{ Params: { name: string }; Querystring: { env?: string } }>('/__standin/content/custom_fields/:name', async (req, reply) => {
+    const body = webViewWithCustomFields(req.params.name);
+    if (body == null) return reply.code(404).send({ error: `no variant ${req.params.name}`, variants: Object.keys(CUSTOM_FIELDS_VARIANTS) });
+    const env = req.query.env ?? 'production';
+    setOverride(ctx, env, WEBVIEW_PATH, body);
+    return { env, path: WEBVIEW_PATH, variant: req.params.name };
   });
   app.delete('/__standin/content', async () => {
     ctx.db.prepare('DELETE FROM content_override').run();

@@ -1,6 +1,7 @@
 import { HandleScanCode } from './handlers/handle_scan_code';
 import type { ICommandHandler } from './command_handler';
 import { HandleAmazonCategory } from './handlers/handle_amazon_category';
+import { HandleCustomDataField } from './handlers/handle_custom_data_field';
 import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
 import { HandleToast } from './handlers/handle_toast';
@@ -52,7 +53,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
     { cmd: 'share', handler: 'HandleShareFavorite' },
     { cmd: 'shareProduct', handler: 'HandleShareProduct' },
     { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded' },
-    { cmd: 'customDataFields', handler: 'HandleCustomDataField' },
+    { cmd: 'customDataFields', handler: 'HandleCustomDataField', make: () => new HandleCustomDataField() },
     { cmd: 'getRatingInfo', handler: 'HandleRatingInfo' },
     { cmd: 'listingChart', handler: 'HandleOpenListingChart' },
     { cmd: 'compareTable', handler: 'HandleOpenListingTable' },

@@ -1,0 +1,11 @@
+import { AssetImages } from '../../../widgets/image/asset_images';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+AssetImages.register({
+  ic_custom_field_add: require('../../../../assets/images/ic_custom_field_add.png'),
+  ic_custom_field_recycler: require('../../../../assets/images/ic_custom_field_recycler.png'),
+  ic_custom_field_switch_single: require('../../../../assets/images/ic_custom_field_switch_single.png'),
+  ic_custom_field_switch_double: require('../../../../assets/images/ic_custom_field_switch_double.png'),
+  custom_fields_preview_single: require('../../../../assets/images/custom_fields_preview_single.png'),
+  custom_fields_preview_double: require('../../../../assets/images/custom_fields_preview_double.png'),
+});
