@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { CustomFieldsProviderV2 } from '../custom_fields_provider_v2';
+import { DataFieldType } from '../data_field';
 import { DataFieldsConfigV2 } from '../data_fields_config_v2';
 import { CustomFieldsDialog } from '../editor/custom_fields_dialog';
 
@@ -115,5 +116,21 @@ describe('custom-fields editor', () => {
     fireEvent.press(screen.getByTestId('custom_fields_save'));
     expect(await answer).toBe(true);
     expect(JSON.parse(JSON.parse(stored()!).data).fields.map((x: { name: string }) => x.name)).toEqual(['ss_fixed', 'ss_a', 'ss_b', 'sm_c']);
+  });
+
+  it('shows a saved choice of more than 12 fields and 6 tags in full, with no empty places, and saves it whole', async () => {
+    const many = Array.from({ length: 14 }, (_, i) => f(`ss_m${i}`));
+    const tags = Array.from({ length: 8 }, (_, i) => f(`ss_t${i}`, 'tag'));
+    KVStorage.userRepo!.putString('template_v2', JSON.stringify({ type: 'template_v2', data: JSON.stringify({ version: 2, fields: many, extend: [], tags }), etag: 1 }));
+    const { answer, provider } = await openContent();
+    expect(screen.queryAllByTestId(/^reorderable_footer_/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^selected_field_ss_m/).length).toBeGreaterThanOrEqual(14);
+    expect(screen.getByTestId('selected_title_0').props.children).toBe('Single View（23 items）');
+    provider.reorderField(0, 1, DataFieldType.tag);
+    fireEvent.press(screen.getByTestId('custom_fields_save'));
+    expect(await answer).toBe(true);
+    const saved = JSON.parse(JSON.parse(stored()!).data);
+    expect(saved.fields).toHaveLength(15);
+    expect(saved.tags).toHaveLength(8);
   });
 });
