@@ -1,0 +1,80 @@
+// A field dragged across the data-field editor's grid while 100 candidates are listed, in the web
+// build in Chromium: prints the p95 frame time during the drag (target 16 ms, so the lifted copy
+// keeps up with the finger). Needs the web build of the stand-in deployment (scripts/test.sh
+// exports it to dist/web).
+// Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/custom_fields_drag.bench.ts
+import { startStandIn } from '../server/app';
+import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
+
+const TARGET_FRAME_MS = 16;
+const PASSES = 6;
+const sel = (id: string) => `[data-testid="${id}"]`;
+const single = (id: string) => `${sel('custom_fields_single')} ${sel(id)}`;
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
+  const site = await serveWebBuild();
+  const browser = await launchChromium();
+  try {
+    await fetch(`${standIn.hosts.contentHost}/__standin/content/custom_fields/many`, { method: 'POST' });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const fixture = `${standIn.hosts.webHost}/prod/listing_sheets/index.html`;
+    await page.goto(`${site.url}/?action=showPlainWebPage&url=${encodeURIComponent(fixture)}`);
+    await page.locator(sel('consent-agree')).click({ timeout: 30000 });
+    const frame = page.frameLocator(sel('web-browser-web-view'));
+    await frame.locator('#fixture').waitFor({ timeout: 30000 });
+    // The served offer replaces the built-in one a moment after start.
+    for (let i = 0; i < 40; i++) {
+      await frame.locator('#fetch_fields').click();
+      await frame.locator('#fields_out', { hasText: 'answer:' }).waitFor();
+      if (((await frame.locator('#fields_out').textContent()) ?? '').includes('ss_asin')) break;
+      await page.waitForTimeout(250);
+    }
+    await frame.locator('#edit_fields').click();
+    await page.waitForSelector(sel('candidate_field_sm_metric_99'), { timeout: 20000 });
+    const candidates = await page.locator('[data-testid^="candidate_field_"]').count();
+
+    const grid = (await page.locator(single('custom_fields_grid')).boundingBox())!;
+    const from = (await page.locator(single('selected_field_ss_price')).boundingBox())!;
+    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(start.x + 4, start.y + 4, { steps: 2 });
+    await page.waitForSelector(sel('reorderable_floating_copy'));
+    await page.evaluate(`(() => {
+      const out = (window.__frames = []);
+      let last = performance.now();
+      window.__recording = true;
+      const step = (t) => { out.push(t - last); last = t; if (window.__recording) requestAnimationFrame(step); };
+      requestAnimationFrame(step);
+    })()`);
+    // Across the grid and back, a point per frame.
+    for (let pass = 0; pass < PASSES; pass++) {
+      const down = pass % 2 === 0;
+      for (let i = 0; i <= 40; i++) {
+        const t = down ? i / 40 : 1 - i / 40;
+        await page.mouse.move(grid.x + 20 + t * (grid.width - 40), grid.y + 10 + t * (grid.height - 20));
+        await page.evaluate('new Promise((r) => requestAnimationFrame(r))');
+      }
+    }
+    const frames = (await page.evaluate('(() => { window.__recording = false; return window.__frames.slice(2); })()')) as number[];
+    await page.mouse.up();
+    const frameP95 = p95(frames);
+    // Headless Chromium paints at 60 Hz, so a frame that kept up takes one vsync (16.7 ms).
+    const dropped = frames.filter((f) => f > 20).length;
+    console.log(
+      `data-field editor, field dragged across the grid with ${candidates} candidates listed: p95 frame ${frameP95.toFixed(1)} ms ` +
+        `over ${frames.length} frames, ${dropped} beyond one vsync (target ${TARGET_FRAME_MS} ms)`,
+    );
+    if (candidates < 100) throw new Error(`only ${candidates} candidates were listed`);
+    if (frameP95 > TARGET_FRAME_MS + 1) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await site.close();
+    await standIn.close();
+  }
+}
+
+void main();
