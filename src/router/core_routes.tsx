@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { ScanMode, scanModes } from '../modules/scan/scan_mode';
 import { RecommendStationExt, type RecommendStation } from '../modules/tab_amazon/recommend_station';
+import { readWebAppArgument } from '../browser/pages/web_app/web_app_args';
 import { QWLog } from '../util/log';
 import { lazyRoute } from './lazy_route';
 import type { QWRouter } from './qw_router';
@@ -47,7 +48,7 @@ export function defineCoreRoutes(router: QWRouter): void {
     lazyRoute(
       () => import('../browser/pages/web_app_browser').then((m) => m.WebAppBrowser),
       ({ arguments: args }) => {
-        const webApp = argumentValue(args, 'web_app');
+        const webApp = readWebAppArgument(argumentValue(args, 'web_app'));
         if (!webApp) {
           QWLog.e('invalid web-app data', { tag: TAG });
           return null;

@@ -88,6 +88,28 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
     body: `<path d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l.9 12.6a1.5 1.5 0 0 0 1.5 1.4h6.2a1.5 1.5 0 0 0 1.5-1.4l.9-12.6M10 10.5v6M14 10.5v6" ${line(INK)}/>`,
   },
 
+  // Web-app container: the app bar's capsule and its menu (tinted where they are drawn).
+  ic_webapp_menu: {
+    width: 24,
+    height: 24,
+    body: `<circle cx="5.5" cy="12" r="1.9" fill="${INK}"/><circle cx="12" cy="12" r="2.4" fill="${INK}"/><circle cx="18.5" cy="12" r="1.9" fill="${INK}"/>`,
+  },
+  ic_webapp_close: {
+    width: 24,
+    height: 24,
+    body: `<circle cx="12" cy="12" r="8" ${line(INK)}/><path d="M9.2 9.2l5.6 5.6M14.8 9.2l-5.6 5.6" ${line(INK)}/>`,
+  },
+  ic_webapp_introduce: {
+    width: 24,
+    height: 24,
+    body: `<path d="M12 6.5C10.2 5 7.6 4.5 4 4.5v13c3.6 0 6.2.5 8 2 1.8-1.5 4.4-2 8-2v-13c-3.6 0-6.2.5-8 2z" ${line(INK)}/><path d="M12 6.5v13" ${line(INK)}/>`,
+  },
+  ic_webapp_reload: {
+    width: 24,
+    height: 24,
+    body: `<path d="M19 12a7 7 0 1 1-2.05-4.95" ${line(INK)}/><path d="M17.5 3.5v4h-4" ${line(INK)}/>`,
+  },
+
   // Small kit icons.
   ic_arrow_right: { width: 16, height: 16, body: `<path d="M6 3.5L10.5 8 6 12.5" ${line(LIGHT, 1.6)}/>` },
   ic_close: { width: 20, height: 20, body: `<path d="M5 5l10 10M15 5L5 15" ${line('#5F646C', 1.8)}/>` },

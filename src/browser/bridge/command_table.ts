@@ -1,4 +1,5 @@
 import { HandleScanCode } from './handlers/handle_scan_code';
+import { HandleTheme } from './handle_theme';
 import type { ICommandHandler } from './command_handler';
 import { HandleAmazonCategory } from './handlers/handle_amazon_category';
 import { HandleCustomDataField } from './handlers/handle_custom_data_field';
@@ -33,7 +34,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
     { cmd: 'scanQRCode', handler: 'HandleScanCode', make: () => new HandleScanCode() },
     { cmd: 'requestLogin', handler: 'HandleLogin', trustedOnly: true },
     { cmd: 'report', handler: 'HandleReport' },
-    { cmd: 'applyTheme', handler: 'HandleTheme' },
+    { cmd: 'applyTheme', handler: 'HandleTheme', make: () => new HandleTheme() },
     { cmd: 'vibrate', handler: 'HandleVibrate' },
     { cmd: 'progressHUD', handler: 'HandleProgressHUD' },
     { cmd: 'shareLink', handler: 'HandleShareLink' },

@@ -43,7 +43,9 @@ describe('core routes', () => {
 
   it('builds no page for a web app route without its web app', () => {
     expect(build('/quillwren/browser/web/app')).toBeNull();
-    expect(build('/quillwren/browser/web/app', { web_app: { id: 'a' } })?.showAppBar).toBe(true);
+    expect(build('/quillwren/browser/web/app', { web_app: { id: 'a', url: 'https://a.example/' } })?.showAppBar).toBe(true);
+    // A web app without an address to open is no web app either.
+    expect(build('/quillwren/browser/web/app', { web_app: { id: 'a' } })).toBeNull();
   });
 
   it.each([

@@ -186,9 +186,9 @@ class ChromiumWebView implements MountedWebView {
     );
   }
 
-  private async history(): Promise<{ currentIndex: number; entries: unknown[] } | null> {
+  private async history(): Promise<{ currentIndex: number; entries: { url: string }[] } | null> {
     if (this.disposed) return null;
-    return (await this.cdp.send('Page.getNavigationHistory').catch(() => null)) as { currentIndex: number; entries: unknown[] } | null;
+    return (await this.cdp.send('Page.getNavigationHistory').catch(() => null)) as { currentIndex: number; entries: { url: string }[] } | null;
   }
 
   private makeHandle(): WebViewHandle {
@@ -206,7 +206,11 @@ class ChromiumWebView implements MountedWebView {
       },
       goBack: async () => (gone() ? undefined : this.navigate(() => page.goBack({ waitUntil: 'commit' }))),
       goForward: async () => (gone() ? undefined : this.navigate(() => page.goForward({ waitUntil: 'commit' }))),
-      canGoBack: async () => ((await this.history())?.currentIndex ?? 0) > 0,
+      // A new page's own blank start is no entry a phone's web view would go back to.
+      canGoBack: async () => {
+        const h = await this.history();
+        return h != null && h.currentIndex > (h.entries[0]?.url === 'about:blank' ? 1 : 0);
+      },
       canGoForward: async () => {
         const h = await this.history();
         return h != null && h.currentIndex < h.entries.length - 1;
