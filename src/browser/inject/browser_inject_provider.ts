@@ -24,6 +24,16 @@ export class BrowserInjectProvider extends BaseProvider {
     return this._injection;
   }
 
+  /**
+   * A load ended without its load-stop injection (a load error): an idle page counts as
+   * injected, any other goes back to idle. Answers the state it moved to.
+   */
+  pageEnded(): InjectState {
+    const next = this._injectState === InjectState.idle ? InjectState.injected : InjectState.idle;
+    this.setStateAndInjection(next, this._injection);
+    return next;
+  }
+
   setStateAndInjection(state: InjectState, injection: Injection | null): void {
     this._injectState = state;
     this._injection = injection;

@@ -98,13 +98,8 @@ export class InjectPageHost implements InjectStateObserver {
   }
 
   notifyPageEnded(): void {
-    if (this.provider.injectState === InjectState.idle) {
-      QWLog.d('WebViewTab::notifyPageEnded => idle to injected', { tag: TAG });
-      this.provider.setStateAndInjection(InjectState.injected, this.provider.injection);
-    } else {
-      QWLog.d('WebViewTab::notifyPageEnded => injecting to idle', { tag: TAG });
-      this.provider.setStateAndInjection(InjectState.idle, this.provider.injection);
-    }
+    const next = this.provider.pageEnded();
+    QWLog.d(`WebViewTab::notifyPageEnded => ${next === InjectState.injected ? 'idle to injected' : 'injecting to idle'}`, { tag: TAG });
   }
 
   dispose(): void {

@@ -9,6 +9,7 @@ import { BrowserModel } from '../models/browser_model';
 import { WebViewModel } from '../models/web_view_model';
 import { WebViewTabType } from '../models/web_view_tab_type';
 import { WebViewTabView } from '../tab/web_view_tab_view';
+import { LoadProgressLine } from '../widgets/load_progress_line';
 import { fillWebAppInfo } from './web_app/web_app_args';
 import { WebAppBrowserAppBar } from './web_app/web_app_browser_app_bar';
 import { webAppBrowserServices, WebAppBrowserState } from './web_app/web_app_browser_state';
@@ -41,12 +42,7 @@ function ThemedAppBar(props: { state: WebAppBrowserState }) {
 /** The load line over the page's top edge, up to 80 per cent. */
 function ProgressLine(props: { model: WebViewModel }) {
   const progress = useSelector(props.model, (m) => m.progress);
-  if (progress >= 0.8) return null;
-  return (
-    <View style={styles.track} testID="web-app-browser-progress">
-      <View style={[styles.bar, { width: `${Math.max(0, progress) * 100}%` }]} />
-    </View>
-  );
+  return progress >= 0.8 ? null : <LoadProgressLine progress={progress} height={2} testID="web-app-browser-progress" />;
 }
 
 /** The system back walks the page's history first; on iOS the swipe closes the page only while it cannot go back. */
@@ -113,6 +109,4 @@ export function WebAppBrowser(props: WebAppBrowserProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeExtension.defaultBackground },
   body: { flex: 1 },
-  track: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, backgroundColor: 'rgba(29,166,255,0.15)' },
-  bar: { height: 2, backgroundColor: ThemeExtension.appPrimaryColor },
 });

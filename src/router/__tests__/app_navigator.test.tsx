@@ -97,9 +97,16 @@ describe('navigation by path', () => {
   it('goWebViewPage keeps "&", "?" and spaces of title and URL', async () => {
     mount();
     await nav(() => NavigatorUtils.goWebViewPage('A & B?', 'https://x.example/p?a=1&b=2 3', { showLoading: false }));
-    expect(screen.getByTestId('web-general-page-title').props.children).toBe('title: "A & B?"');
-    expect(screen.getByTestId('web-general-page-url').props.children).toBe('url: "https://x.example/p?a=1&b=2 3"');
-    expect(screen.getByTestId('web-general-page-showLoading').props.children).toBe('showLoading: false');
+    // The plain web page shows the title, and no loading box.
+    expect(screen.getByTestId('web-general-page')).toBeTruthy();
+    expect(screen.getByText('A & B?')).toBeTruthy();
+    expect(screen.queryByTestId('quillwren_init_loading')).toBeNull();
+    const query = Routers.router.match(stack()[stack().length - 1]!)!.query;
+    expect([queryValue(query, 'title'), queryValue(query, 'url'), queryValue(query, 'showLoading')]).toEqual([
+      'A & B?',
+      'https://x.example/p?a=1&b=2 3',
+      'false',
+    ]);
   });
 
   it('emits back_to_app_main when a page closes onto the root app with Home shown only', async () => {
