@@ -106,7 +106,10 @@ describe('scanner in the web build', () => {
     if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'scan_searching.png') });
     await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
     expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);
-    const shown = await page.locator(sel('web-app-browser')).innerText();
+    // The container's web view shows the web app's address (through the page proxy).
+    const webView = page.locator(sel('web-app-browser-web-view'));
+    await page.waitForFunction((s) => (document.querySelector(s)?.getAttribute('src') ?? '').includes('imgUrl='), sel('web-app-browser-web-view'));
+    const shown = (await webView.getAttribute('src')) ?? '';
     const address = /imgUrl=([^&"\s]+)/.exec(shown)?.[1] ?? '';
     expect(shown).toContain('/supply/#/search?imgUrl=');
     const stored = decodeURIComponent(address);

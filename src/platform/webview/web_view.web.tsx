@@ -136,12 +136,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     installBoot();
 
     /** Asks the hook about a page's navigation; on allow, the frame goes there. */
-    const decide = (href: string, w: PageWindow): boolean => {
+    const decide = (href: string, w: PageWindow, replace = false): boolean => {
       const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
-        state.history = state.history.slice(0, state.at + 1);
+        // location.replace() takes the place of the page it leaves.
+        if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
+        else state.history = state.history.slice(0, state.at + 1);
         state.history.push(url);
         state.at = state.history.length - 1;
         state.url = url;
@@ -190,10 +192,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         true,
       );
       w.navigation?.addEventListener('navigate', (e) => {
-        const ev = e as Event & { destination: { url: string }; cancelable: boolean };
+        const ev = e as Event & { destination: { url: string }; cancelable: boolean; navigationType?: string };
         if (ev.destination.url === state.passing || !ev.cancelable) return;
         ev.preventDefault();
-        decide(ev.destination.url, w);
+        decide(ev.destination.url, w, ev.navigationType === 'replace');
       });
       w.open = ((url?: string | URL) => {
         void propsRef.current.onCreateWindow?.(handle, url ? realUrl(window.location.origin, prefix, String(url), originOf(state.url)) : null);
