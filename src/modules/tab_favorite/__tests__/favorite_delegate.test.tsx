@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Market } from '../../../api/market';
 import { LoginManager } from '../../../base/login_manager';
 import { ToastUtil } from '../../../util/toast_util';
-import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
+import { actAsync, closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { RecommendStationExt } from '../../tab_amazon/recommend_station';
 import { UserProvider } from '../../user/user_provider';
 import { FavoriteDelegate } from '../favorite_delegate';
 import { FavoriteProvider } from '../view_model/favorite_provider';
+import { FavoriteCreateDialog } from '../widget/favorite_create_dialog';
 import { folderGradient } from '../widget/favorite_picker_dialog_mutable';
 import { apiCall, failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 
@@ -127,6 +128,19 @@ describe('add-to-favorites flow', () => {
     login.mockImplementationOnce(async () => void (await loginBySms('13600000005')));
     await start(Market.amz_us, 'B0US000003');
     await screen.findByTestId('favorite_create_dialog');
+  });
+
+  it('a second "Done" while the name dialog closes asks for nothing more', async () => {
+    renderWithHost();
+    const onConfirm = jest.fn();
+    const dialog = new FavoriteCreateDialog(Market.amz_us, onConfirm);
+    await actAsync(() => dialog.show());
+    dialog.type(' Mugs ');
+    act(() => {
+      dialog.confirm();
+      dialog.confirm();
+    });
+    expect(onConfirm.mock.calls).toEqual([['Mugs']]);
   });
 
   it.each([

@@ -83,6 +83,8 @@ export class FavoriteCreateDialog extends QuillwrenBottomDialog {
   }
 
   confirm(): void {
+    // A second tap while the sheet closes would ask for the same folder again.
+    if (!this.showing) return;
     if (this._text === '') {
       ToastUtil.showToast(this.hint);
       return;
