@@ -517,6 +517,7 @@ export class S {
   get productTable(): string { return this.m('Product', 'productTable'); }
   get proxyAccessToast(): string { return this.m('Visit to amazon is being accelerated', 'proxyAccessToast'); }
   get reachMaxHeightLimit(): string { return this.m('Maximum screenshot limit reached', 'reachMaxHeightLimit'); }
+  get refreshNoMoreData(): string { return this.m('No more data', 'refreshNoMoreData'); }
   get requestPermissionCameraDeniedDialog(): string { return this.m('Camera permissions are required to perform scans, please turn on permissions.', 'requestPermissionCameraDeniedDialog'); }
   get requestPermissionCameraFailToast(): string { return this.m('Does NOT have access to camera.', 'requestPermissionCameraFailToast'); }
   get requestPermissionPhotoAlbumFailToast(): string { return this.m('Does NOT have access to photo album.', 'requestPermissionPhotoAlbumFailToast'); }

@@ -29,14 +29,14 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 514 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(514);
+  it('has 515 accessors, 18 of them parameterised', () => {
+    expect(members).toHaveLength(515);
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
-  it('holds 628 English and 627 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(628);
-    expect(zhKeys).toHaveLength(627);
+  it('holds 629 English and 628 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
+    expect(enKeys).toHaveLength(629);
+    expect(zhKeys).toHaveLength(628);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });

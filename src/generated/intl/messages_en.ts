@@ -481,6 +481,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['productTable', simpleMessage('Product')],
       ['proxyAccessToast', simpleMessage('Visit to amazon is being accelerated')],
       ['reachMaxHeightLimit', simpleMessage('Maximum screenshot limit reached')],
+      ['refreshNoMoreData', simpleMessage('No more data')],
       ['requestPermissionCameraDeniedDialog', simpleMessage('Camera permissions are required to perform scans, please turn on permissions.')],
       ['requestPermissionCameraFailToast', simpleMessage('Does NOT have access to camera.')],
       ['requestPermissionPhotoAlbumFailToast', simpleMessage('Does NOT have access to photo album.')],

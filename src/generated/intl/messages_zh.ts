@@ -480,6 +480,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['productTable', simpleMessage('产品\n信息')],
       ['proxyAccessToast', simpleMessage('正在加速访问亚马逊')],
       ['reachMaxHeightLimit', simpleMessage('已达到截图长度上限')],
+      ['refreshNoMoreData', simpleMessage('没有更多数据了')],
       ['requestPermissionCameraDeniedDialog', simpleMessage('扫码需要相机权限，请开启权限')],
       ['requestPermissionCameraFailToast', simpleMessage('没有相机访问权限')],
       ['requestPermissionPhotoAlbumFailToast', simpleMessage('没有相册访问权限')],

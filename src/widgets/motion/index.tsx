@@ -27,3 +27,8 @@ export const SlidePager: React.FC<React.ComponentProps<typeof Motion.SlidePager>
   const { SlidePager: Pager } = require('../slide_pager/slide_pager') as typeof import('../slide_pager/slide_pager');
   return <Pager {...props} />;
 };
+
+export const PullPan: React.FC<React.ComponentProps<typeof Motion.PullPan>> = (props) => {
+  const { PullPan: Pan } = require('../pull_pan/pull_pan') as typeof import('../pull_pan/pull_pan');
+  return <Pan {...props} />;
+};

@@ -17,3 +17,4 @@ export const ReorderableGridView = lazyWidget('ReorderableGridView');
 export const PanArea = lazyWidget('PanArea');
 export const LongPressDraggable = lazyWidget('LongPressDraggable');
 export const SlidePager = lazyWidget('SlidePager');
+export const PullPan = lazyWidget('PullPan');

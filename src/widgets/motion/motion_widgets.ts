@@ -6,3 +6,4 @@ export { ReorderableGridView } from '../reorderable_gridview/reorderable_grid_vi
 export { PanArea } from '../pan_area/pan_area';
 export { LongPressDraggable } from '../long_press_draggable/long_press_draggable';
 export { SlidePager } from '../slide_pager/slide_pager';
+export { PullPan } from '../pull_pan/pull_pan';

@@ -13,6 +13,7 @@ const CHUNK = [
   'widgets/pan_area/',
   'widgets/long_press_draggable/',
   'widgets/slide_pager/',
+  'widgets/pull_pan/',
 ];
 
 function sources(dir: string): string[] {

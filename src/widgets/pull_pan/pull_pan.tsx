@@ -1,0 +1,40 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export interface PullPanProps {
+  /** Off, the drag is left to the content (and, in the browser, touches scroll it). */
+  enabled?: boolean;
+  /** The drag moved dy (down is positive) from where it went down. */
+  onUpdate: (dy: number) => void;
+  /** The drag ended at dy. */
+  onEnd: (dy: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** Reports one vertical drag over its content, on the JavaScript thread; sideways drags fail it. */
+export function PullPan(props: PullPanProps) {
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(props.enabled ?? true)
+    .activeOffsetY([-8, 8])
+    .failOffsetX([-20, 20])
+    .withTestId(props.testID ?? 'pull-pan')
+    .onUpdate((e) => props.onUpdate(e.translationY))
+    .onEnd((e) => props.onEnd(e.translationY))
+    .onFinalize((_e, success) => {
+      if (!success) props.onUpdate(0);
+    });
+  return (
+    <GestureHandlerRootView style={props.style}>
+      {/* In the browser a finger moving up stays a scroll, moving down is the pull. A scroll
+          container inside decides for itself (touch actions stop there). */}
+      <GestureDetector gesture={pan} touchAction="pan-down">
+        <View style={{ flex: 1 }}>{props.children}</View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}

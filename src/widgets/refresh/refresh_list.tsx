@@ -1,0 +1,108 @@
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useWatch } from '../../base/provider_state';
+import { KitColors } from '../kit_colors';
+import { PullPan } from '../motion';
+import { RefreshController, RefreshHeaderState } from './refresh_controller';
+import { RefreshFooter, RefreshHeader } from './refresh_indicators';
+
+/** How far the web build's pull must go to start a refresh. */
+export const PULL_DISTANCE = 60;
+const WEB = Platform.OS === 'web';
+const TOUCH_AT_TOP = { touchAction: 'pan-down' };
+
+export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'refreshing' | 'onRefresh'> {
+  controller: RefreshController;
+  /** Pull-down refresh; the owner ends it through the controller. */
+  onRefresh?: () => void;
+  /** Pull-up loading; the owner ends it through the controller. */
+  onLoading?: () => void;
+}
+
+/**
+ * A FlatList with pull-down refresh and pull-up loading driven by a `RefreshController`. Phones
+ * pull with RefreshControl; the web build, whose RefreshControl draws nothing, pulls with a pan
+ * that is on only while the list is at its top, so that touch scrolling stays the browser's.
+ */
+export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, ListHeaderComponent, ...list }: RefreshListProps<T>) {
+  useWatch(controller);
+  const listRef = useRef<FlatList<T>>(null);
+  const [pull, setPull] = useState(0);
+  const pulled = useRef(false);
+  // The browser's click that ends a drag goes to the row it began on; the page's element takes it
+  // first (capture) and drops it. react-native-web passes no capture click handler of its own.
+  const swallowClickAfterPull = useCallback((node: unknown) => {
+    const el = node as HTMLElement | null;
+    if (typeof el?.addEventListener !== 'function') return;
+    el.addEventListener('click', (e) => pulled.current && e.stopPropagation(), true);
+  }, []);
+  const [atTop, setAtTop] = useState(true);
+  const startRefresh = useCallback(() => {
+    if (onRefresh && controller.beginRefresh()) onRefresh();
+  }, [controller, onRefresh]);
+  const startLoading = useCallback(() => {
+    if (onLoading && controller.beginLoading()) onLoading();
+  }, [controller, onLoading]);
+  useEffect(() => {
+    const target = {
+      startRefresh: () => {
+        // At once: an animated scroll would still be near the end when a short first page
+        // arrives, which would start loading the next one.
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        startRefresh();
+      },
+    };
+    controller.attach(target);
+    return () => controller.detach(target);
+  }, [controller, startRefresh]);
+
+  const refreshing = controller.headerState === RefreshHeaderState.refreshing;
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setAtTop(e.nativeEvent.contentOffset.y <= 0);
+    onScroll?.(e);
+  };
+  const header = (
+    <>
+      <RefreshHeader state={controller.headerState} pull={pull} drawSpinner={WEB} />
+      {React.isValidElement(ListHeaderComponent) ? ListHeaderComponent : ListHeaderComponent ? React.createElement(ListHeaderComponent) : null}
+    </>
+  );
+  const body = (
+    <FlatList
+      ref={listRef}
+      {...list}
+      // Touch actions stop at the scroll container, so the list itself says which drags the
+      // browser keeps at the top: scrolling on (finger up), the pull (finger down) left to the pan.
+      style={[list.style, WEB && onRefresh && atTop ? (TOUCH_AT_TOP as object) : null]}
+      onScroll={scrolled}
+      scrollEventThrottle={32}
+      refreshControl={onRefresh && !WEB ? <RefreshControl refreshing={refreshing} onRefresh={startRefresh} colors={[KitColors.primaryColor]} /> : undefined}
+      onEndReached={() => startLoading()}
+      onEndReachedThreshold={0.2}
+      ListHeaderComponent={header}
+      ListFooterComponent={onLoading ? <RefreshFooter state={controller.footerState} /> : null}
+    />
+  );
+  if (!WEB || !onRefresh) return body;
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }}>{body}</View>}>
+      <PullPan
+        style={{ flex: 1 }}
+        testID="refresh-pull"
+        enabled={atTop && !refreshing}
+        onUpdate={(dy) => setPull(dy > 0 ? dy : 0)}
+        onEnd={(dy) => {
+          setPull(0);
+          // The click that ends the drag is not a tap on the row it began on.
+          pulled.current = true;
+          setTimeout(() => (pulled.current = false), 0);
+          if (dy > PULL_DISTANCE) startRefresh();
+        }}
+      >
+        <View style={{ flex: 1 }} ref={swallowClickAfterPull}>
+          {body}
+        </View>
+      </PullPan>
+    </Suspense>
+  );
+}
