@@ -61,6 +61,13 @@ function fileIcon(color: string, mark: string): string {
 
 const homePath = 'M3.5 10.5L12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z';
 
+/** A place medal: two ribbon tails under a coloured disc holding the place number. */
+function medal(color: string, place: string): string {
+  return `<path d="M5 1h4l2 7H7zM15 1h-4L9 8h4z" fill="#ED5656"/>
+    <circle cx="10" cy="15" r="8" fill="${color}"/><circle cx="10" cy="15" r="6" fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="1"/>
+    <text x="10" y="18.6" text-anchor="middle" font-family="Arial, sans-serif" font-size="10" font-weight="700" fill="#FFFFFF">${place}</text>`;
+}
+
 export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
   // Bottom bar: tinted outlines, and filled active states in the selection colour.
   ic_tab_home: { width: 24, height: 24, body: `<path d="${homePath}" ${line(INK)}/>` },
@@ -240,5 +247,30 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
   ic_file_apk: { width: 40, height: 40, body: fileIcon('#47B878', `<path d="M5 10a7 7 0 0 1 14 0zM5 11.5h14V18a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2z" fill="#FFFFFF"/><path d="M7.5 3.5l1.5 2.3M16.5 3.5L15 5.8" ${line('#FFFFFF', 1.6)}/>`) },
   ic_file_archive: { width: 40, height: 40, body: fileIcon('#8E6CEF', `<path d="M12 1v3M12 6v3M12 11v3" ${line('#FFFFFF', 2.6)}/><rect x="9" y="15" width="6" height="6" rx="1.5" fill="#FFFFFF"/>`) },
   ic_file_csv: { width: 40, height: 40, body: fileIcon('#2FA36B', `<rect x="3" y="3" width="18" height="16" rx="2" ${line('#FFFFFF', 2)}/><path d="M3 9h18M3 14h18M9 3v16M15 3v16" ${line('#FFFFFF', 1.6)}/>`) },
+  // Top keywords.
+  ic_home_search: { width: 20, height: 20, body: `<circle cx="9" cy="9" r="5.5" ${line(GREY, 1.8)}/><path d="M13.2 13.2L17 17" ${line(GREY, 1.8)}/>` },
+  ic_top_keyword_sort_up: { width: 12, height: 12, body: `<path d="M6 10V2.5M3 5.5l3-3 3 3" ${line('#FFFFFF', 1.5)}/>` },
+  ic_top_keyword_sort_down: { width: 12, height: 12, body: `<path d="M6 2v7.5M3 6.5l3 3 3-3" ${line('#FFFFFF', 1.5)}/>` },
+  ic_home_no1: { width: 20, height: 24, body: medal('#F5B923', '1') },
+  ic_home_no2: { width: 20, height: 24, body: medal('#A9B4C2', '2') },
+  ic_home_no3: { width: 20, height: 24, body: medal('#D98C4A', '3') },
+  ic_home_no_up: { width: 10, height: 10, body: `<path d="M5 1.5L9 7.5H1z" fill="#ED5656"/>` },
+  ic_home_no_down: { width: 10, height: 10, body: `<path d="M5 8.5L1 2.5h8z" fill="#47B878"/>` },
+  ic_hotkey_translate: {
+    width: 16,
+    height: 16,
+    body: `<path d="M2 3.5h7M5.5 2v1.5M3.5 3.5c.6 2.4 2.2 4.2 4.5 5M7.5 3.5C7 6 5.4 8 2.5 9.2" ${line('#FFFFFF', 1.3)}/><path d="M8.5 14l2.8-7 2.8 7M9.5 11.8h3.6" ${line('#FFFFFF', 1.3)}/>`,
+  },
+  ic_top_keyword_empty: {
+    width: 120,
+    height: 100,
+    body: `<ellipse cx="60" cy="90" rx="42" ry="5" fill="#EEF2F7"/><rect x="28" y="14" width="52" height="64" rx="6" fill="#E6EEF9"/><path d="M38 30h32M38 42h24M38 54h28" ${line('#C1D3EC', 3)}/><circle cx="78" cy="58" r="15" fill="#FFFFFF" ${line(BLUE, 4)}/><path d="M89 69l10 10" ${line(BLUE, 5)}/>`,
+  },
+  ic_home_locate: { width: 14, height: 14, body: `<path d="M7 12.5s4-3.6 4-6.7A4 4 0 0 0 3 5.8c0 3.1 4 6.7 4 6.7z" ${line(BLUE, 1.4)}/><circle cx="7" cy="5.8" r="1.4" fill="${BLUE}"/>` },
+  ic_tag_new: {
+    width: 26,
+    height: 14,
+    body: `<rect x="0" y="0" width="26" height="14" rx="7" fill="#ED5656"/><text x="13" y="10.3" text-anchor="middle" font-family="Arial, sans-serif" font-size="9" font-weight="700" fill="#FFFFFF">NEW</text>`,
+  },
 };
 
