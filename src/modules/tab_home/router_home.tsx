@@ -1,6 +1,5 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
-import { leastRoute } from '../../router/least_page';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 import { allMarkets, Market } from '../../api/market';
@@ -21,7 +20,10 @@ export class RouterHome implements IRouterRegistrar {
     );
     router.define(
       '/tab/home/top_keywords',
-      leastRoute((s) => s.amazonTopKeywords, 'top-keywords-page', (ctx) => ({ market: topKeywordsMarket(ctx.arguments) })),
+      lazyRoute(
+        () => import('./top_keywords/top_keywords_page').then((m) => m.TopKeywordsPage),
+        (ctx) => ({ market: topKeywordsMarket(ctx.arguments) }),
+      ),
     );
   }
 }

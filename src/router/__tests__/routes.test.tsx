@@ -80,8 +80,6 @@ describe('core routes', () => {
   it.each([
     ['/tab/mine/feedback', undefined, { tabIndex: 0 }],
     ['/tab/mine/feedback', { tabIndex: 2 }, { tabIndex: 2 }],
-    ['/tab/home/top_keywords', undefined, { market: 'amz_us' }],
-    ['/tab/home/top_keywords', { market: 'amz_de' }, { market: 'amz_de' }],
   ])('%s with %j opens with %j', (path, args, expected) => {
     expect(inputs(path, args)).toEqual(expected);
   });
@@ -93,6 +91,14 @@ describe('core routes', () => {
     ['/history_collection?tabIndex=x', 0],
   ])('%s opens the history page on tab %p, not in preview', (path, tabIndex) => {
     expect(build(path)).toEqual({ tabIndex, isPreview: false });
+  });
+
+  it.each([
+    [undefined, { market: 'amz_us' }],
+    [{ market: 'amz_de' }, { market: 'amz_de' }],
+    [{ market: 'amz-de' }, { market: 'amz_us' }],
+  ])('the top keywords page opened with %j gets %j', (args, expected) => {
+    expect(build('/tab/home/top_keywords', args)).toEqual(expected);
   });
 
   it.each([

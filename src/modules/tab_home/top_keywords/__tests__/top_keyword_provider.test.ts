@@ -1,26 +1,17 @@
 import axios from 'axios';
-import type { SpawnedStandIn } from '../../../../../test_support/standin';
-import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
+import { seen } from '../../../../api/__tests__/standin_app';
 import { Market } from '../../../../api/market';
-import { TabAmazonProvider } from '../../../tab_amazon/tab_amazon_provider';
 import { OutdatedQueryError, TopKeywordProvider } from '../top_keyword_provider';
+import { useTopKeywordsStandIn } from './top_keywords_standin';
 
-let standIn: SpawnedStandIn;
-const api = () => standIn.hosts.apiHosts.product;
+const env = useTopKeywordsStandIn();
+const api = () => env.current().hosts.apiHosts.product;
 const delay = (keyword: string, ms: number) => axios.put(`${api()}__standin/topsearch/delay`, { keyword, ms });
 const lastQuery = async () => {
-  const list = await seen(standIn, '/cs/v1/rid123/topsearch');
+  const list = await seen(env.current(), '/cs/v1/rid123/topsearch');
   return new URL(list[list.length - 1].url, 'http://x').searchParams;
 };
 
-beforeAll(async () => {
-  standIn = await startStandInForApp();
-  await freshApp();
-  TabAmazonProvider.resetForTests();
-  await TabAmazonProvider.shared.loadRecommendStations();
-});
-afterAll(() => stopStandInForApp(standIn));
-beforeEach(() => clearSeen(standIn));
 
 describe('TopKeywordProvider', () => {
   it('pages the list: the first query sends page 1 without sort; page 3 ends the list', async () => {

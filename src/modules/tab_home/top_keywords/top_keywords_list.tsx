@@ -1,0 +1,90 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useSelector } from '../../../base/provider_state';
+import { S } from '../../../generated/l10n';
+import { ThemeExtension } from '../../../util/theme';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
+import { RefreshList } from '../../../widgets/refresh/refresh_list';
+import type { RefreshController } from '../../../widgets/refresh/refresh_controller';
+import { Text } from '../../../widgets/text/quillwren_text';
+import type { TopKeyword } from '../../tab_amazon/top_keyword';
+import { HomeEmpty } from './home_empty';
+import { TopKeywordItem } from './top_keyword_item';
+import type { TopKeywordProvider } from './top_keyword_provider';
+
+export interface TopKeywordsListProps {
+  provider: TopKeywordProvider;
+  controller: RefreshController;
+  /** The search field's text. */
+  highlight: string;
+  onRefresh: () => void;
+  onLoading: () => void;
+  onKeywordClick: (k: TopKeyword) => void;
+}
+
+function Centered({ children, onPress }: { children: React.ReactNode; onPress?: () => void }) {
+  return (
+    <Pressable disabled={!onPress} onPress={onPress} style={{ alignItems: 'center', paddingTop: 60 }}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The list area: spinner, rows, error prompt, no-result view or the home empty view. */
+export function TopKeywordsList(p: TopKeywordsListProps) {
+  const { provider } = p;
+  // Rebuilt on the list, the failure flag and the translation; `loading` is read as it stands then.
+  const keywords = useSelector(provider, (v) => v.keywords);
+  const loadFailed = useSelector(provider, (v) => v.loadFailed);
+  const translated = useSelector(provider, (v) => v.translated);
+  useSelector(provider, (v) => (v.keywords.length === 0 ? v.loading : false));
+  if (provider.loading && keywords.length === 0) {
+    return (
+      <View testID="top-keywords-loading" style={{ paddingTop: 60 }}>
+        <ActivityIndicator color="#1DA6FF" />
+      </View>
+    );
+  }
+  if (keywords.length === 0) {
+    if (provider.keyword) {
+      return (
+        <Centered>
+          <LoadAssetImage name="ic_top_keyword_empty" width={120} height={100} />
+          <Text style={{ fontSize: 14, color: ThemeExtension.textColor2, marginTop: 12 }}>{S.current.topKeywordsSearchEmpty}</Text>
+        </Centered>
+      );
+    }
+    return <HomeEmpty top={50} onRetry={() => provider.queryKeywords({ reset: true }).catch(() => undefined)} />;
+  }
+  return (
+    <RefreshList
+      testID="top-keywords-list"
+      controller={p.controller}
+      onRefresh={p.onRefresh}
+      onLoading={p.onLoading}
+      data={loadFailed ? [] : keywords}
+      keyExtractor={(k, i) => `${i}-${k.keyword}`}
+      windowSize={5}
+      initialNumToRender={20}
+      ListEmptyComponent={
+        loadFailed ? (
+          <Centered onPress={() => p.controller.requestRefresh(300)}>
+            <LoadAssetImage name="ic_empty_network_error" width={120} height={100} />
+            <Text style={{ fontSize: 14, color: ThemeExtension.textColor1, marginTop: 12 }}>{S.current.errorWebNetworkError}</Text>
+            <Text style={{ fontSize: 12, color: ThemeExtension.textColor2, marginTop: 6 }}>{S.current.errorWebNetworkErrorTips}</Text>
+          </Centered>
+        ) : null
+      }
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`top-keyword-row-${index}`}
+          android_ripple={{ color: '#E6EEF9' }}
+          onPress={() => p.onKeywordClick(item)}
+          style={({ pressed }) => ({ backgroundColor: pressed ? '#E6EEF9' : index % 2 === 0 ? '#F7F9FC' : undefined })}
+        >
+          <TopKeywordItem keyword={item} highlight={p.highlight} translated={translated} />
+        </Pressable>
+      )}
+    />
+  );
+}
