@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
@@ -9,11 +9,17 @@ import { upDownIcon } from './top_keyword_icons';
 export function TopKeywordChange({ change }: { change: number }) {
   const icon = upDownIcon(change);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.box}>
       {icon ? <LoadAssetImage name={icon} width={10} height={10} /> : null}
-      <Text style={{ fontSize: 13, marginLeft: icon ? 2 : 0, color: ThemeUtils.getUpDownColor(change) }}>
+      <Text style={[styles.text, icon ? styles.afterIcon : null, { color: ThemeUtils.getUpDownColor(change) }]}>
         {change === 0 ? '—' : String(Math.abs(change))}
       </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 13 },
+  afterIcon: { marginLeft: 2 },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemeExtension } from '../../../util/theme';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { TopKeyword } from '../../tab_amazon/top_keyword';
@@ -16,21 +16,29 @@ export interface TopKeywordItemProps {
 /** One row of the top keywords page. */
 export const TopKeywordItem = React.memo(function TopKeywordItem({ keyword, highlight, translated }: TopKeywordItemProps) {
   const shown = translated && keyword.zhText ? keyword.zhText : keyword.keyword;
-  const rank = { flex: 3, textAlign: 'center' as const, fontSize: 13, color: ThemeExtension.textColor2 };
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 }}>
-      <Text testID="top-keyword-text" style={{ flex: 7, fontSize: 14, color: '#0E61B7' }}>
+    <View style={styles.row}>
+      <Text testID="top-keyword-text" style={styles.keyword}>
         {getTextSpanList(shown, highlight).map((s, i) => (
-          <Text key={i} style={s.highlighted ? { color: '#ED5656' } : undefined}>
+          <Text key={i} style={s.highlighted ? styles.match : undefined}>
             {s.text}
           </Text>
         ))}
       </Text>
-      <Text style={rank}>{keyword.rankWeek}</Text>
-      <Text style={rank}>{keyword.rankLastWeek}</Text>
-      <View style={{ flex: 3 }}>
+      <Text style={styles.rank}>{keyword.rankWeek}</Text>
+      <Text style={styles.rank}>{keyword.rankLastWeek}</Text>
+      <View style={styles.change}>
         <TopKeywordChange change={keyword.rankUpDown} />
       </View>
     </View>
   );
+});
+
+// Created once: the list draws many rows, and every keystroke redraws them.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
+  keyword: { flex: 7, fontSize: 14, color: '#0E61B7' },
+  match: { color: '#ED5656' },
+  rank: { flex: 3, textAlign: 'center', fontSize: 13, color: ThemeExtension.textColor2 },
+  change: { flex: 3 },
 });

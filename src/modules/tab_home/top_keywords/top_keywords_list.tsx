@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { ThemeExtension } from '../../../util/theme';
@@ -63,9 +63,11 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
       onRefresh={p.onRefresh}
       onLoading={p.onLoading}
       data={loadFailed ? [] : keywords}
-      keyExtractor={(k, i) => `${i}-${k.keyword}`}
-      windowSize={5}
-      initialNumToRender={20}
+      // By position: a keystroke's answer replaces the whole list, and rows that keep their place
+      // are updated rather than built anew. About 500 units beyond the visible rows stay built.
+      keyExtractor={(_k, i) => String(i)}
+      windowSize={3}
+      initialNumToRender={16}
       ListEmptyComponent={
         loadFailed ? (
           <Centered onPress={() => p.controller.requestRefresh(300)}>
@@ -80,7 +82,7 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
           testID={`top-keyword-row-${index}`}
           android_ripple={{ color: '#E6EEF9' }}
           onPress={() => p.onKeywordClick(item)}
-          style={({ pressed }) => ({ backgroundColor: pressed ? '#E6EEF9' : index % 2 === 0 ? '#F7F9FC' : undefined })}
+          style={({ pressed }) => (pressed ? styles.pressed : index % 2 === 0 ? styles.band : null)}
         >
           <TopKeywordItem keyword={item} highlight={p.highlight} translated={translated} />
         </Pressable>
@@ -88,3 +90,8 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#F7F9FC' },
+  pressed: { backgroundColor: '#E6EEF9' },
+});
