@@ -163,16 +163,16 @@ export class HttpClient {
     return this.request<T>('post', path, requireAuth, data, options, opts.params);
   }
 
-  put<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null } = {}) {
-    return this.request<T>('put', path, requireAuth, data, undefined, opts.params);
+  put<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null; options?: RequestOptions } = {}) {
+    return this.request<T>('put', path, requireAuth, data, opts.options, opts.params);
   }
 
-  delete<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null } = {}) {
-    return this.request<T>('delete', path, requireAuth, data, undefined, opts.params);
+  delete<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null; options?: RequestOptions } = {}) {
+    return this.request<T>('delete', path, requireAuth, data, opts.options, opts.params);
   }
 
-  patch<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null } = {}) {
-    return this.request<T>('patch', path, requireAuth, data, undefined, opts.params);
+  patch<T = unknown>(path: string, data: unknown, requireAuth: boolean, opts: { params?: QueryParams | null; options?: RequestOptions } = {}) {
+    return this.request<T>('patch', path, requireAuth, data, opts.options, opts.params);
   }
 
   /** Test support: the next use builds fresh connections (reads the log switch again). */

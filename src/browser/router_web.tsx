@@ -7,6 +7,8 @@ import { argumentValue, queryValue } from '../router/route_params';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
 import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
+import { SHARE_WEB_ROUTE } from './bridge/handlers/handle_share_web';
+import { FadePageRoute } from '../router/fade_page_route';
 
 function argumentMap(args: unknown): Record<string, unknown> {
   return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -50,5 +52,11 @@ export class RouterWeb implements IRouterRegistrar {
     );
     router.define('/quillwren/web/fetchImages', leastRoute((s) => s.menuImageFetch, 'fetch-images-page'));
     router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
+    // The share card of a web page (the current tab's page when no address is given).
+    router.define(
+      SHARE_WEB_ROUTE,
+      leastRoute(null, 'share-web-page', (ctx) => ({ url: argumentValue<string>(ctx.arguments, 'url') ?? null })),
+      { pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name: SHARE_WEB_ROUTE } }) },
+    );
   }
 }

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { NavigatorObserverHub, type NavigatorObserver } from '../base/navigator_observer';
 import { ThemeUtils } from '../util/theme_utils';
 import { DialogHost } from '../widgets/dialog/dialog_host';
+import { HeadlessWebViewLayer } from '../platform/webview/headless_layer';
 import { NoAnimateRoute } from '../widgets/route/page_routes';
 import type { RouteParams } from './route_params';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
@@ -80,6 +81,7 @@ export function AppNavigator(props: { initialRouteName: string; observers: Navig
           <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
         </Stack.Navigator>
         <DialogHost />
+        <HeadlessWebViewLayer />
       </NavigationContainer>
     </SafeAreaProvider>
   );

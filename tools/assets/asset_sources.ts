@@ -159,6 +159,8 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
   ic_logo_dialog: { width: 72, height: 72, body: brandMark(72) },
   login_logo: { width: 72, height: 72, body: brandMark(72) },
   quillwren_logo_: { width: 40, height: 40, body: brandMark(40, true) },
+  // The share thumbnail when a page's own picture cannot be fetched.
+  quillwren_logo: { width: 100, height: 100, body: brandMark(100, true) },
   launch_screen_content: { width: 120, height: 120, body: brandMark(120) },
   launch_screen_bg: {
     width: 360,

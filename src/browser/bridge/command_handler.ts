@@ -12,13 +12,15 @@ import type { WrenBridgeCommand } from './wren_bridge_command';
 export abstract class ICommandHandler {
   /** The command name it answers; set by the dispatcher when it creates the handler. */
   name = '';
+  /** The tag of the failure line; the default tag when none. */
+  protected readonly logTag?: string;
 
   async execute(host: BrowserBridgeHost, command: WrenBridgeCommand): Promise<unknown> {
     try {
       const answer = await this.run(host, command);
       return answer === undefined ? null : answer;
     } catch (e) {
-      QWLog.e(`failed to execute command: ${this.name}, error: ${e instanceof Error ? e.message : String(e)}`);
+      QWLog.e(`failed to execute command: ${this.name}, error: ${e instanceof Error ? e.message : String(e)}`, { tag: this.logTag });
       return this.failureAnswer();
     }
   }

@@ -3,6 +3,29 @@ import { HandleTheme } from './handle_theme';
 import type { ICommandHandler } from './command_handler';
 import { HandleAmazonCategory } from './handlers/handle_amazon_category';
 import { HandleCustomDataField } from './handlers/handle_custom_data_field';
+import { HandleActivity } from './handlers/handle_activity';
+import { HandleAlert } from './handlers/handle_alert';
+import { HandleClose } from './handlers/handle_close';
+import { HandleCopyToClipboard } from './handlers/handle_copy_to_clipboard';
+import { HandleEvaluateUrl } from './handlers/handle_evaluate_url';
+import { HandleExportData } from './handlers/handle_export_data';
+import { HandleGlobalStorage } from './handlers/handle_global_storage';
+import { HandleHeadlessWeb } from './handlers/handle_headless_web';
+import { HandleHttpRequest } from './handlers/handle_http_request';
+import { HandleLaunchWebApp } from './handlers/handle_launch_web_app';
+import { HandleLogin } from './handlers/handle_login';
+import { HandleMemberShare } from './handlers/handle_member_share';
+import { HandleNotifyEvent } from './handlers/handle_notify_event';
+import { HandleNotifyFavoriteAdded } from './handlers/handle_notify_favorite_added';
+import { HandleOpenListingChart, HandleOpenListingTable } from './handlers/handle_open_product_page';
+import { HandleOpenWeb } from './handlers/handle_open_web';
+import { HandleProgressHUD } from './handlers/handle_progress_hud';
+import { HandleRatingInfo } from './handlers/handle_rating_info';
+import { HandleReport } from './handlers/handle_report';
+import { HandleReportPrivacy } from './handlers/handle_report_privacy';
+import { HandleShareLink } from './handlers/handle_share_link';
+import { HandleShareWeb } from './handlers/handle_share_web';
+import { HandleVibrate } from './handlers/handle_vibrate';
 import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
 import { HandleToast } from './handlers/handle_toast';
@@ -27,40 +50,40 @@ export interface CommandRow {
 export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]> = {
   wrenBridge: [
     { cmd: 'toast', handler: 'HandleToast', make: () => new HandleToast() },
-    { cmd: 'closeWindow', handler: 'HandleClose' },
+    { cmd: 'closeWindow', handler: 'HandleClose', make: () => new HandleClose() },
     { cmd: 'getUserInfo', handler: 'HandleUserCredentials', trustedOnly: true, make: () => new HandleUserCredentials() },
-    { cmd: 'launchWebApp', handler: 'HandleLaunchWebApp' },
-    { cmd: 'evaluateUrl', handler: 'HandleEvaluateUrl' },
+    { cmd: 'launchWebApp', handler: 'HandleLaunchWebApp', make: () => new HandleLaunchWebApp() },
+    { cmd: 'evaluateUrl', handler: 'HandleEvaluateUrl', make: () => new HandleEvaluateUrl() },
     { cmd: 'scanQRCode', handler: 'HandleScanCode', make: () => new HandleScanCode() },
-    { cmd: 'requestLogin', handler: 'HandleLogin', trustedOnly: true },
-    { cmd: 'report', handler: 'HandleReport' },
+    { cmd: 'requestLogin', handler: 'HandleLogin', trustedOnly: true, make: () => new HandleLogin() },
+    { cmd: 'report', handler: 'HandleReport', make: () => new HandleReport() },
     { cmd: 'applyTheme', handler: 'HandleTheme', make: () => new HandleTheme() },
-    { cmd: 'vibrate', handler: 'HandleVibrate' },
-    { cmd: 'progressHUD', handler: 'HandleProgressHUD' },
-    { cmd: 'shareLink', handler: 'HandleShareLink' },
-    { cmd: 'shareWeb', handler: 'HandleShareWeb' },
-    { cmd: 'copyToClipboard', handler: 'HandleCopyToClipboard' },
-    { cmd: 'openWeb', handler: 'HandleOpenWeb' },
-    { cmd: 'runHeadlessWeb', handler: 'HandleHeadlessWeb', trustedOnly: true },
-    { cmd: 'alert', handler: 'HandleAlert' },
-    { cmd: 'httpRequest', handler: 'HandleHttpRequest', trustedOnly: true },
-    { cmd: 'reportPrivacy', handler: 'HandleReportPrivacy' },
-    { cmd: 'notifyEvent', handler: 'HandleNotifyEvent' },
-    { cmd: 'globalStorage', handler: 'HandleGlobalStorage', trustedOnly: true },
-    { cmd: 'activity', handler: 'HandleActivity' },
+    { cmd: 'vibrate', handler: 'HandleVibrate', make: () => new HandleVibrate() },
+    { cmd: 'progressHUD', handler: 'HandleProgressHUD', make: () => new HandleProgressHUD() },
+    { cmd: 'shareLink', handler: 'HandleShareLink', make: () => new HandleShareLink() },
+    { cmd: 'shareWeb', handler: 'HandleShareWeb', make: () => new HandleShareWeb() },
+    { cmd: 'copyToClipboard', handler: 'HandleCopyToClipboard', make: () => new HandleCopyToClipboard() },
+    { cmd: 'openWeb', handler: 'HandleOpenWeb', make: () => new HandleOpenWeb() },
+    { cmd: 'runHeadlessWeb', handler: 'HandleHeadlessWeb', trustedOnly: true, make: () => new HandleHeadlessWeb() },
+    { cmd: 'alert', handler: 'HandleAlert', make: () => new HandleAlert() },
+    { cmd: 'httpRequest', handler: 'HandleHttpRequest', trustedOnly: true, make: () => new HandleHttpRequest() },
+    { cmd: 'reportPrivacy', handler: 'HandleReportPrivacy', make: () => new HandleReportPrivacy() },
+    { cmd: 'notifyEvent', handler: 'HandleNotifyEvent', make: () => new HandleNotifyEvent() },
+    { cmd: 'globalStorage', handler: 'HandleGlobalStorage', trustedOnly: true, make: () => new HandleGlobalStorage() },
+    { cmd: 'activity', handler: 'HandleActivity', make: () => new HandleActivity() },
   ],
   wren_favorite: [
     { cmd: '/add_to', handler: 'HandleAdd2Favorite' },
     { cmd: 'share', handler: 'HandleShareFavorite' },
     { cmd: 'shareProduct', handler: 'HandleShareProduct' },
-    { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded' },
+    { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded', make: () => new HandleNotifyFavoriteAdded() },
     { cmd: 'customDataFields', handler: 'HandleCustomDataField', make: () => new HandleCustomDataField() },
-    { cmd: 'getRatingInfo', handler: 'HandleRatingInfo' },
-    { cmd: 'listingChart', handler: 'HandleOpenListingChart' },
-    { cmd: 'compareTable', handler: 'HandleOpenListingTable' },
+    { cmd: 'getRatingInfo', handler: 'HandleRatingInfo', make: () => new HandleRatingInfo() },
+    { cmd: 'listingChart', handler: 'HandleOpenListingChart', make: () => new HandleOpenListingChart() },
+    { cmd: 'compareTable', handler: 'HandleOpenListingTable', make: () => new HandleOpenListingTable() },
     { cmd: 'changeAmazonCategory', handler: 'HandleAmazonCategory', make: () => new HandleAmazonCategory() },
-    { cmd: 'memberShare', handler: 'HandleMemberShare' },
-    { cmd: 'exportData', handler: 'HandleExportData' },
+    { cmd: 'memberShare', handler: 'HandleMemberShare', make: () => new HandleMemberShare() },
+    { cmd: 'exportData', handler: 'HandleExportData', make: () => new HandleExportData() },
   ],
   wren_redirect: [{ cmd: 'wren_redirect', handler: 'HandleJSRedirect', make: () => new HandleJSRedirect() }],
   wren_bridge: [{ cmd: 'wren_bridge', handler: 'HandleWrenBridgeScheme', trustedOnly: true, make: () => new HandleWrenBridgeScheme() }],

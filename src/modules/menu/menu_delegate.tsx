@@ -8,6 +8,8 @@ import { S } from '../../generated/l10n';
 import { EventReporter } from '../../base/event_reporter';
 import type { BrowserContext } from '../../browser/models/browser_delegate';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
+import { ShareBridge } from '../../plugin_bridge/share_bridge';
+import { ShareMethod, ShareScene, type ShareModel } from '../../plugin_bridge/share_model';
 import { QWLog } from '../../util/log';
 
 const TAG = 'MenuDelegate';
@@ -72,6 +74,11 @@ export class MenuDelegate {
   /** `context` is the browser of the page that opens the menu; the home page needs none. */
   showMenuDialog(opts: { inHomePage?: boolean; context?: BrowserContext } = {}): Promise<boolean> {
     return new MenuSheet(opts.inHomePage ?? false, opts.context).show();
+  }
+
+  /** Shares the model as a web page to a WeChat chat; answers the share bridge's result. */
+  share(model: ShareModel): Promise<boolean> {
+    return ShareBridge.instance.share(ShareMethod.webpage, model, ShareScene.WeChat);
   }
 }
 

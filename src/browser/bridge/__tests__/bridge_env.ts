@@ -57,8 +57,7 @@ export function useBridgeEnv(): BridgeEnv {
 }
 
 /** A web view with the bridge, showing the URL once its page has loaded. */
-export async function openTab(env: BridgeEnv, url: string): Promise<Tab> {
-  const host = new SimpleBridgeHost();
+export async function openTab(env: BridgeEnv, url: string, host: SimpleBridgeHost = new SimpleBridgeHost()): Promise<Tab> {
   const view = await launchChromiumWebView(env.browser, bridgeWebViewProps(host));
   const page = chromiumPageOf(view);
   await view.handle.loadUrl(url);

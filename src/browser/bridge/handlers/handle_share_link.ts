@@ -1,0 +1,56 @@
+import axios from 'axios';
+import { MenuDelegate } from '../../../modules/menu/menu_delegate';
+import { readBundledImageBytes } from '../../../platform/assets/image_bytes';
+import { QWLog } from '../../../util/log';
+import { ICommandHandler } from '../command_handler';
+import type { BrowserBridgeHost } from '../browser_bridge_host';
+import { mapData, optText } from '../command_data';
+import type { WrenBridgeCommand } from '../wren_bridge_command';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LOGO = require('../../../../assets/images/quillwren_logo.png') as number;
+
+export interface ShareLinkDeps {
+  fetchBytes(url: string): Promise<Uint8Array>;
+  logoBytes(): Promise<Uint8Array>;
+  share(model: { title: string; desc: string; url: string; image: Uint8Array }): Promise<unknown>;
+}
+
+/**
+ * The thumbnail's body, whatever the status. Only web addresses are fetched: a page's "file:"
+ * or "content:" address would hand a local file of the device to the chat app.
+ */
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  if (!/^https?:\/\//i.test(url)) throw new Error(`not a web address: ${url.slice(0, 64)}`);
+  const res = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, timeout: 15000 });
+  return new Uint8Array(res.data);
+}
+
+const defaultDeps: ShareLinkDeps = {
+  fetchBytes,
+  logoBytes: () => readBundledImageBytes(LOGO),
+  share: (model) => new MenuDelegate().share(model),
+};
+
+/** "shareLink": a link as a web-page card to a WeChat chat, its thumbnail fetched (else the app logo). */
+export class HandleShareLink extends ICommandHandler {
+  constructor(private readonly deps: ShareLinkDeps = defaultDeps) {
+    super();
+  }
+
+  protected async run(_host: BrowserBridgeHost, command: WrenBridgeCommand): Promise<null> {
+    const m = mapData(command);
+    const text = (key: string) => optText(m, key) ?? '';
+    let image: Uint8Array;
+    try {
+      image = await this.deps.fetchBytes(text('thumbnail'));
+    } catch (e) {
+      QWLog.d(`share link thumbnail not fetched, the logo instead: ${String(e)}`);
+      image = await this.deps.logoBytes();
+    }
+    void this.deps
+      .share({ title: text('title'), desc: text('desc'), url: text('targetUrl'), image })
+      .catch((e: unknown) => QWLog.e(`share link failed: ${String(e)}`));
+    return null;
+  }
+}

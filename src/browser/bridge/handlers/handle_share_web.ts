@@ -1,0 +1,18 @@
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { QWLog } from '../../../util/log';
+import { ICommandHandler, textData } from '../command_handler';
+import type { BrowserBridgeHost } from '../browser_bridge_host';
+import type { WrenBridgeCommand } from '../wren_bridge_command';
+
+/** The share card of a web page, shown in a transparent full-screen fade route. */
+export const SHARE_WEB_ROUTE = '/quillwren/web/share';
+
+/** "shareWeb": the share card of the address. */
+export class HandleShareWeb extends ICommandHandler {
+  protected run(_host: BrowserBridgeHost, command: WrenBridgeCommand): null {
+    const url = textData(command);
+    QWLog.d(`shareWeb => ${url}`);
+    NavigatorUtils.push(SHARE_WEB_ROUTE, { arguments: { url } });
+    return null;
+  }
+}
