@@ -4,6 +4,7 @@ import type { ICommandHandler } from './command_handler';
 import { HandleAmazonCategory } from './handlers/handle_amazon_category';
 import { HandleCustomDataField } from './handlers/handle_custom_data_field';
 import { HandleActivity } from './handlers/handle_activity';
+import { HandleAdd2Favorite } from './handlers/handle_add2_favorite';
 import { HandleAlert } from './handlers/handle_alert';
 import { HandleClose } from './handlers/handle_close';
 import { HandleCopyToClipboard } from './handlers/handle_copy_to_clipboard';
@@ -73,7 +74,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
     { cmd: 'activity', handler: 'HandleActivity', make: () => new HandleActivity() },
   ],
   wren_favorite: [
-    { cmd: '/add_to', handler: 'HandleAdd2Favorite' },
+    { cmd: '/add_to', handler: 'HandleAdd2Favorite', make: () => new HandleAdd2Favorite() },
     { cmd: 'share', handler: 'HandleShareFavorite' },
     { cmd: 'shareProduct', handler: 'HandleShareProduct' },
     { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded', make: () => new HandleNotifyFavoriteAdded() },

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Market } from '../../../api/market';
+import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { MemberBenefitExportData } from '../../../modules/member/member_benefit_export_data';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
@@ -226,6 +228,17 @@ describe('product commands from a listing page', () => {
     await waitFor(() => ToastUtil.store.snapshot.toast != null);
     expect(ToastUtil.store.snapshot.toast?.text).toBe('No invitation information, please try again later');
     await expect(favorite(t, { cmd: 'notifyFavoriteAdded', data: { asin: 'B0BRIDGE01' } })).resolves.toBeNull();
+  });
+
+  it('/add_to starts the favorites flow for a known marketplace only, and answers at once', async () => {
+    const added = jest.spyOn(FavoriteDelegate.prototype, 'performAddToFavorite').mockImplementation(() => new Promise(() => undefined));
+    const t = await tab(amazon('www.amazon.com'));
+    await t.page.click('#favorite');
+    await t.page.waitForFunction(() => document.getElementById('out')!.textContent === 'answer: null');
+    expect(added.mock.calls.map((c) => [c[1], c[2]])).toEqual([[Market.amz_us, 'B0BRIDGE01']]);
+    await expect(favorite(t, { cmd: '/add_to', data: { asin: 'B0BRIDGE01', market: 'amz-xx' } })).resolves.toBeNull();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(env.logs.some((l) => l.includes('failed to execute command: /add_to, error: unknown marketplace: amz-xx'))).toBe(true);
   });
 
   it('changeAmazonCategory without stations answers null; wren_bridge from an untrusted page answers null', async () => {
