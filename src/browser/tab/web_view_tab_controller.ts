@@ -118,6 +118,11 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
         }),
       onUpdateVisitedHistory: (h, url) => void this.guard(h, () => this.onUpdateVisitedHistory(url)),
       onConsoleMessage: (h, msg) => void this.guard(h, async () => this.onConsoleMessage(msg)),
+      onLoadResource: (h, r) =>
+        void this.guard(h, async () => {
+          this.model.addLoadedResources({ ...r });
+          this.refreshMirror();
+        }),
       shouldOverrideUrlLoading: (h, action) => this.shouldOverrideUrlLoading(h, action),
       onCreateWindow: async () => false,
       onCloseWindow: (h) => void this.guard(h, async () => this.onCloseWindow()),

@@ -218,3 +218,19 @@ export interface WebViewServices {
   /** Deletes a saved web archive file at once; throws when it cannot. */
   deleteArchiveFileSync(path: string): void;
 }
+
+// Developer tools: what the page loaded. (Declaration merging keeps this addition in one block.)
+/** One resource the page loaded, as the page's resource timing reports it; each field may be absent. */
+export interface LoadedResourceReport {
+  /** What started the load ("script", "css", "xmlhttprequest", "link", "img", ...). */
+  initiatorType: string | null;
+  url: string | null;
+  /** Milliseconds since the document started. */
+  startTime: number | null;
+  duration: number | null;
+}
+
+export interface WebViewEvents {
+  /** A resource of the top document finished loading (only reported while the prop is given). */
+  onLoadResource?(handle: WebViewHandle, resource: LoadedResourceReport): void;
+}

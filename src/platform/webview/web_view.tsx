@@ -4,6 +4,7 @@ import { WebView as RNWebView, type WebViewNavigation } from 'react-native-webvi
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { viewCapture } from '../view_capture';
 import { QWLog } from '../../util/log';
+import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
@@ -40,6 +41,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const approved = useRef(new Set<string>(props.initialUrl ? [props.initialUrl] : []));
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  // The platform reports neither loaded resources nor console messages: the page tells them.
+  const [reports] = useState(() => {
+    const what = { resources: props.onLoadResource != null, console: props.onConsoleMessage != null };
+    return what.resources || what.console ? [pageReportScript(what)] : [];
+  });
 
   const handle = useMemo<WebViewHandle>(() => {
     const alive = () => channel.isAlive && ref.current != null;
@@ -80,6 +86,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   }, [channel]);
 
   useEffect(() => {
+    channel.addHandler(REPORT_HANDLER, pageReportHandler(handle, () => propsRef.current));
     propsRef.current.onWebViewCreated?.(handle);
     return () => channel.dispose();
   }, [channel, handle]);
@@ -103,7 +110,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     return false;
   };
 
-  const documentStart = channel.documentScript(token, scripts, 'documentStart');
+  const documentStart = channel.documentScript(token, [...reports, ...scripts], 'documentStart');
   const documentEnd = channel.documentScript(token, scripts, 'documentEnd');
   const ua = typeof options.userAgent === 'string' && options.userAgent !== '' ? options.userAgent : undefined;
 

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, proxiedUrl, realUrl } from './frame_page';
+import { watchFramePage } from './frame_reports';
 import { asyncFunctionExpression, WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
@@ -165,6 +166,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       } catch (e) {
         QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
       }
+      const p = propsRef.current;
+      watchFramePage(w, (href) => realUrl(window.location.origin, prefix, href, originOf(state.url)), {
+        resource: p.onLoadResource && ((r) => propsRef.current.onLoadResource?.(handle, r)),
+        console: p.onConsoleMessage && ((m) => propsRef.current.onConsoleMessage?.(handle, m)),
+      });
       const end = channel.documentScript(token, state.scripts, 'documentEnd', 'true');
       w.document.addEventListener('DOMContentLoaded', () => {
         try {

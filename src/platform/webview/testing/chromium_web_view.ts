@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page, Request, Route } from 'playwright-core';
 import { QWLog } from '../../../util/log';
 import { CHROMIUM_BINDING } from '../bridge_messages';
+import { bindChromiumContext } from './chromium_web_data';
+import { pageReportHandler, pageReportScript, REPORT_HANDLER } from '../page_reports';
 import { asyncFunctionExpression, WebViewChannel } from '../web_view_channel';
 import type {
   ConsoleMessageLevel,
@@ -50,12 +52,15 @@ class ChromiumWebView implements MountedWebView {
     private readonly cdp: CDPSession,
     private readonly props: WebViewProps,
   ) {
-    this.scripts = [...(props.initialUserScripts ?? [])];
+    // Chromium names the console messages itself; resources the page reports, as on phones.
+    this.scripts = [...(props.onLoadResource ? [pageReportScript({ resources: true, console: false })] : []), ...(props.initialUserScripts ?? [])];
     this.options = { ...(props.initialOptions ?? {}) };
     this.channel = new WebViewChannel('chromium', (script) => {
       if (!this.disposed) this.page.evaluate(script).catch(() => undefined);
     });
     this.handle = this.makeHandle();
+    this.channel.addHandler(REPORT_HANDLER, pageReportHandler(this.handle, () => this.props));
+    bindChromiumContext(this.handle, context);
   }
 
   async start(): Promise<void> {
