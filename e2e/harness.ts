@@ -94,12 +94,17 @@ export function useWebBuildEnv(): WebBuildEnv {
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** Opens the web build and logs in through the mine tab with the stand-in's SMS code. */
-export async function uiLogin(page: Page, siteUrl: string, phone: string, smsCode = '246810'): Promise<void> {
-  await page.goto(siteUrl + '/');
+/** Opens the web build at the address, agreeing to the privacy consent when asked. */
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
   await page.waitForSelector(`${byTestId('root-view')}, ${byTestId('consent-agree')}`, { timeout: 30000 });
   const agree = page.locator(byTestId('consent-agree'));
   if (await agree.isVisible()) await agree.click();
+}
+
+/** Opens the web build and logs in through the mine tab with the stand-in's SMS code. */
+export async function uiLogin(page: Page, siteUrl: string, phone: string, smsCode = '246810'): Promise<void> {
+  await openApp(page, siteUrl + '/');
   await page.click(byTestId('app-bar-item-3'));
   await page.click(byTestId('mine-user-header'));
   await page.waitForSelector(byTestId('login-page'));
@@ -110,4 +115,14 @@ export async function uiLogin(page: Page, siteUrl: string, phone: string, smsCod
   await page.click(byTestId('pin_code_input'));
   await page.keyboard.type(smsCode);
   await page.waitForSelector(byTestId('login-page'), { state: 'detached' });
+}
+
+/**
+ * Opens a page in the web build's browser tab as a "showPlainWebPage" link does and answers the frame of the shown tab once its web view is there.
+ */
+export async function openInShownTab(env: WebBuildEnv, page: Page, url: string, extraQuery = '') {
+  await openApp(page, `${env.site.url}/?${extraQuery}action=showPlainWebPage&url=${encodeURIComponent(url)}`);
+  const view = `${byTestId('web-browser-shown-tab')} iframe`;
+  await page.waitForSelector(view, { timeout: 30000 });
+  return page.frameLocator(view);
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { openInShownTab, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
@@ -10,13 +10,7 @@ describe('the web view in the web build', () => {
   const env = useWebBuildEnv();
 
   async function openPage(page: Page, url: string) {
-    await page.goto(`${env.site.url}/?action=showPlainWebPage&url=${encodeURIComponent(url)}`);
-    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
-    const agree = page.locator(sel('consent-agree'));
-    if (await agree.isVisible()) await agree.click();
-    const view = `${sel('web-browser-shown-tab')} iframe`;
-    await page.waitForSelector(view, { timeout: 30000 });
-    const frame = page.frameLocator(view);
+    const frame = await openInShownTab(env, page, url);
     await frame.locator('#fixture').waitFor({ timeout: 15000 });
     return frame;
   }

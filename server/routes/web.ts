@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
 import { exportCsv } from './data_export';
+import { registerDevtoolsFixture } from './web_devtools';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -11,6 +12,9 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.pdf': 'application/pdf',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.css': 'text/css',
+  '.json': 'application/json',
   '.csv': 'text/csv; charset=utf-8',
   '.apk': 'application/vnd.android.package-archive',
 };
@@ -52,6 +56,7 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     if (csv != null) return reply.type(TYPES['.csv']).send(csv);
     return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
   });
+  registerDevtoolsFixture(app);
   // Product pictures: every name on the image path shows the one fixture picture.
   app.get('/images/I/:name', async (_req, reply) =>
     reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),

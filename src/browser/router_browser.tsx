@@ -1,10 +1,14 @@
 import type { IRouterRegistrar } from '../router/i_router_registrar';
-import { leastRoute } from '../router/least_page';
+import { lazyRoute } from '../router/lazy_route';
 import type { QWRouter } from '../router/qw_router';
 
 /** Browser tool routes. */
 export class RouterBrowser implements IRouterRegistrar {
   register(router: QWRouter): void {
-    router.define('/quillwren/browser/developers', leastRoute(null, 'browser-developers-page'));
+    // No parameters: the page works on the shown tab.
+    router.define(
+      '/quillwren/browser/developers',
+      lazyRoute(() => import('./pages/developers/developers_page').then((m) => m.DevelopersPage)),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { Text } from '../../widgets/text/quillwren_text';
 import type { ColorValue, JavaScriptConsoleResult } from '../models/javascript_console_result';
 import { clipboard } from '../../platform/clipboard';
 import { QWLog } from '../../util/log';
+import { DevIcon, type DevIconName } from './developer_icons';
 
 /** 0xAARRGGBB as a CSS colour. */
 export function cssColor(c: ColorValue): string {
@@ -25,7 +26,9 @@ export function JavaScriptConsoleResultView({ line, testID }: JavaScriptConsoleR
     <Pressable testID={testID} onPress={copy} style={{ backgroundColor: cssColor(line.backgroundColor) }}>
       <View style={styles.row}>
         {line.iconData != null && (
-          <Text style={[styles.icon, line.iconColor != null && { color: cssColor(line.iconColor) }]}>{line.iconData}</Text>
+          <View style={styles.icon}>
+            <DevIcon name={line.iconData as DevIconName} size={14} color={line.iconColor != null ? cssColor(line.iconColor) : '#1E2023'} />
+          </View>
         )}
         <Text style={[styles.text, { color: cssColor(line.textColor) }]}>{line.data}</Text>
       </View>
@@ -35,6 +38,6 @@ export function JavaScriptConsoleResultView({ line, testID }: JavaScriptConsoleR
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 14, marginRight: 5 },
+  icon: { marginRight: 5 },
   text: { flexShrink: 1 },
 });

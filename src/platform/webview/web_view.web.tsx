@@ -3,6 +3,7 @@ import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, proxiedUrl, realUrl } from './frame_page';
 import { watchFramePage } from './frame_reports';
+import { isolateFrameStorage } from './frame_storage';
 import { asyncFunctionExpression, WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
@@ -159,6 +160,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
     const boot = (w: PageWindow) => {
       const channel = state.channel;
+      const pageOrigin = originOf(realUrl(window.location.origin, prefix, w.location.href, originOf(state.url)));
+      if (pageOrigin) isolateFrameStorage(w, pageOrigin);
       channel.pageCommitted();
       const token = channel.issueToken();
       try {

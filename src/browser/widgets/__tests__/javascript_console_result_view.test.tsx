@@ -16,10 +16,14 @@ describe('console line view', () => {
     expect(clipboard.setText).toHaveBeenCalledWith('TypeError: x is undefined');
   });
 
-  it('puts the sign first, in its colour, at 14 points', () => {
-    render(<JavaScriptConsoleResultView line={{ ...base, data: 'careful', iconData: '⚠', iconColor: 0xffffa000 }} />);
-    const sign = screen.getByText('⚠');
-    expect(sign).toHaveStyle({ fontSize: 14, color: 'rgba(255, 160, 0, 1)' });
+  it('draws the sign first, in its colour, at 14 points', () => {
+    render(<JavaScriptConsoleResultView line={{ ...base, data: 'careful', iconData: 'report_problem', iconColor: 0xffffa000 }} />);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(screen.getByTestId('dev-icon-report_problem')).toBeTruthy();
+    expect(tree).toMatch(/"width":14/);
+    // The drawing's colour, as the SVG view receives it (0xAARRGGBB).
+    expect(tree).toContain(`"payload":${0xffffa000}`);
+    expect(screen.queryByText('report_problem')).toBeNull();
   });
 
   it('converts colours with their alpha', () => {

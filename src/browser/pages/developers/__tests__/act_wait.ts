@@ -1,0 +1,20 @@
+import { act } from '@testing-library/react-native';
+
+/** Lets timers and store reads run inside act for a moment. */
+export const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/**
+ * Waits, inside act, until the check passes (at most about 2 s): the lists' own deferred work
+ * then never lands outside act, as it can while RNTL's waitFor polls.
+ */
+export async function waitFor(check: () => unknown): Promise<void> {
+  for (let i = 0; ; i++) {
+    await settle();
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i > 60) throw e;
+    }
+  }
+}
