@@ -15,10 +15,13 @@ const ASIN = 'B0US000001';
 const ADDED = (name: string) => `已加入品类：${name}`;
 const ALREADY_IN = '该品类下已存在该商品';
 
+type PageBridge = { wren: { callHandler(name: string, arg: unknown): Promise<unknown> } };
+
 /**
  * The road of one request in the web build: a typed ASIN opens its listing page, the injected
  * card's "Favorite" logs the new user in, makes a folder and posts the product to the stand-in,
- * whose database keeps it over restarts of the app and of the stand-in.
+ * whose database keeps it over restarts of the app and of the stand-in. The page's bridge call and
+ * its "wren" link start the same flow.
  */
 describe('favorites road in the web build', () => {
   const dataDir = tempDir('qw-road-');
@@ -98,6 +101,12 @@ describe('favorites road in the web build', () => {
     await dialog.locator(sel('quillwren_dialog_top_confirm')).click();
   }
 
+  /** The picker names the ASIN; OK adds it to the one folder. */
+  async function addInPicker(page: Page, asin: string): Promise<void> {
+    await page.waitForSelector(`${sel('quillwren_picker')} >> text=添加产品「${asin}」至`);
+    await page.click(sel('quillwren_picker_ok'));
+  }
+
   const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
 
   const foldersOf = (phoneNumber: string) =>
@@ -138,6 +147,19 @@ describe('favorites road in the web build', () => {
     await page.click(sel('quillwren_picker_ok'));
     await toast(page, ALREADY_IN);
     expect(foldersOf(first)).toEqual([{ name: 'Kettles', marketplace: 'amz-us', asins: ASIN }]);
+
+    // A page's bridge call "/add_to" and a page's "wren" link start the same flow.
+    const listing = page.frames().find((f) => f.url().includes('/__webview/https/www.amazon.com/dp/'))!;
+    await listing.evaluate(
+      (asin) => void (window as unknown as PageBridge).wren.callHandler('wren_favorite', { cmd: '/add_to', data: { asin, market: 'amz-us' } }),
+      'B0US000002',
+    );
+    await addInPicker(page, 'B0US000002');
+    await listing.evaluate((url) => void (window.location.href = url), 'wren://wren_favorite/add_to?asin=B0US000003&market=amz-us');
+    await addInPicker(page, 'B0US000003');
+    const asins = () => String((foldersOf(first)[0] as { asins: string | null }).asins ?? '').split(',').sort();
+    for (let i = 0; i < 100 && asins().length < 3; i++) await page.waitForTimeout(100);
+    expect(asins()).toEqual([ASIN, 'B0US000002', 'B0US000003']);
     expect(errors).toEqual([]);
     await context.close();
 
