@@ -6,6 +6,17 @@ import { DiscussionStore, topicJson, type TopicSummaryRow } from './discussion_s
 import { first, intOf, text, type Body, type Query } from './request_values';
 import { userOfToken } from './token_user';
 
+/** The device id of an API call's "uid" header (Base64 of {"a_id","d_id",...}). */
+function deviceOf(uid: unknown): string | null {
+  if (typeof uid !== 'string' || uid.length > 512) return null;
+  try {
+    const v = JSON.parse(Buffer.from(uid, 'base64').toString('utf8')) as { d_id?: unknown };
+    return typeof v.d_id === 'string' && v.d_id !== '' ? v.d_id : null;
+  } catch {
+    return null;
+  }
+}
+
 const NO_TOPIC = () => fail('31004', 'Topic does not exist');
 
 function summaryJson(t: TopicSummaryRow) {
@@ -28,6 +39,15 @@ export const discussionTopicRoutes: ApiRouteModule = (app, ctx, env) => {
   const topics = new DiscussionStore(ctx.db, env);
   const tokenUser = (req: FastifyRequest) => userOfToken(accounts, req);
   let failNextSummary = false;
+  // The user last seen with a token on each device: the page's own session with the server,
+  // which a page loaded before a login still has (its page environment says nobody).
+  const deviceUsers = new Map<string, string>();
+  app.addHook('onRequest', async (req) => {
+    const device = deviceOf(req.headers.uid);
+    if (!device || typeof req.headers.authorization !== 'string') return;
+    const user = tokenUser(req);
+    if (user) deviceUsers.set(device, user.user_id);
+  });
 
   app.get('/cp/v1/category/share/amzproduct/topiccounter', async (req) => {
     const user = tokenUser(req);
@@ -118,14 +138,16 @@ export const discussionTopicRoutes: ApiRouteModule = (app, ctx, env) => {
   });
 
   /**
-   * What the listing page's own script calls to create a topic: {userId, topic, asin,
-   * marketplace}. The real page does this its own way; the user id is the one the page was given.
+   * What the listing page's own script calls to create a topic: {userId, deviceId, topic, asin,
+   * marketplace}. The real page does this its own way; the user is the one the page was given,
+   * else the one last seen on the page's device.
    */
   app.post('/__standin/topics/create', async (req) => {
     const b = (req.body ?? {}) as Body;
-    const userId = text(b.userId);
+    const given = text(b.userId);
+    const userId = given && given !== '-1' ? given : deviceUsers.get(text(b.deviceId) ?? '') ?? null;
     const name = typeof b.topic === 'string' && b.topic.trim() !== '' ? b.topic : null;
-    if (!userId || userId === '-1' || !accounts.user(userId)) return fail('30011', 'unknown user');
+    if (!userId || !accounts.user(userId)) return fail('30011', 'unknown user');
     if (!name || name.length > 500 || !text(b.asin) || !text(b.marketplace)) return fail('31003', 'Input content is illegal');
     const t = topics.createTopic({ userId, topic: name, asin: text(b.asin), marketplace: text(b.marketplace) });
     ctx.log(`topic created for ${t.asin}: ${t.share_id}`);

@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
 };
 
 // The large download: 64 pieces of 16 KiB, one every 60 ms (about 4 s).
+const LISTING_TEMPLATE = 'B07XJ8C8F5';
 const SLOW_PIECES = 64;
 const SLOW_PIECE = 16 * 1024;
 const SLOW_GAP_MS = 60;
@@ -61,5 +62,12 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
   app.get('/images/I/:name', async (_req, reply) =>
     reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),
   );
+  // A listing page for any ASIN: the kettle page under that ASIN when the fixtures have no page of its own.
+  app.get<{ Params: { asin: string } }>('/dp/:asin', async (req, reply) => {
+    const { asin } = req.params;
+    if (fs.existsSync(path.join(FIXTURES, 'dp', asin)) || !/^[A-Z0-9]{10}$/.test(asin)) return serveFile(reply, FIXTURES, `dp/${asin}`);
+    const page = fs.readFileSync(path.join(FIXTURES, 'dp', LISTING_TEMPLATE, 'index.html'), 'utf8');
+    return reply.type(TYPES['.html']).send(page.split(LISTING_TEMPLATE).join(asin));
+  });
   app.get<{ Params: { '*': string } }>('/*', async (req, reply) => serveFile(reply, FIXTURES, req.params['*'] || 'index.html'));
 }

@@ -21,6 +21,8 @@ export class InjectPageHost implements InjectStateObserver {
   /** A tab in the background is paused and injects nothing. */
   active = true;
   private lastLoadingUrl: string | null = null;
+  /** Counts load starts: a loading moment overtaken by a newer load tells nobody it is done. */
+  private loadStarts = 0;
 
   constructor(
     injector?: BrowserInjector,
@@ -40,6 +42,7 @@ export class InjectPageHost implements InjectStateObserver {
   }
 
   onLoadStart(handle: WebViewHandle, url: string | null): Promise<void> {
+    this.loadStarts++;
     return this.moment(handle, url, async () => {
       this.lastLoadingUrl = null;
       this.hooks.onLoadStart?.();
@@ -53,8 +56,9 @@ export class InjectPageHost implements InjectStateObserver {
     return this.moment(handle, url, async () => {
       if (url === this.lastLoadingUrl) return;
       this.lastLoadingUrl = url;
+      const start = this.loadStarts;
       await this.injector.injectOnPageLoading(handle, url, progress);
-      this.hooks.onLoadingInjected?.();
+      if (start === this.loadStarts) this.hooks.onLoadingInjected?.();
     });
   }
 

@@ -25,6 +25,8 @@ import type { WebViewModel } from '../models/web_view_model';
 import { WebViewOptionGroup } from '../models/web_view_options';
 import type { WebViewTab, WebViewTabStateHandle } from '../models/web_view_tab';
 import { WebViewTabType } from '../models/web_view_tab_type';
+import { DiscussionHelper } from '../discussion/discussion_helper';
+import type { DiscussionHelperHost, DiscussionObserver } from '../discussion/discussion_helper_host';
 import { chooseFavicon, consoleLineStyle, decideNavigation, newGroupTabStep, progressSteps } from './tab_decisions';
 import { StateMessages } from './tab_error_state';
 import { buildTabOptions, updateLiveOptions } from './tab_options';
@@ -39,7 +41,7 @@ const JAPAN_HOST = 'www.amazon.co.jp';
  * tab's page, the browser page and the bridge reach the web view only through it. Once disposed,
  * late events of the gone web view change nothing.
  */
-export class WebViewTabController implements WebViewTabStateHandle, BrowserBridgeHost {
+export class WebViewTabController implements WebViewTabStateHandle, BrowserBridgeHost, DiscussionObserver, DiscussionHelperHost {
   handle: WebViewHandle | null = null;
   isResumed = false;
   closeRequested = false;
@@ -51,6 +53,8 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   private readonly adBlock: AdBlockHelper;
   private lastLoadingUrl: string | null = null;
   private loading: { dismiss(): void; readonly showing: boolean } | null = null;
+  /** The discussion of the tab's listing pages; the tab is its observer. */
+  readonly discussionHelper: DiscussionHelper;
 
   constructor(
     readonly tab: WebViewTab,
@@ -60,6 +64,12 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   ) {
     this.expiredTimer = new ExpiredTimer(8, (reason) => this.onLoadExpired(reason));
     this.adBlock = services.adBlock ?? new AdBlockHelper();
+    this.discussionHelper = new DiscussionHelper(this);
+    this.discussionHelper.registerObserver(this);
+  }
+
+  onDiscussionStateChange(available: boolean): void {
+    this.discussionHelper.provider.available = available;
   }
 
   get model(): WebViewModel {
@@ -406,6 +416,7 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   dispose(): void {
     this.disposed = true;
     this.expiredTimer.dispose();
+    this.discussionHelper.unregisterObserver();
     if (this.model.webViewController === this.handle) this.model.webViewController = null;
     this.handle = null;
     if (this.tab.key.currentState === this) this.tab.key.currentState = null;

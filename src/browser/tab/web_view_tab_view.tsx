@@ -9,6 +9,7 @@ import { FloatingMenu, SceneEntrance } from '../widgets/bridge_web_view';
 import type { BrowserModel } from '../models/browser_model';
 import type { WebViewModel } from '../models/web_view_model';
 import type { WebViewTab } from '../models/web_view_tab';
+import { DiscussionPanelHolder } from '../discussion/discussion_panel_holder';
 import { TabMessagePage } from './tab_message_page';
 import { tabServices } from './tab_services';
 import { WebViewTabController } from './web_view_tab_controller';
@@ -19,9 +20,16 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
   // The configured injection of the tab's pages, with its floating menu and Amazon entrance.
   const page = useMemo(() => {
     const actions = new BrowserActions({ getWebViewController: () => controller.handle, getBuildContext: () => controller.getBuildContext() });
+    const discussion = controller.discussionHelper;
     const inject = new InjectPageHost(undefined, {
-      onLoadStart: () => actions.doReset(),
-      onLoadingInjected: () => void actions.evaluateAmazonInjectReady(),
+      onLoadStart: () => {
+        discussion.doReset();
+        actions.doReset();
+      },
+      onLoadingInjected: () => {
+        void discussion.evaluateAmazonListing();
+        void actions.evaluateAmazonInjectReady();
+      },
     });
     return { actions, inject };
   }, [controller]);
@@ -71,6 +79,7 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
         onAccelerate={() => void tabServices.setHttpDns(controller)}
       />
       <SceneEntrance actions={page.actions} />
+      <DiscussionPanelHolder helper={controller.discussionHelper} />
       <FloatingMenu inject={page.inject} host={controller} />
     </View>
   );

@@ -11,6 +11,7 @@ import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { ShareBridge } from '../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene, type ShareModel } from '../../plugin_bridge/share_model';
 import { QWLog } from '../../util/log';
+import { MenuDiscussionEntry } from './menu_discussion_entry';
 
 const TAG = 'MenuDelegate';
 
@@ -51,6 +52,7 @@ class MenuSheet extends QuillwrenBottomDialog {
     };
     return (
       <View style={styles.sheet} testID="browser-menu-sheet">
+        <MenuDiscussionEntry route={route} inHomePage={this.inHomePage} ctx={this.ctx} />
         <Pressable testID="menu-history" style={styles.item} onPress={() => this.openHistory(route)}>
           <Text>{S.current.menuHistory}</Text>
         </Pressable>

@@ -32,13 +32,17 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   useEffect(() => {
     if (!MainProvider.shared.hasSearchProvider) return;
     let live = true;
-    // The search texts of the home configuration, until the home view model applies it all.
+    // The search texts and the discussion's topic templates and share link of the home
+    // configuration, until the home view model applies it all.
     const apply = async (doc: unknown) => {
       const builtin: unknown = JSON.parse(await assetBundle.readText(HOME_CFG_ASSET));
       const cfg = parseHomeConfig(doc, builtin);
       if (!live) return;
       setHint(HomeSearchExt.searchHintText(cfg.homeSearch));
-      MainProvider.shared.searchProvider.searchCases = cfg.homeSearchCase;
+      const main = MainProvider.shared;
+      main.searchProvider.searchCases = cfg.homeSearchCase;
+      main.topicList = cfg.topicList;
+      main.listingShareLink = cfg.listingShareLink;
     };
     const onDoc = (doc: unknown) => void apply(doc).catch((e) => QWLog.e(`home configuration unreadable: ${String(e)}`, { tag: 'TabHomePage' }));
     void new HomeServices().loadHomeCfg(onDoc, { onDataUpdated: onDoc }).catch((e) => QWLog.e(`home configuration failed: ${String(e)}`, { tag: 'TabHomePage' }));

@@ -32,3 +32,8 @@ export const PullPan: React.FC<React.ComponentProps<typeof Motion.PullPan>> = (p
   const { PullPan: Pan } = require('../pull_pan/pull_pan') as typeof import('../pull_pan/pull_pan');
   return <Pan {...props} />;
 };
+
+export const SlideTransition: React.FC<React.ComponentProps<typeof Motion.SlideTransition>> = (props) => {
+  const { SlideTransition: Slide } = require('../slide_transition/slide_transition') as typeof import('../slide_transition/slide_transition');
+  return <Slide {...props} />;
+};

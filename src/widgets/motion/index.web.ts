@@ -18,3 +18,4 @@ export const PanArea = lazyWidget('PanArea');
 export const LongPressDraggable = lazyWidget('LongPressDraggable');
 export const SlidePager = lazyWidget('SlidePager');
 export const PullPan = lazyWidget('PullPan');
+export const SlideTransition = lazyWidget('SlideTransition');

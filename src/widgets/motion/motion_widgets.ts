@@ -7,3 +7,4 @@ export { PanArea } from '../pan_area/pan_area';
 export { LongPressDraggable } from '../long_press_draggable/long_press_draggable';
 export { SlidePager } from '../slide_pager/slide_pager';
 export { PullPan } from '../pull_pan/pull_pan';
+export { SlideTransition } from '../slide_transition/slide_transition';

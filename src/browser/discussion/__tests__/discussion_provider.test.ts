@@ -1,5 +1,6 @@
 import axios from 'axios';
-import { SMS_CODE, freshApp, loginBySms, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
+import { SMS_CODE, loginBySms } from '../../../api/__tests__/standin_app';
+import { useDiscussionStandIn } from './discussion_env';
 import { DiscussionServices } from '../../../api/discussion_services';
 import { BaseResponse } from '../../../api/base_response';
 import { GlobalProvider } from '../../../modules/laboratory/global_provider';
@@ -7,22 +8,18 @@ import { ServerType } from '../../../modules/laboratory/server_type';
 import { UserChangeScene } from '../../../modules/user/model/user';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
-import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { Discussion } from '../model/discussion';
 import { DiscussionCount } from '../model/discussion_count';
 import { DiscussionProvider } from '../view_model/discussion_provider';
 
-let standIn: SpawnedStandIn;
-let api: string;
+const env = useDiscussionStandIn(() => ToastUtil.resetForTests());
+const { requests, seed } = env;
 let phone = 13600000000 + Math.floor(Math.random() * 1000000);
 let asinSeq = 0;
 const newAsin = () => `B0PROV${String(Date.now() % 10000).padStart(4, '0')}`.slice(0, 6) + String(1000 + ++asinSeq).slice(-4);
 
-const seed = (body: object) => axios.post(`${api}__standin/topics`, body).then((r) => r.data.data);
-const requests = async (prefix: string) =>
-  ((await axios.get(`${api}__standin/requests`)).data.requests as { url: string }[]).filter((r) => r.url.startsWith(prefix));
 const userElsewhere = async (): Promise<{ userId: string }> => {
-  const r = await axios.post(`${api}cp/v1/user/login`, { type: 'sms', method: 'login', data: { authPhone: String(++phone), areaCode: '+86', authCode: SMS_CODE } });
+  const r = await axios.post(`${env.api}cp/v1/user/login`, { type: 'sms', method: 'login', data: { authPhone: String(++phone), areaCode: '+86', authCode: SMS_CODE } });
   return r.data.data;
 };
 const toast = () => ToastUtil.store.snapshot.toast?.text ?? null;
@@ -34,18 +31,6 @@ function provider(market: string | null, asin: string | null, shareCode: string 
   p.shareCode = shareCode;
   return p;
 }
-
-beforeAll(async () => {
-  standIn = await startStandInForApp();
-  api = standIn.hosts.apiHosts.product;
-});
-afterAll(() => stopStandInForApp(standIn));
-beforeEach(async () => {
-  await freshApp();
-  GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.logout });
-  ToastUtil.resetForTests();
-  await axios.delete(`${api}__standin/requests`);
-});
 
 describe('DiscussionProvider', () => {
   it('logged out without a share code makes no request and counts 0; with one it counts one topic at once', async () => {
@@ -74,7 +59,7 @@ describe('DiscussionProvider', () => {
     await p.initData();
     expect(p.discussionCount?.toJson()).toEqual({ totalTopic: 4, refreshTopic: 3 });
     expect(p.discussionNumForEntrance).toBe(3);
-    const joined = await axios.get(`${api}__standin/topics/${two.shareId}`);
+    const joined = await axios.get(`${env.api}__standin/topics/${two.shareId}`);
     expect(joined.data.data.participants).toContain(me.userId);
 
     expect(await p.getDiscussionSummary()).toBe(true);
@@ -91,7 +76,7 @@ describe('DiscussionProvider', () => {
     expect(await p.getDiscussionSummary()).toBe(true);
     const lines: string[] = [];
     QWLog.setSink((line) => lines.push(line));
-    await axios.post(`${api}__standin/topics/failNext`);
+    await axios.post(`${env.api}__standin/topics/failNext`);
     expect(await p.getDiscussionSummary()).toBe(false);
     expect(p.isDiscussionLoadFail).toBe(true);
     expect(p.discussions.map((d) => d.topic)).toEqual(['kept']);

@@ -87,6 +87,26 @@ describe('BrowserInjector', () => {
     expect(h.asyncCalls).toHaveLength(2);
   });
 
+  it('a loading moment overtaken by a new load start tells the tab nothing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<boolean>((r) => (release = () => r(true)));
+    const injected: string[] = [];
+    const host = new InjectPageHost(new BrowserInjector([inj({ document_loading: ['cdn:/js/l.js'] })]), {
+      onLoadingInjected: () => void injected.push('done'),
+    });
+    const h = page();
+    h.asyncAnswer = () => held;
+    await host.onLoadStart(h, URL_);
+    const old = host.onProgress(h, URL_, 90);
+    await host.onLoadStart(h, `${URL_}?next`);
+    release();
+    await old;
+    expect(injected).toEqual([]);
+    h.asyncAnswer = () => true;
+    await host.onProgress(h, `${URL_}?next`, 90);
+    expect(injected).toEqual(['done']);
+  });
+
   it('a script that never answers holds the next one back 15 s, and the set still yields true', async () => {
     jest.useFakeTimers();
     const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/never.js', 'cdn:/js/b.js'] })]);

@@ -14,6 +14,7 @@ const CHUNK = [
   'widgets/long_press_draggable/',
   'widgets/slide_pager/',
   'widgets/pull_pan/',
+  'widgets/slide_transition/',
 ];
 
 function sources(dir: string): string[] {
