@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { MainProvider } from '../../../main_provider';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
@@ -36,7 +36,7 @@ export function DiscussionCreateSheet(props: DiscussionCreateSheetProps) {
   const [own, setOwn] = useState('');
   const [chosen, setChosen] = useState<string | null>(n > 0 ? templates[0] : '');
   const [focused, setFocused] = useState(false);
-  const field = useRef<NativeTextInput>(null);
+  const field = useRef<TextInput>(null);
   const keyboard = useKeyboardHeight();
   const onTextChanged = useCallback((t: string | null) => setChosen(t), []);
   const choose = (i: number) => {
