@@ -24,7 +24,9 @@ import { HandleProgressHUD } from './handlers/handle_progress_hud';
 import { HandleRatingInfo } from './handlers/handle_rating_info';
 import { HandleReport } from './handlers/handle_report';
 import { HandleReportPrivacy } from './handlers/handle_report_privacy';
+import { HandleShareFavorite } from './handlers/handle_share_favorite';
 import { HandleShareLink } from './handlers/handle_share_link';
+import { HandleShareProduct } from './handlers/handle_share_product';
 import { HandleShareWeb } from './handlers/handle_share_web';
 import { HandleVibrate } from './handlers/handle_vibrate';
 import { HandleNotBuilt } from './handlers/handle_default';
@@ -75,8 +77,8 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
   ],
   wren_favorite: [
     { cmd: '/add_to', handler: 'HandleAdd2Favorite', make: () => new HandleAdd2Favorite() },
-    { cmd: 'share', handler: 'HandleShareFavorite' },
-    { cmd: 'shareProduct', handler: 'HandleShareProduct' },
+    { cmd: 'share', handler: 'HandleShareFavorite', make: () => new HandleShareFavorite() },
+    { cmd: 'shareProduct', handler: 'HandleShareProduct', make: () => new HandleShareProduct() },
     { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded', make: () => new HandleNotifyFavoriteAdded() },
     { cmd: 'customDataFields', handler: 'HandleCustomDataField', make: () => new HandleCustomDataField() },
     { cmd: 'getRatingInfo', handler: 'HandleRatingInfo', make: () => new HandleRatingInfo() },

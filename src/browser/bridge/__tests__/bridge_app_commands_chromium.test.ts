@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Market } from '../../../api/market';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
+import { FavoriteSummary } from '../../../modules/tab_favorite/model/favorite_summary';
 import { MemberBenefitExportData } from '../../../modules/member/member_benefit_export_data';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
@@ -239,6 +240,27 @@ describe('product commands from a listing page', () => {
     await expect(favorite(t, { cmd: '/add_to', data: { asin: 'B0BRIDGE01', market: 'amz-xx' } })).resolves.toBeNull();
     expect(added).toHaveBeenCalledTimes(1);
     expect(env.logs.some((l) => l.includes('failed to execute command: /add_to, error: unknown marketplace: amz-xx'))).toBe(true);
+  });
+
+  it('share opens the card of a folder of a known marketplace; shareProduct that of a product, "$" by default', async () => {
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    const t = await tab(amazon('www.amazon.com'));
+    const folder = { categoryId: '7', name: 'Tools', marketplace: 'amz-us', productCount: 3 };
+    await expect(favorite(t, { cmd: 'share', data: { market: 'amz-us', favorite: folder } })).resolves.toBeNull();
+    await expect(favorite(t, { cmd: 'share', data: { market: 'amz-xx', favorite: folder } })).resolves.toBeNull();
+    await expect(favorite(t, { cmd: 'share', data: { market: 'amz-us', favorite: { categoryId: '7' } } })).resolves.toBeNull();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]).toEqual(['/tab/favorite/share', { arguments: { favorite: FavoriteSummary.fromJson(folder), market: Market.amz_us } }]);
+    expect(env.logs.some((l) => l.includes('failed to execute command: share, error: unknown marketplace: amz-xx'))).toBe(true);
+
+    await t.page.click('#shareProduct');
+    await waitFor(() => push.mock.calls.length === 2);
+    const [route, opts] = push.mock.calls[1] as [string, { arguments: { product: { asin: string }; station: { market: string; symbol: string } } }];
+    expect(route).toBe('/tab/favorite/shareProduct');
+    expect(opts.arguments.product.asin).toBe('B0BRIDGE01');
+    expect(opts.arguments.station).toMatchObject({ market: 'amz-us', symbol: '$', url: '' });
+    await expect(favorite(t, { cmd: 'shareProduct', data: { market: 'amz-de', currencySymbol: '€', product: { asin: 'X' } } })).resolves.toBeNull();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('changeAmazonCategory without stations answers null; wren_bridge from an untrusted page answers null', async () => {
