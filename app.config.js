@@ -68,6 +68,15 @@ module.exports = {
           test: pushSet('TEST'),
           product: pushSet('PRODUCT'),
         },
+        // The outside customer-chat service of the feedback page: its host and the maker's
+        // site and account numbers, site token and product tag there.
+        customerChat: {
+          host: useStandin ? hosts.webHost : process.env.QUILLWREN_CHAT_HOST || 'https://quillwren.chatdesk.cn',
+          siteId: process.env.QUILLWREN_CHAT_SITE_ID || '20231107',
+          userId: process.env.QUILLWREN_CHAT_USER_ID || '51837264',
+          siteToken: process.env.QUILLWREN_CHAT_SITE_TOKEN || '9f2c4e7a1b6d8035c4e2f9a7d1b3c5e8',
+          tag: process.env.QUILLWREN_CHAT_TAG || 'quillwren',
+        },
         shareSdk: shareSdk(process.env.QUILLWREN_QQ_APP_ID || '1112233445', process.env.QUILLWREN_WECHAT_APP_ID || 'wx0000000000000000'),
       },
     },

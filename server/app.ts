@@ -24,6 +24,7 @@ import { initProductTables, productRoutes } from './routes/products';
 import { bsrCategoryRoutes, initBsrCategoryTables } from './routes/bsr_categories';
 import { discussionTopicRoutes } from './routes/discussion_topics';
 import { favoriteRoutes, initFavoriteTables } from './routes/favorites';
+import { feedbackRoutes, initFeedbackTables } from './routes/feedback';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -43,6 +44,7 @@ const API_ROUTES: ApiRouteModule[] = [
   productRoutes,
   bsrCategoryRoutes,
   favoriteRoutes,
+  feedbackRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -59,6 +61,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initProductTables,
   initBsrCategoryTables,
   initFavoriteTables,
+  initFeedbackTables,
 ];
 
 export interface StandIn {

@@ -189,8 +189,9 @@ export const accountRoutes: ApiRouteModule = (app, ctx, env) => {
     const part = Buffer.isBuffer(req.body) ? filePartOf(req.body, req.headers['content-type']) : null;
     if (!part || part.bytes.length === 0) return fail('31003', 'Input content is illegal');
     const path = saveUpload(ctx, type, part);
-    // An image search is answered with the stored picture's full address, which the search page loads.
-    return ok(type === 'imgsearch' && ctx.contentHost ? `${ctx.contentHost}/${path}` : path);
+    // An image search and a feedback picture are answered with the stored picture's full address
+    // (the search page loads it, the feedback submission carries it).
+    return ok(type !== 'useravatar' && ctx.contentHost ? `${ctx.contentHost}/${path}` : path);
   });
 
   // Development control: refuse every renewal of a user's sessions (tests of a refused renewal).

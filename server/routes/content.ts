@@ -15,6 +15,7 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/cfg/urls.dat': { file: 'search_sites.dat', type: 'text/plain; charset=utf-8' },
   '/cfg/share.json': { file: 'share_config.json', type: 'application/json' },
   '/cfg/paypal.json': { file: 'paypal.json', type: 'application/json' },
+  '/cfg/brand.json': { file: 'brand.json', type: 'application/json' },
 };
 
 /** The content host: configuration files under /mobile/{test,pre,production}. */
@@ -25,6 +26,9 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     const rel = req.params['*'];
     const page = /^privacy\/[a-z_]+\.html$/.test(rel) ? path.join(PAGES_DIR, rel) : null;
     if (page && fs.existsSync(page)) return reply.type('text/html; charset=utf-8').send(fs.readFileSync(page));
+    // Pictures the configuration names (the contact QR code of the home configuration).
+    const picture = /^browser\/img\/[a-z_]+\.png$/.test(rel) ? path.join(PAGES_DIR, 'img', path.basename(rel)) : null;
+    if (picture && fs.existsSync(picture)) return reply.type('image/png').send(fs.readFileSync(picture));
     const entry = FILES['/' + rel];
     if (!entry) return reply.code(404).send('not found');
     const override = ctx.db

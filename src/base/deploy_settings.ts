@@ -19,6 +19,8 @@ export interface DeploySettings {
   appStoreId: string;
   /** Base URL of the product-image host. */
   productImageHost: string;
+  /** The outside customer-chat service: its origin and the maker's numbers, token and tag there. */
+  customerChat: { host: string; siteId: string; userId: string; siteToken: string; tag: string };
   [extra: string]: unknown;
 }
 
@@ -39,6 +41,13 @@ const defaults: DeploySettings = {
   webViewProxy: '',
   appStoreId: '6440000000',
   productImageHost: 'https://images-na.ssl-images-amazon.com',
+  customerChat: {
+    host: 'https://quillwren.chatdesk.cn',
+    siteId: '20231107',
+    userId: '51837264',
+    siteToken: '9f2c4e7a1b6d8035c4e2f9a7d1b3c5e8',
+    tag: 'quillwren',
+  },
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

@@ -6,7 +6,14 @@ import { NavigatorUtils } from './navigator_utils';
 import { LoadAssetImage } from '../widgets/image/local_images';
 
 /** A page with a white app bar (centred title, back arrow) over its body. */
-export function PageScaffold(props: { title: string; children?: React.ReactNode; testID?: string; showBack?: boolean }) {
+export function PageScaffold(props: {
+  title: string;
+  children?: React.ReactNode;
+  testID?: string;
+  showBack?: boolean;
+  /** Wraps the title, for a page whose title reacts to taps. */
+  wrapTitle?: (title: React.ReactElement) => React.ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={props.testID}>
@@ -16,9 +23,11 @@ export function PageScaffold(props: { title: string; children?: React.ReactNode;
             <LoadAssetImage name="ic_back" width={24} height={24} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1}>
-          {props.title}
-        </Text>
+        {(props.wrapTitle ?? ((t: React.ReactElement) => t))(
+          <Text style={styles.title} numberOfLines={1}>
+            {props.title}
+          </Text>,
+        )}
       </View>
       <View style={styles.body}>{props.children}</View>
     </View>

@@ -9,6 +9,7 @@ export const BUILTIN_FILES: Record<string, () => unknown> = {
   'assets/config/search_sites.dat': () => require('../../../assets/config/search_sites.dat'),
   'assets/config/share_config.json': () => require('../../../assets/config/share_config.json'),
   'assets/config/paypal.json': () => require('../../../assets/config/paypal.json'),
+  'assets/config/brand.json': () => require('../../../assets/config/brand.json'),
   'assets/config/sites.json': () => require('../../../assets/config/sites.json'),
   'assets/web/hackWrenBridge.js': () => require('../../../assets/web/hackWrenBridge.js'),
 };

@@ -9,6 +9,9 @@ interface NativeWebData {
   removeWebsiteData(sinceMs: number): Promise<void>;
   deleteAllWebStorage(): Promise<void>;
   deleteAllCookies(): Promise<void>;
+  clearHttpCache(): Promise<void>;
+  clearFormData(): Promise<void>;
+  clearHttpAuthCredentials(): Promise<void>;
 }
 
 const native = NativeModules.QuillwrenWebData as NativeWebData | undefined;
@@ -31,6 +34,15 @@ export const webViewServices = {
   },
   deleteAllCookies() {
     return native ? native.deleteAllCookies() : unavailable('deleteAllCookies');
+  },
+  clearHttpCache() {
+    return native ? native.clearHttpCache() : unavailable('clearHttpCache');
+  },
+  clearFormData() {
+    return native ? native.clearFormData() : unavailable('clearFormData');
+  },
+  clearHttpAuthCredentials() {
+    return native ? native.clearHttpAuthCredentials() : unavailable('clearHttpAuthCredentials');
   },
   deleteArchiveFileSync(path: string) {
     new File(path.startsWith('file://') ? path : `file://${path}`).delete();

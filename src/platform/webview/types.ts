@@ -215,6 +215,12 @@ export interface WebViewServices {
   deleteAllWebStorage(): Promise<void>;
   /** Deletes all cookies of the web view. */
   deleteAllCookies(): Promise<void>;
+  /** Android: empties the web view's HTTP cache (files on disk included). */
+  clearHttpCache(): Promise<void>;
+  /** Android: forgets what forms were filled with. */
+  clearFormData(): Promise<void>;
+  /** Android: forgets the saved HTTP-authentication user names and passwords. */
+  clearHttpAuthCredentials(): Promise<void>;
   /** Deletes a saved web archive file at once; throws when it cannot. */
   deleteArchiveFileSync(path: string): void;
 }

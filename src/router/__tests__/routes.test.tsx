@@ -75,16 +75,17 @@ describe('core routes', () => {
     expect(Routers.router.has('/quillwren/lab/debug')).toBe(false);
   });
 
-  // The stand-in pages show what they were opened with, defaults applied.
-  const inputs = (path: string, args?: unknown) => (build(path, args)?.inputs ?? null) as Props | null;
+  // A lazily loaded page: the route gives the page's inputs to its lazy route page.
   it.each([
-    ['/tab/mine/feedback', undefined, { tabIndex: 0 }],
-    ['/tab/mine/feedback', { tabIndex: 2 }, { tabIndex: 2 }],
-  ])('%s with %j opens with %j', (path, args, expected) => {
-    expect(inputs(path, args)).toEqual(expected);
+    [undefined, 0],
+    [{ tabIndex: 1 }, 1],
+    [{ tabIndex: 2 }, 2],
+    [{ tabIndex: '1' }, 0],
+    [{ tabIndex: 1.5 }, 0],
+  ])('/tab/mine/feedback with %j opens on tab %p', (args, tabIndex) => {
+    expect(build('/tab/mine/feedback', args)).toEqual({ tabIndex });
   });
 
-  // A lazily loaded page: the route gives the page's inputs to its lazy route page.
   it.each([
     ['/history_collection', 0],
     ['/history_collection?tabIndex=1', 1],

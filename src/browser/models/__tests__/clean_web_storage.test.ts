@@ -8,7 +8,8 @@ function services(fail?: string) {
     calls.push(name);
     return name === fail ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
   };
-  return { calls, s: { removeWebsiteData: step('removeWebsiteData'), deleteAllWebStorage: step('deleteAllWebStorage'), deleteAllCookies: step('deleteAllCookies') } };
+  const names = ['removeWebsiteData', 'deleteAllWebStorage', 'deleteAllCookies', 'clearHttpCache', 'clearFormData', 'clearHttpAuthCredentials'] as const;
+  return { calls, s: Object.fromEntries(names.map((n) => [n, step(n)])) as Record<(typeof names)[number], () => Promise<void>> };
 }
 
 describe('cleanWebStorage', () => {
@@ -25,7 +26,8 @@ describe('cleanWebStorage', () => {
 
   it.each([
     ['ios', ['removeWebsiteData']],
-    ['android', ['deleteAllWebStorage', 'deleteAllCookies']],
+    // The cache, form data and saved passwords go too, as the clear-data page says.
+    ['android', ['deleteAllWebStorage', 'clearHttpCache', 'clearFormData', 'clearHttpAuthCredentials', 'deleteAllCookies']],
   ] as const)('on %s clears through %j and answers true', async (os, expected) => {
     const { calls, s } = services();
     await expect(cleanWebStorage(s, os)).resolves.toBe(true);
@@ -38,6 +40,11 @@ describe('cleanWebStorage', () => {
     await expect(cleanWebStorage(s, 'android')).resolves.toBe(false);
     expect(calls).toEqual(['deleteAllWebStorage']);
     expect(lines[0]).toMatch(/^\[BrowserModel\]-\[LogLevel\.debug\]-Web Storage clean error:Error: deleteAllWebStorage failed/);
+  });
+
+  it.each(['clearHttpCache', 'clearFormData', 'clearHttpAuthCredentials', 'deleteAllCookies'])('answers false when %s fails on Android', async (step) => {
+    const { s } = services(step);
+    await expect(cleanWebStorage(s, 'android')).resolves.toBe(false);
   });
 
   it('answers false where the app has no web data manager', async () => {
