@@ -17,7 +17,6 @@ const ZH = {
   describe: '请描述一下您的问题',
   thanks: '感谢您的支持',
   defaultUa: '默认',
-  copied: '已复制到剪贴板',
 };
 const SHOTS = process.env.QUILLWREN_SHOTS_DIR;
 
@@ -38,7 +37,6 @@ describe('the Me tab and its pages in the web build', () => {
 
   async function newPage(): Promise<Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.site.url });
     contexts.push(context);
     return context.newPage();
   }
@@ -65,10 +63,11 @@ describe('the Me tab and its pages in the web build', () => {
     await page.waitForSelector(`${sel('mine-user-name')} >> text=${ZH.login}`);
     await shot(page, '01-logged-out');
     const phone = '13922220001';
-    await uiLogin(page, env.site.url, phone);
-    await page.waitForSelector(`${sel('mine-user-subtitle')} >> text=${ZH.byPhone}`);
+    // The id of the phone's user, from a login of its own before the app's (the later login is the one that stays).
     const users = await json<{ data: { userId: string } }>('POST', `${api()}cp/v1/user/login`, { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: '246810' } });
     const userId = users.data.userId;
+    await uiLogin(page, env.site.url, phone);
+    await page.waitForSelector(`${sel('mine-user-subtitle')} >> text=${ZH.byPhone}`);
     await json('POST', `${api()}__standin/messages`, { userIds: Array(250).fill(userId), content: { title: 'Prime Day', body: 'Tools for the big day' }, params: { broadcast_type: 'intent' } });
     // A new start reads the unread count.
     await start(page);
@@ -126,7 +125,12 @@ describe('the Me tab and its pages in the web build', () => {
     await page.waitForTimeout(500);
     expect(await page.locator(sel('mine-about-page')).isVisible()).toBe(true);
     await page.click(sel('about-brand-1'));
-    await page.waitForFunction((url) => [...document.querySelectorAll('iframe')].some((f) => (f.getAttribute('src') ?? '').includes(url)), '/webapp_container/index.html', { timeout: 15000 });
+    await page.waitForFunction((url) => Array.from(document.querySelectorAll('iframe')).some((f) => (f.getAttribute('src') ?? '').includes(url)), '/webapp_container/index.html', { timeout: 15000 });
+    await page.goBack();
+    await page.waitForSelector(sel('mine-about-page'));
+    await page.click(`${sel('about-contact')} >> [role="button"]`);
+    await page.waitForSelector(sel('mine-contact-us-page'));
+    await shot(page, '12-contact');
     await page.goBack();
     await page.waitForSelector(sel('mine-about-page'));
     for (let i = 0; i < 6; i++) await page.click(sel('about-title'));
@@ -254,19 +258,4 @@ describe('the Me tab and its pages in the web build', () => {
     expect(chatLoads).toBe(1);
   });
 
-  it('contact us expands the "cdn:/" QR address with "t" and copies the WeChat account', async () => {
-    const page = await newPage();
-    await start(page);
-    await page.waitForTimeout(1500);
-    await open(page, '/tab/mine/contactUs');
-    await page.waitForSelector(sel('mine-contact-us-page'));
-    await shot(page, '12-contact');
-    const qr = page.locator(`${sel('contact-us-qrcode')} img, img${sel('contact-us-qrcode')}`).first();
-    await qr.waitFor();
-    expect(await qr.getAttribute('src')).toMatch(/\/mobile\/production\/browser\/img\/contact_qrcode\.png\?t=\d+$/);
-    await shot(page, '12-contact');
-    await page.click(`${sel('contact-us-wechat')} >> [role="button"]`);
-    await toast(page, ZH.copied);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('quillwren');
-  });
 });

@@ -1,8 +1,10 @@
+import { Platform } from 'react-native';
 import { UserServices } from '../../../api/user_services';
 import { QWrenAppInfo } from '../../../base/app_info';
 import { BaseProvider } from '../../../base/base_provider';
 import { S, serverErrorText } from '../../../generated/l10n';
 import type { PickedImage } from '../../../platform/image_picker/types';
+import { bytesToBase64 } from '../../../util/bytes';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { jpegUploadPart } from '../../scan/upload_part';
@@ -87,12 +89,18 @@ export class FeedbackProvider extends BaseProvider {
       if (url === '') return false;
       // Both lists grow in one step, so pictures and addresses stay parallel whatever order uploads end in.
       this._urls = [...this._urls, url];
-      this.picPaths = [...this._picPaths, file.uri ?? ''];
+      this.picPaths = [...this._picPaths, this.shownPath(file)];
       return true;
     } catch (e) {
       ToastUtil.showToast(errorText(e));
       return false;
     }
+  }
+
+  /** Where the thumbnail is drawn from: the file, or in a browser (which has no files) the picture's bytes. */
+  private shownPath(file: PickedImage): string {
+    if ((this.os ?? Platform.OS) !== 'web' || file.uri.startsWith('data:')) return file.uri ?? '';
+    return `data:image/jpeg;base64,${bytesToBase64(file.bytes)}`;
   }
 
   /** Drops a picture from the form (the server keeps its copy). */

@@ -77,7 +77,10 @@ export function FeedbackSubmitPage({ provider, maxPictures = 3 }: { provider: Fe
   };
   return (
     <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled" testID="feedback-form">
-      <Pressable style={[styles.body, { minHeight: height - 112 }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <View style={{ minHeight: height - 112 }}>
+        {/* A tap on the form's empty space, behind the fields, drops the keyboard. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} testID="feedback-background" />
+        <View style={[styles.body, { minHeight: height - 112 }]} pointerEvents="box-none">
         <Text style={styles.subtitle}>{s.feedBackSubtitle}</Text>
         <TypeGrid provider={provider} />
         <TextArea provider={provider} />
@@ -107,7 +110,8 @@ export function FeedbackSubmitPage({ provider, maxPictures = 3 }: { provider: Fe
         <Text testID="feedback-contact-us" style={styles.link} onPress={() => NavigatorUtils.push('/tab/mine/contactUs')}>
           {s.contactUs}
         </Text>
-      </Pressable>
+        </View>
+      </View>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { StringExt } from '../../../extension/string_ext';
 import { S } from '../../../generated/l10n';
@@ -15,11 +15,12 @@ export function ContactUsPage() {
   // Taken once: the page does not follow later configuration changes.
   const [values] = useState(contactValues);
   const s = S.current;
+  const { width } = useWindowDimensions();
   return (
     <PageScaffold title={s.contactUs} testID="mine-contact-us-page">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.bg} pointerEvents="none">
-          <LoadAssetImage name="contact_us_bg" width={360} height={200} fit="cover" />
+          <LoadAssetImage name="contact_us_bg" width={width} height={(width * 200) / 360} fit="cover" />
         </View>
         <View style={styles.card}>
           <Text style={styles.staff}>{s.contactUsServiceStaff}</Text>

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../../test_support/standin';
+import { BaseResponse } from '../../../../api/base_response';
 import { HttpClient } from '../../../../api/http_client';
 import { QWrenAppInfo } from '../../../../base/app_info';
 import { overrideDeploySettings, resetDeploySettings } from '../../../../base/deploy_settings';
@@ -56,8 +57,11 @@ describe('the feedback form against the stand-in', () => {
     expect(first).toMatch(new RegExp(`^${standIn.hosts.contentHost}/feedback/`));
     const served = await axios.get(second, { responseType: 'arraybuffer' });
     expect([...new Uint8Array(served.data)]).toEqual([0x89, 0x50, 0x4e, 0x47, 2]);
-    p.removePicPath('/storage/emulated/0/DCIM/p2.jpg');
-    expect(p.picPaths).toEqual(['/storage/emulated/0/DCIM/p1.jpg', '/storage/emulated/0/DCIM/p3.jpg']);
+    // A browser has no files: the thumbnails are drawn from the pictures' bytes.
+    const paths = [...p.picPaths];
+    expect(paths.map((x) => x.slice(0, 23))).toEqual(Array(3).fill('data:image/jpeg;base64,'));
+    p.removePicPath(paths[1]);
+    expect(p.picPaths).toEqual([paths[0], paths[2]]);
     p.selectIndex = 1;
     p.label = '  ';
     p.contact = 'me@example.com';
@@ -95,7 +99,7 @@ describe('the feedback form against the stand-in', () => {
     expect(await p.uploadFile(null)).toBe(false);
     expect(await p.uploadFile({ uri: 'x', bytes: new Uint8Array() })).toBe(false);
     expect(toast).not.toHaveBeenCalled();
-    const refusing = new FeedbackProvider({ upLoadFile: async () => ({ code: '31003', message: null, data: null, succeed: false }), submitFeedback: jest.fn() }, 'web');
+    const refusing = new FeedbackProvider({ upLoadFile: async () => BaseResponse.fromJson({ code: '31003', message: null, data: null }), submitFeedback: jest.fn() }, 'web');
     expect(await refusing.uploadFile(picture(5))).toBe(false);
     expect(toast).toHaveBeenCalledWith('Upload feedback picture fail');
     expect(refusing.picPaths).toEqual([]);
