@@ -11,7 +11,8 @@ interface NativeWebData {
   deleteAllCookies(): Promise<void>;
   clearHttpCache(): Promise<void>;
   clearFormData(): Promise<void>;
-  clearHttpAuthCredentials(): Promise<void>;
+  /** The same module's call that the developer tools' credential store uses. */
+  clearAllAuthCredentials(): Promise<void>;
 }
 
 const native = NativeModules.QuillwrenWebData as NativeWebData | undefined;
@@ -42,7 +43,7 @@ export const webViewServices = {
     return native ? native.clearFormData() : unavailable('clearFormData');
   },
   clearHttpAuthCredentials() {
-    return native ? native.clearHttpAuthCredentials() : unavailable('clearHttpAuthCredentials');
+    return native ? native.clearAllAuthCredentials() : unavailable('clearHttpAuthCredentials');
   },
   deleteArchiveFileSync(path: string) {
     new File(path.startsWith('file://') ? path : `file://${path}`).delete();

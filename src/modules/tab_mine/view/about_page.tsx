@@ -5,6 +5,7 @@ import { useSelector } from '../../../base/provider_state';
 import { QWrenAppInfo } from '../../../base/app_info';
 import { UpgradeManager } from '../../../base/upgrade_manager';
 import { HomeServices } from '../../../api/home_services';
+import { StringExt } from '../../../extension/string_ext';
 import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -124,7 +125,7 @@ export function AboutPage() {
           renderItem={({ item, index }) => (
             <Pressable testID={`about-brand-${index}`} onPress={() => openBrand(item)} style={{ width: cell, height: cell / 1.6, padding: 6 }}>
               <LoadImage
-                source={typeof item.logo === 'string' ? item.logo : ''}
+                source={typeof item.logo === 'string' ? StringExt.url(item.logo) : ''}
                 width={cell - 12}
                 height={cell / 1.6 - 12}
                 fit="contain"

@@ -106,6 +106,12 @@ describe('the feedback form against the stand-in', () => {
   });
 });
 
+it('on a phone keeps the picked file as the thumbnail\'s path', async () => {
+  const p = new FeedbackProvider({ upLoadFile: async () => BaseResponse.fromJson({ code: 'OK', message: null, data: 'https://cdn/f/1.jpg' }), submitFeedback: jest.fn() }, 'android');
+  expect(await p.uploadFile(picture(1))).toBe(true);
+  expect([p.picPaths, p.imageUrls]).toEqual([['/storage/emulated/0/DCIM/p1.jpg'], ['https://cdn/f/1.jpg']]);
+});
+
 describe('picking a picture', () => {
   it.each([
     ['ios', true],
