@@ -18,12 +18,35 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/cfg/brand.json': { file: 'brand.json', type: 'application/json' },
 };
 
-/** The content host: configuration files under /mobile/{test,pre,production}. */
+// Pictures the home configuration names: the long screenshot's banner and the share card's background.
+const IMAGES: Record<string, string> = {
+  'browser/img/screenshot_banner.png': 'screenshot_banner.png',
+  'browser/img/share_bg.png': 'share_bg.png',
+};
+
+/** The stand-in's own share link: a short path of the web host that redirects to the page. */
+const STANDIN_WEB_SHARE_LINK = 'web:/s/{{code}}';
+
+/** The built-in home configuration with the stand-in's share link in place, otherwise byte for byte. */
+export function servedHome(): string {
+  const text = fs.readFileSync(path.join(CONFIG_DIR, 'home_v5.json'), 'utf8');
+  return text.replace(/("web_share_link"\s*:\s*)"[^"]*"/, `$1${JSON.stringify(STANDIN_WEB_SHARE_LINK)}`);
+}
+
+/**
+ * The content host: configuration files and pictures under /mobile/{test,pre,production}.
+ * GET /__standin/content/hits?path= counts the requests of one path (e.g. "browser/img/share_bg.png").
+ */
 export function registerContent(app: FastifyInstance, ctx: StandInContext): void {
+  const hits = new Map<string, number>();
+  app.get<{ Querystring: { path?: string } }>('/__standin/content/hits', async (req) => ({ hits: hits.get(req.query.path ?? '') ?? 0 }));
   app.get<{ Params: { env: string; '*': string } }>('/mobile/:env/*', async (req, reply) => {
     const { env } = req.params;
     if (!['test', 'pre', 'production'].includes(env)) return reply.code(404).send('not found');
     const rel = req.params['*'];
+    hits.set(rel, (hits.get(rel) ?? 0) + 1);
+    const image = IMAGES[rel];
+    if (image) return reply.type('image/png').send(fs.readFileSync(path.join(PAGES_DIR, 'img', image)));
     const page = /^privacy\/[a-z_]+\.html$/.test(rel) ? path.join(PAGES_DIR, rel) : null;
     if (page && fs.existsSync(page)) return reply.type('text/html; charset=utf-8').send(fs.readFileSync(page));
     // Pictures the configuration names (the contact QR code of the home configuration).
@@ -34,7 +57,8 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     const override = ctx.db
       .prepare('SELECT body FROM content_override WHERE env = ? AND path = ?')
       .get(env, '/' + rel) as { body: string } | undefined;
-    const body = override?.body ?? fs.readFileSync(path.join(CONFIG_DIR, entry.file), 'utf8');
+    const builtin = () => (entry.file === 'home_v5.json' ? servedHome() : fs.readFileSync(path.join(CONFIG_DIR, entry.file), 'utf8'));
+    const body = override?.body ?? builtin();
     return reply.type(entry.type).send(body);
   });
   registerUploads(app, ctx);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { StandInContext } from '../context';
 import { exportCsv } from './data_export';
 import { registerDevtoolsFixture } from './web_devtools';
+import { sharedUrl } from './share_custom';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -18,6 +19,9 @@ const TYPES: Record<string, string> = {
   '.csv': 'text/csv; charset=utf-8',
   '.apk': 'application/vnd.android.package-archive',
 };
+
+// The web host's folder of each environment.
+const WEB_FOLDERS: Record<string, string> = { prod: 'product', pre: 'pre', test: 'test' };
 
 // The large download: 64 pieces of 16 KiB, one every 60 ms (about 4 s).
 const LISTING_TEMPLATE = 'B07XJ8C8F5';
@@ -68,6 +72,13 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     if (fs.existsSync(path.join(FIXTURES, 'dp', asin)) || !/^[A-Z0-9]{10}$/.test(asin)) return serveFile(reply, FIXTURES, `dp/${asin}`);
     const page = fs.readFileSync(path.join(FIXTURES, 'dp', LISTING_TEMPLATE, 'index.html'), 'utf8');
     return reply.type(TYPES['.html']).send(page.split(LISTING_TEMPLATE).join(asin));
+  });
+  // Short share links: "/<folder>/s/<code>" of a known code goes on to its page (web addresses only).
+  app.get<{ Params: { folder: string; code: string } }>('/:folder/s/:code', async (req, reply) => {
+    const env = WEB_FOLDERS[req.params.folder];
+    const url = env ? sharedUrl(ctx.db, env, req.params.code) : null;
+    if (url == null || !/^https?:\/\//i.test(url)) return reply.code(404).send('not found');
+    return reply.redirect(url, 302);
   });
   app.get<{ Params: { '*': string } }>('/*', async (req, reply) => serveFile(reply, FIXTURES, req.params['*'] || 'index.html'));
 }

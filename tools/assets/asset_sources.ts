@@ -3,6 +3,8 @@
 // One style throughout: rounded 2 pt lines on a 24 grid for small icons, flat fills in the
 // app's palette for the larger pictures.
 
+import { SHARE_ASSET_DRAWINGS } from './share_asset_sources';
+
 export interface AssetDrawing {
   width: number;
   height: number;
@@ -274,5 +276,5 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
     height: 14,
     body: `<rect x="0" y="0" width="26" height="14" rx="7" fill="#ED5656"/><text x="13" y="10.3" text-anchor="middle" font-family="Arial, sans-serif" font-size="9" font-weight="700" fill="#FFFFFF">NEW</text>`,
   },
+  ...SHARE_ASSET_DRAWINGS,
 };
-

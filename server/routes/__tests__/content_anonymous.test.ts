@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startStandIn, type StandIn } from '../../app';
+import { servedHome } from '../content';
 
 const CONFIG = path.resolve(__dirname, '../../../assets/config');
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64');
@@ -32,7 +33,20 @@ describe('stand-in hosts', () => {
     const res = await fetch(`${standIn.hosts.contentHost}/mobile/${env}${remote}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
-    expect(await res.text()).toBe(fs.readFileSync(path.join(CONFIG, file), 'utf8'));
+    expect(await res.text()).toBe(file === 'home_v5.json' ? servedHome() : fs.readFileSync(path.join(CONFIG, file), 'utf8'));
+  });
+
+  it('serves the home configuration with its own short share link, and the pictures it names, counting requests', async () => {
+    const home = (await (await fetch(`${standIn.hosts.contentHost}/mobile/production/browser/home_v5.json`)).json()) as Record<string, string>;
+    expect(home.web_share_link).toBe('web:/s/{{code}}');
+    const hits = async () => ((await (await fetch(`${standIn.hosts.contentHost}/__standin/content/hits?path=browser/img/screenshot_banner.png`)).json()) as { hits: number }).hits;
+    const before = await hits();
+    for (const name of ['screenshot_banner', 'share_bg']) {
+      const res = await fetch(`${standIn.hosts.contentHost}/mobile/production/browser/img/${name}.png`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    expect(await hits()).toBe(before + 1);
   });
 
   it.each([

@@ -99,6 +99,14 @@ export interface WebFavicon {
   height: number | null;
 }
 
+/** A rectangle of the viewport in CSS pixels. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
  * The controller of one platform web view, given when the web view is created. Every operation
  * answers asynchronously; after the web view is gone they resolve without effect (null, false).
@@ -139,6 +147,16 @@ export interface WebViewHandle {
   addUserScript(script: UserScript): Promise<void>;
   /** PNG (or JPEG when a quality is given) bytes of the page, or null. */
   takeScreenshot(quality?: number): Promise<Uint8Array | null>;
+  // Long page capture. Offsets, heights and rectangles are the top document's CSS pixels on
+  // every platform; pictures come at the screen's pixel density.
+  /** The top document's vertical scroll offset, or null without a page. */
+  getScrollY(): Promise<number | null>;
+  /** Scrolls the top document to the point at once, without animation. */
+  scrollTo(x: number, y: number): Promise<void>;
+  /** The height of the top document's content, or null without a page. */
+  getContentHeight(): Promise<number | null>;
+  /** JPEG bytes of a rectangle of the viewport, after pending drawing; null when none can be taken. */
+  takeScreenshotRect(rect: ViewRect, quality: number): Promise<Uint8Array | null>;
   /** Android: pauses or resumes the web view's work while it is hidden. */
   pause(): Promise<void>;
   resume(): Promise<void>;

@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { WebView as RNWebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { viewCapture } from '../view_capture';
 import { QWLog } from '../../util/log';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
+import { jpegOfRect, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
@@ -78,6 +79,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       removeJavaScriptHandler: (name) => channel.removeHandler(name),
       addUserScript: async (script) => setScripts((list) => [...list, script]),
       takeScreenshot: async () => (ref.current ? viewCapture.capturePng(ref.current, 1).catch(() => null) : null),
+      getScrollY: async () => pageNumber(await channel.evaluateWithResult('window.scrollY').catch(() => null)),
+      scrollTo: async (x, y) => {
+        await channel.evaluateWithResult(`window.scrollTo({ left: ${Number(x)}, top: ${Number(y)}, behavior: 'instant' }), null`).catch(() => null);
+      },
+      getContentHeight: async () => pageNumber(await channel.evaluateWithResult('document.documentElement.scrollHeight').catch(() => null)),
+      // The view's picture, at the screen's density, cut to the rectangle.
+      takeScreenshotRect: async (rect, quality) => {
+        const png = ref.current ? await viewCapture.capturePng(ref.current, 1).catch(() => null) : null;
+        return png ? jpegOfRect(png, PixelRatio.get(), rect, quality).catch(() => null) : null;
+      },
       pause: async () => undefined,
       resume: async () => undefined,
       pauseTimers: async () => undefined,

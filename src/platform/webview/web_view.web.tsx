@@ -1,9 +1,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
+import { viewCapture } from '../view_capture';
 import { originOf, proxiedUrl, realUrl } from './frame_page';
 import { watchFramePage } from './frame_reports';
 import { isolateFrameStorage } from './frame_storage';
+import { jpegOfRect } from './picture_rect';
 import { asyncFunctionExpression, WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
@@ -123,8 +125,24 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),
-      // A browser page cannot draw another document into pixels.
-      takeScreenshot: async () => null,
+      // A JPEG of what the frame shows; the frame's document has no PNG path of its own.
+      takeScreenshot: async (quality): Promise<Uint8Array | null> => {
+        const w = page();
+        if (quality == null || !w) return null;
+        return handle.takeScreenshotRect({ x: 0, y: 0, width: w.innerWidth, height: w.innerHeight }, quality);
+      },
+      getScrollY: async () => page()?.scrollY ?? null,
+      scrollTo: async (x, y) => page()?.scrollTo({ left: x, top: y, behavior: 'instant' }),
+      getContentHeight: async () => page()?.document.documentElement.scrollHeight ?? null,
+      // The frame shares the app's origin, so its document can be drawn into a picture, which
+      // covers the whole document at the frame's pixel ratio; the shown part is cut from it.
+      takeScreenshotRect: async (rect, quality): Promise<Uint8Array | null> => {
+        const w = page();
+        if (!w) return null;
+        const png = await viewCapture.capturePng(w.document.documentElement, 1).catch(() => null);
+        const at = { ...rect, x: rect.x + w.scrollX, y: rect.y + w.scrollY };
+        return png ? jpegOfRect(png, w.devicePixelRatio || 1, at, quality).catch(() => null) : null;
+      },
       pause: async () => undefined,
       resume: async () => undefined,
       pauseTimers: async () => undefined,
@@ -206,6 +224,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         ev.preventDefault();
         decide(ev.destination.url, w, ev.navigationType === 'replace');
       });
+      w.addEventListener('scroll', () => propsRef.current.onScrollChanged?.(handle, w.scrollX, w.scrollY), { passive: true });
       w.open = ((url?: string | URL) => {
         void propsRef.current.onCreateWindow?.(handle, url ? realUrl(window.location.origin, prefix, String(url), originOf(state.url)) : null);
         return null;

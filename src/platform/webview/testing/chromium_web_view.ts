@@ -17,6 +17,7 @@ import type {
 } from '../types';
 
 const TAG = 'ChromiumWebView';
+const SCROLL_BINDING = '__wrenScrolled';
 
 function normalUrl(url: string): string {
   try {
@@ -68,6 +69,15 @@ class ChromiumWebView implements MountedWebView {
     await page.exposeBinding(CHROMIUM_BINDING, (source, text: unknown) => {
       this.channel.receive(text, source.frame === page.mainFrame());
     });
+    // Scroll reports of the top document, as the phones' web views give them.
+    await page.exposeBinding(SCROLL_BINDING, (source, x: number, y: number) => {
+      if (!this.disposed && source.frame === page.mainFrame()) props.onScrollChanged?.(handle, x, y);
+    });
+    if (props.onScrollChanged) {
+      await page.addInitScript({
+        content: `if (window.top === window) addEventListener('scroll', function () { window.${SCROLL_BINDING}(scrollX, scrollY); }, { passive: true });`,
+      });
+    }
     await this.cdp.send('Page.enable');
     this.cdp.on('Page.frameNavigated', (e: { frame: { parentId?: string; url: string; unreachableUrl?: string } }) => {
       if (e.frame.parentId) return;
@@ -252,6 +262,18 @@ class ChromiumWebView implements MountedWebView {
         if (gone()) return null;
         const shot = await page.screenshot(quality == null ? { type: 'png' } : { type: 'jpeg', quality });
         return new Uint8Array(shot);
+      },
+      getScrollY: async () => (gone() ? null : ((await page.evaluate('window.scrollY').catch(() => null)) as number | null)),
+      scrollTo: async (x, y) => {
+        if (!gone()) await page.evaluate(`window.scrollTo({ left: ${Number(x)}, top: ${Number(y)}, behavior: 'instant' })`).catch(() => undefined);
+      },
+      getContentHeight: async () =>
+        gone() ? null : ((await page.evaluate('document.documentElement.scrollHeight').catch(() => null)) as number | null),
+      // The clip is of the viewport; Chromium draws a fresh frame for it.
+      takeScreenshotRect: async (rect, quality) => {
+        if (gone() || rect.width <= 0 || rect.height <= 0) return null;
+        const shot = await page.screenshot({ type: 'jpeg', quality, clip: rect }).catch(() => null);
+        return shot ? new Uint8Array(shot) : null;
       },
       pause: async () => undefined,
       resume: async () => undefined,

@@ -75,6 +75,20 @@ export class FakeWebViewHandle implements WebViewHandle {
   async takeScreenshot() {
     return null;
   }
+  scrollY: number | null = null;
+  contentHeight: number | null = null;
+  async getScrollY() {
+    return this.scrollY;
+  }
+  async scrollTo(_x: number, y: number) {
+    this.scrollY = y;
+  }
+  async getContentHeight() {
+    return this.contentHeight;
+  }
+  async takeScreenshotRect(): Promise<Uint8Array | null> {
+    return null;
+  }
   async pause() {}
   async resume() {}
   async pauseTimers() {}

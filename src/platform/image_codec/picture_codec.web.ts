@@ -1,0 +1,25 @@
+import { Asset } from 'expo-asset';
+import type { PictureCodec } from './picture_types';
+import { type SkiaApi, SkiaPictureCodec } from './skia_picture_codec';
+
+// CanvasKit's wasm is served with the build and fetched with the first page that uses the codec.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WASM = require('canvaskit-wasm/bin/full/canvaskit.wasm');
+
+let loaded: Promise<PictureCodec> | null = null;
+
+/** The picture codec on CanvasKit (Skia's wasm build). */
+export function loadPictureCodec(): Promise<PictureCodec> {
+  loaded ??= (async () => {
+    const url = Asset.fromModule(WASM).uri;
+    const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
+    await LoadSkiaWeb({ locateFile: (file: string) => (file.endsWith('.wasm') ? url : file) });
+    const { JsiSkApi } = await import('@shopify/react-native-skia/lib/module/skia/web/JsiSkia');
+    const ck = (globalThis as unknown as { CanvasKit: unknown }).CanvasKit;
+    return new SkiaPictureCodec((JsiSkApi as unknown as (c: unknown) => SkiaApi)(ck));
+  })();
+  loaded.catch(() => {
+    loaded = null;
+  });
+  return loaded;
+}

@@ -1,0 +1,82 @@
+import path from 'node:path';
+import type { PictureCodec } from '../picture_types';
+import { type SkiaApi, SkiaPictureCodec } from '../skia_picture_codec';
+
+interface NodeSkia {
+  codec: PictureCodec;
+  skia: SkiaApi;
+}
+
+let loaded: Promise<NodeSkia> | null = null;
+
+function loadNodeSkia(): Promise<NodeSkia> {
+  loaded ??= (async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const init = require('canvaskit-wasm/bin/full/canvaskit.js') as (o: { locateFile: (f: string) => string }) => Promise<unknown>;
+    const dir = path.dirname(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm'));
+    // CanvasKit makes a UTF-16 decoder as it starts, which Expo's TextDecoder in Jest refuses.
+    const g = globalThis as { TextDecoder: unknown };
+    const before = g.TextDecoder;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    g.TextDecoder = (require('node:util') as { TextDecoder: unknown }).TextDecoder;
+    let ck: unknown;
+    try {
+      ck = await init({ locateFile: (f) => path.join(dir, f) });
+    } finally {
+      g.TextDecoder = before;
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as { JsiSkApi: (c: unknown) => SkiaApi };
+    const skia = JsiSkApi(ck);
+    return { skia, codec: new SkiaPictureCodec(skia) };
+  })();
+  return loaded;
+}
+
+/** The real picture codec in Node (Jest, benchmarks): CanvasKit's wasm read from node_modules. */
+export async function loadNodePictureCodec(): Promise<PictureCodec> {
+  return (await loadNodeSkia()).codec;
+}
+
+/** PNG bytes of horizontal bands of the colours (0xRRGGBB), each `bandHeight` high. */
+export async function drawBands(width: number, bandHeight: number, colours: number[]): Promise<Uint8Array> {
+  const { skia } = await loadNodeSkia();
+  const surface = skia.Surface.Make(width, bandHeight * colours.length)!;
+  const canvas = surface.getCanvas();
+  colours.forEach((c, i) => {
+    const paint = skia.Paint();
+    paint.setColor(skia.Color(`#${c.toString(16).padStart(6, '0')}`));
+    canvas.drawRect(skia.XYWHRect(0, i * bandHeight, width, bandHeight), paint);
+  });
+  surface.flush();
+  const bytes = surface.makeImageSnapshot().encodeToBytes(4, 100);
+  surface.dispose();
+  return bytes;
+}
+
+/** The colour (0xRRGGBB) at a pixel of encoded bytes. */
+export async function colourAt(bytes: Uint8Array, x: number, y: number): Promise<number> {
+  const { skia } = await loadNodeSkia();
+  const image = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(bytes))!;
+  const px = image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 1 }) as Uint8Array;
+  image.dispose();
+  return (px[0] << 16) | (px[1] << 8) | px[2];
+}
+
+/** Whether two colours are within the tolerance of JPEG per channel. */
+export function nearColour(a: number, b: number, tolerance = 24): boolean {
+  return [16, 8, 0].every((s) => Math.abs(((a >> s) & 0xff) - ((b >> s) & 0xff)) <= tolerance);
+}
+
+/** The size of encoded bytes and the colours (0xRRGGBB) of one pixel column, top to bottom. */
+export async function pixelColumn(bytes: Uint8Array, x: number): Promise<{ width: number; height: number; colours: number[] }> {
+  const { skia } = await loadNodeSkia();
+  const image = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(bytes))!;
+  const height = image.height();
+  const px = image.readPixels(x, 0, { width: 1, height, colorType: 4, alphaType: 1 }) as Uint8Array;
+  const width = image.width();
+  image.dispose();
+  const colours: number[] = [];
+  for (let i = 0; i < height; i++) colours.push((px[i * 4] << 16) | (px[i * 4 + 1] << 8) | px[i * 4 + 2]);
+  return { width, height, colours };
+}
