@@ -18,10 +18,11 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/cfg/brand.json': { file: 'brand.json', type: 'application/json' },
 };
 
-// Pictures the home configuration names: the long screenshot's banner and the share card's background.
+// Pictures the app links on the content host: the long screenshot's banner, the share card's background and the app's share picture.
 const IMAGES: Record<string, string> = {
   'browser/img/screenshot_banner.png': 'screenshot_banner.png',
   'browser/img/share_bg.png': 'share_bg.png',
+  'browser/img/appshare.png': 'appshare.png',
 };
 
 /** The stand-in's own share link: a short path of the web host that redirects to the page. */

@@ -7,7 +7,8 @@ import { argumentValue, queryValue } from '../router/route_params';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
 import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
-import { SHARE_WEB_ROUTE } from './bridge/handlers/handle_share_web';
+import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from './screenshot/capture_route';
+import { SHARE_WEB_ROUTE } from './share/share_web_route';
 import { FadePageRoute } from '../router/fade_page_route';
 
 function argumentMap(args: unknown): Record<string, unknown> {
@@ -50,13 +51,33 @@ export class RouterWeb implements IRouterRegistrar {
         (ctx) => ({ map: argumentMap(ctx.arguments) }),
       ),
     );
-    router.define('/quillwren/web/fetchImages', leastRoute((s) => s.menuImageFetch, 'fetch-images-page'));
-    router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
-    // The share card of a web page (the current tab's page when no address is given).
+    // The page share card, the long screenshot's page and its preview lie over the page below.
     router.define(
       SHARE_WEB_ROUTE,
-      leastRoute(null, 'share-web-page', (ctx) => ({ url: argumentValue<string>(ctx.arguments, 'url') ?? null })),
+      lazyRoute(
+        () => import('./share/share_web_page').then((m) => m.ShareWebPage),
+        (ctx) => {
+          const url = argumentValue<unknown>(ctx.arguments, 'url');
+          return { url: typeof url === 'string' ? url : null };
+        },
+      ),
       { pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name: SHARE_WEB_ROUTE } }) },
     );
+    router.define(CAPTURE_ROUTE, lazyRoute(() => import('./screenshot/web_view_tab_capture').then((m) => m.WebViewTabCapture)), {
+      transparent: true,
+    });
+    router.define(
+      SCREENSHOT_PREVIEW_ROUTE,
+      lazyRoute(
+        () => import('./screenshot/screenshot_preview_dialog').then((m) => m.ScreenshotPreviewDialog),
+        (ctx) => {
+          const bytes = argumentValue<unknown>(ctx.arguments, 'bytes');
+          return bytes instanceof Uint8Array ? { bytes } : null;
+        },
+      ),
+      { transparent: true },
+    );
+    router.define('/quillwren/web/fetchImages', leastRoute((s) => s.menuImageFetch, 'fetch-images-page'));
+    router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
   }
 }

@@ -9,7 +9,7 @@ import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { UserDataFieldsV2 } from '../../data_sync/user_data_type';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
 import { MenuDelegate } from '../../modules/menu/menu_delegate';
-import { shareText } from '../../platform/share/system_share';
+import { SHARE_WEB_ROUTE } from '../share/share_web_route';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
@@ -172,7 +172,7 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
         onMenuTap={() => void new MenuDelegate().showMenuDialog({ context: ctx })}
         onShareTap={() => {
           EventReporter.reportEvent('clickWebMenuShare');
-          if (mirror.url) void shareText(mirror.url);
+          NavigatorUtils.push(SHARE_WEB_ROUTE, { transition: 'fade' });
         }}
       />
     </View>

@@ -2,7 +2,6 @@ import { HttpClient } from '../../api/http_client';
 import { StringExt } from '../../extension/string_ext';
 import { MainProvider } from '../../main_provider';
 import { readAssetBytes } from '../../platform/assets/asset_bytes';
-import { loadPictureCodec } from '../../platform/image_codec/picture_codec';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import type { CaptureServices } from './web_capture_helper';
@@ -25,7 +24,8 @@ export async function loadScreenshotBanner(): Promise<Uint8Array> {
 }
 
 export const captureServices: CaptureServices = {
-  loadCodec: loadPictureCodec,
+  // Skia loads with the first capture.
+  loadCodec: () => import('../../platform/image_codec/picture_codec').then((m) => m.loadPictureCodec()),
   loadBanner: loadScreenshotBanner,
   toast: (text) => ToastUtil.showToast(text),
 };

@@ -42,6 +42,7 @@ export class WebCaptureHelper {
   private screenshotExtraHeight = 0;
   private queue: Promise<void> = Promise.resolve();
   private codec: PictureCodec | null = null;
+  private starting: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly tab: CaptureTab,
@@ -52,8 +53,13 @@ export class WebCaptureHelper {
 
   /** Starts a capture when none runs, else stops the running one. */
   async toggleCaptureWebViewScreen(): Promise<void> {
-    if (this.isCapturing) return this.stop();
-    return this.start();
+    if (this.isCapturing) {
+      // A stop asked while the start still loads waits for it, so the banner stays on top.
+      await this.starting.catch(() => undefined);
+      return this.stop();
+    }
+    this.starting = this.start();
+    return this.starting;
   }
 
   private async start(): Promise<void> {
@@ -132,7 +138,7 @@ export class WebCaptureHelper {
 
   /** The viewport, or the strip of `captureHeight` at its bottom. */
   private async captureCurrentWebView(captureHeight?: number): Promise<void> {
-    if (captureHeight != null && captureHeight <= 0) return;
+    if ((captureHeight != null && captureHeight <= 0) || !this.codec) return;
     const { width, height } = this.viewSize;
     const rect = captureHeight == null ? { x: 0, y: 0, width, height } : { x: 0, y: height - captureHeight, width, height: captureHeight };
     const bytes = (await this.tab.handle?.takeScreenshotRect(rect, 100)) ?? null;

@@ -32,6 +32,9 @@ import { StateMessages } from './tab_error_state';
 import { buildTabOptions, updateLiveOptions } from './tab_options';
 import { initialInjectScripts } from './tab_scripts';
 import { tabServices, type TabServices } from './tab_services';
+import { exitCapturePage } from '../screenshot/capture_route';
+import { captureServices } from '../screenshot/capture_services';
+import { WebCaptureHelper } from '../screenshot/web_capture_helper';
 
 const TAG = 'WebViewTabState';
 const JAPAN_HOST = 'www.amazon.co.jp';
@@ -55,6 +58,9 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   private loading: { dismiss(): void; readonly showing: boolean } | null = null;
   /** The discussion of the tab's listing pages; the tab is its observer. */
   readonly discussionHelper: DiscussionHelper;
+  private capture: WebCaptureHelper | null = null;
+  /** The tab's laid-out size in logical pixels. */
+  viewSize = { width: 0, height: 0 };
 
   constructor(
     readonly tab: WebViewTab,
@@ -139,6 +145,9 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
       onDownloadStart: (h, url) => void this.guard(h, () => this.services.download(url)),
       onReceivedHttpAuthRequest: (h, c) => this.onHttpAuth(h, c),
       onReceivedServerTrustAuthRequest: async (h, c) => this.onServerTrust(h, c),
+      onScrollChanged: (h, x, y) => {
+        if (this.isLive(h)) this.capture?.onScreenshotScrollChanged(x, y);
+      },
       onPermissionRequest: async (h, r) => {
         const ok = this.isLive(h) && (await this.services.confirmPermission(r.origin, r.resources));
         return { grant: ok, resources: ok ? r.resources : [] };
@@ -434,8 +443,28 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   getWebViewController(): WebViewHandle | null {
     return this.disposed ? null : this.model.webViewController;
   }
+  /** Page pop-up windows are refused while a long screenshot runs. */
   allowPopup(): boolean {
-    return true;
+    return !(this.capture?.isCapturing ?? false);
+  }
+
+  /** The tab's long screenshot, made on first use and kept for the tab's life. */
+  get webCaptureHelper(): WebCaptureHelper {
+    if (!this.capture) {
+      // The capture reads the tab's web view and size as they are at each step.
+      const controller = this;
+      const tab = {
+        get handle() {
+          return controller.getWebViewController();
+        },
+        get viewSize() {
+          return controller.viewSize;
+        },
+        exitCapture: exitCapturePage,
+      };
+      this.capture = new WebCaptureHelper(tab, captureServices);
+    }
+    return this.capture;
   }
   progressHUD(show: boolean, text: string | null): void {
     if (!show) {

@@ -70,7 +70,13 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
   const desktop = useSelector(props.tab.webViewModel, (m) => m.isDesktopMode);
   useEffect(() => controller.applyDesktopMode(), [controller, desktop]);
   return (
-    <View style={styles.fill} testID={props.testID}>
+    <View
+      style={styles.fill}
+      testID={props.testID}
+      onLayout={(e) => {
+        controller.viewSize = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      }}
+    >
       <WebView {...webViewProps} testID={props.webViewTestID} />
       <TabMessagePage
         model={props.tab.webViewModel}

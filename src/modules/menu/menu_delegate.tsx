@@ -12,8 +12,11 @@ import { ShareBridge } from '../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene, type ShareModel } from '../../plugin_bridge/share_model';
 import { QWLog } from '../../util/log';
 import { MenuDiscussionEntry } from './menu_discussion_entry';
+import { onMenuShare, onScreenshot } from './menu_capture_actions';
 
 const TAG = 'MenuDelegate';
+/** Actions start after the sheet has closed. */
+const ACTION_DELAY_MS = 250;
 
 /**
  * Opens the address picked on the history and bookmarks page: from the home page in a new browser
@@ -45,6 +48,12 @@ class MenuSheet extends QuillwrenBottomDialog {
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: 'myhistory' } });
   }
 
+  /** Closes the sheet and runs the action once it has gone. */
+  private later(route: DialogRoute, action: () => void): void {
+    route.close();
+    setTimeout(action, ACTION_DELAY_MS);
+  }
+
   override buildContent(route: DialogRoute) {
     const open = (path: string) => {
       route.close();
@@ -65,7 +74,16 @@ class MenuSheet extends QuillwrenBottomDialog {
         <Pressable testID="menu-close" style={styles.item} onPress={() => route.close()}>
           <Text>{S.current.actionCancel}</Text>
         </Pressable>
-        {this.inHomePage ? null : <View testID="menu-page-items" />}
+        {this.inHomePage ? null : (
+          <View testID="menu-page-items">
+            <Pressable testID="menu-screenshot" style={styles.item} onPress={() => this.later(route, () => void onScreenshot(this.ctx))}>
+              <Text>{S.current.menuScreenshot}</Text>
+            </Pressable>
+            <Pressable testID="menu-share" style={styles.item} onPress={() => this.later(route, onMenuShare)}>
+              <Text>{S.current.menuShare}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
     );
   }

@@ -30,16 +30,18 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   const insets = useSafeAreaInsets();
   const [hint, setHint] = useState<string | null>(null);
   useEffect(() => {
-    if (!MainProvider.shared.hasSearchProvider) return;
     let live = true;
-    // The search texts and the discussion's topic templates and share link of the home
+    // The search texts, the discussion's topic templates and the share links of the home
     // configuration, until the home view model applies it all.
     const apply = async (doc: unknown) => {
       const builtin: unknown = JSON.parse(await assetBundle.readText(HOME_CFG_ASSET));
       const cfg = parseHomeConfig(doc, builtin);
-      if (!live) return;
-      setHint(HomeSearchExt.searchHintText(cfg.homeSearch));
       const main = MainProvider.shared;
+      main.webShareLink = cfg.webShareLink;
+      main.webShareBg = cfg.webShareBg;
+      main.webScreenshotImgLink = cfg.webScreenshotImgLink;
+      if (!live || !main.hasSearchProvider) return;
+      setHint(HomeSearchExt.searchHintText(cfg.homeSearch));
       main.searchProvider.searchCases = cfg.homeSearchCase;
       main.topicList = cfg.topicList;
       main.listingShareLink = cfg.listingShareLink;

@@ -1,11 +1,11 @@
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { SHARE_WEB_ROUTE } from '../../share/share_web_route';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler, textData } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
-/** The share card of a web page, shown in a transparent full-screen fade route. */
-export const SHARE_WEB_ROUTE = '/quillwren/web/share';
+export { SHARE_WEB_ROUTE };
 
 /** "shareWeb": the share card of the address. */
 export class HandleShareWeb extends ICommandHandler {
