@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { type Picture, type PictureCodec, PictureOutOfMemoryError } from '../../platform/image_codec/picture_types';
+import { type PictureCodec, PictureOutOfMemoryError, type PictureStack } from '../../platform/image_codec/picture_types';
 import type { WebViewHandle } from '../../platform/webview/types';
 import { QWLog } from '../../util/log';
 
@@ -34,7 +34,7 @@ export interface CaptureServices {
  */
 export class WebCaptureHelper {
   isCapturing = false;
-  longImage: Picture | null = null;
+  longImage: PictureStack | null = null;
   bannerBytes: Uint8Array | null = null;
   capturedPages: number[] = [];
   startScrollY = 0;
@@ -85,12 +85,12 @@ export class WebCaptureHelper {
   async getFullScreenshot(): Promise<Uint8Array | null> {
     await this.queue;
     const image = this.longImage;
-    if (!image || !this.codec) return null;
+    if (!image) return null;
     this.longImage = null;
     try {
-      return await this.codec.encodeJpeg(image, 100);
+      return await image.encodeJpeg(100);
     } finally {
-      this.codec.release(image);
+      image.release();
     }
   }
 
@@ -162,17 +162,11 @@ export class WebCaptureHelper {
     const codec = this.codec!;
     const piece = codec.decode(bytes);
     if (!piece) return;
-    const before = this.longImage;
-    if (!before) {
-      this.longImage = piece;
-      return;
-    }
     try {
-      this.longImage = codec.stack(before, piece);
-      codec.release(before);
+      this.longImage ??= codec.createStack();
+      this.longImage.append(piece);
     } finally {
       codec.release(piece);
     }
   }
 }
-

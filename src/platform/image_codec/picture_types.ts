@@ -21,6 +21,25 @@ export class PictureOutOfMemoryError extends Error {
 }
 
 /**
+ * A picture grown downwards piece by piece (a long screenshot). An append costs the size of the
+ * piece, not of the whole, so many appends stay fast.
+ */
+export interface PictureStack {
+  readonly width: number;
+  readonly height: number;
+  /**
+   * Adds the picture below what is stacked; when its width differs, what is stacked is scaled to
+   * it first (aspect kept, height cut to whole pixels, nearest neighbour). The picture stays the
+   * caller's. Throws `PictureOutOfMemoryError` when the memory runs out; the stack keeps what it had.
+   */
+  append(picture: Picture): void;
+  /** JPEG bytes of what is stacked; throws when nothing is. */
+  encodeJpeg(quality: number): Promise<Uint8Array>;
+  /** Frees the pixels; the stack is empty afterwards. */
+  release(): void;
+}
+
+/**
  * Decoding, composing and encoding pictures. Composing works on decoded pictures, which the
  * caller releases; a result is always a new picture. Encoding and slicing are one call each, so
  * an implementation may run them away from the interface thread.
@@ -47,4 +66,6 @@ export interface PictureCodec {
    */
   sliceJpeg(bytes: Uint8Array, maxHeight: (width: number) => number, quality: number): Promise<Uint8Array[]>;
   release(picture: Picture): void;
+  /** An empty stack of pictures. */
+  createStack(): PictureStack;
 }

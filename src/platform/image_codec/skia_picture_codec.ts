@@ -1,5 +1,6 @@
 import type { SkCanvas, SkImage, Skia } from '@shopify/react-native-skia';
-import { type Picture, type PictureCodec, PictureOutOfMemoryError, type PictureRect } from './picture_types';
+import { type Picture, type PictureCodec, PictureOutOfMemoryError, type PictureRect, type PictureStack } from './picture_types';
+import { SkiaPictureStack } from './skia_picture_stack';
 
 // The numbers of Skia's enums: its enum objects live in the package's runtime index, which the
 // web build must not load before CanvasKit.
@@ -126,5 +127,10 @@ export class SkiaPictureCodec implements PictureCodec {
 
   release(picture: Picture): void {
     skImage(picture).dispose();
+  }
+
+  createStack(): PictureStack {
+    const stack = new SkiaPictureStack(this.skia);
+    return { get width() { return stack.width; }, get height() { return stack.height; }, append: (p) => stack.append(skImage(p)), encodeJpeg: (q) => stack.encodeJpeg(q), release: () => stack.release() };
   }
 }

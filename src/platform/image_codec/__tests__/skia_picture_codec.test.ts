@@ -69,3 +69,22 @@ it('slices the rows in order and gives none for bytes that do not decode', async
   expect(mids.map((c, i) => nearColour(c, [RED, GREEN, BLUE][i]))).toEqual([true, true, true]);
   expect(await codec.sliceJpeg(new Uint8Array([1, 2, 3]), (w) => w, 90)).toEqual([]);
 });
+
+it('grows a stack piece by piece, scaling what it holds to the width of a new piece', async () => {
+  const stack = codec.createStack();
+  const add = async (w: number, h: number, c: number) => {
+    const p = codec.decode(await drawBands(w, h, [c]))!;
+    stack.append(p);
+    codec.release(p);
+  };
+  await add(20, 5, RED);
+  await add(40, 30, BLUE);
+  await add(40, 10, GREEN);
+  expect([stack.width, stack.height]).toEqual([40, 50]);
+  const jpeg = await stack.encodeJpeg(100);
+  const at = (y: number) => colourAt(jpeg, 20, y);
+  expect(await Promise.all([at(4), at(25), at(45)]).then((cs) => cs.map((c, i) => nearColour(c, [RED, BLUE, GREEN][i])))).toEqual([true, true, true]);
+  stack.release();
+  expect(stack.height).toBe(0);
+  await expect(stack.encodeJpeg(90)).rejects.toThrow('nothing stacked');
+});

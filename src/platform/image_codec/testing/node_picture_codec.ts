@@ -80,3 +80,18 @@ export async function pixelColumn(bytes: Uint8Array, x: number): Promise<{ width
   for (let i = 0; i < height; i++) colours.push((px[i * 4] << 16) | (px[i * 4 + 1] << 8) | px[i * 4 + 2]);
   return { width, height, colours };
 }
+
+/** JPEG bytes of random noise, which JPEG cannot shrink much: large files for size limits. */
+export async function noiseJpeg(width: number, height: number, quality: number, seed = 1): Promise<Uint8Array> {
+  const { skia } = await loadNodeSkia();
+  const rgba = new Uint8Array(width * height * 4);
+  let s = seed;
+  for (let i = 0; i < rgba.length; i++) {
+    s = (s * 1103515245 + 12345) & 0x7fffffff;
+    rgba[i] = i % 4 === 3 ? 255 : s >> 16;
+  }
+  const image = skia.Image.MakeImage({ width, height, colorType: 4, alphaType: 1 }, skia.Data.fromBytes(rgba), width * 4)!;
+  const bytes = image.encodeToBytes(3, quality);
+  image.dispose();
+  return bytes;
+}

@@ -72,7 +72,7 @@ export class FakeWebViewHandle implements WebViewHandle {
   async addUserScript(script: UserScript) {
     this.userScripts.push(script);
   }
-  async takeScreenshot() {
+  async takeScreenshot(): Promise<Uint8Array | null> {
     return null;
   }
   scrollY: number | null = null;
