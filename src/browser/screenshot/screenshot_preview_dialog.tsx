@@ -21,6 +21,8 @@ export async function splitLongPicture(bytes: Uint8Array): Promise<Uint8Array[]>
   return slices;
 }
 
+const FRAME_INSET = 8;
+
 function jpegUri(bytes: Uint8Array): string {
   return `data:image/jpeg;base64,${bytesToBase64(bytes)}`;
 }
@@ -28,6 +30,13 @@ function jpegUri(bytes: Uint8Array): string {
 function aspectOf(bytes: Uint8Array): number {
   const size = readJpegInfo(bytes).stored;
   return size && size.height > 0 ? size.width / size.height : 1;
+}
+
+/** The picture's size inside the frame: the area's height (less the frame's inset), narrower when the width runs out. */
+function fitted(area: { width: number; height: number }, aspect: number): { width: number; height: number } {
+  const height = Math.max(0, area.height - 2 * FRAME_INSET);
+  const width = Math.min(Math.max(0, area.width - 2 * FRAME_INSET), height * aspect);
+  return { width, height: aspect > 0 ? Math.min(height, width / aspect) : height };
 }
 
 /** The full-width slices of the picture in a scrolling list; a tap closes it. */
@@ -53,6 +62,7 @@ export function ScreenshotPreviewDialog(props: { bytes: Uint8Array }) {
   const uri = useMemo(() => jpegUri(props.bytes), [props.bytes]);
   const aspect = useMemo(() => aspectOf(props.bytes), [props.bytes]);
   const [slices, setSlices] = useState<Uint8Array[] | null>(null);
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
 
   const showFullScreenImgPreviewDialog = async () => {
     const loading = new QuillwrenLoadingDialog();
@@ -70,11 +80,13 @@ export function ScreenshotPreviewDialog(props: { bytes: Uint8Array }) {
 
   return (
     <View style={styles.page} testID="screenshot-preview-dialog">
-      <Pressable style={styles.pictureArea} onPress={() => void showFullScreenImgPreviewDialog()} testID="screenshot-preview-picture">
-        <View style={[styles.frame, { aspectRatio: aspect }]}>
-          <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
-        </View>
-      </Pressable>
+      <View style={styles.pictureArea} onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+        {area ? (
+          <Pressable style={styles.frame} onPress={() => void showFullScreenImgPreviewDialog()} testID="screenshot-preview-picture">
+            <Image source={{ uri }} style={fitted(area, aspect)} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
       <View style={[styles.panel, { marginBottom: insets.bottom }]}>
         <Text style={styles.heading}>{S.current.menuShareImageTo}</Text>
         <ShareMenu provider={data} onAction={() => NavigatorUtils.goBack()} />
@@ -90,8 +102,7 @@ export function ScreenshotPreviewDialog(props: { bytes: Uint8Array }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   pictureArea: { flex: 1, marginTop: 48, marginHorizontal: 16, marginBottom: 16, alignItems: 'center' },
-  frame: { height: '100%', maxWidth: '100%', backgroundColor: '#FFFFFF', padding: 8 },
-  picture: { flex: 1 },
+  frame: { backgroundColor: '#FFFFFF', padding: FRAME_INSET },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,

@@ -195,7 +195,8 @@ describe('variants served by the content host', () => {
     });
     expect((await axios.get(url(), { transformResponse: (t) => t })).data).toBe('{"tabs_v2": [');
     await axios.delete(`${standIn.hosts.contentHost}/__standin/content`);
-    expect((await axios.get(url())).data).toEqual(BUILTIN);
+    // The stand-in's own copy differs only in its short share link.
+    expect((await axios.get(url())).data).toEqual({ ...BUILTIN, web_share_link: 'web:/s/{{code}}' });
     expect((await axios.post(`${standIn.hosts.contentHost}/__standin/content/home_variant/none`, {}, { validateStatus: () => true })).status).toBe(404);
   });
 });
