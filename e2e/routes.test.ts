@@ -20,6 +20,8 @@ const OPENED_WITH: Record<string, { path?: string; args?: unknown; from?: string
   '/toolBox/transUnitUtil': { args: { feature: 'transLength' } },
   '/toolBox/exchangeRate': { from: '/quillwren/tool_box_page', tap: 'tool-box-exchangeRate' },
   '/toolBox/paypalCharge': { from: '/quillwren/tool_box_page', tap: 'tool-box-paypalCharge' },
+  // The finished long screenshot's bytes (here only a JPEG's start and end marks).
+  '/quillwren/web/screenshotPreview': { args: { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) } },
 };
 
 // What a route must never show: no route for the path, a builder that gave nothing, a page whose code failed.
