@@ -567,6 +567,9 @@ export class S {
   get stationUK(): string { return this.m('United Kingdom', 'stationUK'); }
   get stationUS(): string { return this.m('America', 'stationUS'); }
   get tabBrowserHome(): string { return this.m('Home', 'tabBrowserHome'); }
+  get homeSearchDefaultHint(): string { return this.m('查商品、找货源', 'homeSearchDefaultHint'); }
+  get homeTabTagHot(): string { return this.m('Hot', 'homeTabTagHot'); }
+  get homeTabTagNew(): string { return this.m('New', 'homeTabTagNew'); }
   get tabHomeGuidePlayFinishToast(): string { return this.m('Try it ~', 'tabHomeGuidePlayFinishToast'); }
   get tabHomeSearchCase(): string { return this.m('Example', 'tabHomeSearchCase'); }
   get tabMe(): string { return this.m('Me', 'tabMe'); }

@@ -1,20 +1,23 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/quillwren_text';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GlobalProvider } from '../laboratory/global_provider';
-import { UserProvider } from '../user/user_provider';
+import { useSelector } from '../../base/provider_state';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
-import { HOME_CFG_ASSET, HomeServices } from '../../api/home_services';
-import { MainProvider } from '../../main_provider';
-import { assetBundle } from '../../platform/assets';
-import { S } from '../../generated/l10n';
-import { openHomeSearch } from './home_search_route';
-import { parseHomeConfig } from './model/home_config';
-import { HomeSearchExt } from './model/home_search';
-import { SearchSource } from './model/search_record';
-import { HomeNotificationBell } from './widgets/home_notification_bell';
+import { GradientBox } from '../../widgets/custom/gradient_box';
+import { GlobalProvider } from '../laboratory/global_provider';
+import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { UserProvider } from '../user/user_provider';
+import { HomeHeader } from './header/home_header';
+import { HEADER_COLLAPSE_RANGE, HEADER_OPEN_HEIGHT } from './header/sliver_app_bar_layout';
+import { HomeNavigation } from './home_navigation';
+import { HomeTabExt } from './home_news_loader';
+import { HomeTabType } from './model/home_tab';
+import { TabHomeProvider } from './tab_home_provider';
+import { HomeScrollContext, type HomeBodyScroller, type HomeScrollHost } from './tabs/home_scroll';
+import { HomeTabView } from './tabs/home_tab_view';
+
+const TAG = 'TabHomePageState';
 
 /** What the root app calls on its home tab. */
 export interface TabHomePageState {
@@ -23,45 +26,85 @@ export interface TabHomePageState {
   tryNavigateToAppReviewPage(): void;
 }
 
-/** The home tab; the least of it until the home subsystem builds its views. */
-export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Ref<View> }>(function TabHomePage(props, ref) {
-  const scroll = useRef<ScrollView>(null);
-  const offset = useRef(0);
+/** The body's place for an index: the first tab when the index lies outside the list. */
+export function bodyIndexFor(index: number, count: number): number {
+  return index >= 0 && index < count ? index : 0;
+}
+
+/** The home tab: the collapsing header over the bodies of the configured home tabs. */
+export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Ref<View>; provider?: TabHomeProvider }>(function TabHomePage(props, ref) {
   const insets = useSafeAreaInsets();
-  const [hint, setHint] = useState<string | null>(null);
+  const { height } = useWindowDimensions();
+  const provider = useMemo(() => props.provider ?? new TabHomeProvider(), [props.provider]);
+  const navigation = useMemo(() => new HomeNavigation(provider), [provider]);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const offsets = useRef(new Map<string, number>());
+  const scrollers = useRef(new Map<string, HomeBodyScroller>());
+  const tabs = useSelector(provider, (m) => m.tabs);
+  const [shown, setShown] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(new Set());
+  const shownKey = useRef<string | null>(null);
+
+  const reloadData = useCallback(() => {
+    void provider.loadConfig().catch((e: unknown) => QWLog.e(`home configuration failed: ${String(e)}`, { tag: TAG }));
+  }, [provider]);
+
   useEffect(() => {
-    let live = true;
-    // The search texts, the discussion's topic templates and the share links of the home
-    // configuration, until the home view model applies it all.
-    const apply = async (doc: unknown) => {
-      const builtin: unknown = JSON.parse(await assetBundle.readText(HOME_CFG_ASSET));
-      const cfg = parseHomeConfig(doc, builtin);
-      const main = MainProvider.shared;
-      main.webShareLink = cfg.webShareLink;
-      main.webShareBg = cfg.webShareBg;
-      main.webScreenshotImgLink = cfg.webScreenshotImgLink;
-      if (!live || !main.hasSearchProvider) return;
-      setHint(HomeSearchExt.searchHintText(cfg.homeSearch));
-      main.searchProvider.searchCases = cfg.homeSearchCase;
-      main.topicList = cfg.topicList;
-      main.listingShareLink = cfg.listingShareLink;
-    };
-    const onDoc = (doc: unknown) => void apply(doc).catch((e) => QWLog.e(`home configuration unreadable: ${String(e)}`, { tag: 'TabHomePage' }));
-    void new HomeServices().loadHomeCfg(onDoc, { onDataUpdated: onDoc }).catch((e) => QWLog.e(`home configuration failed: ${String(e)}`, { tag: 'TabHomePage' }));
-    return () => {
-      live = false;
-    };
-  }, []);
-  const onSearch = async () => {
-    const url = await openHomeSearch({ source: SearchSource.home, hintText: hint });
-    if (url) NavigatorUtils.push('/quillwren/browser', { arguments: { url } });
-  };
+    const amazon = TabAmazonProvider.shared;
+    const stations = amazon.stations.length > 0 ? Promise.resolve() : amazon.loadRecommendStations();
+    void stations.catch((e: unknown) => QWLog.e(`stations unreadable: ${String(e)}`, { tag: TAG })).then(reloadData);
+  }, [reloadData]);
+
+  const show = useCallback(
+    (index: number) => {
+      const tab = provider.tabs[index];
+      setShown(index);
+      if (!tab) return;
+      shownKey.current = tab.key;
+      setVisited((v) => (v.has(tab.key) ? v : new Set([...v, tab.key])));
+      // The header follows the body now shown.
+      scrollY.setValue(offsets.current.get(tab.key) ?? 0);
+    },
+    [provider, scrollY],
+  );
+
+  // A new tab list starts at the view model's index, or at the first tab when that is out of range.
+  useEffect(() => {
+    show(bodyIndexFor(provider.tabIndex, tabs.length));
+  }, [tabs, provider, show]);
+
+  const host = useMemo<HomeScrollHost>(
+    () => ({
+      topPadding: HEADER_OPEN_HEIGHT,
+      minContentHeight: height + HEADER_COLLAPSE_RANGE,
+      onScroll(key, e) {
+        const y = e.nativeEvent.contentOffset.y;
+        offsets.current.set(key, y);
+        if (key === shownKey.current) scrollY.setValue(y);
+      },
+      register(key, scroller) {
+        if (scroller) scrollers.current.set(key, scroller);
+        else scrollers.current.delete(key);
+      },
+    }),
+    [scrollY, height],
+  );
+
+  const currentScroller = () => (shownKey.current ? scrollers.current.get(shownKey.current) : undefined);
+  const currentOffset = () => (shownKey.current ? offsets.current.get(shownKey.current) ?? 0 : 0);
+
   useImperativeHandle(ref, () => ({
     onDoubleTapHome() {
-      if (offset.current >= 1) scroll.current?.scrollTo({ y: 0, animated: true });
+      if (currentOffset() >= 1) {
+        currentScroller()?.scrollTo(0, true);
+        return;
+      }
+      const tab = provider.currentTab();
+      if (tab && HomeTabExt.tabType(tab) === HomeTabType.news) QWLog.d('HomeTabNews => refreshData', { tag: 'HomeTabNews' });
     },
     restoreInitState() {
-      scroll.current?.scrollTo({ y: 0, animated: false });
+      if (provider.tabIndex !== 0) provider.tabIndex = 0;
+      currentScroller()?.scrollTo(0, false);
     },
     tryNavigateToAppReviewPage() {
       const global = GlobalProvider.shared;
@@ -73,25 +116,34 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
       }
     },
   }));
+
   return (
-    <View ref={props.snapshotRef} collapsable={false} style={[styles.page, { paddingTop: insets.top }]} testID="tab-home-page">
-      <View style={styles.bar}>
-        <HomeNotificationBell />
-      </View>
-      <ScrollView ref={scroll} scrollEventThrottle={16} onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}>
-        <Pressable testID="home-search-box" style={styles.search} onPress={() => void onSearch()}>
-          <Text style={styles.searchText} numberOfLines={1}>
-            {hint ?? S.current.search}
-          </Text>
-        </Pressable>
-      </ScrollView>
+    <View ref={props.snapshotRef} collapsable={false} style={styles.page} testID="tab-home-page">
+      <GradientBox decoration={{ colors: ['#E7EFFF', '#F1F4FA'], start: { x: 0, y: 0 }, end: { x: 0, y: 1 } }} style={StyleSheet.absoluteFill} />
+      <HomeScrollContext.Provider value={host}>
+        {tabs.map((tab, i) =>
+          visited.has(tab.key) ? (
+            <View key={tab.key} style={[StyleSheet.absoluteFill, i === shown ? null : styles.hidden]} testID={`home-tab-body-${i}`}>
+              <HomeTabView tab={tab} provider={provider} navigation={navigation} reloadData={reloadData} />
+            </View>
+          ) : null,
+        )}
+      </HomeScrollContext.Provider>
+      <HomeHeader
+        provider={provider}
+        navigation={navigation}
+        scrollY={scrollY}
+        topInset={insets.top}
+        onTabTap={(i) => {
+          provider.tabIndex = i;
+          show(i);
+        }}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 14 },
-  search: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 16 },
-  searchText: { color: '#9EA1A6', fontSize: 14 },
+  page: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

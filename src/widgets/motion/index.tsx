@@ -37,3 +37,8 @@ export const SlideTransition: React.FC<React.ComponentProps<typeof Motion.SlideT
   const { SlideTransition: Slide } = require('../slide_transition/slide_transition') as typeof import('../slide_transition/slide_transition');
   return <Slide {...props} />;
 };
+
+export const BannerCarousel: React.FC<React.ComponentProps<typeof Motion.BannerCarousel>> = (props) => {
+  const { BannerCarousel: Carousel } = require('../banner_carousel/banner_carousel') as typeof import('../banner_carousel/banner_carousel');
+  return <Carousel {...props} />;
+};

@@ -15,6 +15,7 @@ const CHUNK = [
   'widgets/slide_pager/',
   'widgets/pull_pan/',
   'widgets/slide_transition/',
+  'widgets/banner_carousel/',
 ];
 
 function sources(dir: string): string[] {
