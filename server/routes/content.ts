@@ -7,6 +7,18 @@ import { registerUploads } from './uploads';
 const CONFIG_DIR = path.resolve(__dirname, '../../assets/config');
 // Pages the app links to on the content host (the consent dialog's agreement and policy).
 const PAGES_DIR = path.resolve(__dirname, '../fixtures/content');
+// Pictures the home configuration names (banners, icons, covers) and the guide video.
+const IMAGE_DIR = path.join(PAGES_DIR, 'img');
+const VIDEO_DIR = path.join(PAGES_DIR, 'video');
+
+/** The fixture file of a picture or video path, or null; names are checked, never joined as given. */
+function mediaFile(rel: string): { file: string; type: string } | null {
+  const image = /^(?:browser\/img|public\/img)\/([a-z0-9_]+)\.png$/.exec(rel);
+  if (image) return { file: path.join(IMAGE_DIR, `${image[1]}.png`), type: 'image/png' };
+  const video = /^public\/video\/([a-z0-9_]+)\.mp4$/.exec(rel);
+  if (video) return { file: path.join(VIDEO_DIR, `${video[1]}.mp4`), type: 'video/mp4' };
+  return null;
+}
 
 // Remote address of each built-in copy, relative to an environment folder.
 const FILES: Record<string, { file: string; type: string }> = {
@@ -50,9 +62,11 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     if (image) return reply.type('image/png').send(fs.readFileSync(path.join(PAGES_DIR, 'img', image)));
     const page = /^privacy\/[a-z_]+\.html$/.test(rel) ? path.join(PAGES_DIR, rel) : null;
     if (page && fs.existsSync(page)) return reply.type('text/html; charset=utf-8').send(fs.readFileSync(page));
-    // Pictures the configuration names (the contact QR code of the home configuration).
-    const picture = /^browser\/img\/[a-z_]+\.png$/.test(rel) ? path.join(PAGES_DIR, 'img', path.basename(rel)) : null;
-    if (picture && fs.existsSync(picture)) return reply.type('image/png').send(fs.readFileSync(picture));
+    const media = mediaFile(rel);
+    if (media) {
+      if (!fs.existsSync(media.file)) return reply.code(404).send('not found');
+      return reply.type(media.type).header('cache-control', 'max-age=3600').send(fs.readFileSync(media.file));
+    }
     const entry = FILES['/' + rel];
     if (!entry) return reply.code(404).send('not found');
     const override = ctx.db

@@ -364,6 +364,9 @@ export class S {
   get history(): string { return this.m('History', 'history'); }
   get historyCleanTips(): string { return this.m('Are you sure to delete all histories ？', 'historyCleanTips'); }
   get historyEmpty(): string { return this.m('Websites you\'ve visited recently \nwill show up here.', 'historyEmpty'); }
+  get homeSearchDefaultHint(): string { return this.m('查商品、找货源', 'homeSearchDefaultHint'); }
+  get homeTabTagHot(): string { return this.m('Hot', 'homeTabTagHot'); }
+  get homeTabTagNew(): string { return this.m('New', 'homeTabTagNew'); }
   get httpAuthRemember(): string { return this.m('Remember for this site', 'httpAuthRemember'); }
   get introProduct(): string { return this.m('Product Introduction', 'introProduct'); }
   get labCustomFields(): string { return this.m('Custom Fields', 'labCustomFields'); }
@@ -567,9 +570,6 @@ export class S {
   get stationUK(): string { return this.m('United Kingdom', 'stationUK'); }
   get stationUS(): string { return this.m('America', 'stationUS'); }
   get tabBrowserHome(): string { return this.m('Home', 'tabBrowserHome'); }
-  get homeSearchDefaultHint(): string { return this.m('查商品、找货源', 'homeSearchDefaultHint'); }
-  get homeTabTagHot(): string { return this.m('Hot', 'homeTabTagHot'); }
-  get homeTabTagNew(): string { return this.m('New', 'homeTabTagNew'); }
   get tabHomeGuidePlayFinishToast(): string { return this.m('Try it ~', 'tabHomeGuidePlayFinishToast'); }
   get tabHomeSearchCase(): string { return this.m('Example', 'tabHomeSearchCase'); }
   get tabMe(): string { return this.m('Me', 'tabMe'); }

@@ -16,9 +16,10 @@ const BY_MARKET: Record<string, string> = {
   amz_in: 'india',
 };
 
-/** The built-in flag of a site item: its id with the first "web" replaced by "ic_flag". */
+/** The built-in flag of a site item: its id with its first `web` made the flag prefix. */
 export function siteFlagName(id: string | null): string {
-  const name = (id ?? '').replace('web', 'ic_flag');
+  // A prefix, not a whole asset name.
+  const name = (id ?? '').replace('web', `ic_flag`);
   if (AssetImages.has(name)) return name;
   const country = BY_MARKET[name.replace(/^ic_flag_/, '')];
   return country ? `ic_flag_${country}` : name;
