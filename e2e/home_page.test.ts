@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { useWebBuildEnv } from './harness';
+
+jest.setTimeout(180000);
+
+const sel = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.QUILLWREN_SHOTS_DIR;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const W = 390;
+
+describe('home page in the web build', () => {
+  const env = useWebBuildEnv();
+
+  async function start(page: Page): Promise<void> {
+    await page.goto(env.site.url + '/');
+    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
+    const agree = page.locator(sel('consent-agree'));
+    if (await agree.isVisible()) await agree.click();
+    await page.waitForSelector(sel('home-amz-sites'), { timeout: 30000 });
+  }
+
+  async function shot(page: Page, name: string): Promise<void> {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+
+  /** Scrolls the Amazon tab's body to y and answers the header's sizes. */
+  async function collapseTo(page: Page, y: number) {
+    await page.locator(sel('home-tab-amz')).evaluate((el, to) => {
+      el.scrollTop = to;
+      el.dispatchEvent(new Event('scroll'));
+    }, y);
+    await page.waitForTimeout(150);
+    const box = async (id: string) => (await page.locator(sel(id)).boundingBox())!;
+    const opacity = (id: string) => page.locator(sel(id)).evaluate((el) => Number(getComputedStyle(el).opacity));
+    return {
+      height: (await box('qw-sliver-app-bar')).height,
+      searchWidth: (await box('qw-sliver-app-bar-search')).width,
+      searchTop: (await box('qw-sliver-app-bar-search')).y,
+      tint: await opacity('qw-sliver-app-bar-tint'),
+      features: await opacity('qw-sliver-app-bar-features'),
+      featuresTaps: await page.locator(sel('home-feature-app_cp')).evaluate((el) => getComputedStyle(el).pointerEvents !== 'none'),
+    };
+  }
+
+  it('collapses the header with the scroll of the shown tab and turns the two banners every 3 s', async () => {
+    const page = await (await env.browser.newContext(PHONE)).newPage();
+    await start(page);
+    await shot(page, 'home_open');
+    const cases: Array<[number, number, number, number, number, boolean]> = [
+      // s, search width, top margin, tint, features, features take taps
+      [0, W, 74, 0, 1, true],
+      [59, 0.7975 * W, 46.25, 0.5, 0.5, true],
+      [118, 0.73 * W, 18.5, 1, 0, true],
+      [236, 0.73 * W, 0, 1, 0, false],
+    ];
+    for (const [s, width, top, tint, features, taps] of cases) {
+      const l = await collapseTo(page, s);
+      expect(l.height).toBeCloseTo(Math.max(306 - s, 70), 0);
+      expect(l.searchWidth).toBeCloseTo(width, 0);
+      // 9 below the (empty) status bar, then the top margin.
+      expect(l.searchTop).toBeCloseTo(9 + top, 0);
+      expect(l.tint).toBeCloseTo(tint, 2);
+      expect(l.features).toBeCloseTo(features, 2);
+      expect(l.featuresTaps).toBe(taps);
+      if (s === 236) await shot(page, 'home_collapsed');
+    }
+    await collapseTo(page, 0);
+    const active = () => page.locator(`${sel('home-banner-carousel')} [data-testid^="__CAROUSEL_ITEM_"]`).count();
+    expect(await active()).toBeGreaterThan(0);
+    const offsets: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      offsets.push((await page.locator(sel('home-banner-0')).first().boundingBox())!.x);
+      await page.waitForTimeout(1600);
+    }
+    // Within 4.8 s the first banner has moved away from the start at least once.
+    expect(offsets.some((x) => Math.abs(x) > 10)).toBe(true);
+    await page.context().close();
+  });
+
+  it('opens a site in the browser, the websites tab from its title, whose "New" badge stays gone after a restart', async () => {
+    const page = await (await env.browser.newContext(PHONE)).newPage();
+    await start(page);
+    await page.click(sel('home-item-web_uk'));
+    await expect(page.locator(sel('web-browser-title')).innerText({ timeout: 15000 })).resolves.toContain('amazon.co.uk');
+    await page.goBack();
+    await page.waitForSelector(sel('web-browser'), { state: 'detached' });
+    expect(await page.locator(sel('home-tab-badge-1')).innerText()).toBe('New');
+    await page.click(sel('home-tab-title-1'));
+    await page.waitForSelector(sel('home-tab-website'));
+    await page.waitForSelector(sel('home-item-seller_central'));
+    await shot(page, 'home_websites');
+    expect(await page.locator(sel('home-tab-badge-1')).count()).toBe(0);
+    await page.reload();
+    await page.waitForSelector(sel('home-amz-sites'), { timeout: 30000 });
+    expect(await page.locator(sel('home-tab-badge-1')).count()).toBe(0);
+    expect(await page.locator(sel('home-tab-badge-2')).count()).toBe(1);
+    await page.context().close();
+  });
+});
