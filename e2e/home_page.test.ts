@@ -96,4 +96,33 @@ describe('home page in the web build', () => {
     expect(await page.locator(sel('home-tab-badge-2')).count()).toBe(1);
     await page.context().close();
   });
+
+  it('takes the top keywords page marketplace over, and drops the best-seller-rank mark for good once opened', async () => {
+    const page = await (await env.browser.newContext(PHONE)).newPage();
+    await start(page);
+    await page.waitForSelector(sel('top-keywords-row-0'), { timeout: 30000 });
+    const firstRow = () => page.locator(sel('top-keywords-row-0')).innerText();
+    const us = await firstRow();
+    await page.click(sel('top-keywords-more'));
+    await page.waitForSelector(sel('top-keywords-page'));
+    await page.click(sel('top-keywords-station-amz-uk'));
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await page.waitForSelector(sel('top-keywords-page'), { state: 'detached' });
+    await page.waitForFunction((before) => {
+      const row = document.querySelector('[data-testid="top-keywords-row-0"]') as HTMLElement | null;
+      return row != null && row.innerText !== before;
+    }, us);
+    await shot(page, 'home_uk_keywords');
+    expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(1);
+    await page.click(sel('top-keywords-bsr'));
+    await expect(page.locator(sel('web-browser-title')).innerText({ timeout: 15000 })).resolves.toMatch(/\/bsr|BSR Top 1000/);
+    await page.goBack();
+    await page.waitForSelector(sel('web-browser'), { state: 'detached' });
+    expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);
+    await page.reload();
+    await page.waitForSelector(sel('top-keywords-bsr'), { timeout: 30000 });
+    expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);
+    await page.context().close();
+  });
 });

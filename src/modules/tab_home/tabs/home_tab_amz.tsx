@@ -8,6 +8,7 @@ import type { TabHomeProvider } from '../tab_home_provider';
 import { HomeScrollContext } from './home_scroll';
 import { HomeTabAMZBanner } from './home_tab_amz_banner';
 import { HomeTabAppView } from './home_tab_app_view';
+import { TopKeywordsView } from '../top_keywords/top_keywords_view';
 
 const CLICK = 'Quillwren_APP_homepage_click';
 
@@ -28,8 +29,8 @@ export function HomeTabAMZ(p: HomeTabViewProps) {
     return () => host.register(p.tab.key, null);
   }, [host, p.tab.key]);
   // The block rebuilds when the pair of keywords and marketplace changes.
-  useSelector(p.provider, (m) => m.topKeywords);
-  useSelector(p.provider, (m) => m.market);
+  const keywords = useSelector(p.provider, (m) => m.topKeywords);
+  const market = useSelector(p.provider, (m) => m.market);
   return (
     <ScrollView
       ref={scroll}
@@ -58,6 +59,23 @@ export function HomeTabAMZ(p: HomeTabViewProps) {
           }}
         />
         <View style={styles.divider} />
+        <View style={styles.keywords}>
+          <TopKeywordsView
+            market={market}
+            keywords={keywords}
+            bsrTapped={p.provider.isHasTapHomeBSR}
+            onKeywordSelect={(keyword, index) => {
+              AnalyticsBridge.instance.reportEvent(CLICK, { properties: { button_name: `amazon_hot_list_${index + 1}`, key_words: keyword.keyword } });
+              p.navigation.onKeywordSelect(keyword);
+            }}
+            onMore={() => {
+              AnalyticsBridge.instance.reportEvent(CLICK, { properties: { button_name: 'amazon_hot_more' } });
+              void p.navigation.navigateToTopKeywords();
+            }}
+            onBsr={() => p.navigation.onBsr()}
+            onReload={p.reloadData}
+          />
+        </View>
       </View>
     </ScrollView>
   );
@@ -67,4 +85,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   body: { flexGrow: 1, backgroundColor: '#FFFFFF' },
   divider: { height: 8, backgroundColor: '#F3F5F9' },
+  keywords: { padding: 12, backgroundColor: '#F3F5F9' },
 });
