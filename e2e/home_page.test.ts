@@ -125,4 +125,39 @@ describe('home page in the web build', () => {
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);
     await page.context().close();
   });
+
+  it('news tab: the skeleton, then the first label; another label shows its own articles; paging ends with no more data; an article opens the plain web page', async () => {
+    const page = await (await env.browser.newContext(PHONE)).newPage();
+    // A slow label answer keeps the skeleton up long enough to be seen.
+    await page.route('**/seller-home/labels**', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await start(page);
+    await page.click(sel('home-tab-title-2'));
+    await page.waitForSelector(sel('home-news-skeleton'), { timeout: 5000 });
+    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 20000 });
+    await shot(page, 'home_news');
+    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
+    await page.click(sel('home-news-label-2'));
+    await page.waitForSelector(sel('home-news-item-2-0'), { timeout: 20000 });
+    expect(await page.locator(sel('home-news-item-2-0')).innerText()).toContain('Logistics news 1');
+    // 25 articles, 10 a page: two loads more reach the end.
+    const list = page.locator(sel('home-news-list-2'));
+    for (let i = 0; i < 4; i++) {
+      await list.evaluate((el) => {
+        const scroller = (el.querySelector('[data-testid="home-news-list-2"]') as HTMLElement | null) ?? (el as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(800);
+    }
+    await page.waitForSelector(`${sel('home-news-page-2')} >> text=Logistics news 25`, { timeout: 10000 });
+    await shot(page, 'home_news_end');
+    await page.click(sel('home-news-label-0'));
+    await page.click(sel('home-news-item-0-1'));
+    await page.waitForURL(/web_container.*news%2F/, { timeout: 15000 });
+    await shot(page, 'home_news_article');
+    await page.context().close();
+  });
 });

@@ -167,10 +167,11 @@ describe('the top keywords page without its data', () => {
     const down = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused');
     await page.route(`**${TOPSEARCH}**`, down);
     await openPage(page, env.site.url);
-    await page.waitForSelector(`${sel('home-empty')} >> text=暂无数据`, { timeout: 20000 });
+    // The home below shows its own block's empty view too.
+    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=暂无数据`, { timeout: 20000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/top_keywords_host_down.png` });
     await page.unroute(`**${TOPSEARCH}**`, down);
-    await page.click('text=重新加载');
+    await page.click(`${sel('top-keywords-page')} >> text=重新加载`);
     await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 20000 });
     await context.close();
   });
@@ -185,7 +186,7 @@ describe('the top keywords page without its data', () => {
     await page.waitForSelector(sel('top-keywords-page'), { state: 'detached' });
     await context.setOffline(true);
     await openRoute(page);
-    await page.waitForSelector(`${sel('home-empty')} >> text=网络连接错误`, { timeout: 20000 });
+    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=网络连接错误`, { timeout: 20000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/top_keywords_offline.png` });
     await context.close();
   });

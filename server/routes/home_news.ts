@@ -36,8 +36,9 @@ export const homeNewsRoutes: ApiRouteModule = (app, ctx) => {
       page: { current: page, size: PAGE_SIZE, total, totalPages: Math.ceil(total / PAGE_SIZE) },
       articles: rows.map((r) => ({
         title: r.title,
-        articleMobileUrl: `/news/${r.id}`,
-        coverUrl: r.cover,
+        // Whole addresses, as the real service gives them: article pages on the web host, covers on the content host.
+        articleMobileUrl: ctx.webHost ? `${ctx.webHost}/news/${r.id}` : `/news/${r.id}`,
+        coverUrl: r.cover && ctx.contentHost ? `${ctx.contentHost}/mobile/production/public/img/news_cover.png` : r.cover,
         publishTime: new Date(Number(r.publish_ms)).toISOString(),
         publishTimeStamp: r.publish_ms,
         source: r.source,

@@ -63,6 +63,16 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
   });
   registerDevtoolsFixture(app);
   // Product pictures: every name on the image path shows the one fixture picture.
+  // The article pages of the home news.
+  app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {
+    const id = Number.parseInt(req.params.id, 10);
+    const row = Number.isFinite(id) ? (ctx.db.prepare('SELECT title FROM news_article WHERE id = ?').get(id) as { title: string } | undefined) : undefined;
+    if (!row) return reply.code(404).send('not found');
+    const title = row.title.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1 id="news-title">${title}</h1></body></html>`);
+  });
   app.get('/images/I/:name', async (_req, reply) =>
     reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),
   );

@@ -94,6 +94,8 @@ export function defineCoreRoutes(router: QWRouter): void {
       () => import('../modules/tab_home/video_play_view').then((m) => m.VideoPlayView),
       ({ arguments: args }) => ({ url: argumentValue<string>(args, 'url') ?? null }),
     ),
+    // Drawn over the page it was opened from, which shows blurred behind the video.
+    { transparent: true },
   );
   router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/view/tool_box_page').then((m) => m.ToolBoxPage)));
 }

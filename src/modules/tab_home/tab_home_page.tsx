@@ -9,7 +9,7 @@ import { GlobalProvider } from '../laboratory/global_provider';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import { UserProvider } from '../user/user_provider';
 import { HomeHeader } from './header/home_header';
-import { HEADER_COLLAPSE_RANGE, HEADER_OPEN_HEIGHT } from './header/sliver_app_bar_layout';
+import { HEADER_COLLAPSE_RANGE, HEADER_OPEN_HEIGHT, sliverAppBarStops } from './header/sliver_app_bar_layout';
 import { HomeNavigation } from './home_navigation';
 import { HomeTabExt } from './home_news_loader';
 import { HomeTabType } from './model/home_tab';
@@ -34,7 +34,7 @@ export function bodyIndexFor(index: number, count: number): number {
 /** The home tab: the collapsing header over the bodies of the configured home tabs. */
 export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Ref<View>; provider?: TabHomeProvider }>(function TabHomePage(props, ref) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const provider = useMemo(() => props.provider ?? new TabHomeProvider(), [props.provider]);
   const navigation = useMemo(() => new HomeNavigation(provider), [provider]);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -77,8 +77,11 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
     () => ({
       topPadding: HEADER_OPEN_HEIGHT,
       minContentHeight: height + HEADER_COLLAPSE_RANGE,
+      headerBottom: scrollY.interpolate({ ...sliverAppBarStops(width, width * 0.73, insets.top).height, extrapolate: 'clamp' }),
       onScroll(key, e) {
-        const y = e.nativeEvent.contentOffset.y;
+        this.report(key, e.nativeEvent.contentOffset.y);
+      },
+      report(key, y) {
         offsets.current.set(key, y);
         if (key === shownKey.current) scrollY.setValue(y);
       },
@@ -87,7 +90,7 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
         else scrollers.current.delete(key);
       },
     }),
-    [scrollY, height],
+    [scrollY, height, width, insets.top],
   );
 
   const currentScroller = () => (shownKey.current ? scrollers.current.get(shownKey.current) : undefined);

@@ -42,3 +42,8 @@ export const BannerCarousel: React.FC<React.ComponentProps<typeof Motion.BannerC
   const { BannerCarousel: Carousel } = require('../banner_carousel/banner_carousel') as typeof import('../banner_carousel/banner_carousel');
   return <Carousel {...props} />;
 };
+
+export const Shimmer: React.FC<React.ComponentProps<typeof Motion.Shimmer>> = (props) => {
+  const { Shimmer: Pulse } = require('../shimmer/shimmer') as typeof import('../shimmer/shimmer');
+  return <Pulse {...props} />;
+};

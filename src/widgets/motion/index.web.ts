@@ -20,3 +20,4 @@ export const SlidePager = lazyWidget('SlidePager');
 export const PullPan = lazyWidget('PullPan');
 export const SlideTransition = lazyWidget('SlideTransition');
 export const BannerCarousel = lazyWidget('BannerCarousel');
+export const Shimmer = lazyWidget('Shimmer');

@@ -9,3 +9,4 @@ export { SlidePager } from '../slide_pager/slide_pager';
 export { PullPan } from '../pull_pan/pull_pan';
 export { SlideTransition } from '../slide_transition/slide_transition';
 export { BannerCarousel } from '../banner_carousel/banner_carousel';
+export { Shimmer } from '../shimmer/shimmer';

@@ -16,6 +16,7 @@ const CHUNK = [
   'widgets/pull_pan/',
   'widgets/slide_transition/',
   'widgets/banner_carousel/',
+  'widgets/shimmer/',
 ];
 
 function sources(dir: string): string[] {

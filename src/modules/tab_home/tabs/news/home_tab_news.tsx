@@ -1,0 +1,181 @@
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useWatch } from '../../../../base/provider_state';
+import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
+import { NavigatorUtils } from '../../../../router/navigator_utils';
+import { QWLog } from '../../../../util/log';
+import { StringUtils } from '../../../../util/string_utils';
+import { RefreshController } from '../../../../widgets/refresh/refresh_controller';
+import { RefreshList } from '../../../../widgets/refresh/refresh_list';
+import type { HomeNews } from '../../model/home_news';
+import { HomeEmpty } from '../../top_keywords/home_empty';
+import type { HomeTabViewProps } from '../home_tab_amz';
+import { HomeScrollContext } from '../home_scroll';
+import { HomeNewsTabBar } from './home_news_tab_bar';
+import { HomeTabNewsItem } from './home_tab_news_item';
+import { NewsSkeleton } from './news_skeleton';
+
+const TAG = 'HomeTabNews';
+export const NEWS_BAR_HEIGHT = 44;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Opens an article in the plain web page; one without an address opens nothing. */
+export function openNewsArticle(news: HomeNews): void {
+  AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: 'newsPage' } });
+  AnalyticsBridge.instance.reportEvent('Quillwren_APP_homepage_click', { properties: { button_name: 'news_list' } });
+  const address = news.articleMobileUrl?.trim() ?? '';
+  if (address === '') {
+    QWLog.w('news article without an address', { tag: TAG });
+    return;
+  }
+  NavigatorUtils.goWebViewPage('', StringUtils.convert2Url(address), { showLoading: false, ...(Platform.OS === 'ios' ? {} : { transition: 'none' }) });
+}
+
+/** The news tab: the labels over pages swiped sideways, each page the articles of its label. */
+export function HomeTabNews(p: HomeTabViewProps) {
+  const host = useContext(HomeScrollContext);
+  const m = useWatch(p.provider);
+  const { width } = useWindowDimensions();
+  const labels = m.labels;
+  const controllers = useMemo(() => labels.map(() => new RefreshController()), [labels]);
+  const pager = useRef<ScrollView>(null);
+  const offsets = useRef(new Map<number, number>());
+
+  const loadData = useCallback(async () => {
+    m.isLoadingNews = true;
+    if (m.labels.length === 0) await m.loadLabels();
+    await m.loadNews({ isRefresh: true });
+    m.isLoadingNews = false;
+  }, [m]);
+
+  useEffect(() => {
+    // Once the first frame is drawn.
+    const id = setTimeout(() => void loadData(), 0);
+    return () => clearTimeout(id);
+  }, [loadData]);
+
+  async function changeTag(index: number) {
+    m.newsTabIndex = index;
+    host.report(p.tab.key, offsets.current.get(index) ?? 0);
+    if (m.currentNewsPage().articles.length > 0) {
+      m.notifyListeners();
+      return;
+    }
+    m.isLoadingNews = true;
+    await wait(350);
+    await loadMore();
+    m.isLoadingNews = false;
+  }
+
+  const onPageScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    // A page counts as shown once the pages rest on it.
+    if (Math.abs(x - index * width) < 1 && index !== m.newsTabIndex && index < labels.length) void changeTag(index);
+  };
+
+  const onTagTap = (index: number) => {
+    const animated = Platform.OS === 'ios' && Math.abs(index - m.newsTabIndex) === 1;
+    pager.current?.scrollTo({ x: index * width, animated });
+    if (!animated && index !== m.newsTabIndex) void changeTag(index);
+  };
+
+  async function onRefresh() {
+    const c = controllers[m.newsTabIndex];
+    const model = m.currentNewsPage();
+    model.page = 1;
+    if (model.noMore) c?.resetNoData();
+    await m.loadNews({ isRefresh: true });
+    c?.refreshCompleted();
+    if (m.currentNewsPage().noMore) c?.loadNoData();
+  }
+
+  async function loadMore() {
+    const c = controllers[m.newsTabIndex];
+    await m.loadNews();
+    if (m.currentNewsPage().noMore) c?.loadNoData();
+    else c?.loadComplete();
+  }
+
+  const retry = () => {
+    m.isLoadingNews = true;
+    setTimeout(() => void loadData(), 350);
+  };
+
+  const top = host.topPadding + NEWS_BAR_HEIGHT;
+  if (labels.length === 0) {
+    return (
+      <View style={[styles.page, { paddingTop: host.topPadding }]} testID="home-tab-news">
+        {m.isLoadingNews ? <NewsSkeleton top={0} /> : <HomeEmpty top={100} onRetry={retry} />}
+      </View>
+    );
+  }
+
+  const page = (index: number) => {
+    if (m.isLoadingNews) return <NewsSkeleton top={top} />;
+    const articles = m.newsData.get(index)?.articles ?? [];
+    if (articles.length === 0) {
+      return (
+        <View style={{ paddingTop: top }}>
+          <HomeEmpty top={100} onRetry={retry} />
+        </View>
+      );
+    }
+    return (
+      <RefreshList
+        controller={controllers[index]}
+        data={articles}
+        keyExtractor={(a, i) => `${i}:${a.articleMobileUrl ?? ''}`}
+        onRefresh={() => void onRefresh()}
+        onLoading={() => void loadMore()}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          offsets.current.set(index, y);
+          if (index === m.newsTabIndex) host.report(p.tab.key, y);
+        }}
+        // Three rows beyond the visible ones stay built.
+        windowSize={5}
+        initialNumToRender={8}
+        contentContainerStyle={{ paddingTop: top, paddingHorizontal: 22, minHeight: host.minContentHeight + NEWS_BAR_HEIGHT }}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index: i }) => <HomeTabNewsItem news={item} onTap={() => openNewsArticle(item)} testID={`home-news-item-${index}-${i}`} />}
+        testID={`home-news-list-${index}`}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="home-tab-news">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPageScroll}
+        style={styles.page}
+        testID="home-news-pages"
+      >
+        {labels.map((label, i) => (
+          <View key={`${i}:${label.tagName ?? ''}`} style={{ width }} testID={`home-news-page-${i}`}>
+            {page(i)}
+          </View>
+        ))}
+      </ScrollView>
+      <Animated.View style={[styles.bar, { top: host.headerBottom }]}>
+        <HomeNewsTabBar labels={labels} index={m.newsTabIndex} onTap={onTagTap} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0, height: NEWS_BAR_HEIGHT, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3EEFA' },
+  separator: { height: 0.5, backgroundColor: '#E3EEFA' },
+});
