@@ -23,6 +23,15 @@ describe('home page in the web build', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
+  /** Waits until the browser page's bar shows an address matching the pattern. */
+  async function browserShows(page: Page, pattern: string): Promise<void> {
+    await page.waitForFunction(
+      (re) => new RegExp(re).test(document.querySelector('[data-testid="web-browser-title"]')?.textContent ?? ''),
+      pattern,
+      { timeout: 15000 },
+    );
+  }
+
   /** Scrolls the Amazon tab's body to y and answers the header's sizes. */
   async function collapseTo(page: Page, y: number) {
     await page.locator(sel('home-tab-amz')).evaluate((el, to) => {
@@ -81,7 +90,7 @@ describe('home page in the web build', () => {
     const page = await (await env.browser.newContext(PHONE)).newPage();
     await start(page);
     await page.click(sel('home-item-web_uk'));
-    await expect(page.locator(sel('web-browser-title')).innerText({ timeout: 15000 })).resolves.toContain('amazon.co.uk');
+    await browserShows(page, 'amazon\\.co\\.uk');
     await page.goBack();
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     expect(await page.locator(sel('home-tab-badge-1')).innerText()).toBe('New');
@@ -116,7 +125,7 @@ describe('home page in the web build', () => {
     await shot(page, 'home_uk_keywords');
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(1);
     await page.click(sel('top-keywords-bsr'));
-    await expect(page.locator(sel('web-browser-title')).innerText({ timeout: 15000 })).resolves.toMatch(/\/bsr|BSR Top 1000/);
+    await browserShows(page, '/bsr|BSR Top 1000');
     await page.goBack();
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);

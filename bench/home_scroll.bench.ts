@@ -1,0 +1,73 @@
+// The home page in the web build in Chromium: prints the p95 frame time while the header
+// collapses over the Amazon tab, and while a news list of 300 articles scrolls (target 16 ms; the
+// header is laid out anew on every frame of either scroll). Needs the web build of the stand-in
+// deployment (scripts/test.sh exports it to dist/web).
+// Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/home_scroll.bench.ts
+import type { Page } from 'playwright-core';
+import { startStandIn } from '../server/app';
+import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
+
+const TARGET_FRAME_MS = 16;
+const ARTICLES = 300;
+const sel = (id: string) => `[data-testid="${id}"]`;
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+/** Frame times while the wheel scrolls down and up over the point, one step a frame. */
+async function framesWhileScrolling(page: Page, x: number, y: number, steps: number, delta: number, passes: number): Promise<number[]> {
+  await page.mouse.move(x, y);
+  await page.evaluate(`(() => {
+    const out = (window.__frames = []);
+    let last = performance.now();
+    window.__recording = true;
+    const step = (t) => { out.push(t - last); last = t; if (window.__recording) requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  })()`);
+  for (let pass = 0; pass < passes; pass++) {
+    for (let i = 0; i < steps; i++) {
+      await page.mouse.wheel(0, pass % 2 === 0 ? delta : -delta);
+      await page.evaluate('new Promise((r) => requestAnimationFrame(r))');
+    }
+  }
+  return (await page.evaluate('(() => { window.__recording = false; return window.__frames.slice(2); })()')) as number[];
+}
+
+function report(what: string, frames: number[]): boolean {
+  const v = p95(frames);
+  const dropped = frames.filter((f) => f > 20).length;
+  console.log(`${what}: p95 frame ${v.toFixed(1)} ms over ${frames.length} frames, ${dropped} beyond one vsync (target ${TARGET_FRAME_MS} ms)`);
+  return v <= TARGET_FRAME_MS + 1;
+}
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
+  const site = await serveWebBuild();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // One page of 300 articles for every label.
+    await page.route('**/seller-home/articles**', async (route) => {
+      const resp = await route.fetch();
+      const body = (await resp.json()) as { data: { page: Record<string, number>; articles: Record<string, unknown>[] } };
+      const base = body.data.articles;
+      body.data.articles = Array.from({ length: ARTICLES }, (_, i) => ({ ...base[i % base.length], title: `Article ${i + 1}` }));
+      body.data.page = { ...body.data.page, size: ARTICLES, total: ARTICLES, totalPages: 1 };
+      await route.fulfill({ response: resp, json: body });
+    });
+    await page.goto(`${site.url}/`);
+    await page.locator(sel('consent-agree')).click({ timeout: 30000 });
+    await page.waitForSelector(sel('top-keywords-row-0'), { timeout: 30000 });
+    await page.waitForTimeout(1000);
+    const amazon = report('home header collapsing over the Amazon tab', await framesWhileScrolling(page, 195, 700, 40, 10, 6));
+    await page.click(sel('home-tab-title-2'));
+    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 30000 });
+    await page.waitForTimeout(500);
+    const news = report(`home news list of ${ARTICLES} articles`, await framesWhileScrolling(page, 195, 700, 60, 60, 4));
+    if (!amazon || !news) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await site.close();
+    await standIn.close();
+  }
+}
+
+void main();
