@@ -5,6 +5,7 @@ import type { StandInContext } from '../context';
 import { exportCsv } from './data_export';
 import { registerDevtoolsFixture } from './web_devtools';
 import { sharedUrl } from './share_custom';
+import { registerFetchImagesFixture } from './web_fetch_images';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -62,6 +63,7 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
   });
   registerDevtoolsFixture(app);
+  registerFetchImagesFixture(app);
   // Product pictures: every name on the image path shows the one fixture picture.
   // The article pages of the home news.
   app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {

@@ -13,6 +13,7 @@ import { ShareMethod, ShareScene, type ShareModel } from '../../plugin_bridge/sh
 import { QWLog } from '../../util/log';
 import { MenuDiscussionEntry } from './menu_discussion_entry';
 import { onMenuShare, onScreenshot } from './menu_capture_actions';
+import { onFetchImages } from './fetch_images_action';
 
 const TAG = 'MenuDelegate';
 /** Actions start after the sheet has closed. */
@@ -81,6 +82,16 @@ class MenuSheet extends QuillwrenBottomDialog {
             </Pressable>
             <Pressable testID="menu-share" style={styles.item} onPress={() => this.later(route, onMenuShare)}>
               <Text>{S.current.menuShare}</Text>
+            </Pressable>
+            <Pressable
+              testID="menu-fetch-images"
+              style={styles.item}
+              onPress={() => {
+                this.later(route, () => void onFetchImages(this.ctx));
+                AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: 'picdownload' } });
+              }}
+            >
+              <Text>{S.current.menuImageFetch}</Text>
             </Pressable>
           </View>
         )}

@@ -1,5 +1,7 @@
 import { fetchText } from './fetcher';
-import type { CachedEntry, FileCache } from './types';
+import { fetchBytes } from './bytes_fetcher';
+import { DiskImageLoader } from './disk_image_loader';
+import type { CachedEntry, FileCache, LocalFiles, NetworkImageLoader } from './types';
 
 // The web build keeps its copies in the browser's local storage, the index beside them.
 const PREFIX = 'qw_file_cache:';
@@ -80,4 +82,40 @@ export function fileCache(): FileCache {
 
 export function setFileCacheForTests(cache: FileCache | null): void {
   override = cache;
+}
+
+// The web build has no file system: files live in memory for the page's lifetime.
+const memoryFiles = new Map<string, Uint8Array>();
+const webFiles: LocalFiles = {
+  async writeBytes(path, bytes) {
+    memoryFiles.set(path, bytes);
+  },
+  async readBytes(path) {
+    return memoryFiles.get(path) ?? null;
+  },
+  async exists(path) {
+    return memoryFiles.has(path);
+  },
+  async remove(path) {
+    memoryFiles.delete(path);
+  },
+};
+
+let filesOverride: LocalFiles | null = null;
+let loaderOverride: NetworkImageLoader | null = null;
+let sharedLoader: NetworkImageLoader | null = null;
+
+export function localFiles(): LocalFiles {
+  return filesOverride ?? webFiles;
+}
+
+export function networkImageLoader(): NetworkImageLoader {
+  if (loaderOverride) return loaderOverride;
+  if (!sharedLoader) sharedLoader = new DiskImageLoader(localFiles(), () => '/cache/qw_images', fetchBytes);
+  return sharedLoader;
+}
+
+export function setLocalFilesForTests(files: LocalFiles | null, loader: NetworkImageLoader | null = null): void {
+  filesOverride = files;
+  loaderOverride = loader;
 }

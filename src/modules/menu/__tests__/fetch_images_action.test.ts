@@ -1,0 +1,68 @@
+import { BrowserModel } from '../../../browser/models/browser_model';
+import { WebViewModel } from '../../../browser/models/web_view_model';
+import { WebViewTab } from '../../../browser/models/web_view_tab';
+import type { WebViewHandle } from '../../../platform/webview/types';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { QWLog } from '../../../util/log';
+import { LIST_IMAGES_SCRIPT, LIST_IMAGES_TIME_LIMIT_MS, onFetchImages } from '../fetch_images_action';
+
+const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+const lines: string[] = [];
+beforeAll(() => QWLog.setSink((l) => void lines.push(l)));
+afterAll(() => QWLog.setSink(null));
+afterEach(() => {
+  push.mockClear();
+  lines.length = 0;
+  jest.useRealTimers();
+});
+
+function browserAnswering(answers: Record<string, unknown>) {
+  const browser = new BrowserModel({ favoriteStore: { read: async () => null, sync: () => undefined } });
+  browser.setCurrentWebViewModel(new WebViewModel());
+  const model = new WebViewModel({ url: 'https://www.amazon.com/dp/B01' });
+  const evaluateJavascript = jest.fn((source: string) => {
+    const key = Object.keys(answers).find((k) => source.includes(k));
+    const v = key === undefined ? null : answers[key];
+    return v instanceof Promise ? v : Promise.resolve(v);
+  });
+  model.webViewController = { evaluateJavascript } as unknown as WebViewHandle;
+  browser.addTab(WebViewTab.browserTab(model));
+  return { browserModel: browser };
+}
+
+it('opens the page with the listed pictures, duplicates and empty entries kept, and the page\'s ASIN and marketplace', async () => {
+  const ctx = browserAnswering({
+    getElementsByTagName: JSON.stringify(['https://a.test/1.png', '', 'https://a.test/1.png']),
+    getASIN: 'B01',
+    getMarket: 'US',
+  });
+  await onFetchImages(ctx);
+  expect(push).toHaveBeenCalledWith('/quillwren/web/fetchImages', {
+    arguments: { images: ['https://a.test/1.png', '', 'https://a.test/1.png'], asin: 'B01', market: 'US' },
+  });
+});
+
+it('a page without ASIN or marketplace functions gives null for both', async () => {
+  await onFetchImages(browserAnswering({ getElementsByTagName: '[]', getASIN: false, getMarket: undefined }));
+  expect(push).toHaveBeenCalledWith('/quillwren/web/fetchImages', { arguments: { images: [], asin: null, market: null } });
+});
+
+it('opens nothing without a tab, for an answer that is no list, or when the page does not answer in 15 s', async () => {
+  await onFetchImages(undefined);
+  await onFetchImages(browserAnswering({ getElementsByTagName: '{"a":1}' }));
+  await onFetchImages(browserAnswering({ getElementsByTagName: 'not json' }));
+  expect(lines.filter((l) => l.includes('is no list'))).toHaveLength(2);
+
+  jest.useFakeTimers();
+  const pending = onFetchImages(browserAnswering({ getElementsByTagName: new Promise(() => undefined) }));
+  jest.advanceTimersByTime(LIST_IMAGES_TIME_LIMIT_MS);
+  await pending;
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('the listing script gives every picture\'s address in document order', () => {
+  const doc = { getElementsByTagName: (t: string) => (t === 'img' ? [{ src: 'https://a.test/x.png' }, { src: '' }] : []) };
+  // eslint-disable-next-line no-new-func
+  const answer = new Function('document', `return ${LIST_IMAGES_SCRIPT};`)(doc) as string;
+  expect(JSON.parse(answer)).toEqual(['https://a.test/x.png', '']);
+});
