@@ -77,7 +77,24 @@ export class RouterWeb implements IRouterRegistrar {
       ),
       { transparent: true },
     );
-    router.define('/quillwren/web/fetchImages', leastRoute((s) => s.menuImageFetch, 'fetch-images-page'));
+    router.define(
+      '/quillwren/web/fetchImages',
+      lazyRoute(
+        () => import('./pages/fetch_images/view/fetch_images_page').then((m) => m.FetchImagesPage),
+        ({ arguments: args }) => {
+          const images = argumentValue<unknown>(args, 'images');
+          const text = (k: string) => {
+            const v = argumentValue<unknown>(args, k);
+            return typeof v === 'string' ? v : null;
+          };
+          return {
+            images: Array.isArray(images) ? images.filter((v): v is string => typeof v === 'string') : [],
+            asin: text('asin'),
+            market: text('market'),
+          };
+        },
+      ),
+    );
     router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
   }
 }

@@ -13,6 +13,8 @@ export function PageScaffold(props: {
   showBack?: boolean;
   /** Wraps the title, for a page whose title reacts to taps. */
   wrapTitle?: (title: React.ReactElement) => React.ReactNode;
+  /** An action at the bar's right end. */
+  action?: React.ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -28,6 +30,7 @@ export function PageScaffold(props: {
             {props.title}
           </Text>,
         )}
+        {props.action ? <View style={styles.action}>{props.action}</View> : null}
       </View>
       <View style={styles.body}>{props.children}</View>
     </View>
@@ -38,6 +41,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   bar: { backgroundColor: '#FFFFFF', minHeight: 48, justifyContent: 'center' },
   back: { position: 'absolute', left: 0, bottom: 0, height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
+  action: { position: 'absolute', right: 0, bottom: 0, height: 48, justifyContent: 'center' },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#1E2023', marginHorizontal: 56, lineHeight: 48 },
   body: { flex: 1 },
 });
