@@ -1,4 +1,4 @@
-import { imageCodec } from '../../../../platform/image_codec';
+import { loadPictureCodec } from '../../../../platform/image_codec/picture_codec';
 
 export interface PixelSize {
   width: number;
@@ -9,8 +9,10 @@ export type ImageSizeReader = (bytes: Uint8Array) => Promise<PixelSize>;
 
 /** The decoded pixel size of a picture's bytes; rejects when they are no picture. */
 export const decodedImageSize: ImageSizeReader = async (bytes) => {
-  const image = await imageCodec.decode(bytes);
-  const size = { width: image.width, height: image.height };
-  imageCodec.release(image);
+  const codec = await loadPictureCodec();
+  const picture = codec.decode(bytes);
+  if (!picture) throw new Error('the bytes do not decode as a picture');
+  const size = { width: picture.width, height: picture.height };
+  codec.release(picture);
   return size;
 };
