@@ -1,6 +1,5 @@
 import { FavoriteServices } from '../../../api/favorite_services';
 import { Market, MarketExt } from '../../../api/market';
-import type { BaseProvider } from '../../../base/base_provider';
 import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import type { RecommendStation } from '../../tab_amazon/recommend_station';
@@ -8,6 +7,7 @@ import { FavoriteRepo } from '../favorite_repository';
 import { Favorite } from '../model/favorite';
 import { FavoriteCreateResp } from '../model/favorite_create_resp';
 import { FavoriteSummary } from '../model/favorite_summary';
+import { FavoriteCollectionProvider } from './favorite_collection_provider';
 import { FavoriteMenuProvider } from './favorite_menu_provider';
 
 const TAG = 'FavoriteProvider';
@@ -28,7 +28,7 @@ export class FavoriteProvider extends FavoriteMenuProvider {
   private _market = Market.amz_us;
   private _summaries: FavoriteSummary[] = [];
   /** Folder view models by folder id; the folder pages borrow them. */
-  readonly collectionProviders = new Map<string, BaseProvider>();
+  readonly collectionProviders = new Map<string, FavoriteCollectionProvider>();
   /** The cached folder list of each marketplace, by wire value. */
   private readonly _favorites = new Map<string, Favorite[]>();
   private readonly _selectedSummaries: FavoriteSummary[] = [];
@@ -176,6 +176,16 @@ export class FavoriteProvider extends FavoriteMenuProvider {
     }
     const key = market ?? MarketExt.value(Market.amz_us);
     return amazon.stations.find((s) => s.market === key) ?? null;
+  }
+
+  /** The folder's view model, made on first use and kept until the user changes. */
+  prepareProvider(categoryId: string): FavoriteCollectionProvider {
+    let vm = this.collectionProviders.get(categoryId);
+    if (!vm) {
+      vm = new FavoriteCollectionProvider(categoryId, this.services);
+      this.collectionProviders.set(categoryId, vm);
+    }
+    return vm;
   }
 
   /** Drops every cached state of the previous user. */
