@@ -4,6 +4,7 @@
 // app's palette for the larger pictures.
 
 import { SHARE_ASSET_DRAWINGS } from './share_asset_sources';
+import { FAVORITE_DRAWINGS } from './favorite_drawings';
 
 export interface AssetDrawing {
   width: number;
@@ -277,4 +278,5 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
     body: `<rect x="0" y="0" width="26" height="14" rx="7" fill="#ED5656"/><text x="13" y="10.3" text-anchor="middle" font-family="Arial, sans-serif" font-size="9" font-weight="700" fill="#FFFFFF">NEW</text>`,
   },
   ...SHARE_ASSET_DRAWINGS,
+  ...FAVORITE_DRAWINGS,
 };

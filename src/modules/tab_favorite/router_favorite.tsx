@@ -1,28 +1,48 @@
-import React from 'react';
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
-import { LeastPage } from '../../router/least_page';
-import type { QWRouter } from '../../router/qw_router';
+import { lazyRoute } from '../../router/lazy_route';
+import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../router/route_params';
 import { QWLog } from '../../util/log';
+import { ToastUtil } from '../../util/toast_util';
+import type { RecommendStation } from '../tab_amazon/recommend_station';
+import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import { defineFavoriteShareRoutes } from './favorite_share_routes';
+import type { FavoriteCollectionPageProps } from './view/favorite_collection';
+
+export const FAVORITE_LIST_ROUTE = '/tab/favorite/list';
+
+function isStation(v: unknown): v is RecommendStation {
+  return !!v && typeof v === 'object' && typeof (v as RecommendStation).market === 'string' && typeof (v as RecommendStation).symbol === 'string';
+}
+
+/** The folder page's inputs; null (after the toast) when the route names no folder. */
+export function favoriteCollectionProps(ctx: RouteContext): FavoriteCollectionPageProps | null {
+  const name = queryValue(ctx.query, 'name');
+  if (!name) {
+    QWLog.w('invalid favorite data', { tag: 'RouterFavorite' });
+    ToastUtil.showToast('invalid favorite data');
+    return null;
+  }
+  const countText = queryValue(ctx.query, 'count', '0');
+  // A count that is not a decimal integer is taken as unknown (0).
+  const count = /^\d+$/.test(countText) ? parseInt(countText, 10) : 0;
+  // An argument map without a usable station falls back like a route without one.
+  const station = argumentValue(ctx.arguments, 'station');
+  return {
+    id: queryValue(ctx.query, 'id', '-1'),
+    name,
+    count,
+    station: isStation(station) ? station : TabAmazonProvider.shared.defaultStation,
+  };
+}
 
 /** Favorites folder route and the share cards of a folder and of a product. */
 export class RouterFavorite implements IRouterRegistrar {
   register(router: QWRouter): void {
     defineFavoriteShareRoutes(router);
-    router.define('/tab/favorite/list', ({ query, arguments: args }) => {
-      const name = queryValue(query, 'name');
-      if (!name) {
-        QWLog.w('invalid favorite data', { tag: 'RouterFavorite' });
-        return null;
-      }
-      const inputs = {
-        id: queryValue(query, 'id', '-1'),
-        name,
-        count: queryValue(query, 'count', '0'),
-        station: argumentValue(args, 'station') ?? null,
-      };
-      return <LeastPage title={() => name} testID="favorite-folder-page" inputs={inputs} />;
-    });
+    router.define(
+      FAVORITE_LIST_ROUTE,
+      lazyRoute(() => import('./view/favorite_collection').then((m) => m.FavoriteCollectionPage), favoriteCollectionProps),
+    );
   }
 }

@@ -14,6 +14,7 @@ import { stationPickerOffset } from '../top_keywords_header';
 import { TopKeywordsPage } from '../top_keywords_page';
 import { TopKeywordProvider } from '../top_keyword_provider';
 import { useTopKeywordsStandIn } from './top_keywords_standin';
+import { inAct, until, wait } from '../../../../widgets/test_support/act_wait';
 
 const standIn = useTopKeywordsStandIn();
 let events: string[];
@@ -35,19 +36,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  for (let t = 0; t < ms && !check(); t += 50) await wait(50);
-  expect(check()).toBe(true);
-}
-/** Runs outside work inside act: the page's answers and timers may land meanwhile. */
-async function inAct<T>(work: () => Promise<T>): Promise<T> {
-  let value!: T;
-  await act(async () => {
-    value = await work();
-  });
-  return value;
-}
 const queries = () =>
   inAct(async () =>
     (await seen(standIn.current(), '/cs/v1/rid123/topsearch')).map((r) => {
