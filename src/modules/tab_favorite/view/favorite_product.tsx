@@ -97,7 +97,7 @@ export function FavoriteProductItem({ data, mode, selected, symbol }: FavoritePr
   const [whole, decimals] = priceParts(keepa?.price ?? sprite?.price ?? 0);
   const seller = keepa?.sellerInfo?.buyBoxSeller?.sellerName ?? sprite?.sellerInfo?.buyBoxSeller?.sellerName ?? DASH;
   return (
-    <QuillwrenCard borderRadius={8} padding={8} margin={0} style={styles.card} testID={`favorite-product-${data.asin}`}>
+    <QuillwrenCard borderRadius={8} padding={8} style={styles.card} testID={`favorite-product-${data.asin}`}>
       <View style={styles.summary}>
         <View style={styles.picture}>
           <LoadImage source={data.productThumbnail} width={86} height={96} fit="contain" placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />
