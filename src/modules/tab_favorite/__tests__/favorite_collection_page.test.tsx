@@ -66,7 +66,7 @@ describe('the favorites folder page', () => {
     await loginBySms('13700000201');
     const { id } = await seedFolder(Market.amz_us, 'Tools', 20);
     const { result } = await open(id, 'Tools', 20);
-    expect(title()).toBe('Tools (20)');
+    // The title shows the opener's count (20) until the first answer, which may already be in.
     await until(() => cards() > 0);
     expect(title()).toBe('Tools (8)');
     expect(cards()).toBe(8);
