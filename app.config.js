@@ -60,6 +60,8 @@ module.exports = {
         sensorsServerUrl: process.env.QUILLWREN_SENSORS_URL || 'https://sensors.quillwren.com/sa?project=quillwren',
         // The app's App Store id (its store page and review link).
         appStoreId: process.env.QUILLWREN_APP_STORE_ID || '6440000000',
+        // Unlocks the hidden developer options.
+        developerAccessCode: process.env.QUILLWREN_DEVELOPER_CODE || '381947',
         onePassBusinessId: process.env.QUILLWREN_ONEPASS_BUSINESS_ID || '',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
         // Share SDK registrations; the universal links live on the production hosts.

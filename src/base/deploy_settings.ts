@@ -21,6 +21,10 @@ export interface DeploySettings {
   productImageHost: string;
   /** The outside customer-chat service: its origin and the maker's numbers, token and tag there. */
   customerChat: { host: string; siteId: string; userId: string; siteToken: string; tag: string };
+  /** Six digits that unlock the developer options. */
+  developerAccessCode: string;
+  /** Home page of the Amazon US storefront (developer test entries). */
+  amazonUsHost: string;
   [extra: string]: unknown;
 }
 
@@ -48,6 +52,8 @@ const defaults: DeploySettings = {
     siteToken: '9f2c4e7a1b6d8035c4e2f9a7d1b3c5e8',
     tag: 'quillwren',
   },
+  developerAccessCode: '381947',
+  amazonUsHost: 'https://www.amazon.com',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

@@ -1,0 +1,21 @@
+import { deploySettings } from '../../../base/deploy_settings';
+import { StringExt } from '../../../extension/string_ext';
+
+/** True only for the deployment's developer access code, compared as a whole. */
+export function isDeveloperAccessCode(code: string): boolean {
+  const expected = deploySettings().developerAccessCode;
+  return typeof expected === 'string' && expected !== '' && code === expected;
+}
+
+const PART = /^(25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])$/;
+
+/** A proxy address: a whole dotted IPv4 address ("1.2.3.4abc" or "proxy 1.2.3.4" are not). */
+export function isProxyIp(text: string): boolean {
+  const parts = text.split('.');
+  return StringExt.isValidIp(text) && parts.length === 4 && parts.every((p) => PART.test(p));
+}
+
+/** "test", "pre" or "product" of a server type's text form. */
+export function lastSegment(text: string): string {
+  return text.substring(text.lastIndexOf('.') + 1);
+}

@@ -1,0 +1,45 @@
+import { parse, type HTMLElement } from 'node-html-parser';
+import { QWLog } from '../../../util/log';
+
+export interface ReviewsLines {
+  rating: string;
+  total: string;
+  histogram: string;
+}
+
+const TAG = 'WebScrapingPage';
+
+function firstInner(body: HTMLElement | null, selector: string): string {
+  return body?.querySelector(selector)?.innerHTML.trim() ?? '';
+}
+
+function histogramLines(body: HTMLElement | null): string {
+  const tables = body?.querySelectorAll('#histogramTable') ?? [];
+  const table = tables[tables.length - 1];
+  if (!table) throw new Error('no histogramTable');
+  const rows = table.querySelectorAll('tr');
+  const lines: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    const row = rows[i];
+    if (!row) throw new Error(`no histogram row ${i}`);
+    const links = row.querySelectorAll('.a-link-normal');
+    if (links.length === 0) throw new Error(`histogram row ${i} has no link`);
+    lines.push(`${links[0].innerHTML.trim()} ==> ${links[links.length - 1].innerHTML.trim()}`);
+  }
+  return lines.join('\n');
+}
+
+/**
+ * The three lines of the scraping test, each handed over as soon as it is read: a failure
+ * later on (no histogram, too few rows) is logged and keeps what was read before it.
+ */
+export function readReviewsLines(html: string, onLines: (lines: Partial<ReviewsLines>) => void): void {
+  try {
+    const body = parse(html).querySelector('body');
+    onLines({ rating: firstInner(body, '.a-text-beside-button') });
+    onLines({ total: firstInner(body, '.totalRatingCount') });
+    onLines({ histogram: histogramLines(body) });
+  } catch (e) {
+    QWLog.e(`_onHtmlLoaded, parse exception: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+  }
+}
