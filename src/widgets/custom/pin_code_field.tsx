@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { KitColors } from '../kit_colors';
 import { Text, TextInput } from '../text/quillwren_text';
@@ -22,7 +22,7 @@ export function PinCodeField({
   testID?: string;
   ref?: React.Ref<PinCodeFieldHandle>;
 }) {
-  const input = useRef<NativeTextInput>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   return (
     <CodeField
