@@ -1,0 +1,72 @@
+import { Platform } from 'react-native';
+import { PermissionHelper } from '../../../base/permissions';
+import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
+import { QWLog } from '../../../util/log';
+import { GlobalProvider } from '../../laboratory/global_provider';
+import { WrenLabFunction } from '../../laboratory/wren_lab_function';
+import { MarketingHelper } from '../marketing/marketing_helper';
+import type { TabHomeProvider } from '../tab_home_provider';
+
+const TAG = 'TabHomePageState';
+
+function report(event: string, properties: Record<string, string>): void {
+  AnalyticsBridge.instance.reportEvent(event, { properties });
+}
+
+/** True only when the platform reports notifications as granted. */
+export async function getNotificationPermissionStatus(): Promise<boolean> {
+  return (await PermissionHelper.status('notification')) === 'granted';
+}
+
+/**
+ * The start-up task that asks, at most once every eight days, to turn on notifications before
+ * the system is asked. Only Android asks; elsewhere the status is reported and nothing more.
+ */
+export async function requestAndroidNotificationPermissions(
+  provider: Pick<TabHomeProvider, 'isShowNotificationPermissions' | 'saveNotificationPermissionsRemindTime'>,
+  os: string = Platform.OS,
+): Promise<void> {
+  const granted = await getNotificationPermissionStatus();
+  report('Quillwren_launch_page_view', { status: granted ? 'notice_on' : 'notice_off' });
+  if (os !== 'android') return;
+  if (granted) {
+    QWLog.d('_requestAndroidNotificationPermissions skip since granted', { tag: TAG });
+    provider.saveNotificationPermissionsRemindTime(0);
+    return;
+  }
+  if (!provider.isShowNotificationPermissions()) {
+    QWLog.d('_requestAndroidNotificationPermissions skip since time limit', { tag: TAG });
+    return;
+  }
+  if (GlobalProvider.shared.wrenSwitchManager.fetch(WrenLabFunction.android_notification_permission) !== 1) {
+    QWLog.d('_requestAndroidNotificationPermissions skip since switch disable', { tag: TAG });
+    return;
+  }
+  report('Quillwren_launch_page_view', { sourceSeat: 'noticePopup' });
+  const { NotificationPermissionDialog } = await import('../widgets/notification_permission_dialog');
+  await new NotificationPermissionDialog({
+    onConfirmTap: () => report('Quillwren_APP_notice_pop', { button_name: 'agree' }),
+    onCancelTap: () => {
+      report('Quillwren_APP_notice_pop', { button_name: 'disagree' });
+      provider.saveNotificationPermissionsRemindTime(Date.now());
+    },
+    onCloseTap: () => report('Quillwren_APP_notice_pop', { button_name: 'close' }),
+  }).show({ barrierDismissible: false });
+}
+
+/** A tap on the campaign picture: an empty URL opens nothing; others open unchanged. */
+export function onPushMarketingTargetUrl(url: string, openWebView: (url: string) => unknown): void {
+  if (url === '') return;
+  report('Quillwren_APP_homepage_click', { button_name: 'AdPop', current_url: url });
+  openWebView(url);
+}
+
+/** The last start-up task: the campaign picture, counted once it has closed by any of its ways. */
+export async function checkMarketingDialog(openWebView: (url: string) => unknown, helper = new MarketingHelper()): Promise<void> {
+  const model = helper.launchDialog();
+  if (!model) return;
+  report('Quillwren_launch_page_view', { sourceSeat: 'AdPop' });
+  const { MarketingLaunchDialog } = await import('../marketing/marketing_launch_dialog');
+  await new MarketingLaunchDialog(model, () => onPushMarketingTargetUrl(model.url ?? '', openWebView)).show();
+  helper.putCacheLaunchDialogData(model);
+}
