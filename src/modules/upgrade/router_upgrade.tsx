@@ -15,9 +15,10 @@ let seq = 0;
 
 /**
  * Shows the upgrade prompt over the current page. `onConfirm` runs 500 ms after the prompt
- * has started to close, so the store or download page opens once it is gone.
+ * has started to close, so the store or download page opens once it is gone. The answer comes
+ * once the prompt has left the page stack, however it left.
  */
-export function showAppUpgradeView(p: { desc?: string | null; version?: string | null; onCancel: () => void; onConfirm: () => void }): void {
+export function showAppUpgradeView(p: { desc?: string | null; version?: string | null; onCancel: () => void; onConfirm: () => void }): Promise<unknown> {
   const id = `upgrade-${++seq}`;
   callbacks.set(id, {
     onCancel: () => {
@@ -29,7 +30,7 @@ export function showAppUpgradeView(p: { desc?: string | null; version?: string |
       setTimeout(p.onConfirm, 500);
     },
   });
-  NavigatorUtils.push(APP_UPGRADE_VIEW_ROUTE, { arguments: { desc: p.desc ?? '', version: p.version ?? '', callbacks: id } });
+  return NavigatorUtils.pushAsync(APP_UPGRADE_VIEW_ROUTE, { arguments: { desc: p.desc ?? '', version: p.version ?? '', callbacks: id } }).finally(() => callbacks.delete(id));
 }
 
 /** The prompt's inputs from the route's argument map. */

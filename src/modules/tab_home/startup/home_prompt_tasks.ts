@@ -1,21 +1,16 @@
 import { Platform } from 'react-native';
-import { PermissionHelper } from '../../../base/permissions';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { WrenLabFunction } from '../../laboratory/wren_lab_function';
 import { MarketingHelper } from '../marketing/marketing_helper';
 import type { TabHomeProvider } from '../tab_home_provider';
+import { getNotificationPermissionStatus, reportNotificationPermissionStatus } from './home_lifecycle';
 
 const TAG = 'TabHomePageState';
 
 function report(event: string, properties: Record<string, string>): void {
   AnalyticsBridge.instance.reportEvent(event, { properties });
-}
-
-/** True only when the platform reports notifications as granted. */
-export async function getNotificationPermissionStatus(): Promise<boolean> {
-  return (await PermissionHelper.status('notification')) === 'granted';
 }
 
 /**
@@ -27,7 +22,7 @@ export async function requestAndroidNotificationPermissions(
   os: string = Platform.OS,
 ): Promise<void> {
   const granted = await getNotificationPermissionStatus();
-  report('Quillwren_launch_page_view', { status: granted ? 'notice_on' : 'notice_off' });
+  reportNotificationPermissionStatus(granted);
   if (os !== 'android') return;
   if (granted) {
     QWLog.d('_requestAndroidNotificationPermissions skip since granted', { tag: TAG });

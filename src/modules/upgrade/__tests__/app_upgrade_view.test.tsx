@@ -20,7 +20,7 @@ beforeAll(() => {
 
 async function open(args: Parameters<typeof showAppUpgradeView>[0]) {
   render(<AppNavigator initialRouteName={ROOT_APP_ROUTE} observers={[]} />);
-  await act(async () => showAppUpgradeView(args));
+  await act(async () => void showAppUpgradeView(args));
   await screen.findByTestId('app-upgrade-view');
 }
 
