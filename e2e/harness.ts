@@ -28,7 +28,14 @@ export function findChromium(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-/** Chromium as the tests start it; `extraArgs` add switches (host rules, features). */
+const HOST_RULES = '--host-resolver-rules=';
+/** Every name outside the callers' own rules fails to resolve, so tests reach loopback only. */
+const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE 127.0.0.1'];
+
+/**
+ * Chromium as the tests start it; `extraArgs` add switches (host rules, features). Chromium
+ * reads one host-rules switch: the callers' rules are merged into it ahead of the catch-all.
+ */
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--headless',
@@ -39,7 +46,9 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
     '--disable-sync',
     '--disable-quic',
   ];
-  args.push(...extraArgs);
+  const rules = extraArgs.filter((a) => a.startsWith(HOST_RULES)).map((a) => a.slice(HOST_RULES.length));
+  args.push(...extraArgs.filter((a) => !a.startsWith(HOST_RULES)));
+  args.push(HOST_RULES + [...rules, ...LOOPBACK_ONLY_RULES].join(', '));
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({
     executablePath: findChromium(),
