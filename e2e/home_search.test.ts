@@ -30,10 +30,19 @@ describe('home search in the web build', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search_view_input');
   }
 
-  /** The address the browser route was opened with, as its top bar shows it (the stand-in pages have no title). */
-  async function browserUrl(page: Page): Promise<string> {
-    return page.locator(sel('web-browser-title')).innerText({ timeout: 15000 });
+  /**
+   * The address the browser's top bar settles on (the stand-in pages have no title, so it shows
+   * the address). The bar first shows the address the route was opened with, then the one the web
+   * view reports for its page, in the page's own form ("http://a.b" becomes "http://a.b/"): one
+   * read races the load, so this waits for the bar to match `settled`, then reads it.
+   */
+  async function browserUrl(page: Page, settled: RegExp): Promise<string> {
+    const title = page.locator(sel('web-browser-title'));
+    await title.filter({ hasText: settled }).waitFor({ timeout: 15000 }).catch(() => undefined);
+    return title.innerText();
   }
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const exactly = (url: string) => new RegExp(`^${escaped(url)}$`);
 
   async function backToHome(page: Page): Promise<void> {
     await page.goBack();
@@ -67,7 +76,7 @@ describe('home search in the web build', () => {
     await page.click(sel('station_row_amz-uk'));
     await page.click('text="确定"');
     await page.waitForSelector(sel('web-browser'));
-    expect(await browserUrl(page)).toBe(`${UK}dp/B08N5WRWNW`);
+    expect(await browserUrl(page, exactly(`${UK}dp/B08N5WRWNW`))).toBe(`${UK}dp/B08N5WRWNW`);
     await shot(page, 'browser-asin');
     await backToHome(page);
 
@@ -78,7 +87,7 @@ describe('home search in the web build', () => {
     await page.waitForSelector(`${sel('search_market_switch')} >> text=英国`);
     await shot(page, 'search-keyword');
     await page.keyboard.press('Enter');
-    const searched = new URL(await browserUrl(page));
+    const searched = new URL(await browserUrl(page, new RegExp(`^${escaped(UK)}s\\?`)));
     expect(searched.origin + searched.pathname).toBe(`${UK}s`);
     expect(searched.searchParams.get('k')).toBe(keyword);
     await backToHome(page);
@@ -89,7 +98,7 @@ describe('home search in the web build', () => {
     await page.click(sel('search_quick_.com'));
     expect(await page.inputValue(sel('search_view_input'))).toBe('example.com');
     await page.keyboard.press('Enter');
-    expect(await browserUrl(page)).toBe('http://www.example.com');
+    expect(await browserUrl(page, exactly('http://www.example.com/'))).toBe('http://www.example.com/');
     await backToHome(page);
 
     // A restart: the history lists the searches with their marketplaces, newest first.
@@ -106,7 +115,7 @@ describe('home search in the web build', () => {
 
     // A recommended site opens its page.
     await page.click(sel('search_recommend_site_0'));
-    expect(await browserUrl(page)).toBe('https://www.google.com/');
+    expect(await browserUrl(page, exactly('https://www.google.com/'))).toBe('https://www.google.com/');
     await backToHome(page);
 
     // Clearing the history asks first.
