@@ -16,9 +16,10 @@ import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { bookmark, HOUR, testBrowser, threeVisits } from './test_browser';
 
-jest.setTimeout(20000);
-
 beforeAll(async () => {
+  // The two pages the tests open load lazily: loaded here, their first (uncached, on a clean
+  // checkout) transform does not eat into one test's time.
+  await Promise.all([import('../history_collection_page'), import('../../tab_home/home_search_page')]);
   // The search page that embeds this page keeps its marketplace and history in the device store.
   await KVStorage.shared.initialize();
   Routers.initialize();
