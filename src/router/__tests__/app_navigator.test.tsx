@@ -12,6 +12,8 @@ import { ROOT_APP_ROUTE } from '../root_navigation';
 import { Routers } from '../routers';
 import { queryValue } from '../route_params';
 
+// The pages pushed here start no delayed downloads (the about page's brand update, 5 s after it
+// opens, would outlive this file).
 let homeShown = true;
 
 beforeAll(() => {
@@ -68,7 +70,7 @@ describe('navigation by path', () => {
   it('keeps the stack right through replace and popUntil', async () => {
     mount();
     await nav(() => NavigatorUtils.push('/quillwren/browser', { arguments: { url: 'https://a.example/' } }));
-    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => NavigatorUtils.push('/test/echo'));
     await nav(() => NavigatorUtils.push('/tab/mine/cache', { replace: true }));
     expect(stack()).toEqual(['/', '/quillwren/browser', '/tab/mine/cache']);
     expect(PageReportObserver.routeStacks.peek()).toBe('/tab/mine/cache');
@@ -115,14 +117,14 @@ describe('navigation by path', () => {
     EventBus.shared.on(Events.backToAppMain, l);
     mount();
     homeShown = true;
-    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => NavigatorUtils.push('/test/echo'));
     await nav(() => NavigatorUtils.push('/tab/mine/cache'));
     await nav(() => NavigatorUtils.goBack());
     expect(seen).toEqual([]);
     await nav(() => NavigatorUtils.goBack());
     expect(seen).toEqual([{ scene: 'route-pop' }]);
     homeShown = false;
-    await nav(() => NavigatorUtils.push('/tab/mine/about'));
+    await nav(() => NavigatorUtils.push('/tab/mine/cache'));
     await nav(() => fireEvent.press(screen.getByTestId('app-bar-back')));
     expect(seen).toHaveLength(1);
     EventBus.shared.off(Events.backToAppMain, l);

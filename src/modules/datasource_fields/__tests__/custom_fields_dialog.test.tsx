@@ -126,7 +126,7 @@ describe('custom-fields editor', () => {
     expect(screen.queryAllByTestId(/^reorderable_footer_/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^selected_field_ss_m/).length).toBeGreaterThanOrEqual(14);
     expect(screen.getByTestId('selected_title_0').props.children).toBe('Single View（23 items）');
-    provider.reorderField(0, 1, DataFieldType.tag);
+    act(() => provider.reorderField(0, 1, DataFieldType.tag));
     fireEvent.press(screen.getByTestId('custom_fields_save'));
     expect(await answer).toBe(true);
     const saved = JSON.parse(JSON.parse(stored()!).data);
