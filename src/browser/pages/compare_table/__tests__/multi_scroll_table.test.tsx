@@ -33,6 +33,11 @@ const open = () =>
     </SafeAreaProvider>,
   );
 const cellText = (i: number, j: number) => screen.getByTestId(`table-cell-${i}-${j}`);
+/** Opens the table and lets the stand-in's values arrive, so no answer lands after the test. */
+async function openLoaded() {
+  open();
+  await waitFor(() => expect(cellText(0, 2)).toHaveTextContent('£3.60'));
+}
 const flat = (id: string) => {
   const s = screen.getByTestId(id).props.style;
   return Object.assign({}, ...(Array.isArray(s) ? s.flat(3) : [s]));
@@ -62,7 +67,7 @@ describe('compare table page against the stand-in', () => {
   });
 
   it('draws bsr and brand rows 100 high in the head and the body, and a value area as high as the fields', async () => {
-    open();
+    await openLoaded();
     expect(flat('table-field-1').height).toBe(100);
     expect(flat('table-field-3').height).toBe(100);
     expect(flat('table-field-0').height).toBe(50);
@@ -71,8 +76,8 @@ describe('compare table page against the stand-in', () => {
     expect(column.props.children).toHaveLength(4);
   });
 
-  it('opens with the first column selected; a second tap on a cell clears every highlight', () => {
-    open();
+  it('opens with the first column selected; a second tap on a cell clears every highlight', async () => {
+    await openLoaded();
     expect(flat('table-cell-0-0').borderLeftColor).toBe(LIGHT_BLUE);
     fireEvent.press(screen.getByTestId('table-cell-1-2'));
     expect(flat('table-cell-1-2')).toMatchObject({ backgroundColor: '#F2FAFF', borderTopWidth: 1 });
