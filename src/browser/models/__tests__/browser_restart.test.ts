@@ -2,6 +2,7 @@ import { UserDataUtils } from '../../../data_sync/user_data_utils';
 import { KVStorage } from '../../../util/kv_storage';
 import { openPrefs } from '../../../platform/prefs';
 import { QWLog } from '../../../util/log';
+import { ToastUtil } from '../../../util/toast_util';
 import { BrowserDelegate } from '../browser_delegate';
 import { BrowserModel } from '../browser_model';
 import { BrowserSettings, SearchEngines } from '../browser_settings';
@@ -31,7 +32,11 @@ beforeEach(async () => {
   await wipeStores();
   QWLog.setSink(() => undefined);
 });
-afterEach(() => QWLog.setSink(null));
+afterEach(() => {
+  QWLog.setSink(null);
+  // A bookmark toggle shows a toast: its 2 s hide timer would hold the worker past the file.
+  ToastUtil.resetForTests();
+});
 
 it('after a restart the histories, bookmarks and settings are back and one blank tab is shown', async () => {
   const ctx = await startApp();
