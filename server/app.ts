@@ -23,6 +23,7 @@ import { initMessageAndDiscussionTables, messageRoutes } from './routes/messages
 import { initProductTables, productRoutes } from './routes/products';
 import { bsrCategoryRoutes, initBsrCategoryTables } from './routes/bsr_categories';
 import { discussionTopicRoutes } from './routes/discussion_topics';
+import { discussionReplyRoutes } from './routes/discussion_replies';
 import { favoriteRoutes, initFavoriteTables } from './routes/favorites';
 import { feedbackRoutes, initFeedbackTables } from './routes/feedback';
 
@@ -39,6 +40,7 @@ const API_ROUTES: ApiRouteModule[] = [
   dataExportRoutes,
   messageRoutes,
   discussionTopicRoutes,
+  discussionReplyRoutes,
   topSearchRoutes,
   homeNewsRoutes,
   productRoutes,

@@ -36,6 +36,12 @@ export interface ReplyRow {
   created_at: number;
 }
 
+export interface ReplyWithParentRow extends ReplyRow {
+  parent_nick_name: string | null;
+  parent_avatar: string | null;
+  parent_content: string | null;
+}
+
 export const initDiscussionTables = (db: DB) => {
   db.exec(`CREATE TABLE IF NOT EXISTS discussion_topic (
     env TEXT NOT NULL, share_id TEXT NOT NULL, user_id TEXT NOT NULL, topic TEXT NOT NULL,
@@ -112,8 +118,8 @@ export class DiscussionStore {
       | undefined;
   }
 
-  addReply(r: Omit<ReplyRow, 'env' | 'reply_id' | 'created_at'>): ReplyRow {
-    const row: ReplyRow = { env: this.env, reply_id: newId(), created_at: Date.now(), ...r };
+  addReply(r: Omit<ReplyRow, 'env' | 'reply_id' | 'created_at'>, at = Date.now()): ReplyRow {
+    const row: ReplyRow = { env: this.env, reply_id: newId(), created_at: at, ...r };
     this.db
       .prepare('INSERT INTO discussion_reply VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(row.env, row.reply_id, row.comment_id, row.parent_reply_id, row.user_id, row.nick_name, row.avatar, row.content, row.created_at);
@@ -144,6 +150,30 @@ export class DiscussionStore {
       .all(this.env, shareId, size, (pageNum - 1) * size) as CommentRow[];
     if (readerId) this.markRead(shareId, readerId);
     return { total, rows };
+  }
+
+  /** A comment's replies, oldest first, each with what it answers (null fields once that reply is deleted). */
+  replies(commentId: string, pageNum: number, size: number): { total: number; rows: ReplyWithParentRow[] } {
+    const total = this.replyCount(commentId);
+    const rows = this.db
+      .prepare(
+        `SELECT r.*, p.nick_name AS parent_nick_name, p.avatar AS parent_avatar, p.content AS parent_content
+         FROM discussion_reply r LEFT JOIN discussion_reply p ON p.env = r.env AND p.reply_id = r.parent_reply_id
+         WHERE r.env = ? AND r.comment_id = ? ORDER BY r.created_at, r.rowid LIMIT ? OFFSET ?`,
+      )
+      .all(this.env, commentId, size, (pageNum - 1) * size) as ReplyWithParentRow[];
+    return { total, rows };
+  }
+
+  /** Removes a comment with its replies. */
+  deleteComment(commentId: string): void {
+    this.db.prepare('DELETE FROM discussion_reply WHERE env = ? AND comment_id = ?').run(this.env, commentId);
+    this.db.prepare('DELETE FROM discussion_comment WHERE env = ? AND comment_id = ?').run(this.env, commentId);
+  }
+
+  /** Removes one reply; the replies answering it keep their parent id, so their quotes read as deleted. */
+  deleteReply(replyId: string): void {
+    this.db.prepare('DELETE FROM discussion_reply WHERE env = ? AND reply_id = ?').run(this.env, replyId);
   }
 
   replyCount(commentId: string): number {

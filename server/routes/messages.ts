@@ -6,6 +6,7 @@ import { DiscussionStore, initDiscussionTables, topicJson } from './discussion_s
 import { first, intOf, list, text, type Body, type Query } from './request_values';
 import { userOfToken } from './token_user';
 import { MessageStore, initMessageTables, messageJson } from './message_store';
+import { takeDiscussionPostFailure } from './discussion_fail_next';
 
 export const initMessageAndDiscussionTables = (db: Parameters<typeof initMessageTables>[0]) => {
   initDiscussionTables(db);
@@ -74,6 +75,7 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
     const user = tokenUser(req);
     if (!user) return noUser();
     const b = (req.body ?? {}) as Body;
+    if (takeDiscussionPostFailure(ctx, env)) return fail('00500', 'comment refused');
     const topic = topics.topic(text(b.shareId) ?? '');
     const comment = text(b.comment);
     if (!topic || !comment || comment.length > 500) return fail('31003', 'Input content is illegal');
@@ -100,6 +102,7 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
     const user = tokenUser(req);
     if (!user) return noUser();
     const b = (req.body ?? {}) as Body;
+    if (takeDiscussionPostFailure(ctx, env)) return fail('00500', 'reply refused');
     const comment = topics.comment((req.params as { commentId: string }).commentId);
     const content = text(b.content);
     if (!comment || !content || content.length > 500) return fail('31003', 'Input content is illegal');
