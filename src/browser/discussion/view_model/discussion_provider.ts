@@ -7,11 +7,16 @@ import { UserProvider } from '../../../modules/user/user_provider';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
+import { EventBus, Events } from '../../../util/event_bus';
+import { S } from '../../../generated/l10n';
+import { PageInfo } from '../../../api/base_response';
 import { Discussion } from '../model/discussion';
+import { DiscussionComment, DiscussionCommentResp } from '../model/discussion_comment';
 import { DiscussionCount } from '../model/discussion_count';
 
 const TAG = 'DiscussionProvider';
 const JOIN_FAIL = 'Join discussion fail';
+export const COMMENT_PAGE_SIZE = 50;
 
 /** Larger unread count first, then the latest activity; a missing value counts as 0. */
 export function compareForUnreadAndTime(a: Discussion, b: Discussion): number {
@@ -43,6 +48,15 @@ export class DiscussionProvider extends BaseProvider {
   private _remote?: DiscussionServices;
   /** Bumped by every clearing, so that the answers of earlier requests write nothing. */
   private _epoch = 0;
+  private _comments: DiscussionComment[] = [];
+  /** The number of the next page of comments to load. */
+  pageNum = 1;
+  private _loadNoData = false;
+  private _focusIndex = -1;
+  private _isScrolling = false;
+  private _isCommentLoadFail = false;
+  /** Bumped by every `reset`: pages asked for before belong to another topic. */
+  private _commentEpoch = 0;
 
   constructor(remote?: DiscussionServices) {
     super();
@@ -87,6 +101,42 @@ export class DiscussionProvider extends BaseProvider {
   }
   set isDiscussionLoadFail(v: boolean) {
     this._isDiscussionLoadFail = v;
+    this.notifyListeners();
+  }
+
+  get comments(): DiscussionComment[] {
+    return this._comments;
+  }
+  set comments(v: DiscussionComment[]) {
+    this._comments = v;
+    this.notifyListeners();
+  }
+  get loadNoData(): boolean {
+    return this._loadNoData;
+  }
+  set loadNoData(v: boolean) {
+    this._loadNoData = v;
+    this.notifyListeners();
+  }
+  get focusIndex(): number {
+    return this._focusIndex;
+  }
+  set focusIndex(v: number) {
+    this._focusIndex = v;
+    this.notifyListeners();
+  }
+  get isScrolling(): boolean {
+    return this._isScrolling;
+  }
+  set isScrolling(v: boolean) {
+    this._isScrolling = v;
+    this.notifyListeners();
+  }
+  get isCommentLoadFail(): boolean {
+    return this._isCommentLoadFail;
+  }
+  set isCommentLoadFail(v: boolean) {
+    this._isCommentLoadFail = v;
     this.notifyListeners();
   }
 
@@ -199,5 +249,117 @@ export class DiscussionProvider extends BaseProvider {
     } catch (e) {
       return failed(String(e));
     }
+  }
+
+  // ---- comments of the open topic ----
+
+  reset(): void {
+    this._commentEpoch++;
+    this.pageNum = 1;
+    this.focusIndex = -1;
+    this._comments.length = 0;
+  }
+
+  /**
+   * Loads the next page of comments. With a comment id to focus, pages are loaded until one holds
+   * it (or the last page came), and `focusIndex` names it. Null after a refused page.
+   */
+  async getDiscussionComments(shareCode: string): Promise<DiscussionComment[] | null> {
+    const epoch = this._commentEpoch;
+    let res;
+    try {
+      res = await this.remote.queryComments(shareCode, this.pageNum);
+    } catch (e) {
+      if (epoch === this._commentEpoch) this.isCommentLoadFail = true;
+      QWLog.e(`getDiscussionComments error: ${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    if (epoch !== this._commentEpoch) return this._comments;
+    if (!res.succeed) {
+      QWLog.e(`getDiscussionComments error: ${res.message}`, { tag: TAG });
+      return null;
+    }
+    let resp: DiscussionCommentResp;
+    try {
+      resp = DiscussionCommentResp.fromJson(res.data);
+    } catch (e) {
+      this.isCommentLoadFail = true;
+      QWLog.e(`getDiscussionComments error: ${String(e)}`, { tag: TAG });
+      throw e;
+    }
+    if (this._isCommentLoadFail) this.isCommentLoadFail = false;
+    const page = resp.page ?? new PageInfo(1, COMMENT_PAGE_SIZE, 1, 1);
+    this.loadNoData = this.pageNum >= page.totalPages;
+    if (!this._loadNoData) this.pageNum += 1;
+    const received = resp.comments ?? [];
+
+    if (nonEmpty(this.commentId)) {
+      this._comments.push(...received);
+      const i = received.findIndex((c) => c.commentId === this.commentId);
+      if (i < 0 && !this._loadNoData) {
+        await this.getDiscussionComments(shareCode);
+        return this._comments;
+      }
+      if (i < 0) {
+        // No page holds it: the list stays at its top, and no reply of another comment opens.
+        this.replyId = null;
+        this.focusIndex = 0;
+      } else {
+        this.isScrolling = true;
+        this.focusIndex = (page.current - 1) * COMMENT_PAGE_SIZE + i;
+        this.commentsSort();
+      }
+      this.commentId = null;
+      this.comments = [...this._comments];
+      return this._comments;
+    }
+    this._comments.push(...received);
+    this.commentsSort();
+    this.comments = this._comments.filter((c) => !c.isLocal);
+    return this._comments;
+  }
+
+  /** Oldest first; a missing time counts as 0. The sort is stable, so the server's order stays among equals. */
+  private commentsSort(): void {
+    this._comments.sort((a, b) => (a.createTime ?? 0) - (b.createTime ?? 0));
+  }
+
+  /** Posts a comment and appends it; false (with a toast) when it was refused or failed. */
+  async addDiscussionComment(shareCode: string, comment: string, onAdded?: (c: DiscussionComment) => void): Promise<boolean> {
+    try {
+      const res = await this.remote.doComment({ shareId: shareCode, comment });
+      if (!res.succeed) {
+        QWLog.e(`addDiscussionComment error: ${res.message}`, { tag: TAG });
+        ToastUtil.showToast(S.current.commentReplyFailed);
+        return false;
+      }
+      const created = DiscussionComment.fromJson(res.data);
+      void this.getDiscussionSummary();
+      created.isLocal = true;
+      this.comments = [...this._comments, created];
+      onAdded?.(created);
+      EventBus.shared.emit(Events.discussionCommentAdded);
+      return true;
+    } catch (e) {
+      QWLog.e(`addDiscussionComment error: ${String(e)}`, { tag: TAG });
+      ToastUtil.showToast(S.current.commentReplyFailed);
+      return false;
+    }
+  }
+
+  /** True when deleted. A comment without id asks nothing and counts as not deleted. */
+  async deleteComment(commentId: string): Promise<boolean> {
+    if (commentId === '') return false;
+    const res = await this.remote.deleteComment(commentId);
+    if (!res.succeed) return false;
+    this.comments = this._comments.filter((c) => c.commentId !== commentId);
+    return true;
+  }
+
+  updateReplyNumber(comment: DiscussionComment, count: number): void {
+    const found = this._comments.find((c) => c.commentId === comment.commentId);
+    if (!found) return;
+    found.totalReply = count;
+    this.comments = [...this._comments];
   }
 }
