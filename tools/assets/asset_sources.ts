@@ -148,6 +148,13 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
       <path d="M38 78h44a14 14 0 0 0 1-28 20 20 0 0 0-38-4 16 16 0 0 0-7 32z" fill="#FFFFFF" stroke="#A9D8FF" stroke-width="3" stroke-linejoin="round"/>
       <path d="M52 58l16 16M68 58L52 74" ${line(BLUE, 4)}/>`,
   },
+  ic_comment_empty: {
+    width: 120,
+    height: 120,
+    body: `<circle cx="60" cy="60" r="52" fill="#EEF7FF"/>
+      <path d="M34 38h52a8 8 0 0 1 8 8v28a8 8 0 0 1-8 8H58l-14 12v-12H34a8 8 0 0 1-8-8V46a8 8 0 0 1 8-8z" fill="#FFFFFF" stroke="#A9D8FF" stroke-width="3" stroke-linejoin="round"/>
+      <path d="M44 56h32M44 66h20" ${line(BLUE, 4)}/>`,
+  },
   ic_forced_offline: {
     width: 120,
     height: 120,

@@ -64,9 +64,13 @@ export function BottomSheetPage({ route }: { route: DialogRoute }) {
             },
           ]}
         >
-          <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
-            {spec.render(route)}
-          </ScrollView>
+          {spec.scrollable === false ? (
+            spec.render(route)
+          ) : (
+            <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+              {spec.render(route)}
+            </ScrollView>
+          )}
         </Animated.View>
       </GestureDetector>
     </View>

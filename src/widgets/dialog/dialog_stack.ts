@@ -12,6 +12,8 @@ export interface DialogRouteSpec {
   useSafeArea: boolean;
   /** Sheet fill of a bottom route. */
   backgroundColor?: string;
+  /** False for a bottom route whose content scrolls by itself (a list): no scroll view around it. */
+  scrollable?: boolean;
   render: (route: DialogRoute) => ReactNode;
   /** Whether the system back action closes the route; default `barrierDismissible`. */
   backDismissible?: boolean;

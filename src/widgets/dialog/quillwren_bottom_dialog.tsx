@@ -17,7 +17,10 @@ export abstract class QuillwrenBottomDialog {
     return this._showing;
   }
 
-  /** The sheet's body; it is placed in a vertical scroll view. */
+  /** False when the body scrolls by itself: it is then not placed in a scroll view. */
+  protected readonly scrollable: boolean = true;
+
+  /** The sheet's body; it is placed in a vertical scroll view unless `scrollable` is false. */
   abstract buildContent(route: DialogRoute): ReactNode;
 
   /** Runs when a show really begins. */
@@ -34,6 +37,7 @@ export abstract class QuillwrenBottomDialog {
       barrierColor: colourOf(0x7f000000),
       barrierDismissible: true,
       useSafeArea: false,
+      scrollable: this.scrollable,
       backgroundColor:
         options.backgroundColor === undefined ? KitColors.defaultBackground : colourOf(options.backgroundColor),
       render: (r) => this.buildContent(r),

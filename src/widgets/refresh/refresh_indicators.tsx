@@ -39,8 +39,8 @@ export function RefreshHeader({ state, pull, drawSpinner }: { state: RefreshHead
 }
 
 /** Below the list: loading spinner, "no more data" or the failure, else an empty strip. */
-export function RefreshFooter({ state }: { state: RefreshFooterState }) {
-  const text = state === RefreshFooterState.noMore ? S.current.refreshNoMoreData : state === RefreshFooterState.failed ? S.current.emptyLoadFail : null;
+export function RefreshFooter({ state, noMoreText }: { state: RefreshFooterState; noMoreText?: string }) {
+  const text = state === RefreshFooterState.noMore ? (noMoreText ?? S.current.refreshNoMoreData) : state === RefreshFooterState.failed ? S.current.emptyLoadFail : null;
   return (
     <View testID={`refresh-footer-${state}`} style={{ height: HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
       {state === RefreshFooterState.loading ? <ActivityIndicator size="small" color={KitColors.primaryColor} /> : null}

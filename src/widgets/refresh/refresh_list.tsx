@@ -17,6 +17,10 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshCont
   onRefresh?: () => void;
   /** Pull-up loading; the owner ends it through the controller. */
   onLoading?: () => void;
+  /** The footer's text in the no-more-data state, when not the kit's own. */
+  footerNoMoreText?: string;
+  /** Receives the list, for scrolling it from outside. */
+  listRef?: React.RefObject<FlatList<T> | null>;
 }
 
 /**
@@ -24,9 +28,10 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshCont
  * pull with RefreshControl; the web build, whose RefreshControl draws nothing, pulls with a pan
  * that is on only while the list is at its top, so that touch scrolling stays the browser's.
  */
-export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, ListHeaderComponent, ...list }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, ListHeaderComponent, footerNoMoreText, listRef: outerRef, ...list }: RefreshListProps<T>) {
   useWatch(controller);
-  const listRef = useRef<FlatList<T>>(null);
+  const ownRef = useRef<FlatList<T>>(null);
+  const listRef = outerRef ?? ownRef;
   const [pull, setPull] = useState(0);
   const pulled = useRef(false);
   // The browser's click that ends a drag goes to the row it began on; the page's element takes it
@@ -80,7 +85,7 @@ export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, Lis
       onEndReached={() => startLoading()}
       onEndReachedThreshold={0.2}
       ListHeaderComponent={header}
-      ListFooterComponent={onLoading ? <RefreshFooter state={controller.footerState} /> : null}
+      ListFooterComponent={onLoading ? <RefreshFooter state={controller.footerState} noMoreText={footerNoMoreText} /> : null}
     />
   );
   if (!WEB || !onRefresh) return body;

@@ -1,9 +1,16 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type FlatList } from 'react-native';
+import { useWatch } from '../../../base/provider_state';
+import { EventBus, Events } from '../../../util/event_bus';
+import { QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_prompt';
 import { KitColors } from '../../../widgets/kit_colors';
-import { Text } from '../../../widgets/text/quillwren_text';
+import { RefreshList } from '../../../widgets/refresh/refresh_list';
 import type { Discussion } from '../model/discussion';
+import type { DiscussionComment } from '../model/discussion_comment';
 import type { DiscussionProvider } from '../view_model/discussion_provider';
+import { DiscussionCommentInput } from './discussion_comment_input';
+import { DiscussionCommentListTile } from './discussion_comment_list_tile';
+import { DiscussionCommentsController } from './discussion_comments_controller';
 
 /** What the panel's content asks of the topic page. */
 export interface DiscussionCommentsSubPageHandle {
@@ -13,28 +20,75 @@ export interface DiscussionCommentsSubPageHandle {
   clearData(): void;
 }
 
-/** The page of one topic; for now it holds the topic's name. */
-export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHandle, { provider: DiscussionProvider }>(function DiscussionCommentsSubPage(
-  { provider },
-  ref,
-) {
-  const [topic, setTopic] = useState<Discussion | null>(null);
+/** The comments of one topic, above the bar to write one. */
+export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHandle, { provider: DiscussionProvider }>(function DiscussionCommentsSubPage({ provider }, ref) {
+  const listRef = useRef<FlatList<DiscussionComment>>(null);
+  const page = useMemo(() => new DiscussionCommentsController(provider, listRef), [provider]);
+  useWatch(page);
+  const vm = useWatch(provider);
+
   useImperativeHandle(ref, () => ({
-    prepareData: (d) => setTopic(d),
+    prepareData: (d) => page.prepareData(d),
     clearData: () => {
-      setTopic(null);
-      provider.commentId = null;
+      page.clearData();
       Keyboard.dismiss();
     },
   }));
+  useEffect(() => {
+    // Logging in or out changes what is one's own: the open topic loads again.
+    const onUser = () => page.prepareData(page.discussion);
+    EventBus.shared.on(Events.userChanged, onUser);
+    return () => {
+      EventBus.shared.off(Events.userChanged, onUser);
+      page.dispose();
+    };
+  }, [page]);
+
   return (
-    <View style={styles.page} testID="discussion-comments-page">
-      {topic ? <Text style={styles.topic}>{`#${topic.topic ?? ''}`}</Text> : null}
-    </View>
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="discussion-comments-page">
+      <View style={styles.list}>
+        {vm.isCommentLoadFail ? (
+          <QuillwrenEmptyPrompt onTap={() => void page.onLoading()} testID="comments-load-failed" />
+        ) : (
+          <RefreshList
+            controller={page.refresh}
+            listRef={listRef}
+            data={vm.comments}
+            extraData={vm.comments}
+            keyExtractor={(c, i) => c.commentId ?? `i${i}`}
+            renderItem={({ item }) => (
+              <DiscussionCommentListTile
+                comment={item}
+                maxReplyCount={99}
+                onReplyTap={() => page.navigateToReplyListPage(item)}
+                onDeleteTap={() => page.showDeleteDialog(item)}
+              />
+            )}
+            ItemSeparatorComponent={Divider}
+            onLoading={() => void page.onLoading()}
+            onScrollToIndexFailed={page.scroller.onScrollToIndexFailed}
+            keyboardShouldPersistTaps="handled"
+            testID="comments-list"
+          />
+        )}
+        {vm.isScrolling ? (
+          <View style={styles.cover} testID="comments-scrolling">
+            <ActivityIndicator color={KitColors.primaryColor} />
+          </View>
+        ) : null}
+      </View>
+      <DiscussionCommentInput maxLength={56} onSend={(t) => page.onSendComment(t)} onLogin={() => void page.showLoginPage()} />
+    </Pressable>
   );
 });
 
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  topic: { fontSize: 15, fontWeight: '700', color: KitColors.textColor1 },
+  page: { flex: 1, borderRadius: 8.5, overflow: 'hidden', backgroundColor: KitColors.defaultBackground },
+  list: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E6EB', marginLeft: 16 },
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: KitColors.defaultBackground },
 });
