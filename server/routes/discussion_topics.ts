@@ -132,7 +132,7 @@ export const discussionTopicRoutes: ApiRouteModule = (app, ctx, env) => {
       const by = text(c.userId);
       const comment = text(c.comment);
       if (!by || !comment) continue;
-      topics.addComment({ share_id: t.share_id, user_id: by, nick_name: text(c.nickName), avatar: null, comment }, typeof c.at === 'number' ? c.at : undefined);
+      topics.addComment({ share_id: t.share_id, user_id: by, nick_name: text(c.nickName) ?? accounts.user(by)?.nick_name ?? null, avatar: null, comment }, typeof c.at === 'number' ? c.at : undefined);
     }
     return ok(topicJson(t));
   });

@@ -50,7 +50,7 @@ export class AutoScroller<T> {
     if (!list) return this.done();
     this.failed = false;
     try {
-      list.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      list.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch {
       // An index beyond the data: there is nothing to scroll to.
       return this.done();

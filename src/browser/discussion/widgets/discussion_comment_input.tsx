@@ -113,7 +113,14 @@ export const DiscussionCommentInput = forwardRef<DiscussionCommentInputState, Di
             ) : null}
           </View>
           <SendArea visible={visible}>
-            <Pressable onPress={() => sendText(text)} testID="comment-input-send">
+            <Pressable
+              onPress={() => {
+                // A browser moves the focus off the field on this press; the keyboard stays open while sending.
+                if (text.length > 0) input.current?.focus();
+                sendText(text);
+              }}
+              testID="comment-input-send"
+            >
               <GradientBox decoration={Quillwren.gradient()} style={styles.send}>
                 <Text style={styles.sendText}>{text.length > 0 ? S.current.commentSend : S.current.discussionCreateCancel}</Text>
               </GradientBox>
@@ -161,7 +168,7 @@ const styles = StyleSheet.create({
   label: { maxWidth: 120, color: KitColors.textColor3, fontSize: 13, marginRight: 4 },
   labelHidden: { width: 0, maxWidth: 0, marginRight: 0 },
   // The bar is the field's frame; the browser's focus ring would draw a second one.
-  field: { flex: 1, fontSize: 14, color: KitColors.textColor1, paddingVertical: 0, height: 40, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  field: { flex: 1, fontSize: 14, color: KitColors.textColor1, paddingVertical: 0, height: 40, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}) },
   cover: { position: 'absolute', left: 0, right: 0, height: 44, borderRadius: 22, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#F2F3F5' },
   coverText: { color: KitColors.textColor3, fontSize: 14 },
   sendArea: { height: 58, overflow: 'hidden', justifyContent: 'center' },

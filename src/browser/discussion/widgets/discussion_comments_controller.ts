@@ -46,6 +46,9 @@ export class DiscussionCommentsController extends BaseProvider {
     const shareId = d?.shareId;
     if (shareId == null || shareId === '') return;
     this.provider.reset();
+    // The footer shows this first load, and the list's own end-reached load waits for it.
+    this.refresh.loadComplete();
+    this.refresh.beginLoading();
     void this.onLoading();
     const replyId = this.provider.replyId;
     if (replyId == null || replyId === '') {
@@ -106,9 +109,8 @@ export class DiscussionCommentsController extends BaseProvider {
   private updateReplyCount(count: number, c: DiscussionComment): void {
     requestAnimationFrame(() => {
       const d = this._discussion;
-      if (d?.totalComment != null) d.totalComment = Math.max(0, d.totalComment + count - (c.totalReply ?? 0));
+      if (d?.totalComment != null) this.setTotal(d, d.totalComment + count - (c.totalReply ?? 0));
       this.provider.updateReplyNumber(c, count);
-      this.notifyListeners();
     });
   }
 
@@ -125,8 +127,14 @@ export class DiscussionCommentsController extends BaseProvider {
     }
     const d = this._discussion;
     if (!deleted || d?.totalComment == null) return;
-    d.totalComment = Math.max(0, d.totalComment - (c.totalReply ?? 0) - 1);
+    this.setTotal(d, d.totalComment - (c.totalReply ?? 0) - 1);
+  }
+
+  /** The topic's total, never below 0; the topic list shows it too. */
+  private setTotal(d: Discussion, n: number): void {
+    d.totalComment = Math.max(0, n);
     this.notifyListeners();
+    this.provider.notifyListeners();
   }
 
   /** The bar's send: false (the text goes back to the bar) when nothing was posted. */

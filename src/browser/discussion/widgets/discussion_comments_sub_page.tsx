@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type FlatList } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 import { useWatch } from '../../../base/provider_state';
 import { EventBus, Events } from '../../../util/event_bus';
 import { QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_prompt';
@@ -11,6 +11,7 @@ import type { DiscussionProvider } from '../view_model/discussion_provider';
 import { DiscussionCommentInput } from './discussion_comment_input';
 import { DiscussionCommentListTile } from './discussion_comment_list_tile';
 import { DiscussionCommentsController } from './discussion_comments_controller';
+import { UnfocusArea } from './unfocus_area';
 
 /** What the panel's content asks of the topic page. */
 export interface DiscussionCommentsSubPageHandle {
@@ -45,7 +46,7 @@ export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHan
   }, [page]);
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="discussion-comments-page">
+    <UnfocusArea style={styles.page} testID="discussion-comments-page">
       <View style={styles.list}>
         {vm.isCommentLoadFail ? (
           <QuillwrenEmptyPrompt onTap={() => void page.onLoading()} testID="comments-load-failed" />
@@ -78,7 +79,7 @@ export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHan
         ) : null}
       </View>
       <DiscussionCommentInput maxLength={56} onSend={(t) => page.onSendComment(t)} onLogin={() => void page.showLoginPage()} />
-    </Pressable>
+    </UnfocusArea>
   );
 });
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
 import { LoginManager } from '../../../base/login_manager';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
@@ -20,6 +20,7 @@ import { DiscussionCommentInput, type DiscussionCommentInputState } from './disc
 import { DiscussionCommentListTile } from './discussion_comment_list_tile';
 import { DiscussionCommentReplyListTile } from './discussion_reply_list_tile';
 import { confirmDelete } from './discussion_delete_dialog';
+import { UnfocusArea } from './unfocus_area';
 
 const TAG = 'DiscussionReplyPage';
 
@@ -83,6 +84,8 @@ export function DiscussionReplyPage({ comment, focusReplyId, onReplyCountChanged
 
   useEffect(() => {
     alive.current = true;
+    // The list's own end-reached load waits for this first one.
+    refresh.beginLoading();
     const frame = requestAnimationFrame(() => {
       void onLoading();
       void UserProvider.shared.messageProvider.ackMessageGroupToRead(commentId).catch((e: unknown) => QWLog.e(`ack replies error: ${String(e)}`, { tag: TAG }));
@@ -121,12 +124,7 @@ export function DiscussionReplyPage({ comment, focusReplyId, onReplyCountChanged
 
   const answered = vm.replyParent ?? comment;
   return (
-    <Pressable
-      style={[styles.page, { height: height - 56 - insets.top, paddingBottom: keyboard + insets.bottom }]}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="discussion-reply-page"
-    >
+    <UnfocusArea style={[styles.page, { height: height - 56 - insets.top, paddingBottom: keyboard + insets.bottom }]} testID="discussion-reply-page">
       <View style={styles.title}>
         <Pressable style={styles.back} onPress={onClose} testID="reply-page-back" hitSlop={8}>
           <LoadAssetImage name="ic_back" width={20} height={20} />
@@ -178,7 +176,7 @@ export function DiscussionReplyPage({ comment, focusReplyId, onReplyCountChanged
         onLogin={() => void showLogin()}
         onKeyboardHidden={() => requestAnimationFrame(() => (provider.replyParent = null))}
       />
-    </Pressable>
+    </UnfocusArea>
   );
 }
 
