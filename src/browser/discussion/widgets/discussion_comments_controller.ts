@@ -106,7 +106,8 @@ export class DiscussionCommentsController extends BaseProvider {
     void new DiscussionReplyPageDialog(c, this.provider.replyId, (count) => this.updateReplyCount(count, c)).show();
   }
 
-  private updateReplyCount(count: number, c: DiscussionComment): void {
+  /** The reply dialog closed with a comment's reply total. */
+  updateReplyCount(count: number, c: DiscussionComment): void {
     requestAnimationFrame(() => {
       const d = this._discussion;
       if (d?.totalComment != null) this.setTotal(d, d.totalComment + count - (c.totalReply ?? 0));
@@ -118,7 +119,8 @@ export class DiscussionCommentsController extends BaseProvider {
     confirmDelete(S.current.commentDeleteMsg, () => void this.updateCommentCount(c));
   }
 
-  private async updateCommentCount(c: DiscussionComment): Promise<void> {
+  /** A confirmed delete: the comment goes, and the topic's total loses it with its replies. */
+  async updateCommentCount(c: DiscussionComment): Promise<void> {
     let deleted = false;
     try {
       deleted = await this.provider.deleteComment(c.commentId ?? '');

@@ -10,4 +10,5 @@ AssetImages.register({
   ic_arrow_right: require('../../../../assets/images/ic_arrow_right.png'),
   ic_back: require('../../../../assets/images/ic_back.png'),
   ic_close: require('../../../../assets/images/ic_close.png'),
+  ic_comment_empty: require('../../../../assets/images/ic_comment_empty.png'),
 });

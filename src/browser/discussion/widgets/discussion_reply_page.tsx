@@ -20,6 +20,7 @@ import { DiscussionCommentInput, type DiscussionCommentInputState } from './disc
 import { DiscussionCommentListTile } from './discussion_comment_list_tile';
 import { DiscussionCommentReplyListTile } from './discussion_reply_list_tile';
 import { confirmDelete } from './discussion_delete_dialog';
+import './discussion_images';
 import { UnfocusArea } from './unfocus_area';
 
 const TAG = 'DiscussionReplyPage';
