@@ -127,7 +127,7 @@ describe('web build start-up', () => {
     // Menu opens the browser menu over the shell; Windows opens the windows page by its path.
     await page.locator(sel('app-bar-item-2')).click();
     await page.waitForSelector(sel('browser-menu-sheet'));
-    await page.locator(sel('menu-close')).click();
+    await page.locator(sel('quillwren_bottom_dialog_barrier')).click({ position: { x: 20, y: 20 } });
     await page.waitForSelector(sel('browser-menu-sheet'), { state: 'detached' });
     await page.locator(sel('app-bar-item-1')).click();
     await page.waitForSelector(sel('web-view-windows-page'));

@@ -35,8 +35,7 @@ describe('the tool box in the web build', () => {
   });
 
   async function openToolBox() {
-    await page.click(sel('app-bar-item-2'));
-    await page.click(sel('menu-tool-box'));
+    await page.evaluate(() => (window as unknown as { __qwRoutes: { open(p: string): void } }).__qwRoutes.open('/quillwren/tool_box_page'));
     await page.waitForSelector(sel('tool-box-grid'));
   }
   async function openTool(tool: string, ready: string) {

@@ -1,23 +1,28 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/quillwren_text';
-import { QuillwrenBottomDialog } from '../../widgets/dialog/quillwren_bottom_dialog';
-import type { DialogRoute } from '../../widgets/dialog/dialog_stack';
-import { NavigatorUtils } from '../../router/navigator_utils';
-import { S } from '../../generated/l10n';
 import { EventReporter } from '../../base/event_reporter';
-import type { BrowserContext } from '../../browser/models/browser_delegate';
+import { LoginManager } from '../../base/login_manager';
+import { PermissionHelper } from '../../base/permissions';
+import { SHARE_WEB_ROUTE } from '../../browser/bridge/handlers/handle_share_web';
+import { BrowserDelegate, type BrowserContext } from '../../browser/models/browser_delegate';
+import { S } from '../../generated/l10n';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { ShareBridge } from '../../plugin_bridge/share_bridge';
 import { ShareMethod, ShareScene, type ShareModel } from '../../plugin_bridge/share_model';
+import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
-import { MenuDiscussionEntry } from './menu_discussion_entry';
-import { onMenuShare, onScreenshot } from './menu_capture_actions';
-import { onFetchImages } from './fetch_images_action';
+import { ToastUtil } from '../../util/toast_util';
+import { Menu } from './menu';
+import { MenuDialog } from './menu_dialog';
+import {
+  currentModel,
+  fetchImages,
+  fillZipcode,
+  openMyFavorites,
+  showDebugInfo,
+  switchDesktopMode,
+  translatePage,
+} from './menu_page_actions';
 
 const TAG = 'MenuDelegate';
-/** Actions start after the sheet has closed. */
-const ACTION_DELAY_MS = 250;
 
 /**
  * Opens the address picked on the history and bookmarks page: from the home page in a new browser
@@ -34,86 +39,93 @@ export function openPickedHistory(result: unknown, inHomePage: boolean, ctx?: Br
   controller?.loadUrl(text).catch((e: unknown) => QWLog.e(`loading the picked page failed: ${String(e)}`, { tag: TAG }));
 }
 
-class MenuSheet extends QuillwrenBottomDialog {
-  constructor(
-    private readonly inHomePage: boolean,
-    private readonly ctx?: BrowserContext,
-  ) {
-    super();
-  }
-
-  private openHistory(route: DialogRoute): void {
-    route.close();
-    NavigatorUtils.pushResult('/history_collection', (r) => openPickedHistory(r, this.inHomePage, this.ctx));
-    EventReporter.reportEvent('clickMenuHistory');
-    AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: 'myhistory' } });
-  }
-
-  /** Closes the sheet and runs the action once it has gone. */
-  private later(route: DialogRoute, action: () => void): void {
-    route.close();
-    setTimeout(action, ACTION_DELAY_MS);
-  }
-
-  override buildContent(route: DialogRoute) {
-    const open = (path: string) => {
-      route.close();
-      NavigatorUtils.push(path);
-    };
-    return (
-      <View style={styles.sheet} testID="browser-menu-sheet">
-        <MenuDiscussionEntry route={route} inHomePage={this.inHomePage} ctx={this.ctx} />
-        <Pressable testID="menu-history" style={styles.item} onPress={() => this.openHistory(route)}>
-          <Text>{S.current.menuHistory}</Text>
-        </Pressable>
-        <Pressable testID="menu-downloads" style={styles.item} onPress={() => open('/download_manager')}>
-          <Text>{S.current.menuDownload}</Text>
-        </Pressable>
-        <Pressable testID="menu-tool-box" style={styles.item} onPress={() => open('/quillwren/tool_box_page')}>
-          <Text>{S.current.tool_box_title}</Text>
-        </Pressable>
-        <Pressable testID="menu-close" style={styles.item} onPress={() => route.close()}>
-          <Text>{S.current.actionCancel}</Text>
-        </Pressable>
-        {this.inHomePage ? null : (
-          <View testID="menu-page-items">
-            <Pressable testID="menu-screenshot" style={styles.item} onPress={() => this.later(route, () => void onScreenshot(this.ctx))}>
-              <Text>{S.current.menuScreenshot}</Text>
-            </Pressable>
-            <Pressable testID="menu-share" style={styles.item} onPress={() => this.later(route, onMenuShare)}>
-              <Text>{S.current.menuShare}</Text>
-            </Pressable>
-            <Pressable
-              testID="menu-fetch-images"
-              style={styles.item}
-              onPress={() => {
-                this.later(route, () => void onFetchImages(this.ctx));
-                AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: 'picdownload' } });
-              }}
-            >
-              <Text>{S.current.menuImageFetch}</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    );
-  }
+function background(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => QWLog.e(`${what} failed: ${String(e)}`, { tag: TAG }));
 }
 
-/** Entry into the browser menu; the least of it until the menu subsystem builds its items. */
+/** Opens the browser menu and runs its choices against the current tab. */
 export class MenuDelegate {
   /** `context` is the browser of the page that opens the menu; the home page needs none. */
   showMenuDialog(opts: { inHomePage?: boolean; context?: BrowserContext } = {}): Promise<boolean> {
-    return new MenuSheet(opts.inHomePage ?? false, opts.context).show();
+    const inHomePage = opts.inHomePage ?? false;
+    const ctx = opts.context;
+    const shown = new MenuDialog(ctx, inHomePage, (menu) => this.onMenuClick(ctx, menu, inHomePage)).show();
+    EventReporter.reportEvent('showMenuDialog');
+    AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: 'menuPop' } });
+    return shown;
   }
 
   /** Shares the model as a web page to a WeChat chat; answers the share bridge's result. */
   share(model: ShareModel): Promise<boolean> {
     return ShareBridge.instance.share(ShareMethod.webpage, model, ShareScene.WeChat);
   }
-}
 
-const styles = StyleSheet.create({
-  sheet: { paddingVertical: 8 },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-});
+  /** The share card of the current tab's page. */
+  showShareDialog(): void {
+    NavigatorUtils.push(SHARE_WEB_ROUTE);
+  }
+
+  /** One choice: its action, its statistics event and its "Quillwren_APP_menu_pop" button name. */
+  onMenuClick(ctx: BrowserContext | undefined, menu: Menu, inHomePage: boolean): void {
+    const report = (event: string | null, button: string) => {
+      if (event) EventReporter.reportEvent(event);
+      if (button !== '') AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: button } });
+    };
+    switch (menu) {
+      case Menu.translate:
+        translatePage(ctx);
+        return report('clickMenuTranslate', 'translate');
+      case Menu.download:
+        background(
+          PermissionHelper.requestPermission().then((granted) => {
+            if (granted) NavigatorUtils.push('/download_manager');
+            else ToastUtil.showToast(S.current.requestPermissionStorageFailToast);
+          }),
+          'storage permission',
+        );
+        return report('clickMenuDownload', 'mydownload');
+      case Menu.feedback:
+        background(NavigatorUtils.pushAsync('/tab/mine/feedback', { arguments: { tabIndex: 1 } }), 'feedback');
+        return report('clickMenuFeedback', 'feedback');
+      case Menu.login:
+        background(LoginManager.getInstance().showLoginPage(), 'login');
+        return report('clickMenuSignIn', 'login');
+      case Menu.profile:
+        NavigatorUtils.push('/user/profile');
+        return report('clickMenuUserProfile', 'personal');
+      case Menu.refresh:
+        background(currentModel(ctx)?.webViewController?.reload() ?? Promise.resolve(), 'reload');
+        return report('clickMenuRefresh', 'reflesh');
+      case Menu.ua:
+        return report('clickMenuUA', switchDesktopMode(ctx) ? 'pc_on' : 'pc_off');
+      case Menu.share:
+        // The app's own card from the home page belongs to the share-the-app card.
+        if (!inHomePage) this.showShareDialog();
+        return report('clickMenuShare', 'share');
+      case Menu.history:
+        NavigatorUtils.pushResult('/history_collection', (r) => openPickedHistory(r, inHomePage, ctx));
+        return report('clickMenuHistory', 'myhistory');
+      case Menu.collection:
+        if (ctx) BrowserDelegate.toggleWebPageFavorite(ctx);
+        return report('clickMenuCollection', '');
+      case Menu.fetchImage:
+        background(fetchImages(ctx), 'fetch images');
+        return report(null, 'picdownload');
+      case Menu.favorite:
+        background(openMyFavorites(ctx), 'my favorites');
+        return report(null, 'myfocus');
+      case Menu.discussion:
+        return report(null, 'topic');
+      case Menu.screenshot:
+        return report(null, 'srceenshot');
+      case Menu.zipcode:
+        fillZipcode(ctx);
+        return report(null, 'zipcode');
+      case Menu.debug:
+        showDebugInfo(ctx);
+        return;
+      case Menu.appearance:
+        return;
+    }
+  }
+}

@@ -12,4 +12,5 @@ export const BUILTIN_FILES: Record<string, () => unknown> = {
   'assets/config/brand.json': () => require('../../../assets/config/brand.json'),
   'assets/config/sites.json': () => require('../../../assets/config/sites.json'),
   'assets/web/hackWrenBridge.js': () => require('../../../assets/web/hackWrenBridge.js'),
+  'assets/web/googleTranslateElement.js': () => require('../../../assets/web/googleTranslateElement.js'),
 };
