@@ -237,7 +237,7 @@ describe('history and bookmarks page in the web build', () => {
     const { context, page } = await newPage(true);
     await start(page);
     await page.click(sel('app-bar-item-2'));
-    await page.click(sel('menu-history'));
+    await page.click(sel('menu-item-history'));
     await page.waitForSelector(sel('collection-subpage-empty'), { timeout: 10000 });
     await page.click(sel('history-tab-1'));
     await page.waitForSelector(sel('history-subpage'), { timeout: 10000 });

@@ -85,7 +85,7 @@ describe('sharing a page and capturing it in the web build', () => {
     const page = await context.newPage();
     await openBands(page, []);
     await page.click(sel('browser-bar-menu'));
-    await page.click(sel('menu-screenshot'));
+    await page.click(sel('menu-item-screenshot'));
     await page.waitForSelector(sel('web-view-tab-capture'), { timeout: 20000 });
     // The page scrolls beneath the capture page.
     const frame = page.frames().find((f) => f.url().includes('bands.html'))!;

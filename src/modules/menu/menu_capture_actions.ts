@@ -1,4 +1,3 @@
-import { EventReporter } from '../../base/event_reporter';
 import type { BrowserContext } from '../../browser/models/browser_delegate';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from '../../browser/screenshot/capture_route';
 import { compressBelow, type JpegCompressor, platformCompressor } from '../../browser/screenshot/compress_below';
@@ -57,11 +56,4 @@ export async function onScreenshot(ctx?: BrowserContext, compress: JpegCompresso
 /** The share card of the current tab's page. */
 export function showShareDialog(): void {
   NavigatorUtils.push(SHARE_WEB_ROUTE, { transition: 'fade' });
-}
-
-/** The menu's share entry (outside the home page). */
-export function onMenuShare(): void {
-  showShareDialog();
-  EventReporter.reportEvent('clickMenuShare');
-  menuPop('share');
 }

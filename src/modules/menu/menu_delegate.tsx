@@ -1,7 +1,6 @@
 import { EventReporter } from '../../base/event_reporter';
 import { LoginManager } from '../../base/login_manager';
 import { PermissionHelper } from '../../base/permissions';
-import { SHARE_WEB_ROUTE } from '../../browser/bridge/handlers/handle_share_web';
 import { BrowserDelegate, type BrowserContext } from '../../browser/models/browser_delegate';
 import { S } from '../../generated/l10n';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
@@ -11,6 +10,7 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { Menu } from './menu';
+import { onScreenshot, showShareDialog } from './menu_capture_actions';
 import { MenuDialog } from './menu_dialog';
 import {
   currentModel,
@@ -62,7 +62,7 @@ export class MenuDelegate {
 
   /** The share card of the current tab's page. */
   showShareDialog(): void {
-    NavigatorUtils.push(SHARE_WEB_ROUTE);
+    showShareDialog();
   }
 
   /** One choice: its action, its statistics event and its "Quillwren_APP_menu_pop" button name. */
@@ -117,7 +117,9 @@ export class MenuDelegate {
       case Menu.discussion:
         return report(null, 'topic');
       case Menu.screenshot:
-        return report(null, 'srceenshot');
+        // The capture reports its own button name.
+        background(onScreenshot(ctx), 'screenshot');
+        return;
       case Menu.zipcode:
         fillZipcode(ctx);
         return report(null, 'zipcode');
