@@ -5,12 +5,12 @@
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/custom_fields_drag.bench.ts
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
+import { p95, startFrameRecording, stopFrameRecording } from './frames';
 
 const TARGET_FRAME_MS = 16;
 const PASSES = 6;
 const sel = (id: string) => `[data-testid="${id}"]`;
 const single = (id: string) => `${sel('custom_fields_single')} ${sel(id)}`;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
@@ -43,13 +43,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(700);
     await page.mouse.move(start.x + 4, start.y + 4, { steps: 2 });
     await page.waitForSelector(sel('reorderable_floating_copy'));
-    await page.evaluate(`(() => {
-      const out = (window.__frames = []);
-      let last = performance.now();
-      window.__recording = true;
-      const step = (t) => { out.push(t - last); last = t; if (window.__recording) requestAnimationFrame(step); };
-      requestAnimationFrame(step);
-    })()`);
+    await startFrameRecording(page);
     // Across the grid and back, a point per frame.
     for (let pass = 0; pass < PASSES; pass++) {
       const down = pass % 2 === 0;
@@ -59,7 +53,7 @@ async function main(): Promise<void> {
         await page.evaluate('new Promise((r) => requestAnimationFrame(r))');
       }
     }
-    const frames = (await page.evaluate('(() => { window.__recording = false; return window.__frames.slice(2); })()')) as number[];
+    const frames = await stopFrameRecording(page);
     await page.mouse.up();
     const frameP95 = p95(frames);
     // Headless Chromium paints at 60 Hz, so a frame that kept up takes one vsync (16.7 ms).

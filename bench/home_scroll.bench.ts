@@ -6,29 +6,23 @@
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
+import { p95, startFrameRecording, stopFrameRecording } from './frames';
 
 const TARGET_FRAME_MS = 16;
 const ARTICLES = 300;
 const sel = (id: string) => `[data-testid="${id}"]`;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 /** Frame times while the wheel scrolls down and up over the point, one step a frame. */
 async function framesWhileScrolling(page: Page, x: number, y: number, steps: number, delta: number, passes: number): Promise<number[]> {
   await page.mouse.move(x, y);
-  await page.evaluate(`(() => {
-    const out = (window.__frames = []);
-    let last = performance.now();
-    window.__recording = true;
-    const step = (t) => { out.push(t - last); last = t; if (window.__recording) requestAnimationFrame(step); };
-    requestAnimationFrame(step);
-  })()`);
+  await startFrameRecording(page);
   for (let pass = 0; pass < passes; pass++) {
     for (let i = 0; i < steps; i++) {
       await page.mouse.wheel(0, pass % 2 === 0 ? delta : -delta);
       await page.evaluate('new Promise((r) => requestAnimationFrame(r))');
     }
   }
-  return (await page.evaluate('(() => { window.__recording = false; return window.__frames.slice(2); })()')) as number[];
+  return await stopFrameRecording(page);
 }
 
 function report(what: string, frames: number[]): boolean {
