@@ -39,7 +39,11 @@ const ok = new BaseResponse('OK', null, TOPICS);
 const run = (fn: () => Promise<unknown> | void) => act(async () => void (await fn()));
 
 describe('DiscussionPanel', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // The panel's slides end inside the test.
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    jest.restoreAllMocks();
+  });
 
   it('logged out without a share code asks for a login and opens nothing when none follows', async () => {
     const login = jest.spyOn(LoginManager.shared, 'showLoginPage').mockResolvedValue();
