@@ -46,7 +46,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/browser/web/app',
     lazyRoute(
-      () => import('../browser/pages/web_app_browser').then((m) => m.WebAppBrowser),
+      () => import('../browser/pages/browser_pages').then((m) => m.WebAppBrowser),
       ({ arguments: args }) => {
         const webApp = readWebAppArgument(argumentValue(args, 'web_app'));
         if (!webApp) {
@@ -80,7 +80,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/browser',
     lazyRoute(
-      () => import('../browser/pages/web_browser').then((m) => m.WebBrowser),
+      () => import('../browser/pages/browser_pages').then((m) => m.WebBrowser),
       ({ arguments: args }) => ({
         url: argumentValue<string>(args, 'url') ?? null,
         isDesktopMode: argumentValue<boolean>(args, 'isDesktopMode') ?? false,
