@@ -1,3 +1,5 @@
+import { loadHtmlParser } from './html_parser';
+
 export type FaviconFinder = (pageUrl: string) => Promise<string | null>;
 
 const TIMEOUT_MS = 5000;
@@ -14,7 +16,7 @@ function declaredSize(sizes: string | undefined): number {
  * ones). The HTML parser loads with the first page read: it is large and no start-up page needs it.
  */
 export async function iconsFromHtml(html: string, pageUrl: string): Promise<string[]> {
-  const { parse } = await import('node-html-parser');
+  const { parse } = await loadHtmlParser();
   const root = parse(html);
   const links = root.querySelectorAll('link[rel][href]').filter((l) => /(^|\s)(icon|apple-touch-icon)/i.test(l.getAttribute('rel') ?? ''));
   const scored = links.map((l) => {

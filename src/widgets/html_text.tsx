@@ -1,5 +1,6 @@
-import { parse, NodeType, type HTMLElement, type Node } from 'node-html-parser';
-import React from 'react';
+import type { HTMLElement, Node } from 'node-html-parser';
+import React, { useEffect, useState } from 'react';
+import { htmlParser, loadedHtmlParser, loadHtmlParser } from '../util/html_parser';
 import { type TextStyle } from 'react-native';
 import { Text } from './text/quillwren_text';
 
@@ -45,6 +46,7 @@ export function styleOf(el: HTMLElement): TextStyle {
 type Piece = React.ReactNode;
 
 function convert(node: Node, key: string, out: Piece[], list: { ordered: boolean; n: number } | null): void {
+  const { NodeType } = htmlParser();
   if (node.nodeType === NodeType.TEXT_NODE) {
     const text = node.text.replace(/\s+/g, ' ');
     if (text !== '') out.push(text);
@@ -78,19 +80,31 @@ function convert(node: Node, key: string, out: Piece[], list: { ordered: boolean
   if (block) out.push('\n');
 }
 
-/** Simple HTML with inline styles as nested styled text. */
+/** Simple HTML with inline styles as nested styled text (once `loadHtmlParser` has resolved). */
 export function htmlToText(html: string): Piece[] {
   const out: Piece[] = [];
-  parse(html ?? '').childNodes.forEach((c, i) => convert(c, String(i), out, null));
+  htmlParser().parse(html ?? '').childNodes.forEach((c, i) => convert(c, String(i), out, null));
   // No blank line at the end.
   while (out.length > 0 && out[out.length - 1] === '\n') out.pop();
   return out.map((p, i) => (typeof p === 'string' ? <React.Fragment key={`t${i}`}>{p}</React.Fragment> : p));
 }
 
+/** Drawn empty until the parser has loaded, should its page not have loaded it first. */
 export function HtmlText({ html, style, testID }: { html: string; style?: TextStyle; testID?: string }) {
+  const [ready, setReady] = useState(() => loadedHtmlParser() !== null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadHtmlParser().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
   return (
     <Text style={style} testID={testID}>
-      {htmlToText(html)}
+      {ready ? htmlToText(html) : null}
     </Text>
   );
 }

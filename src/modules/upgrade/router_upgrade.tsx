@@ -1,5 +1,6 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
+import { loadHtmlParser } from '../../util/html_parser';
 import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { argumentValue } from '../../router/route_params';
@@ -48,7 +49,8 @@ export class RouterUpgrade implements IRouterRegistrar {
     router.define(
       APP_UPGRADE_VIEW_ROUTE,
       lazyRoute(
-        () => import('./app_upgrade_view').then((m) => m.AppUpgradeView),
+        // Its description is HTML: the parser loads beside the page, which then draws at once.
+        () => Promise.all([import('./app_upgrade_view'), loadHtmlParser()]).then(([m]) => m.AppUpgradeView),
         upgradeViewProps,
       ),
       { transparent: true, fade: true },

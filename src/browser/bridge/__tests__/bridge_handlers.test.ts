@@ -3,6 +3,7 @@ import { setHeadlessWebViewLauncher } from '../../../platform/webview/headless';
 import { HeadlessWebViewStore } from '../../../platform/webview/headless_store';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import type { WebViewProps } from '../../../platform/webview/types';
+import { loadHtmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
 import { HandleHeadlessWeb } from '../handlers/handle_headless_web';
 import { HandleRatingInfo } from '../handlers/handle_rating_info';
@@ -66,6 +67,9 @@ describe('records of the commands', () => {
 });
 
 describe('reading a reviews page', () => {
+  // The command loads the parser before it reads the page.
+  beforeAll(() => loadHtmlParser());
+
   it('a page without a body or without an average answers null, not zeros', () => {
     expect(parseRatingSummary('<p class="a-text-beside-button">4.5</p>')).toBeNull();
     expect(parseRatingSummary('<html><body><table id="histogramTable"></table></body></html>')).toBeNull();

@@ -1,7 +1,9 @@
+import { loadHtmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { isDataMap, optText } from '../command_data';
+import { parseRatingSummary } from '../headless/rating_summary';
 import { WebScraping } from '../headless/web_scraping';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
@@ -48,8 +50,7 @@ export class HandleRatingInfo extends ICommandHandler {
     if (!origin) return null;
     const html = await firstHtml(`${origin}/reviews/${encodeURIComponent(asin)}`, this.limitMs);
     if (html == null) return 'null';
-    // The HTML parser is large and only this command needs it: it loads with the first call.
-    const { parseRatingSummary } = await import('../headless/rating_summary');
+    await loadHtmlParser();
     return JSON.stringify(parseRatingSummary(html));
   }
 }

@@ -1,4 +1,5 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
+import { htmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
 import { StringUtils } from '../../../util/string_utils';
 
@@ -33,7 +34,7 @@ function starPercents(root: HTMLElement): string[] {
  * or "null" would read as a real rating. A histogram that differs leaves the shares empty.
  */
 export function parseRatingSummary(html: string): RatingSummary | null {
-  const body = parse(html).querySelector('body');
+  const body = htmlParser().parse(html).querySelector('body');
   if (!body) return null;
   const averageRating = StringUtils.regExpFirstNumber(innerText(body, '.a-text-beside-button').replace(/,/g, '.'));
   if (averageRating === 'null') return null;

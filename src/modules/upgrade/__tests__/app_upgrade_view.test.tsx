@@ -6,11 +6,14 @@ import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
 import { Routers } from '../../../router/routers';
+import { loadHtmlParser } from '../../../util/html_parser';
 import { htmlToText } from '../../../widgets/html_text';
 import { AppUpgradeView } from '../app_upgrade_view';
 import { APP_UPGRADE_VIEW_ROUTE, showAppUpgradeView, upgradeViewProps } from '../router_upgrade';
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The route loads the parser beside the page; the page built at once below needs it loaded.
+  await loadHtmlParser();
   S.loadSync({ languageCode: 'en' });
   Routers.initialize();
   Routers.router.define(ROOT_APP_ROUTE, () => <Text testID="root-app">root</Text>);
