@@ -1,4 +1,5 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
+import { htmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
 
 export interface ReviewsLines {
@@ -35,7 +36,7 @@ function histogramLines(body: HTMLElement | null): string {
  */
 export function readReviewsLines(html: string, onLines: (lines: Partial<ReviewsLines>) => void): void {
   try {
-    const body = parse(html).querySelector('body');
+    const body = htmlParser().parse(html).querySelector('body');
     onLines({ rating: firstInner(body, '.a-text-beside-button') });
     onLines({ total: firstInner(body, '.totalRatingCount') });
     onLines({ histogram: histogramLines(body) });

@@ -4,6 +4,7 @@ import { overrideDeploySettings, resetDeploySettings } from '../../../../base/de
 import { LogLevel, QWLog } from '../../../../util/log';
 import { isDeveloperAccessCode, isProxyIp } from '../developer_checks';
 import { versionInScript } from '../inject_amz_version';
+import { loadHtmlParser } from '../../../../util/html_parser';
 import { readReviewsLines, type ReviewsLines } from '../reviews_lines';
 
 const WEB_FIXTURES = path.resolve(__dirname, '../../../../../server/fixtures/web');
@@ -60,6 +61,8 @@ describe('injected script version', () => {
 });
 
 describe('reviews lines', () => {
+  // The page's route loads the parser before the page reads anything.
+  beforeAll(() => loadHtmlParser());
   const read = (html: string) => {
     let lines: ReviewsLines = { rating: '', total: '', histogram: '' };
     readReviewsLines(html, (part) => (lines = { ...lines, ...part }));
