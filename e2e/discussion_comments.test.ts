@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { useWebBuildEnv } from './harness';
-import { listingEnv, sel } from './listing_env';
+import { listingEnv, scrollToEnd, sel } from './listing_env';
 
 jest.setTimeout(240000);
+
+/** The quote of a deleted reply in the app's default language ("This comment has been deleted"). */
+const COMMENT_DELETED = '该评论已删除';
 
 const tiles = (page: Page, kind: 'comment' | 'reply') => page.locator(`[data-testid^="${kind}-tile-"]`);
 
@@ -24,11 +27,6 @@ describe('the comments and replies of a topic in the web build', () => {
   }
   const link = (code: string, asin: string, extra = '') => `?action=showAmazonListing&code=${code}&asin=${asin}&market=amz-us&isAutoExpand=true${extra}`;
   const requests = async (prefix: string) => ((await (await fetch(`${env.standIn.hosts.apiHosts.product}__standin/requests`)).json()).requests as { url: string }[]).filter((r) => r.url.startsWith(prefix));
-  const scrollToEnd = (page: Page, list: string) =>
-    page.locator(`${sel(list)} >> visible=true`).first().evaluate((el) => {
-      const s = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 4 && getComputedStyle(e).overflowY !== 'visible') ?? el;
-      s.scrollTop = s.scrollHeight;
-    });
 
   it('pages 160 comments by 50 to the end, and two blanks sent are appended, scrolled to and stored with the account as author', async () => {
     const other = await login(newPhone());
@@ -139,6 +137,86 @@ describe('the comments and replies of a topic in the web build', () => {
     await mine.locator(sel('comment-delete')).click();
     await page.click(sel('quillwren_bottom_message_confirm'));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="comment-tile-"]').length === 3);
+    await context.close();
+  });
+  it('a sent comment tells the pages listening for it: my topics below the browser load again and show the new total', async () => {
+    const me = newPhone();
+    const myId = (await login(me)).userId;
+    const asin = newAsin();
+    const t = await topic(myId, 2, asin);
+    const { context, page } = await phone();
+    await uiLogin(page, me);
+    await start(page, '?qwDebugLog=1');
+    await page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    await page.evaluate("window.__qwRoutes.open('/tab/mine/myDiscussions')");
+    const row = sel(`my-topic-${t.code}`);
+    await page.waitForSelector(`${row} >> text=/^2$/`, { timeout: 30000 });
+    await page.click(row);
+    await page.waitForSelector(`${sel(`comment-tile-${t.ids[1]}`)} >> visible=true`, { timeout: 30000 });
+    await fetch(`${env.standIn.hosts.apiHosts.product}__standin/requests`, { method: 'DELETE' });
+    await page.click(sel('comment-input-field'));
+    await page.keyboard.type('third');
+    await page.click(sel('comment-input-send'));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="comment-tile-"]').length === 3);
+    // The page under the browser heard of it and asked for its topics, without being shown.
+    for (let i = 0; i < 50 && (await requests('/share/v1/amzproduct/topics')).length === 0; i++) await page.waitForTimeout(100);
+    expect((await requests('/share/v1/amzproduct/topics')).length).toBe(1);
+    await page.evaluate('window.__qwRoutes.back()');
+    await page.waitForSelector(`${row} >> text=/^3$/`);
+    await shot(page, '08-my-topics');
+    await context.close();
+  });
+
+  it('deleting an own reply turns the quotes of the replies answering it into the deleted text and lowers the title', async () => {
+    const me = newPhone();
+    const myId = (await login(me)).userId;
+    const other = await login(newPhone());
+    const asin = newAsin();
+    const t = await topic(other.userId, 1, asin);
+    const commentId = t.ids[0];
+    const [mine] = (await call<any[]>('POST', `__standin/comments/${commentId}/replies`, { replies: [{ userId: myId, content: 'mine to delete', nickName: 'Wren' }] })).data;
+    const answers = (
+      await call<any[]>('POST', `__standin/comments/${commentId}/replies`, {
+        replies: [
+          { userId: other.userId, content: 'answering it', parentReplyId: mine.replyId },
+          { userId: other.userId, content: 'plain' },
+        ],
+      })
+    ).data;
+    const { context, page } = await phone();
+    await uiLogin(page, me);
+    await start(page, link(t.code, asin));
+    await page.click(`${sel(`comment-tile-${commentId}`)} ${sel('comment-reply-chip')}`, { timeout: 30000 });
+    const quote = `${sel(`reply-tile-${answers[0].replyId}`)} ${sel('reply-quote')}`;
+    await page.waitForSelector(`${quote} >> text="@Wren：mine to delete"`);
+    expect(await page.locator(sel('reply-page-title')).innerText()).toMatch(/^3\D/);
+    expect(await page.locator(`${sel(`reply-tile-${answers[1].replyId}`)} ${sel('reply-quote')}`).count()).toBe(0);
+    // Only the own reply offers Delete.
+    expect(await tiles(page, 'reply').locator(sel('reply-delete')).count()).toBe(1);
+    await page.click(`${sel(`reply-tile-${mine.replyId}`)} ${sel('reply-delete')}`);
+    await page.click(sel('quillwren_bottom_message_confirm'));
+    await page.waitForSelector(sel(`reply-tile-${mine.replyId}`), { state: 'detached' });
+    await page.waitForSelector(`${quote} >> text="${COMMENT_DELETED}"`);
+    expect(await page.locator(sel('reply-page-title')).innerText()).toMatch(/^2\D/);
+    await shot(page, '09-quote-deleted');
+    await context.close();
+  });
+
+  it("logging in from the bar's cover loads the comments again, now with the user's own marked", async () => {
+    const author = newPhone();
+    const authorId = (await login(author)).userId;
+    const asin = newAsin();
+    const t = await topic(authorId, 2, asin);
+    const { context, page } = await phone();
+    await start(page, link(t.code, asin));
+    await page.waitForSelector(sel(`comment-tile-${t.ids[1]}`), { timeout: 30000 });
+    expect(await tiles(page, 'comment').locator(sel('comment-delete')).count()).toBe(0);
+    await fetch(`${env.standIn.hosts.apiHosts.product}__standin/requests`, { method: 'DELETE' });
+    await page.click(sel('comment-input-login'));
+    await typeSmsLogin(page, author);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="comment-tile-"] [data-testid="comment-delete"]').length === 2);
+    expect((await requests(`/cp/v1/category/share/${t.code}/comments`)).length).toBe(1);
+    await shot(page, '10-logged-in');
     await context.close();
   });
 });

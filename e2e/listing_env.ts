@@ -10,6 +10,13 @@ export const SMS_CODE = '246810';
 export const AMAZON = 'https://www.amazon.com';
 const SHOTS = process.env.QUILLWREN_SHOTS_DIR;
 
+/** Scrolls the shown list of that test id to its end, as a user's swipe would, which asks for its next page. */
+export const scrollToEnd = (page: Page, list: string) =>
+  page.locator(`${sel(list)} >> visible=true`).first().evaluate((el) => {
+    const s = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 4 && getComputedStyle(e).overflowY !== 'visible') ?? el;
+    s.scrollTop = s.scrollHeight;
+  });
+
 export function listingEnv(env: WebBuildEnv, phonePrefix: string) {
   const api = () => env.standIn.hosts.apiHosts.product;
   let phoneSeq = 0;

@@ -357,9 +357,11 @@ export class DiscussionProvider extends BaseProvider {
   }
 
   updateReplyNumber(comment: DiscussionComment, count: number): void {
-    const found = this._comments.find((c) => c.commentId === comment.commentId);
-    if (!found) return;
-    found.totalReply = count;
-    this.comments = [...this._comments];
+    const i = this._comments.findIndex((c) => c.commentId === comment.commentId);
+    if (i < 0) return;
+    // A new record, so that the list draws that row again.
+    const next = [...this._comments];
+    next[i] = Object.assign(new DiscussionComment(), next[i], { totalReply: count });
+    this.comments = next;
   }
 }

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 import { useWatch } from '../../../base/provider_state';
 import { EventBus, Events } from '../../../util/event_bus';
@@ -27,6 +27,7 @@ export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHan
   const page = useMemo(() => new DiscussionCommentsController(provider, listRef), [provider]);
   useWatch(page);
   const vm = useWatch(provider);
+  const renderItem = useCallback(({ item }: { item: DiscussionComment }) => <CommentRow comment={item} page={page} />, [page]);
 
   useImperativeHandle(ref, () => ({
     prepareData: (d) => page.prepareData(d),
@@ -57,14 +58,7 @@ export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHan
             data={vm.comments}
             extraData={vm.comments}
             keyExtractor={(c, i) => c.commentId ?? `i${i}`}
-            renderItem={({ item }) => (
-              <DiscussionCommentListTile
-                comment={item}
-                maxReplyCount={99}
-                onReplyTap={() => page.navigateToReplyListPage(item)}
-                onDeleteTap={() => page.showDeleteDialog(item)}
-              />
-            )}
+            renderItem={renderItem}
             ItemSeparatorComponent={Divider}
             onLoading={() => void page.onLoading()}
             onScrollToIndexFailed={page.scroller.onScrollToIndexFailed}
@@ -80,6 +74,21 @@ export const DiscussionCommentsSubPage = forwardRef<DiscussionCommentsSubPageHan
       </View>
       <DiscussionCommentInput maxLength={56} onSend={(t) => page.onSendComment(t)} onLogin={() => void page.showLoginPage()} />
     </UnfocusArea>
+  );
+});
+
+/**
+ * A row drawn again only when its comment is another record: a new page re-renders every row the
+ * list holds, which with a thousand comments loaded would cost more than the new rows themselves.
+ */
+const CommentRow = React.memo(function CommentRow({ comment, page }: { comment: DiscussionComment; page: DiscussionCommentsController }) {
+  return (
+    <DiscussionCommentListTile
+      comment={comment}
+      maxReplyCount={99}
+      onReplyTap={() => page.navigateToReplyListPage(comment)}
+      onDeleteTap={() => page.showDeleteDialog(comment)}
+    />
   );
 });
 
