@@ -26,6 +26,7 @@ import { discussionTopicRoutes } from './routes/discussion_topics';
 import { discussionReplyRoutes } from './routes/discussion_replies';
 import { favoriteRoutes, initFavoriteTables } from './routes/favorites';
 import { feedbackRoutes, initFeedbackTables } from './routes/feedback';
+import { initMemberShareTables, memberShareRoutes } from './routes/member_share';
 
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
@@ -47,6 +48,7 @@ const API_ROUTES: ApiRouteModule[] = [
   bsrCategoryRoutes,
   favoriteRoutes,
   feedbackRoutes,
+  memberShareRoutes,
 ];
 const TABLES: Array<(db: StandInContext['db']) => void> = [
   initAnonymousTables,
@@ -64,6 +66,7 @@ const TABLES: Array<(db: StandInContext['db']) => void> = [
   initBsrCategoryTables,
   initFavoriteTables,
   initFeedbackTables,
+  initMemberShareTables,
 ];
 
 export interface StandIn {
