@@ -2,6 +2,7 @@ import React from 'react';
 import { RouterBrowser } from '../browser/router_browser';
 import { RouterWeb } from '../browser/router_web';
 import { RouterDeeplink } from '../modules/deeplink/router_deeplink';
+import { RouterMember } from '../modules/member/router_member';
 import { RouterMenu } from '../modules/menu/router_menu';
 import { RouterFavorite } from '../modules/tab_favorite/router_favorite';
 import { RouterHome } from '../modules/tab_home/router_home';
@@ -59,6 +60,7 @@ export class Routers {
       new RouterDeeplink(),
       new RouterBrowser(),
       new RouterMenu(),
+      new RouterMember(),
       new RouterHome(),
       new RouterToolBox(),
       new RouterUpgrade(),

@@ -1,4 +1,4 @@
-import { MemberInviteHelper } from '../../../modules/member/member_invite_helper';
+import { MemberInviteHelper } from '../../../modules/member/invite/member_invite_helper';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { isDataMap } from '../command_data';
