@@ -22,6 +22,7 @@ const OPENED_WITH: Record<string, { path?: string; args?: unknown; from?: string
   '/toolBox/paypalCharge': { from: '/quillwren/tool_box_page', tap: 'tool-box-paypalCharge' },
   // The finished long screenshot's bytes (here only a JPEG's start and end marks).
   '/quillwren/web/screenshotPreview': { args: { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) } },
+  '/member/invite': { args: { link: `${webHost}/prod/invite/#/register/C0DE?nickname=`, header: 'Invite friends' } },
 };
 
 // What a route must never show: no route for the path, a builder that gave nothing, a page whose code failed.

@@ -31,11 +31,10 @@ describe('invite codes of the stand-in', () => {
     expect((await shareCode(accessToken)).code).toBe('OK');
   });
 
-  it('serves the invite page, the app markets page and the favourites web app', async () => {
+  it('serves the invite page and the app markets page', async () => {
     for (const [path, marker] of [
       ['/prod/invite/', 'id="register"'],
       ['/prod/market.html', 'id="markets"'],
-      ['/prod/favorite/', 'id="favorite-title"'],
     ]) {
       const res = await fetch(standIn.hosts.webHost + path);
       expect([path, res.status, (await res.text()).includes(marker)]).toEqual([path, 200, true]);

@@ -1,0 +1,128 @@
+import path from 'node:path';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { openInShownTab, useWebBuildEnv } from './harness';
+
+jest.setTimeout(180000);
+const env = useWebBuildEnv();
+const sel = (id: string) => `[data-testid="${id}"]`;
+// Set to a folder to keep phone-size pictures of each step.
+const SHOTS = process.env.QUILLWREN_E2E_SHOTS;
+// The app runs in Chinese whatever the browser says.
+const DESKTOP_ON = '已切换为电脑版';
+const AMAZON_ONLY = '仅支持亚马逊网站';
+const VIEW = `${sel('web-browser-shown-tab')} iframe`;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A phone-sized browser whose Amazon pages (www and m.) are the stand-in web host's fixture pages. */
+async function phone(): Promise<BrowserContext> {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const web = new URL(env.standIn.hosts.webHost);
+  await context.route(/\/__webview\/https\/(www|m)\.amazon\.com\//, async (route) => {
+    const u = new URL(route.request().url());
+    const rest = u.pathname.replace(/^\/__webview\/https\/(www|m)\.amazon\.com/, '');
+    await route.continue({ url: `${u.origin}/__webview/http/${web.host}${rest}${u.search}` });
+  });
+  return context;
+}
+
+const items = (page: Page, scope = '') => page.locator(`${scope} [data-testid^="menu-item-"]`);
+const itemIds = async (page: Page, scope = '') => (await items(page, scope).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))) as string[];
+const opacity = (page: Page, id: string) => page.locator(sel(id)).evaluate((e) => getComputedStyle(e).opacity);
+const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
+
+async function openMenu(page: Page, button: string): Promise<void> {
+  await page.click(sel(button));
+  await page.waitForSelector(sel('browser-menu-sheet'));
+}
+
+/** A listing page of the US storefront in the shown tab, with its injected script ready. */
+async function amazonTab(page: Page, host: 'www' | 'm'): Promise<FrameLocator> {
+  const frame = await openInShownTab(env, page, `https://${host}.amazon.com/dp/B07XJ8C8F5`);
+  await frame.locator('#wren-inject-view').waitFor({ timeout: 30000 });
+  return frame;
+}
+
+describe('the browser menu in the web build', () => {
+  it('from the shell: ten items on two pages, the page-only entries grey and inert', async () => {
+    const context = await phone();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${env.site.url}/`);
+      await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
+      if (await page.locator(sel('consent-agree')).isVisible()) await page.click(sel('consent-agree'));
+      await openMenu(page, 'app-bar-item-2');
+      await page.waitForTimeout(400);
+      await shot(page, 'menu_1_shell');
+      expect(await itemIds(page, sel('menu-page-0'))).toEqual([
+        'menu-item-history', 'menu-item-download', 'menu-item-favorite', 'menu-item-refresh',
+        'menu-item-ua', 'menu-item-translate', 'menu-item-screenshot', 'menu-item-zipcode',
+      ]);
+      expect(await itemIds(page, sel('menu-page-1'))).toEqual(['menu-item-fetchImage', 'menu-item-feedback']);
+      expect(await page.locator(`${sel('menu-page-dots')} > *`).count()).toBe(2);
+      for (const menu of ['refresh', 'ua', 'translate', 'screenshot', 'zipcode', 'fetchImage']) {
+        expect([menu, await opacity(page, `menu-item-${menu}`)]).toEqual([menu, '0.3']);
+      }
+      expect(await opacity(page, 'menu-item-history')).toBe('1');
+      // Taps on grey entries leave the sheet open and do nothing.
+      for (const id of ['menu-item-refresh', 'menu-item-ua', 'menu-item-zipcode', 'menu-collect', 'menu-discussion']) {
+        await page.locator(sel(id)).click({ force: true });
+      }
+      await page.waitForTimeout(400);
+      expect(await page.locator(sel('browser-menu-sheet')).count()).toBe(1);
+      expect(await page.locator(sel('qw-toast')).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a www.amazon page: PC Mode flips the tab, reloads it and toasts; Fill Delivery runs the page script', async () => {
+    const context = await phone();
+    try {
+      const page = await context.newPage();
+      const tab = await amazonTab(page, 'www');
+      await page.frameLocator(VIEW).locator('body').evaluate(() => ((window as unknown as { __before: number }).__before = 1));
+      await openMenu(page, 'browser-bar-menu');
+      await shot(page, 'menu_2_amazon');
+      expect(await opacity(page, 'menu-item-ua')).toBe('1');
+      await page.click(sel('menu-item-ua'));
+      await toast(page, DESKTOP_ON);
+      // The reload starts a new document.
+      await tab.locator('#wren-inject-view').waitFor({ timeout: 30000 });
+      await page.waitForFunction(
+        (view) => {
+          const f = document.querySelector(view) as HTMLIFrameElement | null;
+          return f?.contentWindow != null && (f.contentWindow as unknown as { __before?: number }).__before === undefined;
+        },
+        VIEW,
+        { timeout: 15000 },
+      );
+      await openMenu(page, 'browser-bar-menu');
+      await page.waitForTimeout(400);
+      await shot(page, 'menu_3_desktop');
+      // The desktop-mode cell is drawn selected: its title in the selection blue.
+      expect(await page.locator(sel('menu-item-ua')).getByText('电脑版').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(29, 166, 255)');
+      await page.click(sel('menu-item-zipcode'));
+      await tab.locator('html[data-quillwren-zipcode="10001"]').waitFor({ timeout: 15000 });
+      await shot(page, 'menu_3_zipcode');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on an m.amazon page Fill Delivery toasts "Amazon Website Only" and leaves the page alone', async () => {
+    const context = await phone();
+    try {
+      const page = await context.newPage();
+      const tab = await amazonTab(page, 'm');
+      await openMenu(page, 'browser-bar-menu');
+      await page.click(sel('menu-item-zipcode'));
+      await toast(page, AMAZON_ONLY);
+      expect(await tab.locator('html[data-quillwren-zipcode]').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
