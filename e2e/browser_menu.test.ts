@@ -40,7 +40,7 @@ async function openMenu(page: Page, button: string): Promise<void> {
 
 /** A listing page of the US storefront in the shown tab, with its injected script ready. */
 async function amazonTab(page: Page, host: 'www' | 'm'): Promise<FrameLocator> {
-  const frame = await openInShownTab(env, page, `https://${host}.amazon.com/dp/B07XJ8C8F5`);
+  const frame = await openInShownTab(env, page, `https://${host}.amazon.com/dp/B07XJ8C8F5`, 'qwDebugLog=1&');
   await frame.locator('#wren-inject-view').waitFor({ timeout: 30000 });
   return frame;
 }
@@ -121,6 +121,47 @@ describe('the browser menu in the web build', () => {
       await page.click(sel('menu-item-zipcode'));
       await toast(page, AMAZON_ONLY);
       expect(await tab.locator('html[data-quillwren-zipcode]').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in super mode, kept across a restart, lists Debug Info (8 and 3) whose toast is the page script version; translate marks the page and fetch images opens its page', async () => {
+    const context = await phone();
+    try {
+      const page = await context.newPage();
+      await amazonTab(page, 'www');
+      await page.evaluate(() => (window as unknown as { __qwRoutes: { open(p: string): void } }).__qwRoutes.open('quillwren/lab/userInfo'));
+      await page.waitForSelector(sel('lab-user-info-page'));
+      for (let i = 0; i < 9; i++) await page.click(sel('lab-user-info-title'));
+      await page.click(sel('lab-developer-options'));
+      await page.click(sel('lab-debug-code'));
+      await page.keyboard.type('381947');
+      await page.waitForSelector(sel('lab-debug-settings'));
+
+      // A restart: the app loads again from the same stores.
+      const tab = await amazonTab(page, 'www');
+      await openMenu(page, 'browser-bar-menu');
+      expect(await items(page, sel('menu-page-0')).count()).toBe(8);
+      expect(await itemIds(page, sel('menu-page-1'))).toEqual(['menu-item-fetchImage', 'menu-item-feedback', 'menu-item-debug']);
+      await page.hover(sel('menu-grid'));
+      await page.mouse.wheel(400, 0);
+      await page.waitForSelector(`${sel('menu-page-dots')} > :nth-child(2)${sel('menu-page-dot-current')}`);
+      await shot(page, 'menu_4_super');
+      await page.click(sel('menu-item-debug'));
+      await toast(page, 'InjectAmz: 2.1.0');
+
+      await openMenu(page, 'browser-bar-menu');
+      await page.click(sel('menu-item-translate'));
+      await tab.locator('html[data-quillwren-translate="loaded"]').waitFor({ timeout: 15000 });
+
+      await openMenu(page, 'browser-bar-menu');
+      await page.hover(sel('menu-grid'));
+      await page.mouse.wheel(400, 0);
+      await page.click(sel('menu-item-fetchImage'));
+      await page.waitForSelector(sel('fetch-images-page'), { timeout: 20000 });
+      // The fixture listing has no pictures of its own.
+      await page.waitForSelector(sel('fetch-images-empty'), { timeout: 20000 });
     } finally {
       await context.close();
     }

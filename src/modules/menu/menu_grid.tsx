@@ -20,9 +20,12 @@ function MenuCell({ item, width, onTap }: { item: GridMenu; width: number; onTap
       onPress={item.enabled ? () => onTap(item.menu) : undefined}
       style={[styles.cell, { width, height: width / 1.1, opacity: item.enabled ? 1 : 0.3 }]}
     >
-      <QuillwrenBadge count={item.badge} style={BadgeStyle.number}>
-        <View style={[styles.icon, item.selected && styles.iconSelected]}>{icon}</View>
-      </QuillwrenBadge>
+      {/* The badge sits at its child's start; the wrapper keeps the icon in the middle of the cell. */}
+      <View style={styles.iconSlot}>
+        <QuillwrenBadge count={item.badge} style={BadgeStyle.number}>
+          <View style={[styles.icon, item.selected && styles.iconSelected]}>{icon}</View>
+        </QuillwrenBadge>
+      </View>
       <Text style={[styles.title, item.selected && { color: SELECTED_BLUE }]} numberOfLines={1}>
         {item.title}
       </Text>
@@ -66,6 +69,7 @@ export function MenuGrid({ items, onTap }: { items: readonly GridMenu[]; onTap: 
 const styles = StyleSheet.create({
   page: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: { alignItems: 'center', justifyContent: 'center' },
+  iconSlot: { alignSelf: 'center' },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   iconSelected: { backgroundColor: SELECTED_BLUE },
   title: { marginTop: 6, fontSize: 12, color: KitColors.textColor1 },
