@@ -71,7 +71,9 @@ export class QuillwrenApi {
     return this._encryptInterceptors;
   }
 
-  post(events: EventModel[]): Promise<AxiosResponse> {
+  async post(events: EventModel[]): Promise<AxiosResponse> {
+    // The request steps run synchronously: the cipher they may use is fetched first.
+    if (this.options.encryptType === EncryptType.aes) await AESEncryptor.load();
     return this.http.post(this._serverUrl + SUBMISSION_PATH, events);
   }
 

@@ -11,6 +11,8 @@ function decrypt(b64: string, key = KEY): string {
 
 describe('AESEncryptor', () => {
   const enc = new AESEncryptor(KEY);
+  // An upload loads the cipher before it encrypts.
+  beforeAll(() => AESEncryptor.load());
 
   it('encrypts {} to one padded block and repeats itself for the same text', () => {
     const out = enc.encrypt('{}');

@@ -1,0 +1,23 @@
+import { startChunks } from '../../test_support/start_chunks';
+
+// Libraries and modules that no start needs: each loads with the page or the call that first uses
+// it. A static import of one from anything the start reaches, or from two pages' chunks (which
+// moves it into the common chunk), would put it back into what every start loads.
+const LATER: [string, string][] = [
+  ['the tracking cipher, with the first upload', 'pkg:@noble/ciphers'],
+  ['the HTML parser, with its first page', 'pkg:node-html-parser'],
+  ['the browser pages, on first opening', 'src/browser/pages/web_browser.tsx'],
+];
+
+describe('what the start loads', () => {
+  const chunks = startChunks();
+
+  it('holds the start path itself', () => {
+    expect([...chunks.start]).toEqual(expect.arrayContaining(['index.ts', 'src/main.tsx', 'pkg:react-native']));
+  });
+
+  it.each(LATER)('leaves out %s', (_what, module) => {
+    expect(chunks.why(module)).toEqual([]);
+    expect(chunks.start.has(module)).toBe(false);
+  });
+});
