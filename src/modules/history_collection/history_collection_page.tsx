@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from '../../widgets/tab_view';
 import { useProviderState, useScopedProvider, useSelector } from '../../base/provider_state';
 import { BrowserModel } from '../../browser/models/browser_model';
 import { WebViewModel } from '../../browser/models/web_view_model';

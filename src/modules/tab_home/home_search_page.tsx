@@ -13,7 +13,7 @@ import { useKeyboardHeight } from '../../widgets/dialog/keyboard_inset';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
-import { HistoryCollectionPage } from '../history_collection/history_collection_page';
+import { HistoryCollectionPreview } from '../history_collection/history_preview';
 import { StationPickerDialog } from '../tab_amazon/station_picker_dialog';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import type { HomeSearchProvider } from './home_search_provider';
@@ -187,7 +187,7 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
           pointerEvents={keyword !== '' ? 'none' : 'auto'}
           onTouchMove={onScrollChange}
         >
-          <HistoryCollectionPage tabIndex={1} isPreview />
+          <HistoryCollectionPreview />
         </View>
       </Pressable>
       <View style={[styles.quick, { bottom: Platform.OS === 'ios' ? keyboardHeight : 0 }, !keyboardVisible && styles.hidden]}>

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from '../../../widgets/tab_view';
 import { useScopedProvider } from '../../../base/provider_state';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ThemeExtension } from '../../../util/theme';
