@@ -9,8 +9,8 @@ const sel = (id: string) => `[data-testid="${id}"]`;
 const SHOT_DIR = process.env.QUILLWREN_SHOTS;
 
 /** The text of the QR code in a PNG screenshot, or null. */
-function readQr(png: Buffer): string | null {
-  const img = decodePng(new Uint8Array(png));
+async function readQr(png: Buffer): Promise<string | null> {
+  const img = await decodePng(new Uint8Array(png));
   const rgba = new Uint8ClampedArray(img.width * img.height * 4);
   img.pixels.forEach((p, i) => {
     rgba[i * 4] = (p >>> 16) & 0xff;
@@ -57,7 +57,7 @@ describe('sharing a page and capturing it in the web build', () => {
     await page.waitForSelector(sel('share-card-qr'), { timeout: 20000 });
     await page.waitForTimeout(300);
     const code = (await post('share/v1/custom', { data: url })).data as string;
-    const text = readQr(await page.locator(sel('share-card')).screenshot());
+    const text = await readQr(await page.locator(sel('share-card')).screenshot());
     expect(text).toMatch(new RegExp(`^${env.standIn.hosts.webHost}/prod/s/${code}\\?t=\\d+$`));
     // The short link leads back to the page.
     const res = await fetch(text!.replace(/\?t=\d+$/, ''), { redirect: 'manual' });

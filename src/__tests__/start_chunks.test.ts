@@ -9,6 +9,7 @@ const LATER: [string, string][] = [
   ['the browser pages, on first opening', 'src/browser/pages/web_browser.tsx'],
   ['the history page, also the search page\'s preview', 'src/modules/history_collection/history_collection_page.tsx'],
   ['the tab pages of the history and developer pages', 'pkg:react-native-tab-view'],
+  ['the zip codec, with the first colour probe or picture archive', 'pkg:fflate'],
 ];
 
 describe('what the start loads', () => {

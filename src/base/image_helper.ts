@@ -59,7 +59,7 @@ export const ImageHelper = {
     }
     let image;
     try {
-      image = decodePng(bytes);
+      image = await decodePng(bytes);
     } catch {
       QWLog.e('extract color failed', { tag: TAG });
       return null;

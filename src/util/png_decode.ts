@@ -1,4 +1,4 @@
-import { unzlibSync } from 'fflate';
+import { loadFflate } from './fflate_loader';
 
 /** A decoded PNG: size and 0xAARRGGBB pixels row by row. */
 export interface DecodedImage {
@@ -19,7 +19,7 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Decodes 8-bit, non-interlaced PNGs (the form screenshots take); throws on anything else. */
-export function decodePng(bytes: Uint8Array): DecodedImage {
+export async function decodePng(bytes: Uint8Array): Promise<DecodedImage> {
   if (bytes.length < 8 || SIGNATURE.some((b, i) => bytes[i] !== b)) throw new Error('not a PNG');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let width = 0;
@@ -46,6 +46,7 @@ export function decodePng(bytes: Uint8Array): DecodedImage {
   if (width === 0 || height === 0) throw new Error('PNG without a header');
   const joined = new Uint8Array(data.reduce((n, d) => n + d.length, 0));
   data.reduce((off, d) => (joined.set(d, off), off + d.length), 0);
+  const { unzlibSync } = await loadFflate();
   const raw = unzlibSync(joined);
   const bpp = CHANNELS[colorType];
   const stride = width * bpp;

@@ -134,10 +134,10 @@ describe('web view images', () => {
     expect(abgrToColor(0x80112233)).toBe(0x80332211);
   });
 
-  it('decodes a PNG', () => {
-    const img = decodePng(pngOf(2, 2, (x, y) => [x * 100, y * 100, 7, 255]));
+  it('decodes a PNG', async () => {
+    const img = await decodePng(pngOf(2, 2, (x, y) => [x * 100, y * 100, 7, 255]));
     expect([img.width, img.height, img.pixels[3]]).toEqual([2, 2, 0xff646407]);
-    expect(() => decodePng(new Uint8Array([1, 2, 3]))).toThrow('not a PNG');
+    await expect(decodePng(new Uint8Array([1, 2, 3]))).rejects.toThrow('not a PNG');
   });
 
   it('picks the colour at column 3, row 3 of the page', async () => {

@@ -1,4 +1,5 @@
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
+import { loadFflate } from '../../../../util/fflate_loader';
 import type { LocalFiles } from '../../../../platform/file_cache/types';
 import { pathInFolder } from './archive_name';
 
@@ -25,6 +26,7 @@ export async function archiveImages(a: {
     const secs = Math.floor(now() / 1000);
     entries[`${secs}_${i}.png`] = [bytes, { mtime: secs * 1000 }];
   }
+  const { zipSync } = await loadFflate();
   const zip = zipSync(entries);
   try {
     await a.files.writeBytes(path, zip);
