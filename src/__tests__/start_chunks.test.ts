@@ -10,6 +10,7 @@ const LATER: [string, string][] = [
   ['the history page, also the search page\'s preview', 'src/modules/history_collection/history_collection_page.tsx'],
   ['the tab pages of the history and developer pages', 'pkg:react-native-tab-view'],
   ['the zip codec, with the first colour probe or picture archive', 'pkg:fflate'],
+  ['the camera, with the scanner or the first permission asked', 'pkg:expo-camera'],
   ['the picture picker, with its first call', 'pkg:expo-image-picker'],
   ['the picture manipulator, with its first call', 'pkg:expo-image-manipulator'],
 ];

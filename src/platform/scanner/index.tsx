@@ -1,10 +1,11 @@
-import { scanFromURLAsync } from 'expo-camera';
+import { CameraView, scanFromURLAsync } from 'expo-camera';
+import React from 'react';
 import { ScannerStateController } from './scanner_controller';
 import { CODE_TYPES, ScannerView } from './scanner_view';
-import type { ScannerService } from './types';
+import type { ScannerService, ScannerViewProps } from './types';
 
 export const scanner = {
-  View: ScannerView,
+  View: (props: ScannerViewProps) => <ScannerView {...props} Camera={CameraView} />,
   createController: () => new ScannerStateController(),
   async decodeImage(uri: string): Promise<string | null> {
     const found = await scanFromURLAsync(uri, CODE_TYPES);

@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
-import { scanFromURLAsync } from 'expo-camera';
+import React from 'react';
+import { loadCameraModule, useCameraModule } from './camera_module';
 import { ScannerStateController } from './scanner_controller';
 import { CODE_TYPES, ScannerView } from './scanner_view';
-import type { ScannerService } from './types';
+import type { ScannerService, ScannerViewProps } from './types';
 
 // The decoder's wasm is served with the build: its default source is a public CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,13 +20,17 @@ export function prepareDecoder(): Promise<void> {
 }
 
 export const scanner = {
-  View: ScannerView,
+  // Blank until the camera module has loaded; the page's controls work meanwhile.
+  View: function WebScannerView(props: ScannerViewProps) {
+    const camera = useCameraModule();
+    return camera ? <ScannerView {...props} Camera={camera.CameraView} /> : null;
+  },
   createController: () => {
     void prepareDecoder();
     return new ScannerStateController();
   },
   async decodeImage(uri: string): Promise<string | null> {
-    await prepareDecoder();
+    const [{ scanFromURLAsync }] = await Promise.all([loadCameraModule(), prepareDecoder()]);
     const found = await scanFromURLAsync(uri, CODE_TYPES);
     return found.find((r) => r.data)?.data ?? null;
   },

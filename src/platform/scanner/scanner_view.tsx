@@ -1,4 +1,4 @@
-import { CameraView, type BarcodeType } from 'expo-camera';
+import type { BarcodeType, CameraView } from 'expo-camera';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { base64ToBytes } from '../../util/bytes';
@@ -8,8 +8,12 @@ import type { ScannerViewProps } from './types';
 
 export const CODE_TYPES: BarcodeType[] = ['qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'code93', 'itf14', 'codabar', 'datamatrix', 'pdf417', 'aztec'];
 
-/** The camera preview with live code reading, torch and shutter, and a frame over the scan area. */
-export function ScannerView(props: ScannerViewProps) {
+/**
+ * The camera preview with live code reading, torch and shutter, and a frame over the scan area,
+ * drawn with the camera module's preview (given, so that the web build can load it on first use).
+ */
+export function ScannerView(props: ScannerViewProps & { Camera: typeof CameraView }) {
+  const { Camera } = props;
   const controller = props.controller as ScannerStateController;
   const state = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -35,7 +39,7 @@ export function ScannerView(props: ScannerViewProps) {
   const scanning = !state.paused && mode === 'code';
   return (
     <View style={StyleSheet.absoluteFill} testID="scanner_view">
-      <CameraView
+      <Camera
         ref={camera}
         style={StyleSheet.absoluteFill}
         facing="back"
