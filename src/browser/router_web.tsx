@@ -22,7 +22,7 @@ export class RouterWeb implements IRouterRegistrar {
     router.define(
       '/quillwren/product/analysis',
       lazyRoute(
-        () => import('../modules/product_analysis/product_analysis_page').then((m) => m.ProductAnalysisPage),
+        () => import('../modules/product_analysis/product_pages').then((m) => m.ProductAnalysisPage),
         ({ query, arguments: args }) => {
           const market = queryValue(query, 'market');
           const asins = queryValue(query, 'asins');

@@ -39,7 +39,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/search',
     lazyRoute(
-      () => import('../modules/search/search_page').then((m) => m.SearchPage),
+      () => import('../modules/product_analysis/product_pages').then((m) => m.SearchPage),
       ({ arguments: args }) => ({ station: argumentValue<RecommendStation>(args, 'station') ?? RecommendStationExt.defaultStation() }),
     ),
   );
