@@ -28,7 +28,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/web_container',
     lazyRoute(
-      () => import('../browser/pages/web_general_page').then((m) => m.WebGeneralPage),
+      () => import('../browser/pages/browser_pages').then((m) => m.WebGeneralPage),
       ({ query }) => ({
         title: queryValue(query, 'title', ''),
         url: queryValue(query, 'url', ''),
