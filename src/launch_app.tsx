@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { AppProviders } from './app_providers';
 import { PageObserver } from './base/page_observer';
 import { PageReportObserver } from './base/page_report_observer';
@@ -16,15 +16,19 @@ import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
  * whose first page is the launch page.
  */
 export function LaunchApp(): React.ReactElement {
-  useMemo(() => {
-    // The app speaks Chinese whatever the system says; the system's choice is only logged.
-    let system = 'unknown';
-    try {
-      system = Intl.DateTimeFormat().resolvedOptions().locale;
-    } catch {
-      // no Intl: nothing to log
-    }
-    QWLog.d(`当前系统语言环境：[${system}]`, { tag: 'qqq' });
+  useEffect(() => {
+    // The app speaks Chinese whatever the system says; the system's choice is only logged, after
+    // the first frame: the first use of Intl sets up its locale data, which takes a while.
+    const timer = setTimeout(() => {
+      let system = 'unknown';
+      try {
+        system = Intl.DateTimeFormat().resolvedOptions().locale;
+      } catch {
+        // no Intl: nothing to log
+      }
+      QWLog.d(`当前系统语言环境：[${system}]`, { tag: 'qqq' });
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   const observers = useMemo(
     () => [new PageReportObserver(), new PageObserver(() => MainProvider.shared.currentIndexIsHome)],
