@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
-import { File } from 'expo-file-system';
 import { NativeModules } from 'react-native';
+import { deleteArchiveFile } from './archive_file';
 import type { WebViewServices } from './types';
 
 // react-native-webview has no app-wide storage or cookie manager; the app's own native module
@@ -46,6 +46,6 @@ export const webViewServices = {
     return native ? native.clearAllAuthCredentials() : unavailable('clearHttpAuthCredentials');
   },
   deleteArchiveFileSync(path: string) {
-    new File(path.startsWith('file://') ? path : `file://${path}`).delete();
+    deleteArchiveFile(path);
   },
 } satisfies WebViewServices;
