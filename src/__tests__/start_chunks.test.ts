@@ -15,6 +15,7 @@ const LATER: [string, string][] = [
   ['the picture picker, with its first call', 'pkg:expo-image-picker'],
   ['the picture manipulator, with its first call', 'pkg:expo-image-manipulator'],
   ['the file system module, which the web build has no use for at start', 'pkg:expo-file-system'],
+  ['the crypto module, whose one use the browser serves itself', 'pkg:expo-crypto'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
 ];
 
