@@ -16,6 +16,7 @@ const LATER: [string, string][] = [
   ['the picture manipulator, with its first call', 'pkg:expo-image-manipulator'],
   ['the file system module, which the web build has no use for at start', 'pkg:expo-file-system'],
   ['the crypto module, whose one use the browser serves itself', 'pkg:expo-crypto'],
+  ['Sign in with Apple, with its first call', 'pkg:expo-apple-authentication'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
 ];
 

@@ -1,20 +1,10 @@
-import * as Apple from 'expo-apple-authentication';
-import type { AppleAuth, AppleCredential } from './types';
+import type { AppleAuth } from './types';
+
+// Sign in with Apple serves the login page only: its module loads with the first call.
+const load = () => import('./expo_apple_auth').then((m) => m.expoAppleAuth);
 
 export const appleAuth = {
-  isAvailable: () => Apple.isAvailableAsync().catch(() => false),
-  async signIn(): Promise<AppleCredential> {
-    const c = await Apple.signInAsync({
-      requestedScopes: [Apple.AppleAuthenticationScope.EMAIL, Apple.AppleAuthenticationScope.FULL_NAME],
-    });
-    return {
-      userIdentifier: c.user ?? null,
-      givenName: c.fullName?.givenName ?? null,
-      familyName: c.fullName?.familyName ?? null,
-      email: c.email ?? null,
-      identityToken: c.identityToken ?? null,
-      authorizationCode: c.authorizationCode ?? null,
-      state: c.state ?? null,
-    };
-  },
+  // A module that cannot be fetched counts as no Apple sign-in, as an unavailable service does.
+  isAvailable: () => load().then((m) => m.isAvailable(), () => false),
+  signIn: async () => (await load()).signIn(),
 } satisfies AppleAuth;
