@@ -22,6 +22,16 @@ afterEach(() => {
 });
 
 describe('DiscussionCommentInput', () => {
+  // The send area's width animates; the tests run its frames inside act.
+  const animate = () => act(() => void jest.advanceTimersByTime(400));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => keyboard.hide());
+    animate();
+    jest.useRealTimers();
+  });
+  const sendArea = () => screen.getByTestId('comment-input-send-area');
+
   it('sends blanks untrimmed, empties the field at once and gives a refused text back; an empty send only closes', async () => {
     login();
     let answer: (ok: boolean) => void = () => undefined;
@@ -31,6 +41,8 @@ describe('DiscussionCommentInput', () => {
     expect(screen.getByTestId('comment-input-field').props.maxLength).toBe(56);
     expect(screen.queryByTestId('comment-input-send')).toBeNull();
     act(() => keyboard.show());
+    animate();
+    expect(sendArea()).toHaveStyle({ width: 76 });
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('comment-input-field'), '  ');
     fireEvent.press(screen.getByText('send'));
@@ -53,9 +65,11 @@ describe('DiscussionCommentInput', () => {
     expect(screen.getByTestId('comment-input-field').props.placeholder).toBe('');
     expect(screen.getByText('ReplyTo Ann：')).toBeTruthy();
     act(() => keyboard.hide());
+    animate();
     view.rerender(<DiscussionCommentInput onSend={jest.fn()} onLogin={jest.fn()} onKeyboardHidden={hidden} replyHint="ReplyTo Ann：" />);
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('comment-input-send')).toBeNull();
+    expect(sendArea()).toHaveStyle({ width: 0 });
   });
 
   it('logged out, a cover takes the tap and asking for the focus starts the login instead', () => {

@@ -57,7 +57,8 @@ describe('DiscussionPanel', () => {
 
   it('opens on the topics with news first, and opening one clears its dot and one news of the counter', async () => {
     const { key, provider, shared } = panel([ok]);
-    provider.discussionCount = new DiscussionCount(3, 2);
+    // The mounted comments page watches the provider too.
+    act(() => void (provider.discussionCount = new DiscussionCount(3, 2)));
     await run(() => key.currentState!.autoExpandPanel());
     expect(screen.getByTestId('discussion-panel-expanded')).toBeTruthy();
     // The shared topic "A" was matched and opened.
@@ -96,7 +97,7 @@ describe('DiscussionPanel', () => {
 
   it('an expansion asked while the counter loads is dropped; collapsing a collapsed panel does nothing', async () => {
     const { key, provider, asked } = panel([ok]);
-    provider.isLoadData = true;
+    act(() => void (provider.isLoadData = true));
     await run(() => key.currentState!.autoExpandPanel());
     expect(asked).toEqual([]);
     await run(() => key.currentState!.collapseDiscussions());

@@ -5,16 +5,19 @@ export const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout
 
 /**
  * Waits, inside act, until the check passes (at most about 2 s): the lists' own deferred work
- * then never lands outside act, as it can while RNTL's waitFor polls.
+ * then never lands outside act, as it can while RNTL's waitFor polls. Once it passes, one more
+ * moment inside act lets the list's batched cell update (50 ms) that the awaited change started
+ * run there too, rather than in whatever pause follows the test.
  */
 export async function waitFor(check: () => unknown): Promise<void> {
   for (let i = 0; ; i++) {
     await settle();
     try {
       check();
-      return;
+      break;
     } catch (e) {
       if (i > 60) throw e;
     }
   }
+  await settle();
 }
