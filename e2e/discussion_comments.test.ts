@@ -199,6 +199,13 @@ describe('the comments and replies of a topic in the web build', () => {
     await page.waitForSelector(`${quote} >> text="${COMMENT_DELETED}"`);
     expect(await page.locator(sel('reply-page-title')).innerText()).toMatch(/^2\D/);
     await shot(page, '09-quote-deleted');
+    // Answering a reply names whom in full (the label is capped far wider than this name).
+    await page.click(`${sel(`reply-tile-${answers[1].replyId}`)} ${sel('reply-reply-chip')}`);
+    await page.waitForFunction(() => {
+      const l = document.querySelector('[data-testid="comment-input-label"]');
+      return l != null && l.clientWidth > 40 && l.scrollWidth <= l.clientWidth;
+    });
+    await shot(page, '09b-answering');
     await context.close();
   });
 

@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
   pill: { height: 40, borderRadius: 20, backgroundColor: '#F2F3F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   label: { maxWidth: 120, color: KitColors.textColor3, fontSize: 13, marginRight: 4 },
   labelHidden: { width: 0, maxWidth: 0, marginRight: 0 },
-  // The bar is the field's frame; the browser's focus ring would draw a second one.
-  field: { flex: 1, fontSize: 14, color: KitColors.textColor1, paddingVertical: 0, height: 40, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}) },
+  // The bar is the field's frame; the browser's focus ring would draw a second one. No width of
+  // its own (a browser's input has one), so the reply label keeps its width up to its cap.
+  field: { flex: 1, minWidth: 0, fontSize: 14, color: KitColors.textColor1, paddingVertical: 0, height: 40, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}) },
   cover: { position: 'absolute', left: 0, right: 0, height: 44, borderRadius: 22, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#F2F3F5' },
   coverText: { color: KitColors.textColor3, fontSize: 14 },
   sendArea: { height: 58, overflow: 'hidden', justifyContent: 'center' },
