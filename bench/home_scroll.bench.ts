@@ -25,6 +25,23 @@ async function framesWhileScrolling(page: Page, x: number, y: number, steps: num
   return await stopFrameRecording(page);
 }
 
+/**
+ * Whether the wheel over the point scrolls the body itself and collapses the header: a body as
+ * tall as its content (nothing to scroll) would still give smooth frames of nothing.
+ */
+async function scrollsItself(page: Page, x: number, y: number, bodyId: string): Promise<boolean> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(400);
+  const scrolled = await page.locator(sel(bodyId)).evaluate((el) => el.scrollTop);
+  const header = (await page.locator(sel('qw-sliver-app-bar')).boundingBox())?.height ?? 0;
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(400);
+  const ok = scrolled >= 500 && header < 100;
+  if (!ok) console.log(`${bodyId} did not scroll under the wheel (offset ${scrolled}, header ${header.toFixed(0)} high)`);
+  return ok;
+}
+
 function report(what: string, frames: number[]): boolean {
   const v = p95(frames);
   const dropped = frames.filter((f) => f > 20).length;
@@ -51,12 +68,14 @@ async function main(): Promise<void> {
     await page.locator(sel('consent-agree')).click({ timeout: 30000 });
     await page.waitForSelector(sel('top-keywords-row-0'), { timeout: 30000 });
     await page.waitForTimeout(1000);
+    const amazonScrolls = await scrollsItself(page, 195, 700, 'home-tab-amz');
     const amazon = report('home header collapsing over the Amazon tab', await framesWhileScrolling(page, 195, 700, 40, 10, 6));
     await page.click(sel('home-tab-title-2'));
     await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 30000 });
     await page.waitForTimeout(500);
+    const newsScrolls = await scrollsItself(page, 195, 700, 'home-news-list-0');
     const news = report(`home news list of ${ARTICLES} articles`, await framesWhileScrolling(page, 195, 700, 60, 60, 4));
-    if (!amazon || !news) process.exitCode = 1;
+    if (!amazon || !news || !amazonScrolls || !newsScrolls) process.exitCode = 1;
   } finally {
     await browser.close();
     await site.close();

@@ -169,4 +169,65 @@ describe('home page in the web build', () => {
     await shot(page, 'home_news_article');
     await page.context().close();
   });
+
+  it('news list: the wheel scrolls it under the collapsing header, two Home taps bring it back to the top, a pull at its top reloads page 1', async () => {
+    const page = await (await env.browser.newContext(PHONE)).newPage();
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/seller-home/articles')) pages.push(u.searchParams.get('page') ?? '');
+    });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto(env.site.url + '/?qwDebugLog=1');
+    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
+    const agree = page.locator(sel('consent-agree'));
+    if (await agree.isVisible()) await agree.click();
+    await page.waitForSelector(sel('home-amz-sites'), { timeout: 30000 });
+    await page.click(sel('home-tab-title-2'));
+    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 20000 });
+    const list = page.locator(sel('home-news-list-0'));
+    const offset = () => list.evaluate((el) => el.scrollTop);
+    const headerHeight = async () => (await page.locator(sel('qw-sliver-app-bar')).boundingBox())!.height;
+
+    // The list scrolls itself (it is as high as the page, not as its rows) and the header follows.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop >= 390);
+    await page.waitForTimeout(200);
+    expect(await list.evaluate((el) => el.clientHeight < el.scrollHeight)).toBe(true);
+    expect(await headerHeight()).toBeCloseTo(70, 0);
+    await shot(page, 'home_news_scrolled');
+
+    // Two quick Home taps: back to the top with the header open; at the top they only log.
+    await page.click(sel('app-bar-item-0'));
+    await page.click(sel('app-bar-item-0'));
+    await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop === 0, undefined, { timeout: 5000 });
+    await page.waitForTimeout(200);
+    expect(await headerHeight()).toBeCloseTo(306, 0);
+    const requestsBefore = pages.length;
+    await page.click(sel('app-bar-item-0'));
+    await page.click(sel('app-bar-item-0'));
+    await page.waitForTimeout(500);
+    expect(logs.filter((l) => l.includes('HomeTabNews => refreshData'))).toHaveLength(1);
+    expect(pages.length).toBe(requestsBefore);
+    expect(await offset()).toBe(0);
+
+    // A pull down from a row at the top reloads the first page and opens no article.
+    const row = (await page.locator(sel('home-news-item-0-1')).boundingBox())!;
+    await page.mouse.move(row.x + 100, row.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(row.x + 100, row.y + 10 + dy);
+    await page.waitForSelector(sel('refresh-header-pulling'));
+    await shot(page, 'home_news_pulled');
+    await page.mouse.up();
+    for (let i = 0; i < 50 && pages.length === requestsBefore; i++) await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
+    expect(pages.slice(requestsBefore)).toEqual(['1']);
+    await page.waitForSelector(sel('refresh-header-refreshing'), { state: 'detached', timeout: 10000 });
+    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
+    await page.waitForTimeout(300);
+    expect(page.url()).not.toMatch(/web_container/);
+    await page.context().close();
+  });
 });

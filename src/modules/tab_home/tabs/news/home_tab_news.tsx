@@ -1,5 +1,5 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWatch } from '../../../../base/provider_state';
 import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
@@ -38,8 +38,12 @@ export function HomeTabNews(p: HomeTabViewProps) {
   const { width } = useWindowDimensions();
   const labels = m.labels;
   const controllers = useMemo(() => labels.map(() => new RefreshController()), [labels]);
+  const lists = useMemo(() => labels.map(() => React.createRef<FlatList<HomeNews>>()), [labels]);
   const pager = useRef<ScrollView>(null);
   const offsets = useRef(new Map<number, number>());
+  // The browser does not stretch a horizontal scroll view's pages to its height: a page as tall
+  // as its list would let the list build every row and never scroll itself.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   const loadData = useCallback(async () => {
     m.isLoadingNews = true;
@@ -47,6 +51,12 @@ export function HomeTabNews(p: HomeTabViewProps) {
     await m.loadNews({ isRefresh: true });
     m.isLoadingNews = false;
   }, [m]);
+
+  // The home page scrolls the shown label's list (back to the top on a second Home tap).
+  useEffect(() => {
+    host.register(p.tab.key, { scrollTo: (y, animated) => lists[m.newsTabIndex]?.current?.scrollToOffset({ offset: y, animated }) });
+    return () => host.register(p.tab.key, null);
+  }, [host, p.tab.key, lists, m]);
 
   useEffect(() => {
     // Once the first frame is drawn.
@@ -124,6 +134,7 @@ export function HomeTabNews(p: HomeTabViewProps) {
     return (
       <RefreshList
         controller={controllers[index]}
+        listRef={lists[index]}
         data={articles}
         keyExtractor={(a, i) => `${i}:${a.articleMobileUrl ?? ''}`}
         onRefresh={() => void onRefresh()}
@@ -154,11 +165,12 @@ export function HomeTabNews(p: HomeTabViewProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onPageScroll}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         style={styles.page}
         testID="home-news-pages"
       >
         {labels.map((label, i) => (
-          <View key={`${i}:${label.tagName ?? ''}`} style={{ width }} testID={`home-news-page-${i}`}>
+          <View key={`${i}:${label.tagName ?? ''}`} style={{ width, height: pageHeight }} testID={`home-news-page-${i}`}>
             {page(i)}
           </View>
         ))}
