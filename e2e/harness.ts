@@ -85,13 +85,13 @@ export interface WebBuildEnv {
   browser: Browser;
 }
 
-/** Stand-in hosts, the served web build and Chromium for one suite, closed after it. */
-export function useWebBuildEnv(): WebBuildEnv {
+/** Stand-in hosts, the served web build and Chromium (with `chromiumArgs`) for one suite, closed after it. */
+export function useWebBuildEnv(chromiumArgs: string[] = []): WebBuildEnv {
   const env = {} as WebBuildEnv;
   beforeAll(async () => {
     env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
     env.site = await serveWebBuild();
-    env.browser = await launchChromium();
+    env.browser = await launchChromium(chromiumArgs);
   });
   afterAll(async () => {
     await env.browser?.close();
@@ -104,7 +104,7 @@ export function useWebBuildEnv(): WebBuildEnv {
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** Opens the web build at the address, agreeing to the privacy consent when asked. */
-async function openApp(page: Page, url: string): Promise<void> {
+export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForSelector(`${byTestId('root-view')}, ${byTestId('consent-agree')}`, { timeout: 30000 });
   const agree = page.locator(byTestId('consent-agree'));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { openApp, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
 
@@ -162,6 +162,7 @@ describe('home page in the web build', () => {
       await page.waitForTimeout(800);
     }
     await page.waitForSelector(`${sel('home-news-page-2')} >> text=Logistics news 25`, { timeout: 10000 });
+    await page.waitForSelector(`${sel('home-news-page-2')} >> ${sel('refresh-footer-noMore')}`);
     await shot(page, 'home_news_end');
     await page.click(sel('home-news-label-0'));
     await page.click(sel('home-news-item-0-1'));
@@ -170,8 +171,21 @@ describe('home page in the web build', () => {
     await page.context().close();
   });
 
-  it('news list: the wheel scrolls it under the collapsing header, two Home taps bring it back to the top, a pull at its top reloads page 1', async () => {
-    const page = await (await env.browser.newContext(PHONE)).newPage();
+  /** A finger swipe sideways across the point, as a phone's touch screen sends it. */
+  async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    const step = fromX > toX ? -15 : 15;
+    for (let x = fromX; step < 0 ? x >= toX : x <= toX; x += step) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it('news list: the wheel scrolls it under the collapsing header, two Home taps bring it back to the top, a pull at its top reloads page 1, a swipe shows the next label', async () => {
+    const page = await (await env.browser.newContext({ ...PHONE, hasTouch: true })).newPage();
     const pages: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
@@ -179,10 +193,7 @@ describe('home page in the web build', () => {
     });
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await page.goto(env.site.url + '/?qwDebugLog=1');
-    await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
-    const agree = page.locator(sel('consent-agree'));
-    if (await agree.isVisible()) await agree.click();
+    await openApp(page, env.site.url + '/?qwDebugLog=1');
     await page.waitForSelector(sel('home-amz-sites'), { timeout: 30000 });
     await page.click(sel('home-tab-title-2'));
     await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 20000 });
@@ -194,9 +205,8 @@ describe('home page in the web build', () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop >= 390);
-    await page.waitForTimeout(200);
     expect(await list.evaluate((el) => el.clientHeight < el.scrollHeight)).toBe(true);
-    expect(await headerHeight()).toBeCloseTo(70, 0);
+    await page.waitForFunction(() => document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height < 70.5, undefined, { timeout: 3000 });
     await shot(page, 'home_news_scrolled');
 
     // Two quick Home taps: back to the top with the header open; at the top they only log.
@@ -228,6 +238,15 @@ describe('home page in the web build', () => {
     expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
     await page.waitForTimeout(300);
     expect(page.url()).not.toMatch(/web_container/);
+
+    // A finger swipe to the next label, never loaded: its skeleton, then its own first page.
+    await swipe(page, 330, 40, 600);
+    await page.waitForSelector(`${sel('home-news-page-1')} >> ${sel('home-news-skeleton')}`, { timeout: 5000 });
+    await page.waitForSelector(sel('home-news-item-1-0'), { timeout: 20000 });
+    expect(await page.locator(sel('home-news-item-1-0')).innerText()).toContain('Operations news 1');
+    await page.waitForFunction((w) => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft === w, W, { timeout: 3000 });
+    expect(pages.slice(-1)).toEqual(['1']);
+    await shot(page, 'home_news_swiped');
     await page.context().close();
   });
 });

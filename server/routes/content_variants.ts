@@ -28,6 +28,15 @@ export const HOME_VARIANTS: Record<string, () => Doc> = {
     for (const tab of (doc.tabs_v2 as Doc[]) ?? []) expireAll((tab.banner as Doc | undefined)?.children);
     return doc;
   },
+  // The Amazon tab's carousel with its first banner only.
+  one_tab_banner: () => {
+    const doc = builtinHome();
+    for (const tab of (doc.tabs_v2 as Doc[]) ?? []) {
+      const banner = tab.banner as Doc | undefined;
+      if (banner && Array.isArray(banner.children)) banner.children = banner.children.slice(0, 1);
+    }
+    return doc;
+  },
   // The tabs block is a text; the search texts are the served copy's own, to tell it from the built-in one.
   wrong_type_block: () => {
     const doc = builtinHome();

@@ -41,6 +41,8 @@ function serveFile(reply: import('fastify').FastifyReply, root: string, rel: str
   return reply.type(type).send(fs.readFileSync(target));
 }
 
+const WEB_APPS: Record<string, string> = { compare: 'Compare', trends: 'Trends', 'listing-lab': 'Listing lab' };
+
 /** The web host: the maker's pages, fixture marketplace pages, download fixtures and produced exports. */
 export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
   app.get('/downloads/large.bin', async (_req, reply) => {
@@ -74,6 +76,14 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1 id="news-title">${title}</h1></body></html>`);
+  });
+  // The maker's web apps that the home's feature grid opens, one page each.
+  app.get<{ Params: { name: string } }>('/prod/apps/:name/', async (req, reply) => {
+    const title = WEB_APPS[req.params.name];
+    if (!title) return reply.code(404).send('not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1 id="app-title">${title}</h1></body></html>`);
   });
   app.get('/images/I/:name', async (_req, reply) =>
     reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),

@@ -15,6 +15,9 @@ export interface PullPanProps {
   children?: React.ReactNode;
 }
 
+// The CSS value takes a list; the library's type names single keywords only.
+const PAN_X_AND_DOWN = 'pan-x pan-down' as React.ComponentProps<typeof GestureDetector>['touchAction'];
+
 /** Reports one vertical drag over its content, on the JavaScript thread; sideways drags fail it. */
 export function PullPan(props: PullPanProps) {
   const pan = Gesture.Pan()
@@ -30,9 +33,9 @@ export function PullPan(props: PullPanProps) {
     });
   return (
     <GestureHandlerRootView style={props.style}>
-      {/* In the browser a finger moving up stays a scroll, moving down is the pull. A scroll
-          container inside decides for itself (touch actions stop there). */}
-      <GestureDetector gesture={pan} touchAction="pan-down">
+      {/* In the browser a finger moving up or sideways stays a scroll, moving down is the pull. A
+          scroll container inside decides for itself (touch actions stop there). */}
+      <GestureDetector gesture={pan} touchAction={PAN_X_AND_DOWN}>
         <View style={{ flex: 1 }}>{props.children}</View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -9,7 +9,8 @@ import { RefreshFooter, RefreshHeader } from './refresh_indicators';
 /** How far the web build's pull must go to start a refresh. */
 export const PULL_DISTANCE = 60;
 const WEB = Platform.OS === 'web';
-const TOUCH_AT_TOP = { touchAction: 'pan-down' };
+// Sideways drags stay the browser's too, so a list inside a horizontal pager can be swiped away.
+const TOUCH_AT_TOP = { touchAction: 'pan-x pan-down' };
 
 export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'refreshing' | 'onRefresh'> {
   controller: RefreshController;

@@ -1,6 +1,6 @@
 import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { KVStorage } from '../../../../util/kv_storage';
 import { HomeActionType, type HomeApplication } from '../../model/home_application';
@@ -9,6 +9,8 @@ import { TabHomeProvider } from '../../tab_home_provider';
 import { HomeFeaturesView } from '../home_features_view';
 import { HomeSearchBar } from '../home_search_bar';
 import { SearchCaseView } from '../search_case_view';
+import { UserProvider } from '../../../user/user_provider';
+import { HomeNotificationBell } from '../../widgets/home_notification_bell';
 
 const app = (index: number, over: Partial<HomeApplication> = {}): HomeApplication => ({
   index,
@@ -82,5 +84,26 @@ describe('home feature grid', () => {
     unmount();
     render(<HomeFeaturesView provider={provider} apps={[item]} onTap={onTap} />);
     expect(screen.queryByTestId('home-feature-badge-app_new_one')).toBeNull();
+  });
+});
+
+describe('home notification bell', () => {
+  afterEach(() => {
+    UserProvider.shared.messageProvider.unreadMessageTotal = 0;
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [150, '99'],
+  ])('with %i unread messages the badge shows %s', (unread, shown) => {
+    render(<HomeNotificationBell />);
+    act(() => {
+      UserProvider.shared.messageProvider.unreadMessageTotal = unread;
+    });
+    const badge = screen.queryByTestId('home-notification-badge');
+    if (shown == null) expect(badge).toBeNull();
+    else expect(screen.getByTestId('home-notification-badge')).toHaveTextContent(shown);
   });
 });

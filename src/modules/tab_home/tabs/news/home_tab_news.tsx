@@ -79,9 +79,10 @@ export function HomeTabNews(p: HomeTabViewProps) {
 
   const onPageScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    // A page counts as shown once it is more than half in view, so a label never loaded shows
+    // its skeleton while the swipe settles rather than its empty view.
     const index = Math.round(x / width);
-    // A page counts as shown once the pages rest on it.
-    if (Math.abs(x - index * width) < 1 && index !== m.newsTabIndex && index < labels.length) void changeTag(index);
+    if (index !== m.newsTabIndex && index >= 0 && index < labels.length) void changeTag(index);
   };
 
   const onTagTap = (index: number) => {
