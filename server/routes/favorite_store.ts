@@ -37,6 +37,16 @@ export interface FolderWithCount extends FolderRow {
   count: number;
 }
 
+export interface ShareRow {
+  uuid: string;
+  user_id: string;
+  type: number;
+  marketplace: string;
+  category_id: number | null;
+  asin: string | null;
+  created_at: number;
+}
+
 /** Why a change was refused; the route turns it into the server's code. */
 export type FavoriteRefusal = 'duplicate_folder' | 'duplicate_product' | 'no_folder';
 
@@ -142,6 +152,11 @@ export class FavoriteStore {
       .prepare('INSERT INTO favorite_share (uuid, env, user_id, type, marketplace, category_id, asin, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(uuid, this.env, userId, s.type, s.marketplace, s.type === 1 ? s.categoryId : null, s.type === 2 ? s.asin : null, now);
     return uuid;
+  }
+
+  /** A recorded share of this environment, or undefined. */
+  shareRow(uuid: string): ShareRow | undefined {
+    return this.db.prepare('SELECT * FROM favorite_share WHERE env = ? AND uuid = ?').get(this.env, uuid) as ShareRow | undefined;
   }
 
   private byName(userId: string, marketplace: string, name: string): FolderRow | undefined {

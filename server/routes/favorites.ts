@@ -61,6 +61,11 @@ export const favoriteRoutes: ApiRouteModule = (app, ctx, env) => {
     failNext = true;
     return ok(null);
   });
+  // Development route: a recorded share, to see whose it is.
+  app.get('/__standin/favorites/shares/:uuid', async (req) => {
+    const row = store.shareRow((req.params as { uuid: string }).uuid);
+    return row ? ok(row) : fail('31003', 'No such share');
+  });
   const productJson = (marketplace: string, asin: string): unknown => {
     const row = ctx.db.prepare('SELECT data FROM product WHERE market = ? AND asin = ?').get(marketplace, asin) as { data: string } | undefined;
     return row ? JSON.parse(row.data) : { marketplace, asin };

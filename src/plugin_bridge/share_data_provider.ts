@@ -4,4 +4,6 @@ export interface ShareDataProvider {
   shareImageUri(): Promise<string | null>;
   shareTitle(): string | null;
   shareDesc(): string | null;
+  /** The address the card shows as a QR code; the share menu does not read it. */
+  readonly shareTargetUrl?: string | null;
 }

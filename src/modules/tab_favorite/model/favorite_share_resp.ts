@@ -1,0 +1,40 @@
+import { ProductData } from '../../product_analysis/model/product_data';
+import { FavoriteJson } from './favorite_json';
+
+/** The answer to a share request: the share's id and the pictures its card shows. */
+export class FavoriteShareResp {
+  constructor(
+    readonly uuid: string | null = null,
+    readonly type: number | null = null,
+    readonly categoryImg: string[] | null = null,
+    readonly productImg: string | null = null,
+    readonly categoryProduct: ProductData[] | null = null,
+    readonly product: ProductData | null = null,
+  ) {}
+
+  static fromJson(value: unknown): FavoriteShareResp {
+    const r = FavoriteJson;
+    const json = r.map(value, 'FavoriteShareResp');
+    const products = json.categoryProduct;
+    if (products != null && !Array.isArray(products)) throw new TypeError('"categoryProduct" is not a list');
+    return new FavoriteShareResp(
+      r.str(json, 'uuid'),
+      r.int(json, 'type'),
+      r.texts(json, 'categoryImg'),
+      r.str(json, 'productImg'),
+      products == null ? null : products.map((p) => ProductData.fromJson(p)),
+      json.product == null ? null : ProductData.fromJson(json.product),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      uuid: this.uuid,
+      type: this.type,
+      categoryImg: this.categoryImg,
+      productImg: this.productImg,
+      categoryProduct: this.categoryProduct?.map((p) => p.toJson()) ?? null,
+      product: this.product?.toJson() ?? null,
+    };
+  }
+}
