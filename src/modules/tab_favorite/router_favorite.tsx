@@ -4,16 +4,11 @@ import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../router/route_params';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
-import type { RecommendStation } from '../tab_amazon/recommend_station';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
-import { defineFavoriteShareRoutes } from './favorite_share_routes';
+import { defineFavoriteShareRoutes, isStation } from './favorite_share_routes';
 import type { FavoriteCollectionPageProps } from './view/favorite_collection';
 
 export const FAVORITE_LIST_ROUTE = '/tab/favorite/list';
-
-function isStation(v: unknown): v is RecommendStation {
-  return !!v && typeof v === 'object' && typeof (v as RecommendStation).market === 'string' && typeof (v as RecommendStation).symbol === 'string';
-}
 
 /** The folder page's inputs; null (after the toast) when the route names no folder. */
 export function favoriteCollectionProps(ctx: RouteContext): FavoriteCollectionPageProps | null {

@@ -22,13 +22,12 @@ export function shareImageSource(source: string): string {
 export function FramedImage({ width, height, source, testID }: { width: number | 'fill'; height: number; source: string; testID?: string }) {
   const [measured, setMeasured] = useState(0);
   const fill = width === 'fill';
-  const inner = (fill ? measured : width) - 2;
+  // The frame's border takes one point on each side.
+  const inner = Math.max(0, (fill ? measured : width) - 2);
   const onLayout = fill ? (e: LayoutChangeEvent) => setMeasured(Math.round(e.nativeEvent.layout.width)) : undefined;
   return (
     <View style={[styles.frame, fill ? { flex: 1, height } : { width, height }]} onLayout={onLayout} testID={testID}>
-      {inner > 0 ? (
-        <LoadImage source={shareImageSource(source)} width={inner} height={height - 2} fit="contain" placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />
-      ) : null}
+      <LoadImage source={shareImageSource(source)} width={inner} height={height - 2} fit="contain" placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />
     </View>
   );
 }
