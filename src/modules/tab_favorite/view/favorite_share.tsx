@@ -7,6 +7,7 @@ import { Text } from '../../../widgets/text/quillwren_text';
 import type { FavoriteSummary } from '../model/favorite_summary';
 import { FavoriteCardState } from './favorite_card_state';
 import { useShareCardState } from './favorite_share_base';
+import { ShareCardTitle } from './favorite_share_parts';
 
 const PLACEHOLDER = 'ic_placeholder';
 const DASH = '-';
@@ -78,9 +79,7 @@ export class FavoriteShareState extends FavoriteCardState {
     ];
     return (
       <View>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="favorite-share-title">
-          {this.shareTitle()}
-        </Text>
+        <ShareCardTitle text={this.shareTitle()} />
         <View style={{ height: 16 }} />
         <View style={styles.row}>
           {figures.map(([value, label], i) => (
@@ -119,7 +118,6 @@ export function FavoriteShare({ favorite, market }: FavoriteShareProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1E2023', textAlign: 'left' },
   figure: { flex: 1 },
   value: { fontSize: 14, fontWeight: 'bold', color: '#1E2023' },
   label: { fontSize: 10, color: '#5F646C' },

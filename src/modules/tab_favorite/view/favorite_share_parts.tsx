@@ -32,6 +32,15 @@ export function FramedImage({ width, height, source, testID }: { width: number |
   );
 }
 
+/** The card's title above its figures: bold, at most two lines. */
+export function ShareCardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="favorite-share-title">
+      {text}
+    </Text>
+  );
+}
+
 /** The QR code of the share link; a spinner while loading; without a link, a retry of the request. */
 function QrPlace({ loading, link, onRetry }: { loading: boolean; link: string | null; onRetry: (() => void) | null }) {
   if (loading) {
@@ -76,6 +85,7 @@ export function ShareBlock(props: { loading: boolean; link: string | null; onRet
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#F2F2F2', borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1E2023', textAlign: 'left' },
   block: { flexDirection: 'row', alignItems: 'center' },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   qrColumn: { alignItems: 'center' },

@@ -10,6 +10,7 @@ import type { RecommendStation } from '../../tab_amazon/recommend_station';
 import { listedText } from './favorite_product';
 import { FavoriteCardState } from './favorite_card_state';
 import { useShareCardState } from './favorite_share_base';
+import { ShareCardTitle } from './favorite_share_parts';
 
 const DASH = '-';
 const SCORE = '#FFB051';
@@ -107,9 +108,7 @@ export class FavoriteShareProductState extends FavoriteCardState {
     const p = this.product;
     return (
       <View>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="favorite-share-title">
-          {this.shareTitle()}
-        </Text>
+        <ShareCardTitle text={this.shareTitle()} />
         <View style={{ height: 16 }} />
         <View style={styles.divider} />
         <View style={{ height: 15 }} />
@@ -154,7 +153,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 10, color: '#5F646C' },
   labelValue: { flexDirection: 'row', alignItems: 'flex-end' },
   small: { fontSize: 11, color: '#9EA1A6' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1E2023', textAlign: 'left' },
   divider: { height: 0.33, backgroundColor: '#E6E8EB' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cellText: { fontSize: 13, color: '#5F646C' },
