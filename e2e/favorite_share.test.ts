@@ -193,7 +193,7 @@ describe('favorites folder page and share cards in the web build', () => {
     await page.click(sel('favorite-menu-share'));
     await page.waitForSelector(sel('favorite-share-qr'), { timeout: 30000 });
     // The product's picture has come from the image path before the card is captured.
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="favorite-share-image-0"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="favorite-share-image-0"] img')).some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     await shot(page, 'product_card');
     const [share] = await requests('/cp/v1/category/share', 'POST');
     expect(share.body).toMatchObject({ type: 2, categoryId: 0, marketplace: 'amz-us', asin: asins[1] });

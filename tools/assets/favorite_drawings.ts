@@ -39,6 +39,6 @@ export const FAVORITE_DRAWINGS: Record<string, AssetDrawing> = {
     width: 120,
     height: 35,
     body: `<text x="0" y="15" font-family="Arial, sans-serif" font-size="14" font-weight="700" fill="${INK}">Quillwren</text>
-      <text x="0" y="30" font-family="Arial, sans-serif" font-size="10" fill="#5F646C">Browser for Amazon sellers</text>`,
+      <text x="0" y="30" font-family="Arial, sans-serif" font-size="10" fill="#5F646C" textLength="119" lengthAdjust="spacingAndGlyphs">Browser for Amazon sellers</text>`,
   },
 };
