@@ -14,6 +14,8 @@ const station = { name: 'US', icon: '', url: 'https://www.amazon.com/', nameEn: 
 const OPENED_WITH: Record<string, { path?: string; args?: unknown; from?: string; tap?: string }> = {
   '/quillwren/browser/web/app': { args: { web_app: { id: 'w1', name: 'Tools', icon: '', url: `${webHost}/`, guide_url: '', searchable: false } } },
   '/tab/favorite/list': { path: '/tab/favorite/list?id=1&name=Kitchen&count=2', args: { station } },
+  '/tab/favorite/share': { args: { favorite: { categoryId: '1', name: 'Kitchen', marketplace: 'amz-us', productCount: 2 }, market: 'amz-us' } },
+  '/tab/favorite/shareProduct': { args: { product: { marketplace: 'amz-us', asin: 'B000000001' }, station } },
   '/quillwren/product/analysis': { path: '/quillwren/product/analysis?market=amz-us&asins=B000000001', args: { station } },
   '/quillwren/web_container': { path: `/quillwren/web_container?title=T&url=${encodeURIComponent(`${webHost}/`)}` },
   '/user/login/verify_code': { args: { mobile: '13800000000', code: null } },

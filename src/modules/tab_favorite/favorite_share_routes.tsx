@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { allMarkets, type Market } from '../../api/market';
+import { allMarkets, MarketListExt } from '../../api/market';
 import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -24,19 +24,31 @@ export function isStation(v: unknown): v is RecommendStation {
   return !!v && typeof v === 'object' && typeof (v as RecommendStation).market === 'string' && typeof (v as RecommendStation).symbol === 'string';
 }
 
+/** A record as handed over, or read from its JSON form; null when it is neither. */
+function readAs<T>(value: unknown, type: abstract new (...args: never[]) => T, fromJson: (json: unknown) => T): T | null {
+  if (value instanceof type) return value;
+  if (value == null) return null;
+  try {
+    return fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
 /** The folder card's inputs, or null when the route was opened without them. */
 export function favoriteShareProps(ctx: RouteContext): FavoriteShareProps | null {
-  const favorite = argumentValue(ctx.arguments, 'favorite');
-  const market = argumentValue<Market>(ctx.arguments, 'market');
-  if (!(favorite instanceof FavoriteSummary) || !market || !allMarkets.includes(market)) return null;
+  const favorite = readAs(argumentValue(ctx.arguments, 'favorite'), FavoriteSummary, FavoriteSummary.fromJson);
+  const raw = argumentValue<unknown>(ctx.arguments, 'market');
+  const market = allMarkets.find((m) => m === raw) ?? MarketListExt.enumOfString(typeof raw === 'string' ? raw : null);
+  if (!favorite || !market) return null;
   return { favorite, market };
 }
 
 /** The product card's inputs, or null when the route was opened without them. */
 export function favoriteShareProductProps(ctx: RouteContext): FavoriteShareProductProps | null {
-  const product = argumentValue(ctx.arguments, 'product');
+  const product = readAs(argumentValue(ctx.arguments, 'product'), ProductData, ProductData.fromJson);
   const station = argumentValue(ctx.arguments, 'station');
-  if (!(product instanceof ProductData) || !isStation(station)) return null;
+  if (!product || !isStation(station)) return null;
   return { product, station };
 }
 

@@ -112,15 +112,17 @@ describe('the share card routes', () => {
   const ctx = (args: unknown) => ({ path: '', query: {}, arguments: args });
   it.each([
     ['no arguments', undefined, false],
-    ['a folder as plain JSON', { favorite: folder.toJson(), market: Market.amz_us }, false],
-    ['a wire marketplace text', { favorite: folder, market: 'amz-us' }, false],
     ['a folder and its marketplace', { favorite: folder, market: Market.amz_us }, true],
+    ['a folder as JSON and a wire marketplace', { favorite: folder.toJson(), market: 'amz-us' }, true],
+    ['a folder without a name', { favorite: { categoryId: '1', marketplace: 'amz-us' }, market: Market.amz_us }, false],
+    ['an unknown marketplace', { favorite: folder, market: 'amz-zz' }, false],
   ])('the folder card opened with %s %s', (_what, args, opens) => {
     expect(favoriteShareProps(ctx(args)) !== null).toBe(opens);
   });
   it.each([
     ['no station', { product: product({}) }, false],
-    ['a product as plain JSON', { product: { asin: 'B0US000001' }, station: station('$') }, false],
+    ['a product without its marketplace', { product: { asin: 'B0US000001' }, station: station('$') }, false],
+    ['a product as JSON and a station', { product: { asin: 'B0US000001', marketplace: 'amz-us' }, station: station('$') }, true],
     ['a product and a station', { product: product({}), station: station('$') }, true],
   ])('the product card opened with %s %s', (_what, args, opens) => {
     expect(favoriteShareProductProps(ctx(args)) !== null).toBe(opens);
