@@ -23,8 +23,8 @@ const RECORD_CAPTURES = `(() => {
 })();`;
 
 /** The text of the QR code in a PNG, or null. */
-function readQr(png: Uint8Array): string | null {
-  const img = decodePng(png);
+async function readQr(png: Uint8Array): Promise<string | null> {
+  const img = await decodePng(png);
   const rgba = new Uint8ClampedArray(img.width * img.height * 4);
   img.pixels.forEach((p, i) => {
     rgba[i * 4] = (p >>> 16) & 0xff;
@@ -131,7 +131,8 @@ describe('favorites folder page and share cards in the web build', () => {
     await page.waitForTimeout(500);
     const urls = await page.evaluate(() => (window as unknown as { __captures: string[] }).__captures);
     const pngs = urls.map((u) => new Uint8Array(Buffer.from(u.replace(/^data:image\/png;base64,/, ''), 'base64')));
-    const card = pngs.reduce((a, b) => (decodePng(b).width >= decodePng(a).width ? b : a));
+    const widths = await Promise.all(pngs.map(async (p) => (await decodePng(p)).width));
+    const card = pngs[widths.lastIndexOf(Math.max(...widths))];
     return { png: card, drawn: pngs.length };
   }
 
@@ -201,7 +202,7 @@ describe('favorites folder page and share cards in the web build', () => {
     expect(uuid.user_id).toBe(userId);
     const { png, drawn } = await savedCard(page);
     if (SHOTS) fs.writeFileSync(`${SHOTS}/product_card_captured.png`, png);
-    expect(readQr(png)).toBe(`${standIn.hosts.webHost}/prod/favorite/#/share/${uuid.uuid}`);
+    expect(await readQr(png)).toBe(`${standIn.hosts.webHost}/prod/favorite/#/share/${uuid.uuid}`);
     // A second pick takes the same picture: the card is not drawn again.
     expect((await savedCard(page)).drawn).toBe(drawn);
     await page.click(sel('favorite-share-close'));
@@ -229,7 +230,7 @@ describe('favorites folder page and share cards in the web build', () => {
     await shot(page, 'folder_card');
     expect(await page.locator('[data-testid^="favorite-share-image-"]').count()).toBe(3);
     const { png } = await savedCard(page);
-    const link = readQr(png);
+    const link = await readQr(png);
     expect(link).toMatch(new RegExp(`^${standIn.hosts.webHost}/prod/favorite/#/share/[0-9a-f]{32}$`));
     if (SHOTS) fs.writeFileSync(`${SHOTS}/folder_card_captured.png`, png);
     await page.click(sel('favorite-share-close'));
