@@ -1,7 +1,6 @@
 import type { IRouterRegistrar } from '../router/i_router_registrar';
 import { lazyRoute } from '../router/lazy_route';
 import type { RecommendStation } from '../modules/tab_amazon/recommend_station';
-import { leastRoute } from '../router/least_page';
 import type { QWRouter } from '../router/qw_router';
 import { argumentValue, queryValue } from '../router/route_params';
 import { S } from '../generated/l10n';
@@ -95,6 +94,21 @@ export class RouterWeb implements IRouterRegistrar {
         },
       ),
     );
-    router.define('/quillwren/web/imagePageSwiper', leastRoute(null, 'image-page-swiper'));
+    // Transparent, so that the grid shows through as a picture is slid down to leave.
+    router.define(
+      '/quillwren/web/imagePageSwiper',
+      lazyRoute(
+        () => import('./pages/fetch_images/view/pic_swiper').then((m) => m.PicSwiper),
+        ({ arguments: args }) => {
+          const pics = argumentValue<unknown>(args, 'pics');
+          const index = argumentValue<unknown>(args, 'index');
+          return {
+            pics: Array.isArray(pics) ? pics.filter((v): v is string => typeof v === 'string') : [],
+            index: typeof index === 'number' && Number.isInteger(index) ? index : 0,
+          };
+        },
+      ),
+      { pageRoute: new FadePageRoute(true, { settings: { name: '/quillwren/web/imagePageSwiper' } }) },
+    );
   }
 }

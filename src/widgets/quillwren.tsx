@@ -6,7 +6,8 @@ import { GradientCircularProgressIndicator } from './custom/gradient_circular_pr
 
 /** A box decoration with a linear gradient; drawn by `GradientBox`. */
 export interface GradientDecoration {
-  colors: [string, string];
+  /** Two or more colours, spread evenly from start to end. */
+  colors: [string, string, ...string[]];
   /** Start and end points in fractions of the box (0..1). */
   start: { x: number; y: number };
   end: { x: number; y: number };

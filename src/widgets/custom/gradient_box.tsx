@@ -28,8 +28,9 @@ export function GradientBox({
             x2={decoration.end.x}
             y2={decoration.end.y}
           >
-            <Stop offset="0" stopColor={decoration.colors[0]} />
-            <Stop offset="1" stopColor={decoration.colors[1]} />
+            {decoration.colors.map((c, i) => (
+              <Stop key={i} offset={String(i / (decoration.colors.length - 1))} stopColor={c} />
+            ))}
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

@@ -47,3 +47,8 @@ export const Shimmer: React.FC<React.ComponentProps<typeof Motion.Shimmer>> = (p
   const { Shimmer: Pulse } = require('../shimmer/shimmer') as typeof import('../shimmer/shimmer');
   return <Pulse {...props} />;
 };
+
+export const ImagePager: React.FC<React.ComponentProps<typeof Motion.ImagePager>> = (props) => {
+  const { ZoomGalleryPager: Pager } = require('../../platform/image_pager/zoom_gallery_pager') as typeof import('../../platform/image_pager/zoom_gallery_pager');
+  return <Pager {...props} />;
+};

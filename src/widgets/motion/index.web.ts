@@ -21,3 +21,4 @@ export const PullPan = lazyWidget('PullPan');
 export const SlideTransition = lazyWidget('SlideTransition');
 export const BannerCarousel = lazyWidget('BannerCarousel');
 export const Shimmer = lazyWidget('Shimmer');
+export const ImagePager = lazyWidget('ImagePager');

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 // The libraries that only the gesture and animation widgets, or a call made on demand, may load.
-const HEAVY = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-view-shot', 'react-native-worklets'];
+const HEAVY = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-view-shot', 'react-native-worklets', 'react-native-zoom-toolkit'];
 const SRC = path.resolve(__dirname, '../../..');
 // The files of the one chunk that brings them (see ../index.web.ts).
 const CHUNK = [
@@ -17,6 +17,7 @@ const CHUNK = [
   'widgets/slide_transition/',
   'widgets/banner_carousel/',
   'widgets/shimmer/',
+  'platform/image_pager/',
 ];
 
 function sources(dir: string): string[] {

@@ -7,7 +7,7 @@ import { LoadAssetImage } from '../../../../widgets/image/local_images';
 import type { FetchImagesGridModel } from '../model/fetch_images_grid_model';
 import { useImageSource } from './use_image_source';
 
-const STRIP = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 }, colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)'] as [string, string] };
+const STRIP = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 }, colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.2)'] as [string, string, string] };
 
 /** One square cell: the picture, the preview strip and the selection mark; a tap flips the selection. */
 export function FetchImagesGridItem(props: { model: FetchImagesGridModel; size: number; index: number; onPreview: (url: string) => void; onSelected: () => void }) {

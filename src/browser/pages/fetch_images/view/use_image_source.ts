@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { networkImageLoader } from '../../../../platform/file_cache';
+import type { NetworkImageLoader } from '../../../../platform/file_cache/types';
 
 const INLINE = /^data:image\/(png|jpeg);base64,/i;
 
@@ -9,7 +10,7 @@ const INLINE = /^data:image\/(png|jpeg);base64,/i;
  * network picture from its copy on disk when there is one (phones), else from its address;
  * 'none' for other addresses; null while the copy is looked up.
  */
-export function useImageSource(url: string): { uri: string } | 'none' | null {
+export function useImageSource(url: string, loader?: NetworkImageLoader): { uri: string } | 'none' | null {
   const inline = INLINE.test(url);
   const network = /^https?:\/\//i.test(url);
   const [source, setSource] = useState<{ uri: string } | 'none' | null>(() =>
@@ -18,13 +19,13 @@ export function useImageSource(url: string): { uri: string } | 'none' | null {
   useEffect(() => {
     if (!network || Platform.OS === 'web') return;
     let live = true;
-    networkImageLoader()
+    (loader ?? networkImageLoader())
       .cachedFilePath(url)
       .then((path) => live && setSource({ uri: path ?? url }))
       .catch(() => live && setSource({ uri: url }));
     return () => {
       live = false;
     };
-  }, [url, network]);
+  }, [url, network, loader]);
   return source;
 }
