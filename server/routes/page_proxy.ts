@@ -76,9 +76,13 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   const path = slash < 0 ? '/' : rest.slice(slash);
   const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
   const target = `${scheme}://${authority}${path}${query}`;
+  // A page that goes away takes its request to the host with it, so no host holds it open.
+  const gone = new AbortController();
+  reply.raw.once('close', () => gone.abort());
   let res: Response;
   try {
     res = await fetch(target, {
+      signal: gone.signal,
       method: req.method,
       redirect: 'manual',
       headers: { 'user-agent': String(req.headers['user-agent'] ?? ''), accept: String(req.headers.accept ?? '*/*') },

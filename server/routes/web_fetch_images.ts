@@ -78,7 +78,8 @@ export function registerFetchImagesFixture(app: FastifyInstance): void {
     if (name === 'never.png') {
       await new Promise<void>((done) => {
         const timer = setTimeout(done, NEVER_HOLD_MS);
-        req.raw.once('close', () => {
+        // The answer's close: the request's own has fired already once its (empty) body was read.
+        reply.raw.once('close', () => {
           clearTimeout(timer);
           done();
         });

@@ -1,6 +1,7 @@
 import { BaseProvider } from '../../../../base/base_provider';
 import { QWrenAppInfo } from '../../../../base/app_info';
 import { localFiles, networkImageLoader } from '../../../../platform/file_cache';
+import { launchFlags } from '../../../../platform/launch_flags';
 import type { LocalFiles, NetworkImageLoader } from '../../../../platform/file_cache/types';
 import { QWLog } from '../../../../util/log';
 import { archiveImages } from '../model/archive_images';
@@ -12,7 +13,7 @@ import { decodedImageSize, type ImageSizeReader } from '../model/image_size';
 export const MIN_SIDE_PX = 100;
 
 /** Settings of the load pass; tests lower the time limit. */
-export const fetchImagesSettings = { timeLimitMs: 15_000, retries: 3, retryDelayMs: 100 };
+export const fetchImagesSettings = { timeLimitMs: launchFlags.imageTimeLimitMs ?? 15_000, retries: 3, retryDelayMs: 100 };
 
 export interface FetchImagesDeps {
   loader: NetworkImageLoader;
