@@ -85,7 +85,12 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
       signal: gone.signal,
       method: req.method,
       redirect: 'manual',
-      headers: { 'user-agent': String(req.headers['user-agent'] ?? ''), accept: String(req.headers.accept ?? '*/*') },
+      headers: {
+        'user-agent': String(req.headers['user-agent'] ?? ''),
+        accept: String(req.headers.accept ?? '*/*'),
+        // What asked (a picture element, a script): the fixture hosts count by it.
+        ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+      },
     });
   } catch (e) {
     const [description, code] = netError(e);

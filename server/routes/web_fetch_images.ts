@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { stripedPng } from './png_encode';
@@ -61,19 +61,28 @@ ${img('img/never.png')}
 /**
  * The fetched-images fixture: a page listing PNGs of 101x101, 100x400 and 400x100, a large JPEG,
  * a WebP, one picture twice, a 404, a 200x200 data URL, a "file:" URL and a picture that never
- * answers; the host counts the requests of every picture. "/fetch_images/gen/<w>x<h>.png" draws
+ * answers; the host counts the requests of every picture (GET "/__standin/fetch_images/counts",
+ * "?dest=empty" for the requests of scripts only). "/fetch_images/gen/<w>x<h>.png" draws
  * a PNG of any size for the benchmark.
  */
 export function registerFetchImagesFixture(app: FastifyInstance): void {
   const counts = new Map<string, number>();
-  const count = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  // Per kind of request as well ("Sec-Fetch-Dest": "image" for a picture element, "empty" for a
+  // script's request), so that a test can tell the app's loads from the page's own pictures.
+  const byDest = new Map<string, Map<string, number>>();
+  const count = (name: string, req: FastifyRequest) => {
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    const dest = String(req.headers['sec-fetch-dest'] ?? 'none');
+    const of = byDest.get(dest) ?? new Map<string, number>();
+    byDest.set(dest, of.set(name, (of.get(name) ?? 0) + 1));
+  };
 
   app.get('/fetch_images/', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(pageHtml()),
   );
   app.get<{ Params: { name: string } }>('/fetch_images/img/:name', async (req, reply) => {
     const { name } = req.params;
-    count(name);
+    count(name, req);
     reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store');
     if (name === 'never.png') {
       await new Promise<void>((done) => {
@@ -95,14 +104,16 @@ export function registerFetchImagesFixture(app: FastifyInstance): void {
     if (!m) return reply.code(404).type('text/plain').send('not found');
     const w = Math.min(4000, Math.max(1, Number(m[1])));
     const h = Math.min(4000, Math.max(1, Number(m[2])));
-    count(`gen/${w}x${h}.png`);
+    count(`gen/${w}x${h}.png`, req);
     return reply.type('image/png').header('access-control-allow-origin', '*').header('cache-control', 'no-store').send(png(w, h));
   });
-  app.get('/__standin/fetch_images/counts', async (_req, reply) =>
-    reply.header('access-control-allow-origin', '*').send(Object.fromEntries(counts)),
-  );
+  app.get<{ Querystring: { dest?: string } }>('/__standin/fetch_images/counts', async (req, reply) => {
+    const of = req.query.dest === undefined ? counts : (byDest.get(req.query.dest) ?? new Map());
+    return reply.header('access-control-allow-origin', '*').send(Object.fromEntries(of));
+  });
   app.delete('/__standin/fetch_images/counts', async (_req, reply) => {
     counts.clear();
+    byDest.clear();
     return reply.header('access-control-allow-origin', '*').send({ ok: true });
   });
 }

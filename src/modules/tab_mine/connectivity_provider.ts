@@ -46,7 +46,9 @@ export class ConnectivityProvider extends BaseProvider {
   }
 
   private update(result: ConnectivityResult): void {
-    const next = mapped[result];
+    // A connection of a kind not told apart (ethernet, VPN, a browser) still ends "none": the
+    // status goes back to unknown, which pages count as connected; otherwise it is ignored.
+    const next = mapped[result] ?? (result === 'other' && this.connectionStatus === ConnectivityStatus.none ? ConnectivityStatus.unknown : undefined);
     if (!next || next === this.connectionStatus) return;
     QWLog.w(`connection changed: ConnectivityStatus.${this.connectionStatus} => ConnectivityStatus.${next}`, {
       tag: 'ConnectivityProvider',

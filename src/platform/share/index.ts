@@ -2,6 +2,7 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { QWLog } from '../../util/log';
 import { bytesToBase64 } from '../../util/bytes';
 import type { QqSdk, WechatResponse, WechatSdk } from './types';
+import { standinModule } from './standin_module';
 
 const TAG = 'ShareSdk';
 
@@ -76,8 +77,8 @@ export const absentQq = {
   onShareResponse: () => () => undefined,
 } satisfies QqSdk;
 
-const wx = NativeModules.QuillwrenWechat as Native | undefined;
-const qq = NativeModules.QuillwrenQQ as Native | undefined;
+const wx = (NativeModules.QuillwrenWechat ?? standinModule('QuillwrenWechat')) as Native | undefined;
+const qq = (NativeModules.QuillwrenQQ ?? standinModule('QuillwrenQQ')) as Native | undefined;
 
 export const wechatSdk: WechatSdk = wx ? nativeWechat(wx) : absentWechat;
 export const qqSdk: QqSdk = qq ? nativeQq(qq) : absentQq;

@@ -32,6 +32,19 @@ describe('ConnectivityProvider', () => {
     expect(notified).toBe(3);
   });
 
+  it('leaves none for unknown when a connection of another kind comes up, and nothing else', () => {
+    const fake = new FakeConnectivity();
+    const p = new ConnectivityProvider(fake);
+    p.initAfterUserAuthorized();
+    let notified = 0;
+    p.addListener(() => notified++);
+    fake.send('none');
+    fake.send('other');
+    expect(p.connectionStatus).toBe(ConnectivityStatus.unknown);
+    fake.send('other');
+    expect(notified).toBe(2);
+  });
+
   it('subscribes once when initialised twice, survives a failing first query, unsubscribes on dispose', async () => {
     const fake = new FakeConnectivity();
     fake.answer = () => Promise.reject(new Error('no service'));
