@@ -359,6 +359,7 @@ export class S {
   get fetchImageFewImage(): string { return this.m('Pictures', 'fetchImageFewImage'); }
   get fetchImageHasSelected(): string { return this.m('Selected', 'fetchImageHasSelected'); }
   get fetchImageSelectedEmptyToast(): string { return this.m('Please select picture', 'fetchImageSelectedEmptyToast'); }
+  get fetchImageShareFail(): string { return this.m('Sharing failed', 'fetchImageShareFail'); }
   get fileTypeUnknow(): string { return this.m('Unknow', 'fileTypeUnknow'); }
   get finishWebPageScreenshot(): string { return this.m('Done', 'finishWebPageScreenshot'); }
   get history(): string { return this.m('History', 'history'); }

@@ -305,6 +305,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['fetchImageHasSelected', simpleMessage('Selected')],
       ['fetchImageSaving', simpleMessage('Saving...')],
       ['fetchImageSelectedEmptyToast', simpleMessage('Please select picture')],
+      ['fetchImageShareFail', simpleMessage('Sharing failed')],
       ['fileType', simpleMessage('File Type')],
       ['fileTypeUnknow', simpleMessage('Unknow')],
       ['finishWebPageScreenshot', simpleMessage('Done')],

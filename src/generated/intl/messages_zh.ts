@@ -304,6 +304,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['fetchImageHasSelected', simpleMessage('已选择')],
       ['fetchImageSaving', simpleMessage('保存中...')],
       ['fetchImageSelectedEmptyToast', simpleMessage('请选择图片')],
+      ['fetchImageShareFail', simpleMessage('分享失败')],
       ['fileType', simpleMessage('文件类型')],
       ['fileTypeUnknow', simpleMessage('未知')],
       ['finishWebPageScreenshot', simpleMessage('完成')],

@@ -139,7 +139,7 @@ it('a failed pack closes the dialog and shows the failure toast', async () => {
   // The cache folder became a file: the zip cannot be written.
   jest.spyOn(files, 'writeBytes').mockRejectedValue(new Error('disk full'));
   await act(async () => fireEvent.press(screen.getByTestId('share-view-qq')));
-  await waitFor(() => expect(toastText()).toBe('Loading failed'));
+  await waitFor(() => expect(toastText()).toBe('Sharing failed'));
   expect(screen.queryByTestId('quillwren_loading_dialog')).toBeNull();
   expect(lines.some((l) => l.includes('disk full'))).toBe(true);
 });

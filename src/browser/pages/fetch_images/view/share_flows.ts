@@ -47,7 +47,7 @@ async function payload(deps: ShareFlowDeps, build: GeneralModel | null, scene: S
       model = await build(scene);
     } catch (e) {
       QWLog.e(`building the share payload failed: ${String(e)}`, { tag: TAG });
-      deps.toast(S.current.emptyLoadFail);
+      deps.toast(S.current.fetchImageShareFail);
       return null;
     }
   }
@@ -68,7 +68,7 @@ export async function share2WeChat(deps: ShareFlowDeps, build: GeneralModel | nu
     await deps.bridge.share(archive ? ShareMethod.file : ShareMethod.image, model, ShareScene.WeChat);
   } catch (e) {
     QWLog.e(`sharing to WeChat failed: ${String(e)}`, { tag: TAG });
-    deps.toast(S.current.emptyLoadFail);
+    deps.toast(S.current.fetchImageShareFail);
   } finally {
     if (archive) dropArchive(deps, model.filePath!);
   }
@@ -88,7 +88,7 @@ export async function share2QQ(deps: ShareFlowDeps, build: GeneralModel | null):
       await deps.shareFile(model.filePath!, 'application/zip');
     } catch (e) {
       QWLog.e(`sharing the zip failed: ${String(e)}`, { tag: TAG });
-      deps.toast(S.current.emptyLoadFail);
+      deps.toast(S.current.fetchImageShareFail);
     } finally {
       dropArchive(deps, model.filePath!);
     }
@@ -96,6 +96,6 @@ export async function share2QQ(deps: ShareFlowDeps, build: GeneralModel | null):
   }
   deps.bridge.share(ShareMethod.image, model, ShareScene.QQ).catch((e: unknown) => {
     QWLog.e(`sharing to QQ failed: ${String(e)}`, { tag: TAG });
-    deps.toast(S.current.emptyLoadFail);
+    deps.toast(S.current.fetchImageShareFail);
   });
 }
