@@ -19,8 +19,10 @@ import { MENU_ACTION_DELAY_MS } from './menu';
 
 const TAG = 'MenuDelegate';
 export const TRANSLATE_ASSET = 'assets/web/googleTranslateElement.js';
-const FETCH_IMAGES_LIMIT_MS = 15000;
-const IMAGES_SCRIPT = 'JSON.stringify(Array.prototype.map.call(document.images, function (i) { return i.src; }))';
+/** How long the page may take to list its pictures. */
+export const FETCH_IMAGES_LIMIT_MS = 15000;
+/** The `src` of every picture of the page, in document order, as JSON text. */
+export const IMAGES_SCRIPT = 'JSON.stringify(Array.prototype.map.call(document.images, function (i) { return i.src; }))';
 /** The ten marketplaces a favourites address may name. */
 export const MARKET_KEYS = new Set(['amz-us', 'amz-uk', 'amz-de', 'amz-fr', 'amz-jp', 'amz-ca', 'amz-it', 'amz-es', 'amz-in', 'amz-mx']);
 
@@ -41,6 +43,10 @@ class MenuPageFunctions extends BrowserActionProtocol {
   get logTag(): string {
     return TAG;
   }
+}
+
+function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
 }
 
 function fail(what: string) {
@@ -119,11 +125,15 @@ export async function fetchImages(ctx?: BrowserContext): Promise<void> {
     fail('image list')(e);
     return;
   }
+  if (answer == null) return;
   const images = imageList(answer);
-  if (!images) return;
+  if (!images) {
+    QWLog.w(`the page's picture list is no list of texts: ${String(answer).slice(0, 200)}`, { tag: TAG });
+    return;
+  }
   const page = new MenuPageFunctions(model);
-  const asin = await page.evaluateAmzGetASIN;
-  const market = await page.evaluateAmzGetMarket;
+  const asin = textOrNull(await page.evaluateAmzGetASIN);
+  const market = textOrNull(await page.evaluateAmzGetMarket);
   NavigatorUtils.push('/quillwren/web/fetchImages', { arguments: { images, asin, market } });
 }
 

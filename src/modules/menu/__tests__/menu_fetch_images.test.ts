@@ -4,7 +4,7 @@ import { WebViewTab } from '../../../browser/models/web_view_tab';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
-import { LIST_IMAGES_SCRIPT, LIST_IMAGES_TIME_LIMIT_MS, onFetchImages } from '../fetch_images_action';
+import { FETCH_IMAGES_LIMIT_MS, IMAGES_SCRIPT, fetchImages } from '../menu_page_actions';
 
 const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
 const lines: string[] = [];
@@ -32,37 +32,37 @@ function browserAnswering(answers: Record<string, unknown>) {
 
 it('opens the page with the listed pictures, duplicates and empty entries kept, and the page\'s ASIN and marketplace', async () => {
   const ctx = browserAnswering({
-    getElementsByTagName: JSON.stringify(['https://a.test/1.png', '', 'https://a.test/1.png']),
+    'document.images': JSON.stringify(['https://a.test/1.png', '', 'https://a.test/1.png']),
     getASIN: 'B01',
     getMarket: 'US',
   });
-  await onFetchImages(ctx);
+  await fetchImages(ctx);
   expect(push).toHaveBeenCalledWith('/quillwren/web/fetchImages', {
     arguments: { images: ['https://a.test/1.png', '', 'https://a.test/1.png'], asin: 'B01', market: 'US' },
   });
 });
 
 it('a page without ASIN or marketplace functions gives null for both', async () => {
-  await onFetchImages(browserAnswering({ getElementsByTagName: '[]', getASIN: false, getMarket: undefined }));
+  await fetchImages(browserAnswering({ 'document.images': '[]', getASIN: false, getMarket: undefined }));
   expect(push).toHaveBeenCalledWith('/quillwren/web/fetchImages', { arguments: { images: [], asin: null, market: null } });
 });
 
 it('opens nothing without a tab, for an answer that is no list, or when the page does not answer in 15 s', async () => {
-  await onFetchImages(undefined);
-  await onFetchImages(browserAnswering({ getElementsByTagName: '{"a":1}' }));
-  await onFetchImages(browserAnswering({ getElementsByTagName: 'not json' }));
-  expect(lines.filter((l) => l.includes('is no list'))).toHaveLength(2);
+  await fetchImages(undefined);
+  await fetchImages(browserAnswering({ 'document.images': '{"a":1}' }));
+  await fetchImages(browserAnswering({ 'document.images': 'not json' }));
+  expect(lines.filter((l) => l.includes('is no list of texts'))).toHaveLength(2);
 
   jest.useFakeTimers();
-  const pending = onFetchImages(browserAnswering({ getElementsByTagName: new Promise(() => undefined) }));
-  jest.advanceTimersByTime(LIST_IMAGES_TIME_LIMIT_MS);
+  const pending = fetchImages(browserAnswering({ 'document.images': new Promise(() => undefined) }));
+  jest.advanceTimersByTime(FETCH_IMAGES_LIMIT_MS);
   await pending;
   expect(push).not.toHaveBeenCalled();
 });
 
 it('the listing script gives every picture\'s address in document order', () => {
-  const doc = { getElementsByTagName: (t: string) => (t === 'img' ? [{ src: 'https://a.test/x.png' }, { src: '' }] : []) };
+  const doc = { images: [{ src: 'https://a.test/x.png' }, { src: '' }] };
   // eslint-disable-next-line no-new-func
-  const answer = new Function('document', `return ${LIST_IMAGES_SCRIPT};`)(doc) as string;
+  const answer = new Function('document', `return ${IMAGES_SCRIPT};`)(doc) as string;
   expect(JSON.parse(answer)).toEqual(['https://a.test/x.png', '']);
 });
