@@ -125,7 +125,9 @@ describe('the renewal itself', () => {
   it('goes to the host selected when it is sent and gives up after its time-out', async () => {
     await loginBySms('13900000005');
     await expireToken();
-    const hung = net.createServer(() => undefined);
+    // Takes connections and never answers; closed with the connections it took.
+    const taken: net.Socket[] = [];
+    const hung = net.createServer((socket) => void taken.push(socket));
     await new Promise<void>((r) => hung.listen(0, '127.0.0.1', r));
     const port = (hung.address() as net.AddressInfo).port;
     let reached = false;
@@ -146,6 +148,7 @@ describe('the renewal itself', () => {
       RefreshTokenInterceptor.renewalTimeoutMs = 15000;
       spy.mockRestore();
       overrideDeploySettings({ apiHosts: standIn.hosts.apiHosts });
+      for (const socket of taken) socket.destroy();
       hung.close();
     }
   });

@@ -69,11 +69,14 @@ async function openLoaded(path: string) {
   return opened;
 }
 
-/** Presses and lets the list's batched re-render run inside the same act. */
+/**
+ * Presses and lets the list's batched re-render (50 ms after a change) run inside the same act,
+ * also for a change that comes a moment after the press, as a saved edit's does.
+ */
 async function press(el: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(el);
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 150));
   });
 }
 

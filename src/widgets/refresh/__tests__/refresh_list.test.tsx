@@ -27,6 +27,13 @@ function renderList(c: RefreshController, onRefresh = jest.fn(), onLoading = jes
 const endReached = () => fireEvent(screen.getByTestId('list'), 'onEndReached');
 
 describe('RefreshList on a phone', () => {
+  // The list draws its cells in batches on a timer; each test runs what is pending inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('a pull starts one refresh until the owner ends it; the controller can start one too', () => {
     const c = new RefreshController();
     const { onRefresh } = renderList(c);
@@ -63,18 +70,13 @@ describe('RefreshList on a phone', () => {
   });
 
   it('a failed refresh is announced above the list for a moment', () => {
-    jest.useFakeTimers();
-    try {
-      const c = new RefreshController();
-      renderList(c);
-      act(() => void c.requestRefresh());
-      act(() => c.refreshFailed());
-      expect(screen.getByTestId('refresh-header-failed')).toHaveTextContent('Loading failed');
-      act(() => jest.advanceTimersByTime(FAILED_NOTICE_MS));
-      expect(screen.queryByTestId('refresh-header-failed')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    const c = new RefreshController();
+    renderList(c);
+    act(() => void c.requestRefresh());
+    act(() => c.refreshFailed());
+    expect(screen.getByTestId('refresh-header-failed')).toHaveTextContent('Loading failed');
+    act(() => jest.advanceTimersByTime(FAILED_NOTICE_MS));
+    expect(screen.queryByTestId('refresh-header-failed')).toBeNull();
   });
 
   it('detaches on unmount, so the owner learns that no list can refresh', () => {
