@@ -89,7 +89,8 @@ describe('home feature grid', () => {
 
 describe('home notification bell', () => {
   afterEach(() => {
-    UserProvider.shared.messageProvider.unreadMessageTotal = 0;
+    // The bell is still mounted here and follows the total.
+    act(() => void (UserProvider.shared.messageProvider.unreadMessageTotal = 0));
   });
 
   it.each([
