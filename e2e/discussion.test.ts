@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { closeBottomSheet, useWebBuildEnv } from './harness';
 import { AMAZON, listingEnv, sel, shown } from './listing_env';
 
 jest.setTimeout(180000);
@@ -19,7 +19,7 @@ describe('the discussion panel of a listing in the web build', () => {
       const badge = page.locator(sel('menu-discussion-badge'));
       const shown = (await badge.count()) > 0 ? await badge.innerText() : '';
       if (shown === text) return;
-      await page.locator(sel('quillwren_bottom_dialog_barrier')).click({ position: { x: 20, y: 20 } });
+      await closeBottomSheet(page);
       await page.waitForTimeout(250);
     }
     throw new Error(`the menu never showed the topic count "${text}"`);

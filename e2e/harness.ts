@@ -103,6 +103,30 @@ export function useWebBuildEnv(chromiumArgs: string[] = []): WebBuildEnv {
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/**
+ * Closes the open bottom sheet with a tap on its barrier, as a user taps beside it. The sheet's
+ * height follows its content (a wide window makes the browser menu's grid nearly as high as the
+ * screen), so a fixed point may lie under it once it has risen: wait until it rests on the bottom
+ * edge, then tap the barrier halfway between its top and the sheet's.
+ */
+export async function closeBottomSheet(page: Page): Promise<void> {
+  const sheet = byTestId('quillwren_bottom_dialog_sheet');
+  const top = await page.waitForFunction(
+    (s) => {
+      const box = document.querySelector(s)?.getBoundingClientRect();
+      return box && Math.abs(box.bottom - window.innerHeight) < 0.5 ? box.top : null;
+    },
+    sheet,
+    { polling: 'raf' },
+  );
+  const sheetTop = (await top.jsonValue()) as number;
+  const barrier = page.locator(byTestId('quillwren_bottom_dialog_barrier'));
+  const area = await barrier.boundingBox();
+  if (!area || sheetTop - area.y < 2) throw new Error(`the sheet covers the screen down from y=${sheetTop}: no barrier to tap`);
+  await barrier.click({ position: { x: 20, y: (sheetTop - area.y) / 2 } });
+  await page.waitForSelector(sheet, { state: 'detached' });
+}
+
 /** Opens the web build at the address, agreeing to the privacy consent when asked. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { closeBottomSheet, useWebBuildEnv } from './harness';
 import { START_RECORDER as RECORDER, type Recorded } from './start_recorder';
 
 jest.setTimeout(90000);
@@ -127,8 +127,7 @@ describe('web build start-up', () => {
     // Menu opens the browser menu over the shell; Windows opens the windows page by its path.
     await page.locator(sel('app-bar-item-2')).click();
     await page.waitForSelector(sel('browser-menu-sheet'));
-    await page.locator(sel('quillwren_bottom_dialog_barrier')).click({ position: { x: 20, y: 20 } });
-    await page.waitForSelector(sel('browser-menu-sheet'), { state: 'detached' });
+    await closeBottomSheet(page);
     await page.locator(sel('app-bar-item-1')).click();
     await page.waitForSelector(sel('web-view-windows-page'));
     expect(new URL(page.url()).pathname).toBe('/quillwren/multi_win_page');
