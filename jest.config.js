@@ -15,6 +15,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test_support/app_test_teardown.ts'],
       // Built-in text files load as strings, as in the Metro bundles.
       transform: {
         'assets/(config|web)/.+\\.(dat|txt|js|css|html)$': '<rootDir>/tools/text_asset_transformer.js',

@@ -23,13 +23,18 @@ function services(over: Partial<TabServices> = {}): TabServices {
   };
 }
 
+// Each controller watches its first load for 8 s: disposing them after each test ends the watch.
+const controllers: WebViewTabController[] = [];
+const made = (c: WebViewTabController) => (controllers.push(c), c);
+afterEach(() => controllers.splice(0).forEach((c) => c.dispose()));
+
 function setUp(url = 'https://shop.example/a', svc = services()) {
   const browserModel = new BrowserModel({ favoriteStore: { read: async () => null, sync: () => undefined } });
   const mirror = new WebViewModel();
   browserModel.setCurrentWebViewModel(mirror);
   BrowserDelegate.createNewTab({ browserModel }, { url });
   const tab = browserModel.currentTab!;
-  const c = new WebViewTabController(tab, browserModel, mirror, svc);
+  const c = made(new WebViewTabController(tab, browserModel, mirror, svc));
   const props = c.webViewProps();
   const h = new FakeWebViewHandle(null);
   props.onWebViewCreated!(h);
@@ -103,7 +108,7 @@ describe('a browser tab and its web view', () => {
     browserModel.setCurrentWebViewModel(mirror);
     BrowserDelegate.createGroupNewTab({ browserModel }, null, false, true, null, 'g', null, 'https://shop.example/1');
     const tab = browserModel.currentTab!;
-    const c = new WebViewTabController(tab, browserModel, mirror, services());
+    const c = made(new WebViewTabController(tab, browserModel, mirror, services()));
     const props = c.webViewProps();
     const h = new FakeWebViewHandle('https://shop.example/1');
     props.onWebViewCreated!(h);
