@@ -114,12 +114,13 @@ export async function closeBottomSheet(page: Page): Promise<void> {
   const top = await page.waitForFunction(
     (s) => {
       const box = document.querySelector(s)?.getBoundingClientRect();
-      return box && Math.abs(box.bottom - window.innerHeight) < 0.5 ? box.top : null;
+      // An object, so a sheet whose top is 0 still ends the wait.
+      return box && Math.abs(box.bottom - window.innerHeight) < 0.5 ? { top: box.top } : null;
     },
     sheet,
     { polling: 'raf' },
   );
-  const sheetTop = (await top.jsonValue()) as number;
+  const sheetTop = ((await top.jsonValue()) as { top: number }).top;
   const barrier = page.locator(byTestId('quillwren_bottom_dialog_barrier'));
   const area = await barrier.boundingBox();
   if (!area || sheetTop - area.y < 2) throw new Error(`the sheet covers the screen down from y=${sheetTop}: no barrier to tap`);
