@@ -62,6 +62,8 @@ module.exports = {
         appStoreId: process.env.QUILLWREN_APP_STORE_ID || '6440000000',
         // Unlocks the hidden developer options.
         developerAccessCode: process.env.QUILLWREN_DEVELOPER_CODE || '381947',
+        // The maker's web site, linked by the share-the-app card when the home configuration names no link.
+        makerSite: process.env.QUILLWREN_MAKER_SITE || 'https://www.quillwren.com',
         onePassBusinessId: process.env.QUILLWREN_ONEPASS_BUSINESS_ID || '',
         umengAppKeys: { android: process.env.QUILLWREN_UMENG_ANDROID || '', ios: process.env.QUILLWREN_UMENG_IOS || '' },
         // Share SDK registrations; the universal links live on the production hosts.

@@ -46,7 +46,7 @@ async function amazonTab(page: Page, host: 'www' | 'm'): Promise<FrameLocator> {
 }
 
 describe('the browser menu in the web build', () => {
-  it('from the shell: ten items on two pages, the page-only entries grey and inert', async () => {
+  it('from the shell: ten items on two pages, the page-only entries grey and inert, Share opens the app card', async () => {
     const context = await phone();
     try {
       const page = await context.newPage();
@@ -73,12 +73,21 @@ describe('the browser menu in the web build', () => {
       await page.waitForTimeout(400);
       expect(await page.locator(sel('browser-menu-sheet')).count()).toBe(1);
       expect(await page.locator(sel('qw-toast')).count()).toBe(0);
+
+      // Share opens the card of the app itself, with the content host's share picture.
+      await page.click(sel('menu-share'));
+      await page.waitForSelector(sel('menu-share-app-view'));
+      await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/browser/img/appshare.png') && i.complete && i.naturalWidth > 0));
+      await page.waitForTimeout(300);
+      await shot(page, 'menu_6_app_card');
+      await page.click(sel('menu-share-app-close'));
+      await page.waitForSelector(sel('menu-share-app-view'), { state: 'detached' });
     } finally {
       await context.close();
     }
   });
 
-  it('on a www.amazon page: PC Mode flips the tab, reloads it and toasts; Fill Delivery runs the page script', async () => {
+  it("on a www.amazon page: PC Mode flips the tab, reloads it and toasts; Fill Delivery runs the page script; My favorite opens the page's marketplace", async () => {
     const context = await phone();
     try {
       const page = await context.newPage();
@@ -107,6 +116,15 @@ describe('the browser menu in the web build', () => {
       await page.click(sel('menu-item-zipcode'));
       await tab.locator('html[data-quillwren-zipcode="10001"]').waitFor({ timeout: 15000 });
       await shot(page, 'menu_3_zipcode');
+
+      // My favorite opens the favourites web app on the page's marketplace.
+      await openMenu(page, 'browser-bar-menu');
+      await page.click(sel('menu-item-favorite'));
+      await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
+      const app = page.frameLocator(sel('web-app-browser-web-view'));
+      await app.locator('#fixture').waitFor({ timeout: 15000 });
+      expect(await app.locator('body').evaluate(() => location.hash)).toMatch(/^#\/15\/category\?market=amz-us&t=\d+$/);
+      await shot(page, 'menu_4_favorites');
     } finally {
       await context.close();
     }

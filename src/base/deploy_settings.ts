@@ -25,6 +25,8 @@ export interface DeploySettings {
   developerAccessCode: string;
   /** Home page of the Amazon US storefront (developer test entries). */
   amazonUsHost: string;
+  /** The maker's web site: what the share-the-app card links to when the home configuration names no link. */
+  makerSite: string;
   [extra: string]: unknown;
 }
 
@@ -54,6 +56,7 @@ const defaults: DeploySettings = {
   },
   developerAccessCode: '381947',
   amazonUsHost: 'https://www.amazon.com',
+  makerSite: 'https://www.quillwren.com',
   shareSdk: {
     qqAppId: '1112233445',
     qqUniversalLink: 'https://cdn.quillwren.com/qq_conn/1112233445',

@@ -12,6 +12,7 @@ import { ToastUtil } from '../../util/toast_util';
 import { Menu } from './menu';
 import { onScreenshot, showShareDialog } from './menu_capture_actions';
 import { MenuDialog } from './menu_dialog';
+import { MENU_SHARE_APP_ROUTE } from './menu_share_app_route';
 import {
   currentModel,
   fetchImages,
@@ -99,8 +100,8 @@ export class MenuDelegate {
       case Menu.ua:
         return report('clickMenuUA', switchDesktopMode(ctx) ? 'pc_on' : 'pc_off');
       case Menu.share:
-        // The app's own card from the home page belongs to the share-the-app card.
-        if (!inHomePage) this.showShareDialog();
+        if (inHomePage) NavigatorUtils.push(MENU_SHARE_APP_ROUTE, { transition: 'fade' });
+        else this.showShareDialog();
         return report('clickMenuShare', 'share');
       case Menu.history:
         NavigatorUtils.pushResult('/history_collection', (r) => openPickedHistory(r, inHomePage, ctx));

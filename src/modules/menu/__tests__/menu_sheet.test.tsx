@@ -14,6 +14,8 @@ import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/re
 import { DeveloperMode, GlobalProvider } from '../../laboratory/global_provider';
 import { Menu, menuList, menuPages } from '../menu';
 import { MenuDelegate } from '../menu_delegate';
+import { MENU_SHARE_APP_ROUTE } from '../menu_share_app_route';
+import { SHARE_WEB_ROUTE } from '../../../browser/share/share_web_route';
 import { fillZipcode, imageList, isTranslateScriptUrl, openMyFavorites } from '../menu_page_actions';
 import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
 
@@ -109,6 +111,19 @@ describe('the menu sheet', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Desktop-UA ON']);
+  });
+
+  it.each([
+    ['the shell', true, MENU_SHARE_APP_ROUTE],
+    ['a tab', false, SHARE_WEB_ROUTE],
+  ])('Share from %s opens its card 250 ms later', async (_from, inHomePage, route) => {
+    jest.useFakeTimers();
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    await open(inHomePage ? { inHomePage } : { context: browserAt('https://www.amazon.com/').ctx });
+    fireEvent.press(screen.getByTestId('menu-share'));
+    expect(screen.queryByTestId('browser-menu-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(push.mock.calls).toEqual([[route, { transition: 'fade' }]]);
   });
 });
 
