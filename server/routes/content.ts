@@ -40,10 +40,16 @@ const IMAGES: Record<string, string> = {
 /** The stand-in's own share link: a short path of the web host that redirects to the page. */
 const STANDIN_WEB_SHARE_LINK = 'web:/s/{{code}}';
 
-/** The built-in home configuration with the stand-in's share link in place, otherwise byte for byte. */
+/**
+ * The built-in home configuration with the stand-in's share link in place and a launch test that
+ * never draws the features introduction (tests meet the home page; the "features_always" variant
+ * draws it), otherwise byte for byte.
+ */
 export function servedHome(): string {
   const text = fs.readFileSync(path.join(CONFIG_DIR, 'home_v5.json'), 'utf8');
-  return text.replace(/("web_share_link"\s*:\s*)"[^"]*"/, `$1${JSON.stringify(STANDIN_WEB_SHARE_LINK)}`);
+  return text
+    .replace(/("web_share_link"\s*:\s*)"[^"]*"/, `$1${JSON.stringify(STANDIN_WEB_SHARE_LINK)}`)
+    .replace(/("launch_features_introduce"\s*:\s*)"[^"]*"/, '$1"100:0"');
 }
 
 /**
@@ -69,6 +75,9 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     }
     const entry = FILES['/' + rel];
     if (!entry) return reply.code(404).send('not found');
+    if (ctx.db.prepare('SELECT 1 FROM content_failure WHERE env = ? AND path = ?').get(env, '/' + rel)) {
+      return reply.code(500).send('failing on purpose');
+    }
     const override = ctx.db
       .prepare('SELECT body FROM content_override WHERE env = ? AND path = ?')
       .get(env, '/' + rel) as { body: string } | undefined;
@@ -83,4 +92,6 @@ export function initContentTables(ctx: StandInContext): void {
   ctx.db.exec(
     'CREATE TABLE IF NOT EXISTS content_override (env TEXT NOT NULL, path TEXT NOT NULL, body TEXT NOT NULL, PRIMARY KEY (env, path))',
   );
+  // Files whose download answers 500 (a failing refresh), until the overrides are dropped.
+  ctx.db.exec('CREATE TABLE IF NOT EXISTS content_failure (env TEXT NOT NULL, path TEXT NOT NULL, PRIMARY KEY (env, path))');
 }

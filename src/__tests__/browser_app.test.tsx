@@ -12,6 +12,7 @@ import { BrowserApp } from '../browser_app';
 import { S } from '../generated/l10n';
 import { MainProvider } from '../main_provider';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { IN_LAUNCH_TEST_KEY } from '../modules/launch/ab_test_helper';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { User } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
@@ -28,6 +29,8 @@ beforeAll(async () => {
   await AnalyticsBridge.instance.initialize();
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
+  // A device that took part in the launch test already: no features page over the shell.
+  KVStorage.defaultRepo.putBool(IN_LAUNCH_TEST_KEY, true);
   GlobalProvider.shared.init();
   Routers.initialize();
   Routers.router.define(ROOT_APP_ROUTE, () => <BrowserApp />);
@@ -74,6 +77,8 @@ describe('root app', () => {
 
   it('shows the message dot on Me and the window count of the browser model', async () => {
     mount();
+    // The home page's start-up upgrade check sets the dot from the version: let it run first.
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByTestId('app-bar-me-badge')).toBeNull();
     await act(async () => {
       UserProvider.shared.messageProvider.isShowBadgeFromTabMine = true;

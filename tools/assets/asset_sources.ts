@@ -6,6 +6,7 @@
 import { SHARE_ASSET_DRAWINGS } from './share_asset_sources';
 import { FAVORITE_DRAWINGS } from './favorite_drawings';
 import { MEMBER_DRAWINGS } from './member_drawings';
+import { GUIDE_DRAWINGS } from './guide_drawings';
 
 export interface AssetDrawing {
   width: number;
@@ -288,4 +289,5 @@ export const ASSET_DRAWINGS: Record<string, AssetDrawing> = {
   ...SHARE_ASSET_DRAWINGS,
   ...FAVORITE_DRAWINGS,
   ...MEMBER_DRAWINGS,
+  ...GUIDE_DRAWINGS,
 };

@@ -71,6 +71,10 @@ describe('Expo permission answers', () => {
     [{ status: 'undetermined', granted: false, canAskAgain: true }, 'undetermined'],
     [{ status: 'denied', granted: false, canAskAgain: true }, 'denied'],
     [{ status: 'denied', granted: false, canAskAgain: false }, 'permanentlyDenied'],
+    // iOS provisional notifications, as older and newer native layers report them.
+    [{ status: 'granted', granted: true, canAskAgain: true, ios: { status: 3 } }, 'provisional'],
+    [{ status: 'undetermined', granted: false, canAskAgain: true, ios: { status: 3 } }, 'provisional'],
+    [{ status: 'granted', granted: true, canAskAgain: true, ios: { status: 2 } }, 'granted'],
   ])('%j is %s', (answer, expected) => {
     expect(statusOf(answer)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 import { allMarkets, Market } from '../../api/market';
 import { HOME_SEARCH_ROUTE, homeSearchPageProps } from './home_search_route';
+import { defineStartupRoutes } from './startup/startup_routes';
 
 /** The top-keywords marketplace: the "market" argument when it is one, else amz_us. */
 export function topKeywordsMarket(args: unknown): Market {
@@ -11,7 +12,7 @@ export function topKeywordsMarket(args: unknown): Market {
   return allMarkets.includes(v as Market) ? (v as Market) : Market.amz_us;
 }
 
-/** Home search routes. */
+/** Home search routes and the pages of the home page's start-up. */
 export class RouterHome implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define(
@@ -25,5 +26,6 @@ export class RouterHome implements IRouterRegistrar {
         (ctx) => ({ market: topKeywordsMarket(ctx.arguments) }),
       ),
     );
+    defineStartupRoutes(router);
   }
 }

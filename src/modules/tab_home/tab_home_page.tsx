@@ -2,17 +2,17 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from '../../base/provider_state';
-import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
 import { GradientBox } from '../../widgets/custom/gradient_box';
-import { GlobalProvider } from '../laboratory/global_provider';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
-import { UserProvider } from '../user/user_provider';
 import { HomeHeader } from './header/home_header';
 import { HEADER_COLLAPSE_RANGE, HEADER_OPEN_HEIGHT, sliverAppBarStops } from './header/sliver_app_bar_layout';
 import { HomeNavigation } from './home_navigation';
 import { HomeTabExt } from './home_news_loader';
 import { HomeTabType } from './model/home_tab';
+import { HomeStartup } from './startup/home_startup';
+import { measureOnScreen } from './startup/measure_on_screen';
+import { tryNavigateToAppReviewPage } from './startup/home_lifecycle';
 import { TabHomeProvider } from './tab_home_provider';
 import { HomeScrollContext, type HomeBodyScroller, type HomeScrollHost } from './tabs/home_scroll';
 import { HomeTabView } from './tabs/home_tab_view';
@@ -44,16 +44,25 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
   const [shown, setShown] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<string>>(new Set());
   const shownKey = useRef<string | null>(null);
+  const firstChipRef = useRef<View>(null);
+  const startup = useMemo(
+    () =>
+      new HomeStartup({
+        provider,
+        measureFirstChip: () => measureOnScreen(firstChipRef.current),
+        openWebView: (url) => navigation.openWebView(url),
+      }),
+    [provider, navigation],
+  );
 
-  const reloadData = useCallback(() => {
-    void provider.loadConfig().catch((e: unknown) => QWLog.e(`home configuration failed: ${String(e)}`, { tag: TAG }));
-  }, [provider]);
+  const reloadData = useCallback(() => startup.reloadData(), [startup]);
 
   useEffect(() => {
     const amazon = TabAmazonProvider.shared;
     const stations = amazon.stations.length > 0 ? Promise.resolve() : amazon.loadRecommendStations();
-    void stations.catch((e: unknown) => QWLog.e(`stations unreadable: ${String(e)}`, { tag: TAG })).then(reloadData);
-  }, [reloadData]);
+    startup.start(stations.catch((e: unknown) => QWLog.e(`stations unreadable: ${String(e)}`, { tag: TAG })));
+    return () => startup.dispose();
+  }, [startup]);
 
   const show = useCallback(
     (index: number) => {
@@ -109,15 +118,7 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
       if (provider.tabIndex !== 0) provider.tabIndex = 0;
       currentScroller()?.scrollTo(0, false);
     },
-    tryNavigateToAppReviewPage() {
-      const global = GlobalProvider.shared;
-      if (global.canOpenAppReviewPage && UserProvider.shared.isHasAppMarket) {
-        global.inAmazonCount = global.inAmazonCount + 1;
-        setTimeout(() => NavigatorUtils.push('/tab/mine/appRating', { transition: 'fade' }), 800);
-      } else {
-        QWLog.d('app review page not shown', { tag: 'TabHomePage' });
-      }
-    },
+    tryNavigateToAppReviewPage,
   }));
 
   return (
@@ -137,6 +138,7 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
         navigation={navigation}
         scrollY={scrollY}
         topInset={insets.top}
+        firstChipRef={firstChipRef}
         onTabTap={(i) => {
           provider.tabIndex = i;
           show(i);

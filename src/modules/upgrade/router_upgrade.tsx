@@ -3,6 +3,7 @@ import { lazyRoute } from '../../router/lazy_route';
 import { loadHtmlParser } from '../../util/html_parser';
 import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { NavigatorUtils } from '../../router/navigator_utils';
+import { RouteCallbacks } from '../../router/route_callbacks';
 import { argumentValue } from '../../router/route_params';
 
 export const APP_UPGRADE_VIEW_ROUTE = '/upgrade/view/app_upgrade_view';
@@ -10,9 +11,7 @@ export const APP_UPGRADE_VIEW_ROUTE = '/upgrade/view/app_upgrade_view';
 const noop = () => undefined;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-// Route parameters stay plain values: the buttons' callbacks wait here under the prompt's id.
-const callbacks = new Map<string, { onCancel: () => void; onConfirm: () => void }>();
-let seq = 0;
+type UpgradeCallbacks = { onCancel: () => void; onConfirm: () => void };
 
 /**
  * Shows the upgrade prompt over the current page. `onConfirm` runs 500 ms after the prompt
@@ -20,18 +19,17 @@ let seq = 0;
  * once the prompt has left the page stack, however it left.
  */
 export function showAppUpgradeView(p: { desc?: string | null; version?: string | null; onCancel: () => void; onConfirm: () => void }): Promise<unknown> {
-  const id = `upgrade-${++seq}`;
-  callbacks.set(id, {
+  const id: string = RouteCallbacks.put('upgrade', {
     onCancel: () => {
-      callbacks.delete(id);
+      RouteCallbacks.delete(id);
       p.onCancel();
     },
     onConfirm: () => {
-      callbacks.delete(id);
+      RouteCallbacks.delete(id);
       setTimeout(p.onConfirm, 500);
     },
-  });
-  return NavigatorUtils.pushAsync(APP_UPGRADE_VIEW_ROUTE, { arguments: { desc: p.desc ?? '', version: p.version ?? '', callbacks: id } }).finally(() => callbacks.delete(id));
+  } satisfies UpgradeCallbacks);
+  return NavigatorUtils.pushAsync(APP_UPGRADE_VIEW_ROUTE, { arguments: { desc: p.desc ?? '', version: p.version ?? '', callbacks: id } }).finally(() => RouteCallbacks.delete(id));
 }
 
 /** The prompt's inputs from the route's argument map. */
@@ -39,7 +37,7 @@ export function upgradeViewProps({ arguments: args }: RouteContext) {
   return {
     desc: text(argumentValue(args, 'desc')),
     version: text(argumentValue(args, 'version')),
-    ...(callbacks.get(text(argumentValue(args, 'callbacks'))) ?? { onCancel: noop, onConfirm: noop }),
+    ...(RouteCallbacks.get<UpgradeCallbacks>(argumentValue(args, 'callbacks')) ?? { onCancel: noop, onConfirm: noop }),
   };
 }
 

@@ -1,7 +1,8 @@
 /** Runtime permissions the app asks for. */
 export type PermissionKind = 'storage' | 'camera' | 'photos' | 'notification';
 
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'undetermined';
+/** "provisional": iOS notifications delivered quietly without the user's answer; not granted. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'undetermined' | 'provisional';
 
 export interface Permissions {
   readonly os: 'android' | 'ios' | 'web';

@@ -13,6 +13,8 @@ function RoutePage({ route }: { route: DialogRoute }) {
       return <BottomSheetPage route={route} />;
     case 'elastic':
       return <ElasticDialogPage route={route} />;
+    case 'overlay':
+      return <>{route.spec.render(route)}</>;
     default:
       return (
         <CentredDialogPage

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** How a route draws: a centred dialog, a bottom sheet, or a general dialog with its own transition. */
-export type DialogRouteKind = 'dialog' | 'bottom' | 'elastic';
+/**
+ * How a route draws: a centred dialog, a bottom sheet, a general dialog with its own transition,
+ * or an overlay that draws the whole screen itself (no barrier of its own).
+ */
+export type DialogRouteKind = 'dialog' | 'bottom' | 'elastic' | 'overlay';
 
 export interface DialogRouteSpec {
   /** Route name, for logs and tests ("quillwren_dialog", "quillwren_bottom_dialog", ...). */

@@ -17,6 +17,7 @@ interface Stretch {
 /** The stretchable assets ("<name>.9", after the nine-patch pictures they stand for). */
 const STRETCHES: Record<string, Stretch> = {
   'bubble.9': { width: 40, height: 32, left: 22, top: 6, right: 8, bottom: 10 },
+  bubble_down_bg: { width: 65, height: 30, left: 30, top: 10, right: 30, bottom: 10 },
   ic_home_tab_bg_first: { width: 90, height: 30, left: 10, top: 0, right: 22, bottom: 0 },
   ic_home_tab_bg_middle: { width: 100, height: 30, left: 22, top: 0, right: 22, bottom: 0 },
 };

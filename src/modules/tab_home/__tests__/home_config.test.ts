@@ -195,8 +195,12 @@ describe('variants served by the content host', () => {
     });
     expect((await axios.get(url(), { transformResponse: (t) => t })).data).toBe('{"tabs_v2": [');
     await axios.delete(`${standIn.hosts.contentHost}/__standin/content`);
-    // The stand-in's own copy differs only in its short share link.
-    expect((await axios.get(url())).data).toEqual({ ...BUILTIN, web_share_link: 'web:/s/{{code}}' });
+    // The stand-in's own copy differs only in its short share link and a launch test that never shows the features.
+    expect((await axios.get(url())).data).toEqual({
+      ...BUILTIN,
+      web_share_link: 'web:/s/{{code}}',
+      ab_test: [{ launch_features_introduce: '100:0' }],
+    });
     expect((await axios.post(`${standIn.hosts.contentHost}/__standin/content/home_variant/none`, {}, { validateStatus: () => true })).status).toBe(404);
   });
 });

@@ -126,7 +126,13 @@ describe('notification permission prompt at start', () => {
     expect(debugLines()).toEqual([expect.stringContaining('skip since switch disable')]);
   });
 
-  it.each(['ios', 'web'])('%s only reports the status', async (os) => {
+  it.each([
+    ['ios', 'denied'],
+    // Quiet delivery the user never chose counts as off.
+    ['ios', 'provisional'],
+    ['web', 'denied'],
+  ] as const)('%s only reports the status (%s)', async (os, status) => {
+    PermissionHelper.setServiceForTests(androidPermissions(status, requests));
     renderWithHost();
     const run = await start(os);
     expect([run.ended(), dialog()]).toEqual([true, null]);

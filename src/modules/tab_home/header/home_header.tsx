@@ -39,6 +39,8 @@ export function HomeHeader(p: {
   scrollY: Animated.Value;
   topInset: number;
   onTabTap: (index: number) => void;
+  /** Marks the first search example, over which the start-up guide is shown. */
+  firstChipRef?: React.Ref<View>;
 }) {
   const { width } = useWindowDimensions();
   const m = p.provider;
@@ -85,7 +87,12 @@ export function HomeHeader(p: {
       searchBar={<HomeSearchBar hintText={hint} onTap={() => void p.navigation.navigationToSearch()} onScan={() => void p.navigation.scanCode('0')} />}
       searchCaseAndFeatures={
         <View style={styles.features}>
-          <SearchCaseView searchCases={cases} histories={histories} onSelected={(r) => p.navigation.onSearchCaseSelected(r)} />
+          <SearchCaseView
+            searchCases={cases}
+            histories={histories}
+            onSelected={(r) => p.navigation.onSearchCaseSelected(r)}
+            firstChipRef={p.firstChipRef}
+          />
           {apps ? (
             <HomeFeaturesView
               provider={m}
