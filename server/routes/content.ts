@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
@@ -18,6 +18,11 @@ function mediaFile(rel: string): { file: string; type: string } | null {
   const video = /^public\/video\/([a-z0-9_]+)\.mp4$/.exec(rel);
   if (video) return { file: path.join(VIDEO_DIR, `${video[1]}.mp4`), type: 'video/mp4' };
   return null;
+}
+
+function sendMedia(reply: FastifyReply, media: { file: string; type: string }) {
+  if (!fs.existsSync(media.file)) return reply.code(404).send('not found');
+  return reply.type(media.type).header('cache-control', 'max-age=3600').send(fs.readFileSync(media.file));
 }
 
 // Remote address of each built-in copy, relative to an environment folder.
@@ -69,10 +74,7 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     const page = /^privacy\/[a-z_]+\.html$/.test(rel) ? path.join(PAGES_DIR, rel) : null;
     if (page && fs.existsSync(page)) return reply.type('text/html; charset=utf-8').send(fs.readFileSync(page));
     const media = mediaFile(rel);
-    if (media) {
-      if (!fs.existsSync(media.file)) return reply.code(404).send('not found');
-      return reply.type(media.type).header('cache-control', 'max-age=3600').send(fs.readFileSync(media.file));
-    }
+    if (media) return sendMedia(reply, media);
     const entry = FILES['/' + rel];
     if (!entry) return reply.code(404).send('not found');
     if (ctx.db.prepare('SELECT 1 FROM content_failure WHERE env = ? AND path = ?').get(env, '/' + rel)) {
@@ -84,6 +86,11 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
     const builtin = () => (entry.file === 'home_v5.json' ? servedHome() : fs.readFileSync(path.join(CONFIG_DIR, entry.file), 'utf8'));
     const body = override?.body ?? builtin();
     return reply.type(entry.type).send(body);
+  });
+  // The guide video lives at the root of the content host, outside the environment folders.
+  app.get<{ Params: { '*': string } }>('/public/*', async (req, reply) => {
+    const media = mediaFile(`public/${req.params['*']}`);
+    return media ? sendMedia(reply, media) : reply.code(404).send('not found');
   });
   registerUploads(app, ctx);
 }

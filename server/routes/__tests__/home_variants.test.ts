@@ -64,6 +64,12 @@ describe('stand-in home configuration variants', () => {
     expect(served.ab_test).toEqual([{ launch_features_introduce: '100:0' }]);
   });
 
+  it('serves the guide video at the root of the content host', async () => {
+    const res = await fetch(`${standIn.hosts.contentHost}/public/video/quillwren_intro.mp4`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect((await fetch(`${standIn.hosts.contentHost}/public/video/../../app.ts`)).status).toBe(404);
+  });
+
   it('refuses unknown names and lists the known ones', async () => {
     const res = await variant('campaign,nope');
     expect(res.status).toBe(404);

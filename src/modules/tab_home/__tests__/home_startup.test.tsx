@@ -200,6 +200,22 @@ describe('home start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('"Experience Now" shows the guide at once; after the video it does not come again in this run', async () => {
+    freshInstall();
+    await variant('changed,auto_guide,features_always');
+    await startHome();
+    await next('features-introduce-page');
+    await press('features-now');
+    await next('overlay-guide');
+    await press('overlay-guide-chip');
+    await press('browser-close');
+    await next('guide-video');
+    await press('guide-video-close');
+    await settle();
+    expect(shown()).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['fails', 'failing', 'features-introduce-page'],
     ['equals the cached copy', null, null],
