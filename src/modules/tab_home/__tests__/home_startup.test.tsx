@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AppState, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nodeFileStore } from '../../../../test_support/file_store_node';
 import { openNodeDatabase } from '../../../../test_support/sqlite_node';
@@ -30,6 +30,7 @@ import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
 import { FeaturesIntroducePage } from '../../launch/features_introduce_page';
 import { IN_LAUNCH_TEST_KEY } from '../../launch/ab_test_helper';
+import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
 import { UserForcedOfflineDelegate } from '../../user/user_forced_offline_delegate';
 import { AppUpgradeView } from '../../upgrade/app_upgrade_view';
 import { APP_UPGRADE_VIEW_ROUTE, upgradeViewProps } from '../../upgrade/router_upgrade';
@@ -256,6 +257,36 @@ describe('home start-up', () => {
     expect(shown()).toBeNull();
     expect(JSON.parse(repo.getString('kMarketingLaunchDialogCache') ?? '{}').show_number).toBe(2);
     expect(errors).toEqual([]);
+  });
+
+  it('follows the app lifecycle and the connection until the page goes', async () => {
+    freshInstall();
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    const provider = await startHome();
+    const onState = listen.mock.calls[0][1] as (s: string) => void;
+    const states = jest.spyOn(PushManager.instance, 'updateState');
+    const timing = jest.spyOn(UpgradeManager.instance, 'timingCheck').mockResolvedValue(false);
+    const loads = jest.spyOn(provider, 'loadConfig');
+    await act(async () => onState('background'));
+    await act(async () => onState('active'));
+    await settle();
+    expect(states.mock.calls).toEqual([['background'], ['active']]);
+    expect(timing).toHaveBeenCalledTimes(1);
+    // A connection back loads the configuration again, without a second round of prompts.
+    const connectivity = ConnectivityProvider.shared;
+    for (const status of [ConnectivityStatus.none, ConnectivityStatus.wifi]) {
+      connectivity.connectionStatus = status;
+      await act(async () => connectivity.notifyListeners());
+    }
+    expect(loads.mock.calls.map((c) => c[1])).toEqual([{ onFinally: null }]);
+    startup!.dispose();
+    await act(async () => connectivity.notifyListeners());
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(listen.mock.results[0].value.remove).toHaveBeenCalled();
+    // The reload's answer, arriving after the page went, queues nothing.
+    await settle();
+    expect(shown()).toBeNull();
+    connectivity.connectionStatus = ConnectivityStatus.unknown;
   });
 
   it.each([

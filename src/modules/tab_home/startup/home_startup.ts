@@ -71,6 +71,8 @@ export class HomeStartup {
 
   /** The refreshed configuration differed from the one in use, or the refresh failed. */
   readonly onHomeCfgUpdated = (): void => {
+    // A load that answers after the page went queues nothing.
+    if (!this.mounted) return;
     const scheduler = this.scheduler();
     scheduler.schedule(() => doAbTest(this.host));
     if (this.provider.autoShowGuide) scheduler.schedule(() => navigationToGuide(this.host, HomeServices.guideVideoURL));
@@ -78,6 +80,7 @@ export class HomeStartup {
 
   /** The first load and its refresh are over: the prompts, in this order. */
   readonly onHomeCfgFinally = (): void => {
+    if (!this.mounted) return;
     const scheduler = this.scheduler();
     scheduler.schedule(() => requestAndroidNotificationPermissions(this.provider));
     scheduler.schedule(() => checkAppUpgrade());
