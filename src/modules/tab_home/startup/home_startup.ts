@@ -6,11 +6,14 @@ import { Scheduler } from '../../../base/scheduler';
 import { QWLog } from '../../../util/log';
 import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
 import type { TabHomeProvider } from '../tab_home_provider';
-import { doAbTest, navigationToGuide, type GuideHost } from './home_guide_tasks';
+import type { GuideHost } from './home_guide_tasks';
 import { checkAppUpgrade, onAppLifecycleChange, schedulePushStart } from './home_lifecycle';
-import { checkMarketingDialog, requestAndroidNotificationPermissions } from './home_prompt_tasks';
 
 const TAG = 'TabHomePageState';
+// The prompts' code loads when the first of them runs, after the first configuration load,
+// so it stays out of the script that starts the app.
+const guideTasks = () => import('./home_guide_tasks');
+const promptTasks = () => import('./home_prompt_tasks');
 
 export interface HomeStartupHost extends GuideHost {
   readonly provider: TabHomeProvider;
@@ -74,17 +77,19 @@ export class HomeStartup {
     // A load that answers after the page went queues nothing.
     if (!this.mounted) return;
     const scheduler = this.scheduler();
-    scheduler.schedule(() => doAbTest(this.host));
-    if (this.provider.autoShowGuide) scheduler.schedule(() => navigationToGuide(this.host, HomeServices.guideVideoURL));
+    scheduler.schedule(async () => (await guideTasks()).doAbTest(this.host));
+    if (this.provider.autoShowGuide) {
+      scheduler.schedule(async () => (await guideTasks()).navigationToGuide(this.host, HomeServices.guideVideoURL));
+    }
   };
 
   /** The first load and its refresh are over: the prompts, in this order. */
   readonly onHomeCfgFinally = (): void => {
     if (!this.mounted) return;
     const scheduler = this.scheduler();
-    scheduler.schedule(() => requestAndroidNotificationPermissions(this.provider));
+    scheduler.schedule(async () => (await promptTasks()).requestAndroidNotificationPermissions(this.provider));
     scheduler.schedule(() => checkAppUpgrade());
-    scheduler.schedule(() => checkMarketingDialog((url) => this.host.openWebView(url)));
+    scheduler.schedule(async () => (await promptTasks()).checkMarketingDialog((url) => this.host.openWebView(url)));
   };
 
   didChangeAppLifecycleState(state: string): void {
