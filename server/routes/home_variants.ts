@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { servedHome } from './content';
 
 const CONFIG_DIR = path.resolve(__dirname, '../../assets/config');
 const EXPIRED = '2021-01-01T00:00:00';
@@ -37,7 +38,7 @@ function campaign(doc: Doc, endDays: number): void {
 }
 
 /**
- * Changes of the built-in home configuration that tests combine ("a,b"), applied in order.
+ * Changes of the served home configuration that tests combine ("a,b"), applied in order.
  * Each leaves the rest of the document as it is.
  */
 export const HOME_VARIANTS: Record<string, (doc: Doc) => void> = {
@@ -91,11 +92,14 @@ export const HOME_VARIANTS: Record<string, (doc: Doc) => void> = {
   },
 };
 
-/** The built-in copy with the named variants applied, or the names no variant knows. */
+/**
+ * The stand-in's own copy with the named variants applied, or the names no variant knows; so a
+ * variant keeps the stand-in's share link and its launch test that never shows the features.
+ */
 export function composeHome(names: string[]): { doc: Doc } | { unknown: string[] } {
   const unknown = names.filter((n) => !HOME_VARIANTS[n]);
   if (unknown.length > 0) return { unknown };
-  const doc = JSON.parse(builtinHomeText()) as Doc;
+  const doc = JSON.parse(servedHome()) as Doc;
   for (const n of names) HOME_VARIANTS[n](doc);
   return { doc };
 }

@@ -30,6 +30,11 @@ describe('stand-in home configuration variants', () => {
     expect(doc.search_case).toEqual(builtin.search_case);
   });
 
+  it('keeps the served copy\'s launch test that never shows the features unless a variant draws them', async () => {
+    await variant('one_tab_banner');
+    expect(((await (await home()).json()) as Record<string, any>).ab_test).toEqual([{ launch_features_introduce: '100:0' }]);
+  });
+
   it('"changed" differs at every call; a repeated campaign keeps its window and a moved one does not', async () => {
     const texts: string[] = [];
     for (const names of ['changed', 'changed']) {
