@@ -48,8 +48,6 @@ export class HomeStartup {
     EventReporter.reportEvent('showHomePage');
     schedulePushStart(() => this.mounted);
     void ready.then(() => this.mounted && this.loadConfig(true));
-    this.provider.loadLabels().catch((e: unknown) => QWLog.e(`news labels failed: ${String(e)}`, { tag: TAG }));
-    this.provider.fetchNewsLastUpdateTime();
     ConnectivityProvider.shared.addListener(this.onConnectivity);
   }
 
