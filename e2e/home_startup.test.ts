@@ -90,6 +90,7 @@ describe('home start-up in the web build', () => {
     await page.reload();
     await page.waitForSelector(sel('app-upgrade-view'), { timeout: 30000 });
     await page.waitForTimeout(600);
+    expect(await page.locator(sel('marketing-launch-dialog')).count()).toBe(0);
     await shot(page, 'startup_5_upgrade');
     await page.click(sel('app-upgrade-cancel'));
     await page.waitForSelector(sel('marketing-launch-picture'), { timeout: 15000 });
@@ -99,8 +100,10 @@ describe('home start-up in the web build', () => {
     await page.waitForSelector(sel('marketing-launch-dialog'), { state: 'detached' });
     rec = await recorded(page);
     expect(rec.overlaps).toEqual([]);
-    // No features page and no video: the refresh equalled the cache.
-    expect(rec.seen).toEqual(['app-upgrade-view', 'marketing-launch-dialog']);
+    // The upgrade first; no features page and no video: the refresh equalled the cache.
+    expect(rec.seen[0]).toBe('app-upgrade-view');
+    expect(rec.seen).not.toContain('features-introduce-page');
+    expect(rec.seen).not.toContain('video-play-view');
     const cache = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('\\kMarketingLaunchDialogCache'))?.[1]);
     expect(JSON.parse(cache ?? '{}').show_number).toBe(2);
     await context.close();
