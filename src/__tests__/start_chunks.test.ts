@@ -17,6 +17,7 @@ const LATER: [string, string][] = [
   ['the file system module, which the web build has no use for at start', 'pkg:expo-file-system'],
   ['the crypto module, whose one use the browser serves itself', 'pkg:expo-crypto'],
   ['Sign in with Apple, with its first call', 'pkg:expo-apple-authentication'],
+  ['the data-field editor\'s initial fields, with the editor', 'src/modules/datasource_fields/custom_fields_provider_v2.ts'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
 ];
 

@@ -28,7 +28,7 @@ export class HandleCustomDataField extends ICommandHandler {
           this.editing = true;
           try {
             // The editor's code loads with its first opening.
-            const { CustomFieldsDialog } = await import('../../../modules/datasource_fields/editor/custom_fields_dialog');
+            const { CustomFieldsDialog } = await import('../../../modules/datasource_fields/custom_fields_editor');
             changed = await new CustomFieldsDialog().asyncShow();
           } finally {
             this.editing = false;
@@ -56,6 +56,6 @@ async function currentChoice(): Promise<unknown> {
   } catch (e) {
     QWLog.e(`stored data fields choice unreadable, answering the defaults: ${errorText(e)}`);
   }
-  const { CustomFieldsProviderV2 } = await import('../../../modules/datasource_fields/custom_fields_provider_v2');
+  const { CustomFieldsProviderV2 } = await import('../../../modules/datasource_fields/custom_fields_editor');
   return (await new CustomFieldsProviderV2().parseInitialFields()).toJson();
 }
