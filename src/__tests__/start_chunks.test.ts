@@ -8,6 +8,7 @@ const LATER: [string, string][] = [
   ['the HTML parser, with its first page', 'pkg:node-html-parser'],
   ['the browser pages, on first opening', 'src/browser/pages/web_browser.tsx'],
   ['the injection the browser pages share', 'src/browser/inject/browser_injector.ts'],
+  ['the web view, with the browser pages or the first headless page', 'src/platform/webview/web_view.web.tsx'],
   ['the history page, also the search page\'s preview', 'src/modules/history_collection/history_collection_page.tsx'],
   ['the tab pages of the history and developer pages', 'pkg:react-native-tab-view'],
   ['the zip codec, with the first colour probe or picture archive', 'pkg:fflate'],

@@ -16,6 +16,10 @@ import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
+// Headless pages draw the browser's web view, taken from the browser pages' chunk: a chunk of
+// its own beside that one would put the web view into the chunk every start loads.
+const loadWebView = () => import('../browser/pages/browser_pages').then((m) => m.WebView);
+
 // Drawn at once with these until the platform has measured the window.
 function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
@@ -81,7 +85,7 @@ export function AppNavigator(props: { initialRouteName: string; observers: Navig
           <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
         </Stack.Navigator>
         <DialogHost />
-        <HeadlessWebViewLayer />
+        <HeadlessWebViewLayer load={loadWebView} />
       </NavigationContainer>
     </SafeAreaProvider>
   );

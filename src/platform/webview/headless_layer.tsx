@@ -1,11 +1,19 @@
-import React, { Suspense, useSyncExternalStore } from 'react';
+import React, { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { HeadlessWebViewStore } from './headless_store';
+import type { WebViewProps } from './types';
 
-// The web view loads with the first headless page, not with the app's start.
-const LazyWebView = React.lazy(() => import('./web_view').then((m) => ({ default: m.WebView })));
-
-/** Draws the app's headless web views off screen; mounted once at the app's root. */
-export function HeadlessWebViewLayer({ store = HeadlessWebViewStore.shared }: { store?: HeadlessWebViewStore }) {
+/**
+ * Draws the app's headless web views off screen; mounted once at the app's root. The web view
+ * comes from `load` with the first headless page, not with the app's start.
+ */
+export function HeadlessWebViewLayer({
+  store = HeadlessWebViewStore.shared,
+  load,
+}: {
+  store?: HeadlessWebViewStore;
+  load: () => Promise<React.ComponentType<WebViewProps>>;
+}) {
+  const LazyWebView = useMemo(() => React.lazy(() => load().then((c) => ({ default: c }))), [load]);
   const entries = useSyncExternalStore(
     (l) => store.subscribe(l),
     () => store.snapshot,
