@@ -19,6 +19,7 @@ const LATER: [string, string][] = [
   ['the crypto module, whose one use the browser serves itself', 'pkg:expo-crypto'],
   ['Sign in with Apple, with its first call', 'pkg:expo-apple-authentication'],
   ['the data-field editor\'s initial fields, with the editor', 'src/modules/datasource_fields/custom_fields_provider_v2.ts'],
+  ['the download manager, with the downloads page, a download or an export', 'src/modules/download/download_manager.ts'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
 ];
 

@@ -1,7 +1,6 @@
 import { PermissionHelper } from '../../base/permissions';
 import { S } from '../../generated/l10n';
 import { ToastUtil } from '../../util/toast_util';
-import { DownloadDelegate } from './download_delegate';
 
 /** A page's download: the storage permission, then the confirmation sheet. */
 export async function startPageDownload(url: string): Promise<void> {
@@ -9,5 +8,6 @@ export async function startPageDownload(url: string): Promise<void> {
     ToastUtil.showToast(S.current.requestPermissionStorageFailToast);
     return;
   }
+  const { DownloadDelegate } = await import('./download_pages');
   await new DownloadDelegate().show(url);
 }

@@ -18,7 +18,7 @@ export class RouterMenu implements IRouterRegistrar {
     router.define(
       '/download_manager',
       lazyRoute(
-        () => import('../download/download_manager_page').then((m) => m.DownloadManagerPage),
+        () => import('../download/download_pages').then((m) => m.DownloadManagerPage),
         (ctx) => {
           const url = argumentValue<unknown>(ctx.arguments, 'url');
           const md5 = argumentValue<unknown>(ctx.arguments, 'md5');

@@ -13,7 +13,7 @@ import { ThemeExtension } from '../../../util/theme';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { MemberBenefitExportData } from '../../member/member_benefit_export_data';
+import { performExport } from '../../member/export_data';
 import type { RecommendStation } from '../../tab_amazon/recommend_station';
 import type { TopKeyword } from '../../tab_amazon/top_keyword';
 import './top_keywords_assets';
@@ -105,7 +105,7 @@ export function TopKeywordsPage({ market }: { market: Market }) {
   };
   const onDataExport = () => {
     report('download');
-    MemberBenefitExportData.performExport('rid123', provider.dataQueryParam()).catch((e: unknown) =>
+    performExport('rid123', provider.dataQueryParam()).catch((e: unknown) =>
       QWLog.e(`export failed: ${String(e)}`, { tag: TAG }),
     );
   };

@@ -131,6 +131,8 @@ describe('the top keywords page', () => {
     await until(() => rowTexts().length > 0 && rowTexts().every((t) => t.includes('cup')));
     await wait(300);
     fireEvent.press(screen.getByTestId('top-keywords-export'));
+    // The export's code loads with its first use.
+    await until(() => performExport.mock.calls.length > 0);
     expect(performExport).toHaveBeenCalledWith('rid123', { page: 2, keyword: 'cup', marketplace: 'amz-de', sortBy: 'rankLastWeek', desc: false });
     expect(events.at(-1)).toBe('download');
   });
