@@ -22,8 +22,8 @@ export class RouterMine implements IRouterRegistrar {
         (ctx) => ({ tabIndex: feedbackTabIndex(ctx.arguments) }),
       ),
     );
-    router.define('/tab/mine/myDiscussions', lazyRoute(() => import('./pages/my_discussion_page').then((m) => m.MyDiscussionPage)));
-    router.define('/tab/mine/notification', lazyRoute(() => import('./pages/notification_page').then((m) => m.NotificationPage)));
+    router.define('/tab/mine/myDiscussions', lazyRoute(() => import('./pages/message_pages').then((m) => m.MyDiscussionPage)));
+    router.define('/tab/mine/notification', lazyRoute(() => import('./pages/message_pages').then((m) => m.NotificationPage)));
     router.define('/tab/mine/cache', lazyRoute(() => import('./view/clean_cache_page').then((m) => m.CleanCachePage)));
     router.define('/tab/mine/contactUs', lazyRoute(() => import('./view/contact_us').then((m) => m.ContactUsPage)));
     router.define('/tab/mine/userAgent', lazyRoute(() => import('./view/user_agent_page').then((m) => m.UserAgentPage)));
