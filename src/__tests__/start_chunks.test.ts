@@ -22,6 +22,7 @@ const LATER: [string, string][] = [
   ['the download manager, with the downloads page, a download or an export', 'src/modules/download/download_manager.ts'],
   ['the message rows, with the notification or discussions page', 'src/modules/tab_mine/widgets/notification_items.tsx'],
   ['the picture codec, with its first use', 'src/platform/image_codec/skia_picture_codec.ts'],
+  ['the browser menu sheet, with its first opening', 'src/modules/menu/menu_dialog.tsx'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
 ];
 

@@ -11,7 +11,6 @@ import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { Menu } from './menu';
 import { onScreenshot, showShareDialog } from './menu_capture_actions';
-import { MenuDialog } from './menu_dialog';
 import { MENU_SHARE_APP_ROUTE } from './menu_share_app_route';
 import {
   currentModel,
@@ -47,9 +46,11 @@ function background(work: Promise<unknown>, what: string): void {
 /** Opens the browser menu and runs its choices against the current tab. */
 export class MenuDelegate {
   /** `context` is the browser of the page that opens the menu; the home page needs none. */
-  showMenuDialog(opts: { inHomePage?: boolean; context?: BrowserContext } = {}): Promise<boolean> {
+  async showMenuDialog(opts: { inHomePage?: boolean; context?: BrowserContext } = {}): Promise<boolean> {
     const inHomePage = opts.inHomePage ?? false;
     const ctx = opts.context;
+    // The sheet's code loads with its first opening, not with the start.
+    const { MenuDialog } = await import('./menu_dialog');
     const shown = new MenuDialog(ctx, inHomePage, (menu) => this.onMenuClick(ctx, menu, inHomePage)).show();
     EventReporter.reportEvent('showMenuDialog');
     AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: 'menuPop' } });
