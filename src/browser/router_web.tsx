@@ -54,7 +54,7 @@ export class RouterWeb implements IRouterRegistrar {
     router.define(
       SHARE_WEB_ROUTE,
       lazyRoute(
-        () => import('./share/share_web_page').then((m) => m.ShareWebPage),
+        () => import('./share/share_cards').then((m) => m.ShareWebPage),
         (ctx) => {
           const url = argumentValue<unknown>(ctx.arguments, 'url');
           return { url: typeof url === 'string' ? url : null };
