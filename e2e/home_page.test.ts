@@ -213,7 +213,8 @@ describe('home page in the web build', () => {
     await page.click(sel('app-bar-item-0'));
     await page.click(sel('app-bar-item-0'));
     await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop === 0, undefined, { timeout: 5000 });
-    await page.waitForTimeout(200);
+    // The header opens on the list's last scroll frames, which can lag the offset under load.
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height - 306) < 0.5, undefined, { timeout: 5000 });
     expect(await headerHeight()).toBeCloseTo(306, 0);
     const requestsBefore = pages.length;
     await page.click(sel('app-bar-item-0'));

@@ -63,7 +63,9 @@ export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, Lis
   }, [controller, startRefresh]);
 
   const refreshing = controller.headerState === RefreshHeaderState.refreshing;
+  const lastOffset = useRef(0);
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastOffset.current = e.nativeEvent.contentOffset.y;
     setAtTop(e.nativeEvent.contentOffset.y <= 0);
     onScroll?.(e);
   };
@@ -107,8 +109,20 @@ export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, Lis
       >
         <View style={{ flex: 1 }} ref={swallowClickAfterPull}>
           {body}
+          <KeepOffset list={listRef} offset={lastOffset} />
         </View>
       </PullPan>
     </Suspense>
   );
+}
+
+/**
+ * The list is drawn anew once the pull's gesture code has loaded, which would put a list the
+ * user already scrolled back at its top: this takes it back to where it was.
+ */
+function KeepOffset<T>({ list, offset }: { list: React.RefObject<FlatList<T> | null>; offset: React.RefObject<number> }) {
+  useEffect(() => {
+    if (offset.current > 0) list.current?.scrollToOffset({ offset: offset.current, animated: false });
+  }, [list, offset]);
+  return null;
 }
