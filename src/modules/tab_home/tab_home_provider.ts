@@ -50,6 +50,7 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
   private _isLoadingNews = false;
   newsTabIndex = 0;
   private _builtin: unknown = null;
+  private _downloadsApplied = 0;
   private readonly services = new HomeServices();
   private readonly news = new HomeNewsLoader(this.services);
   readonly appItemsLoaded: Promise<void>;
@@ -175,8 +176,12 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
       MainProvider.shared.appShareLink = this.appShareLink ?? DEFAULT_APP_SHARE_LINK;
       UpgradeManager.instance.parseInfo(doc);
     };
-    void this.services.loadHomeCfg(apply, {
+    // Loads overlap (the first connectivity report starts one): the stored or built-in copy a
+    // load read may be older than a download applied meanwhile, and must not put it back.
+    const downloadsBefore = this._downloadsApplied;
+    void this.services.loadHomeCfg((doc) => this._downloadsApplied === downloadsBefore && apply(doc), {
       onDataUpdated: (doc) => {
+        this._downloadsApplied++;
         apply(doc);
         onUpdated?.();
       },

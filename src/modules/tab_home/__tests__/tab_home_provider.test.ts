@@ -10,6 +10,7 @@ import { IndexedFileCache } from '../../../platform/file_cache/indexed_file_cach
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { KVStorage } from '../../../util/kv_storage';
+import { HomeServices } from '../../../api/home_services';
 import { TabHomeProvider } from '../tab_home_provider';
 import { HomeTabExt } from '../home_news_loader';
 import { HomeTabTag, HomeTabType, type HomeTab } from '../model/home_tab';
@@ -19,11 +20,12 @@ const api = () => standIn.hosts.apiHosts.product;
 const newsTab: HomeTab = { key: 'n', name: null, index: 0, id: 'news', type: HomeTabType.news, tag: HomeTabTag.none, apps: null, banner: null, visible: 1 };
 
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-home-cache-'));
+const diskCache = () => new IndexedFileCache(async () => openNodeDatabase(path.join(cacheDir, 'index.db')), nodeFileStore(cacheDir), fetchText);
 
 beforeAll(async () => {
   standIn = await startStandInForApp();
   await freshApp();
-  setFileCacheForTests(new IndexedFileCache(async () => openNodeDatabase(path.join(cacheDir, 'index.db')), nodeFileStore(cacheDir), fetchText));
+  setFileCacheForTests(diskCache());
 });
 afterAll(async () => {
   setFileCacheForTests(null);
@@ -128,6 +130,40 @@ describe('TabHomeProvider.loadConfig', () => {
     // The same text again is not applied a second time.
     const again = await run(new TabHomeProvider());
     expect([again.events, again.applied]).toEqual([['finally'], 1]);
+  });
+
+  it('a load whose stored copy was read before an earlier load\'s download arrived does not put that older copy back', async () => {
+    await axios.post(`${content()}/__standin/content/home_variant/wrong_type_block?env=production`, '{}', { headers: { 'content-type': 'application/json' } });
+    const real = diskCache();
+    let release!: () => void;
+    const firstApplied = new Promise<void>((r) => (release = r));
+    let reads = 0;
+    // The second load finds no stored copy, but its answer comes only after the first load's download was applied.
+    setFileCacheForTests({
+      getFileFromCache: async (key) => (key === HomeServices.homeURL && ++reads === 2 ? firstApplied.then(() => null) : null),
+      downloadFile: (url, key) => real.downloadFile(url, key),
+      readAsString: (e) => real.readAsString(e),
+      removeFile: (key) => real.removeFile(key),
+      emptyCache: () => real.emptyCache(),
+    });
+    try {
+      const p = new TabHomeProvider();
+      const tips: (string | null | undefined)[] = [];
+      const parse = p.parseHome.bind(p);
+      jest.spyOn(p, 'parseHome').mockImplementation((doc) => {
+        parse(doc);
+        tips.push(p.homeSearch?.homeTip.en);
+      });
+      const ended = (load: (end: () => void) => void) => new Promise<void>((end) => load(end));
+      await Promise.all([
+        ended((end) => void p.loadConfig(() => release(), { onFinally: end })),
+        ended((end) => void p.loadConfig(null, { onFinally: end })),
+      ]);
+      // Built-in, served, then only the served copy: never the built-in one again.
+      expect(tips).toEqual(['Search keywords or ASIN', 'Served tip', 'Served tip']);
+    } finally {
+      setFileCacheForTests(diskCache());
+    }
   });
 
   it('with the host down the update callback still runs and nothing more is applied', async () => {
