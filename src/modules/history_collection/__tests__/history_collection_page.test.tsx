@@ -35,7 +35,13 @@ afterEach(async () => {
   QWLog.setSink(null);
 });
 
-const NOW = Date.now();
+// Yesterday's noon: the visits 26, 49 and 50 hours before it fall on two days whatever the hour the tests run at.
+const NOW = (() => {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  d.setHours(12, 0, 0, 0);
+  return d.getTime();
+})();
 
 function mount(fill: (b: BrowserModel) => void) {
   const { browser, synced } = testBrowser();
