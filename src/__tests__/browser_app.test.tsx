@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PageReportObserver } from '../base/page_report_observer';
 import { PageObserver } from '../base/page_observer';
+import { PermissionHelper } from '../base/permissions';
+import { PushManager } from '../base/push_manager';
 import { ProviderScope } from '../base/provider_state';
 import { BrowserDelegate } from '../browser/models/browser_delegate';
 import { BrowserModel } from '../browser/models/browser_model';
@@ -17,6 +19,7 @@ import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { User } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
+import { RecordingLocalNotifications } from '../platform/local_notifications/recording';
 import { AppNavigator } from '../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../router/root_navigation';
 import { Routers } from '../router/routers';
@@ -32,9 +35,20 @@ beforeAll(async () => {
   // A device that took part in the launch test already: no features page over the shell.
   KVStorage.defaultRepo.putBool(IN_LAUNCH_TEST_KEY, true);
   GlobalProvider.shared.init();
+  // The home page starts push and reads the notification permission: the native modules are absent here.
+  PushManager.resetForTests({ notifications: new RecordingLocalNotifications() });
+  PermissionHelper.setServiceForTests({
+    os: 'ios',
+    status: async () => 'denied',
+    request: async () => 'denied',
+    shouldShowRationale: async () => false,
+    openAppSettings: async () => undefined,
+  });
   Routers.initialize();
   Routers.router.define(ROOT_APP_ROUTE, () => <BrowserApp />);
 });
+
+afterAll(() => PermissionHelper.setServiceForTests(null));
 
 function mount() {
   PageReportObserver.routeStacks.clear();

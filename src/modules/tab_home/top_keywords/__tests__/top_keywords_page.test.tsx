@@ -57,6 +57,9 @@ async function open(market = Market.amz_us): Promise<void> {
 }
 
 describe('the top keywords page', () => {
+  // The list renders its cells in batches 50 ms apart: the last batch lands in act before the page unmounts.
+  afterEach(() => wait(100));
+
   it('shows the spinner, then page 1 of the route marketplace with its update time, without the refresh header', async () => {
     await open(Market.amz_de);
     expect(rowTexts()[0]).toBe('cup de');
