@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { londonMidnight } from '../../../../../server/fixtures/listing_history';
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
 import { S } from '../../../../generated/l10n';
@@ -81,7 +82,10 @@ describe('listing chart page', () => {
     expect(screen.getByTestId('chart-line-AmazonPriceHistory')).toBeTruthy();
     // A touch shows the price of the nearest point in the tooltip.
     fireEvent(screen.getByTestId('listing-chart-main'), 'responderGrant', { nativeEvent: { locationX: 48 } });
-    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent(`2024-03-01\n${S.current.listChartAmazonPriceHistory}:19.99`);
+    // The fixture's first point is London's midnight of 1 March; the tooltip gives its day where the device is.
+    const first = new Date(londonMidnight(2024, 3, 1));
+    const day = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`;
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent(`${day}\n${S.current.listChartAmazonPriceHistory}:19.99`);
   });
 
   it('shows "-" for missing figures and the no-series text for an unknown type', async () => {
