@@ -42,6 +42,10 @@ const IMAGES: Record<string, string> = {
   'browser/img/appshare.png': 'appshare.png',
 };
 
+// A draw of 0 matches no weight and goes to the last group, so "100:0" would still show the
+// features to one new install in a hundred; with an empty third group it never does.
+const NEVER_FEATURES_RATIO = '100:0:0';
+
 /** The stand-in's own share link: a short path of the web host that redirects to the page. */
 const STANDIN_WEB_SHARE_LINK = 'web:/s/{{code}}';
 
@@ -54,7 +58,7 @@ export function servedHome(): string {
   const text = fs.readFileSync(path.join(CONFIG_DIR, 'home_v5.json'), 'utf8');
   return text
     .replace(/("web_share_link"\s*:\s*)"[^"]*"/, `$1${JSON.stringify(STANDIN_WEB_SHARE_LINK)}`)
-    .replace(/("launch_features_introduce"\s*:\s*)"[^"]*"/, '$1"100:0"');
+    .replace(/("launch_features_introduce"\s*:\s*)"[^"]*"/, `$1"${NEVER_FEATURES_RATIO}"`);
 }
 
 /**

@@ -32,7 +32,7 @@ describe('stand-in home configuration variants', () => {
 
   it('keeps the served copy\'s launch test that never shows the features unless a variant draws them', async () => {
     await variant('one_tab_banner');
-    expect(((await (await home()).json()) as Record<string, any>).ab_test).toEqual([{ launch_features_introduce: '100:0' }]);
+    expect(((await (await home()).json()) as Record<string, any>).ab_test).toEqual([{ launch_features_introduce: '100:0:0' }]);
   });
 
   it('"changed" differs at every call; a repeated campaign keeps its window and a moved one does not', async () => {
@@ -66,7 +66,7 @@ describe('stand-in home configuration variants', () => {
     await fetch(`${standIn.hosts.contentHost}/__standin/content`, { method: 'DELETE' });
     const served = (await (await home()).json()) as Record<string, any>;
     // By default the launch test never draws the features introduction.
-    expect(served.ab_test).toEqual([{ launch_features_introduce: '100:0' }]);
+    expect(served.ab_test).toEqual([{ launch_features_introduce: '100:0:0' }]);
   });
 
   it('serves the guide video at the root of the content host', async () => {

@@ -31,6 +31,8 @@ describe('launch test', () => {
     [[100], 0, 0],
     [[100], 99, 0],
     [[10, 20], 95, 1],
+    [[100, 0], 0, 1],
+    [[100, 0, 0], 0, 2],
   ])('weights %j with draw %i give group %i', (weights, draw, group) => {
     expect(launchGroup(weights, draw)).toBe(group);
   });

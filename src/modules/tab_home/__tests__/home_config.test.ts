@@ -199,7 +199,7 @@ describe('variants served by the content host', () => {
     expect((await axios.get(url())).data).toEqual({
       ...BUILTIN,
       web_share_link: 'web:/s/{{code}}',
-      ab_test: [{ launch_features_introduce: '100:0' }],
+      ab_test: [{ launch_features_introduce: '100:0:0' }],
     });
     expect((await axios.post(`${standIn.hosts.contentHost}/__standin/content/home_variant/none`, {}, { validateStatus: () => true })).status).toBe(404);
   });
