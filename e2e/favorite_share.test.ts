@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import jsQR from 'jsqr';
-import { startStandIn, type StandIn } from '../server/app';
 import { decodePng } from '../src/util/png_decode';
-import { E2E_BASE_PORT, launchChromium, serveWebBuild, tempDir, uiLogin } from './harness';
+import { readQr, uiLogin, useWebBuildEnv } from './harness';
 
 jest.setTimeout(240000);
 
@@ -22,33 +20,15 @@ const RECORD_CAPTURES = `(() => {
   };
 })();`;
 
-/** The text of the QR code in a PNG, or null. */
-async function readQr(png: Uint8Array): Promise<string | null> {
-  const img = await decodePng(png);
-  const rgba = new Uint8ClampedArray(img.width * img.height * 4);
-  img.pixels.forEach((p, i) => {
-    rgba[i * 4] = (p >>> 16) & 0xff;
-    rgba[i * 4 + 1] = (p >>> 8) & 0xff;
-    rgba[i * 4 + 2] = p & 0xff;
-    rgba[i * 4 + 3] = 0xff;
-  });
-  return jsQR(rgba, img.width, img.height)?.data ?? null;
-}
-
 /**
  * The favorites folder page and the share cards in the web build against the stand-in: paging
  * (also across a stopped stand-in), removing products, and the cards of a product and of a folder
  * whose captured picture holds the QR code of the share link.
  */
 describe('favorites folder page and share cards in the web build', () => {
-  const dataDir = tempDir('qw-fav-share-');
-  let standIn: StandIn;
-  let site: Awaited<ReturnType<typeof serveWebBuild>>;
-  let browser: Awaited<ReturnType<typeof launchChromium>>;
-  const startServer = async () => {
-    standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true, dataDir, smsCode: SMS_CODE });
-  };
-  const api = (path: string) => `${standIn.hosts.apiHosts.product}${path}`;
+  // The stand-in is stopped and started again in the middle of a test; its database stays.
+  const env = useWebBuildEnv({ keepData: true, smsCode: SMS_CODE });
+  const api = (path: string) => `${env.standIn.hosts.apiHosts.product}${path}`;
   const call = async (method: string, path: string, token?: string, body?: unknown) =>
     (await (
       await fetch(api(path), {
@@ -61,18 +41,6 @@ describe('favorites folder page and share cards in the web build', () => {
     ((await call('GET', '__standin/requests')) as unknown as { requests: Array<{ method: string; url: string; body?: any }> }).requests.filter(
       (r) => r.method === method && r.url.startsWith(prefix),
     );
-
-  beforeAll(async () => {
-    await startServer();
-    site = await serveWebBuild();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await standIn?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
 
   async function shot(page: Page, name: string): Promise<void> {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -93,16 +61,16 @@ describe('favorites folder page and share cards in the web build', () => {
   }
 
   async function phone(phoneNumber: string): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext(PHONE);
+    const context = await env.browser.newContext(PHONE);
     const page = await context.newPage();
     await context.addInitScript(RECORD_CAPTURES);
-    await uiLogin(page, site.url, phoneNumber, SMS_CODE);
+    await uiLogin(page, env.site.url, phoneNumber, SMS_CODE);
     return { context, page };
   }
 
   /** Opens a route of the app by its path, as a page of the app would. */
   async function openRoute(page: Page, path: string): Promise<void> {
-    await page.goto(`${site.url}/?qwDebugLog=1`);
+    await page.goto(`${env.site.url}/?qwDebugLog=1`);
     await page.waitForSelector(sel('root-view'), { timeout: 30000 });
     await page.waitForFunction(() => !!(window as { __qwRoutes?: unknown }).__qwRoutes);
     await page.evaluate((p) => (window as unknown as { __qwRoutes: { open(path: string): void } }).__qwRoutes.open(p), path);
@@ -145,11 +113,11 @@ describe('favorites folder page and share cards in the web build', () => {
     await shot(page, 'folder_first_page');
 
     // The stand-in goes away during a pull-up: the footer offers the load again.
-    await standIn.close();
+    await env.stopStandIn();
     await pullUp(page);
     await page.waitForSelector(sel('refresh-footer-failed'), { timeout: 30000 });
     await shot(page, 'folder_load_failed');
-    await startServer();
+    await env.startStandIn();
     await pullUp(page);
     // The list may take the last page at once when the end stays in reach.
     await page.waitForFunction(() => /^Tools \((16|20)\)$/.test(document.querySelector('[data-testid="favorite-collection-title"]')?.textContent ?? ''), null, {
@@ -178,7 +146,7 @@ describe('favorites folder page and share cards in the web build', () => {
     const deletes = await requests(`/cp/v1/category/${id}/products`, 'DELETE');
     expect(deletes.map((r) => decodeURIComponent(new URL(r.url, 'http://x').searchParams.get('products') ?? ''))).toEqual([removed.join(',')]);
     expect((await requests(`/cp/v1/category/${id}/products`)).map((r) => new URL(r.url, 'http://x').searchParams.get('pageNum'))).toEqual(['1']);
-    const left = standIn.ctx.db.prepare('SELECT asin FROM favorite_product WHERE category_id = ?').all(Number(id)) as Array<{ asin: string }>;
+    const left = env.standIn.ctx.db.prepare('SELECT asin FROM favorite_product WHERE category_id = ?').all(Number(id)) as Array<{ asin: string }>;
     expect(left.map((r) => r.asin).sort()).toEqual(asins.slice(0, 18).sort());
     await context.close();
   });
@@ -198,11 +166,11 @@ describe('favorites folder page and share cards in the web build', () => {
     await shot(page, 'product_card');
     const [share] = await requests('/cp/v1/category/share', 'POST');
     expect(share.body).toMatchObject({ type: 2, categoryId: 0, marketplace: 'amz-us', asin: asins[1] });
-    const uuid = (standIn.ctx.db.prepare('SELECT uuid, user_id FROM favorite_share WHERE asin = ?').get(asins[1]) as { uuid: string; user_id: string });
+    const uuid = (env.standIn.ctx.db.prepare('SELECT uuid, user_id FROM favorite_share WHERE asin = ?').get(asins[1]) as { uuid: string; user_id: string });
     expect(uuid.user_id).toBe(userId);
     const { png, drawn } = await savedCard(page);
     if (SHOTS) fs.writeFileSync(`${SHOTS}/product_card_captured.png`, png);
-    expect(await readQr(png)).toBe(`${standIn.hosts.webHost}/prod/favorite/#/share/${uuid.uuid}`);
+    expect(await readQr(png)).toBe(`${env.standIn.hosts.webHost}/prod/favorite/#/share/${uuid.uuid}`);
     // A second pick takes the same picture: the card is not drawn again.
     expect((await savedCard(page)).drawn).toBe(drawn);
     await page.click(sel('favorite-share-close'));
@@ -213,8 +181,8 @@ describe('favorites folder page and share cards in the web build', () => {
   it('the folder list page shares a folder and a product; a refused share shows the retry in place of the QR code', async () => {
     const { id } = await seed('13800002803', 'Kettles', 5);
     const { context, page } = await phone('13800002803');
-    const url = `${standIn.hosts.webHost}/prod/favorite/index.html`;
-    await page.goto(`${site.url}/?action=showPlainWebPage&url=${encodeURIComponent(url)}`);
+    const url = `${env.standIn.hosts.webHost}/prod/favorite/index.html`;
+    await page.goto(`${env.site.url}/?action=showPlainWebPage&url=${encodeURIComponent(url)}`);
     const frame = page.frameLocator(`${sel('web-browser-shown-tab')} iframe`);
     await frame.locator(`#share-${id}`).waitFor({ timeout: 30000 });
     await shot(page, 'folder_list_page');
@@ -231,7 +199,7 @@ describe('favorites folder page and share cards in the web build', () => {
     expect(await page.locator('[data-testid^="favorite-share-image-"]').count()).toBe(3);
     const { png } = await savedCard(page);
     const link = await readQr(png);
-    expect(link).toMatch(new RegExp(`^${standIn.hosts.webHost}/prod/favorite/#/share/[0-9a-f]{32}$`));
+    expect(link).toMatch(new RegExp(`^${env.standIn.hosts.webHost}/prod/favorite/#/share/[0-9a-f]{32}$`));
     if (SHOTS) fs.writeFileSync(`${SHOTS}/folder_card_captured.png`, png);
     await page.click(sel('favorite-share-close'));
     await page.waitForSelector(sel('favorite-share-page'), { state: 'detached' });

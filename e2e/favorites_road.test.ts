@@ -1,8 +1,6 @@
-import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../server/app';
 import { rewriteHtml } from '../server/routes/page_proxy';
-import { E2E_BASE_PORT, launchChromium, serveWebBuild, tempDir } from './harness';
+import { useWebBuildEnv } from './harness';
 
 jest.setTimeout(240000);
 
@@ -24,28 +22,17 @@ type PageBridge = { wren: { callHandler(name: string, arg: unknown): Promise<unk
  * its "wren" link start the same flow.
  */
 describe('favorites road in the web build', () => {
-  const dataDir = tempDir('qw-road-');
-  let standIn: StandIn;
-  let site: Awaited<ReturnType<typeof serveWebBuild>>;
-  let browser: Awaited<ReturnType<typeof launchChromium>>;
+  // The listing pages are answered by the test, so Chromium takes them for pages of a public
+  // address, which may not load scripts from loopback (the stand-in content host) by default.
+  // The stand-in's database outlives its restarts.
+  const env = useWebBuildEnv({
+    chromiumArgs: ['--disable-features=BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights,LocalNetworkAccessChecks'],
+    keepData: true,
+  });
   const restartStandIn = async () => {
-    await standIn?.close();
-    standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true, dataDir });
+    await env.stopStandIn();
+    await env.startStandIn();
   };
-
-  beforeAll(async () => {
-    await restartStandIn();
-    site = await serveWebBuild();
-    // The listing pages are answered by the test, so Chromium takes them for pages of a public
-    // address, which may not load scripts from loopback (the stand-in content host) by default.
-    browser = await launchChromium(['--disable-features=BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights,LocalNetworkAccessChecks']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await standIn?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
 
   async function shot(page: Page, name: string): Promise<void> {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -53,10 +40,10 @@ describe('favorites road in the web build', () => {
 
   /** A phone-sized browser whose Amazon listing pages are the stand-in's fixture listing with the asked ASIN. */
   async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext(PHONE);
+    const context = await env.browser.newContext(PHONE);
     await context.route('**/__webview/https/www.amazon.com/dp/**', async (route) => {
       const asin = /\/dp\/([A-Z0-9]{10})/.exec(route.request().url())?.[1] ?? '';
-      const fixture = await (await fetch(`${standIn.hosts.webHost}/dp/B07XJ8C8F5`)).text();
+      const fixture = await (await fetch(`${env.standIn.hosts.webHost}/dp/B07XJ8C8F5`)).text();
       const body = rewriteHtml(fixture.replace(/B07XJ8C8F5/g, asin), 'https', 'www.amazon.com');
       await route.fulfill({ contentType: 'text/html; charset=utf-8', body });
     });
@@ -64,7 +51,7 @@ describe('favorites road in the web build', () => {
   }
 
   async function start(page: Page): Promise<void> {
-    await page.goto(site.url + '/');
+    await page.goto(env.site.url + '/');
     await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
     const agree = page.locator(sel('consent-agree'));
     if (await agree.isVisible()) await agree.click();
@@ -110,7 +97,7 @@ describe('favorites road in the web build', () => {
   const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
 
   const foldersOf = (phoneNumber: string) =>
-    standIn.ctx.db
+    env.standIn.ctx.db
       .prepare(
         `SELECT f.name, f.marketplace, (SELECT group_concat(asin) FROM favorite_product p WHERE p.category_id = f.category_id) AS asins
          FROM favorite_folder f JOIN account_user u ON u.env = f.env AND u.user_id = f.user_id WHERE u.phone = ?`,

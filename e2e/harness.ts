@@ -4,9 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
+import jsQR from 'jsqr';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { registerPageProxy } from '../server/routes/page_proxy';
+import { decodePng } from '../src/util/png_decode';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The web build that the test command exports before the Chromium tests run. */
@@ -85,20 +87,59 @@ export interface WebBuildEnv {
   browser: Browser;
 }
 
-/** Stand-in hosts, the served web build and Chromium (with `chromiumArgs`) for one suite, closed after it. */
-export function useWebBuildEnv(chromiumArgs: string[] = []): WebBuildEnv {
-  const env = {} as WebBuildEnv;
+/** The suite's stand-in hosts, stopped and started again. */
+export interface StandInControl {
+  /** Stops the stand-in hosts; with `keepData` their database outlives it. */
+  stopStandIn(): Promise<void>;
+  /** Starts the stand-in hosts again on the same ports. */
+  startStandIn(): Promise<void>;
+}
+
+export interface WebBuildEnvOptions {
+  chromiumArgs?: string[];
+  /** The stand-in keeps its database in a folder of its own, so a restart finds it again. */
+  keepData?: boolean;
+  smsCode?: string;
+}
+
+/** Stand-in hosts, the served web build and Chromium for one suite, closed after it. */
+export function useWebBuildEnv(opts: WebBuildEnvOptions | string[] = {}): WebBuildEnv & StandInControl {
+  const { chromiumArgs = [], keepData = false, smsCode } = Array.isArray(opts) ? { chromiumArgs: opts } : opts;
+  let dataDir: string | undefined;
+  const env = {
+    async stopStandIn() {
+      await env.standIn?.close();
+    },
+    async startStandIn() {
+      env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true, dataDir, ...(smsCode ? { smsCode } : {}) });
+    },
+  } as WebBuildEnv & StandInControl;
   beforeAll(async () => {
-    env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
+    if (keepData) dataDir = tempDir('qw-e2e-data-');
+    await env.startStandIn();
     env.site = await serveWebBuild();
     env.browser = await launchChromium(chromiumArgs);
   });
   afterAll(async () => {
     await env.browser?.close();
     await env.site?.close();
-    await env.standIn?.close();
+    await env.stopStandIn();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
   return env;
+}
+
+/** The text of the QR code in a PNG, or null. */
+export async function readQr(png: Uint8Array): Promise<string | null> {
+  const img = await decodePng(png);
+  const rgba = new Uint8ClampedArray(img.width * img.height * 4);
+  img.pixels.forEach((p, i) => {
+    rgba[i * 4] = (p >>> 16) & 0xff;
+    rgba[i * 4 + 1] = (p >>> 8) & 0xff;
+    rgba[i * 4 + 2] = p & 0xff;
+    rgba[i * 4 + 3] = 0xff;
+  });
+  return jsQR(rgba, img.width, img.height)?.data ?? null;
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;

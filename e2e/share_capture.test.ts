@@ -1,25 +1,10 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
-import jsQR from 'jsqr';
-import { decodePng } from '../src/util/png_decode';
-import { useWebBuildEnv } from './harness';
+import { readQr, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
 
 const sel = (id: string) => `[data-testid="${id}"]`;
 const SHOT_DIR = process.env.QUILLWREN_SHOTS;
-
-/** The text of the QR code in a PNG screenshot, or null. */
-async function readQr(png: Buffer): Promise<string | null> {
-  const img = await decodePng(new Uint8Array(png));
-  const rgba = new Uint8ClampedArray(img.width * img.height * 4);
-  img.pixels.forEach((p, i) => {
-    rgba[i * 4] = (p >>> 16) & 0xff;
-    rgba[i * 4 + 1] = (p >>> 8) & 0xff;
-    rgba[i * 4 + 2] = p & 0xff;
-    rgba[i * 4 + 3] = 0xff;
-  });
-  return jsQR(rgba, img.width, img.height)?.data ?? null;
-}
 
 describe('sharing a page and capturing it in the web build', () => {
   const env = useWebBuildEnv();
