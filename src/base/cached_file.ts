@@ -22,6 +22,9 @@ function parseJson(text: string): unknown {
   }
 }
 
+// Refreshes waiting for their delay.
+const waiting = new Set<ReturnType<typeof setTimeout>>();
+
 /**
  * One remote text file: served at once from the cache or the built-in copy, then
  * downloaded after a delay; the user hears of the download only when the content changed.
@@ -90,7 +93,8 @@ export class CachedFile {
       opts.onFinally?.();
       return;
     }
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      waiting.delete(timer);
       void this._getDownloadData().then((downloaded) => {
         // A failed download is no update: readers keep the good copy they have.
         if (downloaded == null) opts.onUpdateFailed?.();
@@ -104,6 +108,13 @@ export class CachedFile {
         opts.onFinally?.();
       });
     }, delay);
+    waiting.add(timer);
+  }
+
+  /** Drops the refreshes still waiting for their delay, so a test file leaves no timer behind. */
+  static cancelRefreshesForTests(): void {
+    for (const t of waiting) clearTimeout(t);
+    waiting.clear();
   }
 
   getJsonData(

@@ -16,6 +16,8 @@ function setUp() {
 }
 
 afterEach(() => jest.useRealTimers());
+// A deletion's debounced browser-state save (500 ms) ends before the file's environment goes.
+afterAll(() => new Promise((r) => setTimeout(r, 600)));
 
 describe('HistoryCollectionProvider', () => {
   it('deletes rows by their position in the current groups: an emptied day goes, the rows below still match', async () => {

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { KVStorage } from '../../../../util/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';
+import { until, wait } from '../../../../widgets/test_support/act_wait';
 import { renderWithHost, closeAllRoutes } from '../../../../widgets/test_support/render_with_host';
 import { GlobalProvider } from '../../../laboratory/global_provider';
 import { User } from '../../../user/model/user';
@@ -24,13 +25,21 @@ const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent').mockImplement
 const erase = jest.spyOn(UserProvider.shared, 'deleteUserForever');
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function mount() {
+/**
+ * Opens the page. With real timers it waits in act until the brand list has its rows and its
+ * next cell batch (50 ms later) has landed, so no list update comes outside act.
+ */
+async function mount(realTimers = true) {
   renderWithHost(
     <SafeAreaProvider initialMetrics={metrics}>
       <AboutPage />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+  if (realTimers) {
+    await until(() => screen.queryByTestId('about-brand-0') != null);
+    await wait(100);
+  }
 }
 
 beforeAll(async () => {
@@ -115,7 +124,7 @@ describe('account erasure', () => {
   async function signedIn() {
     act(() => GlobalProvider.shared.onUserChanged(new User('77', 'a', 'r', Date.now() + 3600_000), {}));
     jest.useFakeTimers();
-    await mount();
+    await mount(false);
     fireEvent.press(screen.getByTestId('about-erase-account'));
     await act(async () => undefined);
   }
