@@ -8,6 +8,7 @@ import jsQR from 'jsqr';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { registerPageProxy } from '../server/routes/page_proxy';
+import { standinHosts } from '../server/ports.js';
 import { decodePng } from '../src/util/png_decode';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -63,13 +64,17 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
  * of its web view beside it (same origin). A file with a compressed copy beside it (.br, .gz; see
  * scripts/compress_build.ts) is sent compressed to a browser that accepts it, as a production
- * host does.
+ * host does. The proxy answers the Amazon storefronts from the stand-in web host's marketplace pages
+ * (`marketplaceHost`, default the web host of the exported ports).
  */
-export async function serveWebBuild(dir = WEB_BUILD): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveWebBuild(
+  dir = WEB_BUILD,
+  opts: { marketplaceHost?: string } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no web build in ${dir}: run the export first`);
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true });
-  registerPageProxy(app);
+  registerPageProxy(app, { marketplaceHost: opts.marketplaceHost ?? standinHosts(E2E_BASE_PORT).webHost });
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();

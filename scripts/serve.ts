@@ -5,7 +5,7 @@ import { serveWebBuild } from '../e2e/harness';
 async function main() {
   const basePort = Number(process.env.QUILLWREN_STANDIN_PORT ?? 8710);
   const standIn = await startStandIn({ basePort, dataDir: process.env.QUILLWREN_STANDIN_DATA });
-  const site = await serveWebBuild();
+  const site = await serveWebBuild(undefined, { marketplaceHost: standIn.hosts.webHost });
   console.log(`[standin] development SMS code: ${standIn.ctx.settings.smsCode}`);
   console.log(`\n  Quillwren is running: open ${site.url}\n`);
   const stop = async () => {

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { proxiedUrl } from '../../src/platform/webview/frame_page';
+import { marketplaceOfHost } from '../fixtures/marketplaces';
 
 /**
  * The page proxy of the web build's web view (a development and test tool): it serves any
  * page under the app's own origin as /__webview/<scheme>/<host>/<path>, so that the app can run
  * its scripts in the page from its first line. It starts each HTML page with a loader that hands
  * the page's window to the app, and points the page's absolute links back into the proxy.
- * Only loopback clients are served.
+ * Only loopback clients are served. Given the stand-in's web host, it answers the Amazon storefront
+ * hosts from that host's marketplace pages, so the app's road runs on a machine without the internet.
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 
@@ -66,7 +68,20 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
-async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply) {
+export interface PageProxyOptions {
+  /** The stand-in's web host ("http://127.0.0.1:8714"), whose marketplace pages stand in for the storefronts. */
+  marketplaceHost?: string;
+}
+
+/** Where the proxy fetches a page: a storefront's address goes to the stand-in's marketplace pages when given. */
+export function fetchTarget(scheme: string, authority: string, pathAndQuery: string, opts: PageProxyOptions = {}): string {
+  if (opts.marketplaceHost && !authority.includes(':') && marketplaceOfHost(authority)) {
+    return `${opts.marketplaceHost.replace(/\/+$/, '')}/marketplace/${authority.toLowerCase()}${pathAndQuery}`;
+  }
+  return `${scheme}://${authority}${pathAndQuery}`;
+}
+
+async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   const scheme = req.params.scheme.toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return reply.code(404).send('not found');
@@ -75,7 +90,9 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   const authority = slash < 0 ? rest : rest.slice(0, slash);
   const path = slash < 0 ? '/' : rest.slice(slash);
   const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
-  const target = `${scheme}://${authority}${path}${query}`;
+  const target = fetchTarget(scheme, authority, path + query, opts);
+  // What the page is, as its links and redirects see it.
+  const pageUrl = `${scheme}://${authority}${path}${query}`;
   // A page that goes away takes its request to the host with it, so no host holds it open.
   const gone = new AbortController();
   reply.raw.once('close', () => gone.abort());
@@ -100,7 +117,7 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
   const location = res.headers.get('location');
-  if (location) reply.header('location', toProxyPath(new URL(location, target).href) ?? location);
+  if (location) reply.header('location', toProxyPath(new URL(location, pageUrl).href) ?? location);
   reply.code(res.status);
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority));
@@ -108,6 +125,10 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
 }
 
 /** Mounts the proxy on the server that serves the web build (it must share the app's origin). */
-export function registerPageProxy(app: FastifyInstance): void {
-  app.route({ method: ['GET', 'HEAD'], url: `${PAGE_PROXY_PREFIX}:scheme/*`, handler: proxy });
+export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions = {}): void {
+  app.route<{ Params: { scheme: string; '*': string } }>({
+    method: ['GET', 'HEAD'],
+    url: `${PAGE_PROXY_PREFIX}:scheme/*`,
+    handler: (req, reply) => proxy(req, reply, opts),
+  });
 }

@@ -6,6 +6,7 @@ import { exportCsv } from './data_export';
 import { registerDevtoolsFixture } from './web_devtools';
 import { sharedUrl } from './share_custom';
 import { registerFetchImagesFixture } from './web_fetch_images';
+import { registerMarketplacePages } from './web_marketplace';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -66,6 +67,7 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
   });
   registerDevtoolsFixture(app);
   registerFetchImagesFixture(app);
+  registerMarketplacePages(app, ctx);
   // Product pictures: every name on the image path shows the one fixture picture.
   // The article pages of the home news.
   app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {

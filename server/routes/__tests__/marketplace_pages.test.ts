@@ -1,0 +1,93 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { parse } from 'node-html-parser';
+import { startStandIn, type StandIn } from '../../app';
+import { servedHome } from '../content';
+import { MARKETPLACES } from '../../fixtures/marketplaces';
+import { fetchTarget, registerPageProxy } from '../page_proxy';
+
+/** The storefront addresses the home configuration's Amazon tab lists. */
+function homeStorefronts(): string[] {
+  const home = JSON.parse(servedHome()) as { tabs_v2: Array<{ type: string; apps?: { children: Array<{ url: string }> } }> };
+  return home.tabs_v2.filter((t) => t.type === 'amazon').flatMap((t) => t.apps?.children.map((c) => c.url) ?? []);
+}
+
+describe('marketplace pages through the page proxy of the stand-in deployment', () => {
+  let standIn: StandIn;
+  let proxy: FastifyInstance;
+  let origin: string;
+  beforeAll(async () => {
+    standIn = await startStandIn({ basePort: 0, quiet: true });
+    proxy = Fastify({ logger: false });
+    registerPageProxy(proxy, { marketplaceHost: standIn.hosts.webHost });
+    await proxy.listen({ port: 0, host: '127.0.0.1' });
+    const addr = proxy.server.address();
+    origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  });
+  afterAll(async () => {
+    await proxy.close();
+    await standIn.close();
+  });
+
+  const open = async (url: string) => {
+    const res = await fetch(`${origin}/__webview/${url.replace('://', '/')}`);
+    return { status: res.status, doc: parse(await res.text()) };
+  };
+
+  it('answers a search, its first result as a listing of that marketplace and its reviews, on every storefront the home lists', async () => {
+    const fronts = homeStorefronts();
+    expect(fronts).toHaveLength(MARKETPLACES.length);
+    for (const front of fronts) {
+      const host = new URL(front).host;
+      const market = MARKETPLACES.find((m) => `www.${m.domain}` === host)!;
+      const search = await open(`${front}s?k=${encodeURIComponent('garden hose')}`);
+      expect(search.status).toBe(200);
+      const results = search.doc.querySelectorAll('[data-component-type="s-search-result"]');
+      expect(results.length).toBeGreaterThanOrEqual(8);
+      // Links stay on the storefront, through the proxy.
+      const link = results[0].querySelector('h2 a')!.getAttribute('href')!;
+      expect(link).toBe(`/__webview/https/${host}/dp/${results[0].getAttribute('data-asin')}`);
+      const listing = await open(`https://${host}${link.slice(`/__webview/https/${host}`.length)}`);
+      expect(listing.status).toBe(200);
+      expect(listing.doc.querySelector('#ASIN')!.getAttribute('value')).toBe(results[0].getAttribute('data-asin'));
+      expect(listing.doc.querySelector('input[name="marketplaceId"]')!.getAttribute('value')).toBe(market.marketplaceId);
+      const reviews = await open(`https://${host}/reviews/${results[0].getAttribute('data-asin')}`);
+      expect(reviews.doc.querySelectorAll('#histogramTable tr')).toHaveLength(5);
+    }
+  });
+
+  it('lists the seeded products of a keyword first, with their titles on their listings and a rank history to chart', async () => {
+    const search = await open('https://www.amazon.co.uk/s?k=yoga+mat');
+    const asins = search.doc.querySelectorAll('[data-component-type="s-search-result"]').map((r) => r.getAttribute('data-asin'));
+    expect(asins.slice(0, 4)).toEqual(['B0UK000016', 'B0UK000017', 'B0UK000018', 'B0UK000019']);
+    expect(search.doc.querySelector('input[name="k"]')!.getAttribute('value')).toBe('yoga mat');
+    const listing = await open('https://www.amazon.co.uk/Yoga-Mat/dp/B0UK000017');
+    expect(listing.doc.querySelector('#productTitle')!.text).toBe('Yoga mat model 1');
+    expect(listing.doc.querySelector('title')!.text).toBe('Amazon.co.uk: Yoga mat model 1');
+    const chart = await (await fetch(`${standIn.hosts.apiHosts.product}cp/v1/product/landscape/amz-uk/B0UK000017?type=BR`)).json();
+    expect(chart.code).toBe('OK');
+    expect(chart.data.histories[0].values.length).toBeGreaterThan(1000);
+  });
+
+  it('answers the storefront, a 404 page for other paths, and the same results for the same keyword', async () => {
+    const front = await open('https://www.amazon.de/');
+    expect(front.doc.querySelector('#storefront')!.text).toBe('amazon.de');
+    expect((await open('https://www.amazon.de/gp/cart/view.html')).status).toBe(404);
+    const again = async () =>
+      (await open('https://www.amazon.fr/s?k=Tente')).doc.querySelectorAll('[data-asin]').map((r) => r.getAttribute('data-asin'));
+    const first = await again();
+    expect(first.every((a) => /^[A-Z0-9]{10}$/.test(a!))).toBe(true);
+    expect(await again()).toEqual(first);
+  });
+
+  it.each([
+    ['a storefront', 'https', 'www.amazon.co.uk', 'WEB/marketplace/www.amazon.co.uk/s?k=a'],
+    ['a storefront without www', 'https', 'amazon.de', 'WEB/marketplace/amazon.de/s?k=a'],
+    ['another Amazon host', 'https', 'sellercentral.amazon.com', 'https://sellercentral.amazon.com/s?k=a'],
+    ['a host with a port', 'http', 'www.amazon.com:8080', 'http://www.amazon.com:8080/s?k=a'],
+    ['any other host', 'https', 'www.ebay.com', 'https://www.ebay.com/s?k=a'],
+  ])('fetches %s from %s', (_name, scheme, authority, expected) => {
+    expect(fetchTarget(scheme, authority, '/s?k=a', { marketplaceHost: 'WEB' })).toBe(expected);
+    // Without the stand-in's web host the proxy goes to the page itself.
+    expect(fetchTarget(scheme, authority, '/s?k=a')).toBe(`${scheme}://${authority}/s?k=a`);
+  });
+});
