@@ -49,6 +49,8 @@ module.exports = {
         ...hosts,
         // Web build only: the served build's page proxy, through which its web view shows pages.
         webViewProxy: useStandin ? '/__webview/' : '',
+        // Stand-in deployment only: the icons of outside sites come from the stand-in's content host.
+        siteIconHost: useStandin ? hosts.contentHost : '',
         // Host of the product pictures ("/images/I/<name>"); the stand-in's web host serves fixtures.
         productImageHost: useStandin ? hosts.webHost : 'https://images-na.ssl-images-amazon.com',
         // Key of the per-user encrypted stores.

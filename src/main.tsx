@@ -24,6 +24,7 @@ import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
 import { Routers } from './router/routers';
 import { Device } from './util/device';
+import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
@@ -75,6 +76,7 @@ export async function initAheadOfWorld(): Promise<void> {
     ));
   });
   await once('deeplink', () => MainProvider.shared.handleInitialDeeplink());
+  await once('siteIcons', () => FaviconUtils.useSiteIconHost(deploySettings().siteIconHost || null));
   await once('config', () => AppConfig.initBeforeUserAuthorized());
   await once('appInfo', () => QWrenAppInfo.initBeforeUserAuthorized());
 }

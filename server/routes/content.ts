@@ -10,6 +10,7 @@ const PAGES_DIR = path.resolve(__dirname, '../fixtures/content');
 // Pictures the home configuration names (banners, icons, covers) and the guide video.
 const IMAGE_DIR = path.join(PAGES_DIR, 'img');
 const VIDEO_DIR = path.join(PAGES_DIR, 'video');
+const SITE_ICON = path.resolve(__dirname, '../../assets/images/favicon_default@3x.png');
 
 /** The fixture file of a picture or video path, or null; names are checked, never joined as given. */
 function mediaFile(rel: string): { file: string; type: string } | null {
@@ -95,6 +96,11 @@ export function registerContent(app: FastifyInstance, ctx: StandInContext): void
   app.get<{ Params: { '*': string } }>('/public/*', async (req, reply) => {
     const media = mediaFile(`public/${req.params['*']}`);
     return media ? sendMedia(reply, media) : reply.code(404).send('not found');
+  });
+  // Site icons of the stand-in deployment, which never asks the sites: the app's own site placeholder for every host.
+  app.get<{ Params: { file: string } }>('/site_icons/:file', async (req, reply) => {
+    if (!/^[a-z0-9.-]+\.png$/i.test(req.params.file)) return reply.code(404).send('not found');
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(fs.readFileSync(SITE_ICON));
   });
   registerUploads(app, ctx);
 }

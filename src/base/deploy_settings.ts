@@ -19,6 +19,8 @@ export interface DeploySettings {
   appStoreId: string;
   /** Base URL of the product-image host. */
   productImageHost: string;
+  /** Where the icons of outside sites come from instead of the sites ("<host>/site_icons/<site>.png"); empty: from the sites. */
+  siteIconHost: string;
   /** The outside customer-chat service: its origin and the maker's numbers, token and tag there. */
   customerChat: { host: string; siteId: string; userId: string; siteToken: string; tag: string };
   /** Six digits that unlock the developer options. */
@@ -47,6 +49,7 @@ const defaults: DeploySettings = {
   webViewProxy: '',
   appStoreId: '6440000000',
   productImageHost: 'https://images-na.ssl-images-amazon.com',
+  siteIconHost: '',
   customerChat: {
     host: 'https://quillwren.chatdesk.cn',
     siteId: '20231107',

@@ -17,6 +17,23 @@ interface FaviconRecord {
 }
 
 let finder: FaviconFinder = findFavicon;
+/** Where the icons of sites outside this machine come from, when the deployment serves them itself. */
+let siteIconHost: string | null = null;
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The host of an http(s) address outside this machine, without user info and port; else null. */
+function outsideHost(url: string): string | null {
+  const m = /^https?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]+)/i.exec(url.trim());
+  const host = m ? m[1].toLowerCase() : null;
+  return host && !LOOPBACK.has(host) ? host : null;
+}
+
+/** The deployment's own icon of a site outside this machine, or null when it serves none. */
+function servedIcon(url: string): string | null {
+  const host = siteIconHost ? outsideHost(url) : null;
+  return host ? `${siteIconHost}/site_icons/${encodeURIComponent(host)}.png` : null;
+}
 
 function readRecords(): FaviconRecord[] {
   const text = KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY) ?? '';
@@ -42,9 +59,12 @@ function writeRecords(records: FaviconRecord[]): void {
 /** Site icons: a known site's asset, a remembered icon address, or the one a finder reports. */
 export const FaviconUtils = {
   async link(text: string): Promise<string> {
-    const known = CasesUtil.getIconByHost(text);
+    // A site's address ("https://www.amazon.de/") names its host as well as the bare host does.
+    const known = CasesUtil.getIconByHost(text) ?? CasesUtil.getIconByUrl(text);
     if (known) return known;
     const key = StringUtils.convert2Url(text);
+    const served = servedIcon(key);
+    if (served) return served;
     const cached = readRecords().find((r) => r.host === key)?.favicon;
     if (cached) return cached;
     const found = await finder(key);
@@ -66,12 +86,25 @@ export const FaviconUtils = {
         // The origin leaves out user info; the site tables know hosts without a port.
         const hostPort = m[2].replace(/^[^@]*@/, '');
         const known = CasesUtil.getIconByHost(hostPort.replace(/:\d*$/, ''));
-        return known ?? `${m[1].toLowerCase()}://${hostPort}/favicon.ico`;
+        return known ?? FaviconUtils.faviconOf(`${m[1].toLowerCase()}://${hostPort}`);
       }
     } catch {
       return 'favicon_default';
     }
     return defaultText !== '' ? defaultText : 'favicon_default';
+  },
+
+  /** "/favicon.ico" under an address; a deployment that serves site icons itself gives its own. */
+  faviconOf(base: string): string {
+    return servedIcon(base) ?? `${base}/favicon.ico`;
+  },
+
+  /**
+   * Set at start-up by a deployment that serves site icons itself (the loopback stand-in): icons of
+   * sites outside this machine come from `host`, so showing a site never asks that site.
+   */
+  useSiteIconHost(host: string | null): void {
+    siteIconHost = host ? host.replace(/\/+$/, '') : null;
   },
 
   setFinderForTests(next: FaviconFinder | null): void {

@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Image } from 'expo-image';
 import { LoadAssetImage } from '../../widgets/image/local_images';
+import { FaviconUtils } from '../../util/favicon_utils';
 
 /** The icon address of a window: its favicon, else "/favicon.ico" of an http(s) page's origin. */
 export function windowIconUrl(favicon: string | null | undefined, pageUrl: string | null | undefined): string | null {
   if (favicon) return favicon;
   const m = pageUrl ? /^(https?:\/\/[^/?#]+)/i.exec(pageUrl) : null;
-  return m ? `${m[1]}/favicon.ico` : null;
+  return m ? FaviconUtils.faviconOf(m[1]) : null;
 }
 
 /** A "data:" icon is shown only when its Base64 part decodes. */

@@ -3,6 +3,7 @@ import { Market, MarketExt, MarketListExt } from '../../api/market';
 import { BaseProvider } from '../../base/base_provider';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { CasesUtil } from '../../util/cases_util';
+import { FaviconUtils } from '../../util/favicon_utils';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';
@@ -145,7 +146,7 @@ export class HomeSearchProvider extends BaseProvider {
     let d = text;
     if (type === SearchRecordType.web || (type == null && StringUtils.isValidUrl(text))) {
       address = StringUtils.convert2Url(text);
-      icon = `${address}/favicon.ico`;
+      icon = FaviconUtils.faviconOf(address);
       recordType = SearchRecordType.web;
       p = 'url';
       d = '';

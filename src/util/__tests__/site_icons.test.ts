@@ -124,6 +124,36 @@ describe('FaviconUtils', () => {
     expect(FaviconUtils.getPath(dflt, uri)).toBe(icon);
   });
 
+  it('knows a site by its address as well as by its host', async () => {
+    await expect(FaviconUtils.link('https://www.amazon.de/')).resolves.toBe('favicon_amz');
+    await expect(FaviconUtils.link('https://www.google.com/')).resolves.toBe('favicon_google');
+    expect(asked).toEqual([]);
+  });
+
+  describe('in a deployment that serves site icons itself', () => {
+    const HOST = 'http://127.0.0.1:8713';
+    beforeEach(() => FaviconUtils.useSiteIconHost(`${HOST}/`));
+    afterEach(() => FaviconUtils.useSiteIconHost(null));
+
+    it('never asks a site outside this machine for its icon; loopback pages are still read', async () => {
+      await expect(FaviconUtils.link('https://www.ebay.com/')).resolves.toBe(`${HOST}/site_icons/www.ebay.com.png`);
+      await expect(FaviconUtils.link('1688.com')).resolves.toBe(`${HOST}/site_icons/www.1688.com.png`);
+      await expect(FaviconUtils.link('https://www.amazon.co.uk/')).resolves.toBe('favicon_amz');
+      expect(asked).toEqual([]);
+      await expect(FaviconUtils.link('http://127.0.0.1:8714/page')).resolves.toBe('http://127.0.0.1:8714/page/icon.png');
+      expect(asked).toEqual(['http://127.0.0.1:8714/page']);
+    });
+
+    it.each([
+      ['https://me@shop.example.com:8443', `${HOST}/site_icons/shop.example.com.png`],
+      ['http://localhost:8081', 'http://localhost:8081/favicon.ico'],
+      ['http://127.0.0.1:8714', 'http://127.0.0.1:8714/favicon.ico'],
+    ])('the "/favicon.ico" of %p is %p', (origin, icon) => {
+      expect(FaviconUtils.faviconOf(origin)).toBe(icon);
+      expect(FaviconUtils.getPath('', `${origin}/x`)).toBe(icon);
+    });
+  });
+
   it('finds the largest declared icon of a page', async () => {
     const html = `<html><head>
       <link rel="icon" href="/small.png" sizes="16x16">

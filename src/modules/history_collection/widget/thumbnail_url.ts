@@ -1,5 +1,6 @@
 import type { FavoriteModel } from '../../../browser/models/favorite_model';
 import { QWLog } from '../../../util/log';
+import { FaviconUtils } from '../../../util/favicon_utils';
 
 const TAG = 'HistoryCollection';
 
@@ -14,7 +15,7 @@ function originOf(url: string | null): string {
 export function bookmarkThumbnail(bookmark: FavoriteModel): string {
   if (bookmark.favicon?.url) return bookmark.favicon.url;
   try {
-    return `${originOf(bookmark.url)}/favicon.ico`;
+    return FaviconUtils.faviconOf(originOf(bookmark.url));
   } catch (e) {
     QWLog.e(`failed to create thumbnail url: ${String(e)}`, { tag: TAG });
     return '';
