@@ -49,6 +49,8 @@ module.exports = {
         ...hosts,
         // Web build only: the served build's page proxy, through which its web view shows pages.
         webViewProxy: useStandin ? '/__webview/' : '',
+        // The Amazon media image host; the stand-in's web host serves fixtures.
+        mediaImageHost: useStandin ? hosts.webHost : 'https://m.media-amazon.com',
         // Stand-in deployment only: the icons of outside sites come from the stand-in's content host.
         siteIconHost: useStandin ? hosts.contentHost : '',
         // Host of the product pictures ("/images/I/<name>"); the stand-in's web host serves fixtures.

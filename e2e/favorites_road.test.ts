@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { rewriteHtml } from '../server/routes/page_proxy';
 import { useWebBuildEnv } from './harness';
+import { foldersOf as folders } from './listing_env';
 
 jest.setTimeout(240000);
 
@@ -96,13 +97,7 @@ describe('favorites road in the web build', () => {
 
   const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
 
-  const foldersOf = (phoneNumber: string) =>
-    env.standIn.ctx.db
-      .prepare(
-        `SELECT f.name, f.marketplace, (SELECT group_concat(asin) FROM favorite_product p WHERE p.category_id = f.category_id) AS asins
-         FROM favorite_folder f JOIN account_user u ON u.env = f.env AND u.user_id = f.user_id WHERE u.phone = ?`,
-      )
-      .all(phoneNumber);
+  const foldersOf = (phoneNumber: string) => folders(env, phoneNumber);
 
   it('a new user favorites a typed ASIN into a new folder; it outlives restarts; the same product again is refused; another user sees none of it', async () => {
     const first = '13900007001';

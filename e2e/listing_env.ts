@@ -17,6 +17,15 @@ export const scrollToEnd = (page: Page, list: string) =>
     s.scrollTop = s.scrollHeight;
   });
 
+/** The favorite folders of a user (by phone number) in the stand-in's database, with their ASINs. */
+export const foldersOf = (env: WebBuildEnv, phoneNumber: string) =>
+  env.standIn.ctx.db
+    .prepare(
+      `SELECT f.name, f.marketplace, (SELECT group_concat(asin) FROM favorite_product p WHERE p.category_id = f.category_id) AS asins
+       FROM favorite_folder f JOIN account_user u ON u.env = f.env AND u.user_id = f.user_id WHERE u.phone = ?`,
+    )
+    .all(phoneNumber);
+
 export function listingEnv(env: WebBuildEnv, phonePrefix: string) {
   const api = () => env.standIn.hosts.apiHosts.product;
   let phoneSeq = 0;

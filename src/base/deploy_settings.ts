@@ -21,6 +21,8 @@ export interface DeploySettings {
   productImageHost: string;
   /** Where the icons of outside sites come from instead of the sites ("<host>/site_icons/<site>.png"); empty: from the sites. */
   siteIconHost: string;
+  /** Base URL of the Amazon media image host (the listing chart's picture). */
+  mediaImageHost: string;
   /** The outside customer-chat service: its origin and the maker's numbers, token and tag there. */
   customerChat: { host: string; siteId: string; userId: string; siteToken: string; tag: string };
   /** Six digits that unlock the developer options. */
@@ -50,6 +52,7 @@ const defaults: DeploySettings = {
   appStoreId: '6440000000',
   productImageHost: 'https://images-na.ssl-images-amazon.com',
   siteIconHost: '',
+  mediaImageHost: 'https://m.media-amazon.com',
   customerChat: {
     host: 'https://quillwren.chatdesk.cn',
     siteId: '20231107',

@@ -1,11 +1,11 @@
 import { AnalysisServices } from '../../../api/analysis_services';
 import { BaseProvider } from '../../../base/base_provider';
+import { deploySettings } from '../../../base/deploy_settings';
 import { IntExt } from '../../../extension/int_ext';
 import { QWLog } from '../../../util/log';
 import { lowerBound, upperBound, type SeriesMap } from './chart_rules';
 
 const TAG = 'FullListingChartProvider';
-const IMAGE_HOST = 'https://m.media-amazon.com/images/I/';
 
 /** Series keys of a chart type, in drawing order; the type is matched exactly. */
 export const SERIES_KEYS: Record<string, readonly string[]> = {
@@ -132,7 +132,8 @@ export class FullListingChartProvider extends BaseProvider {
     this.listedSince = num(d.listedSince);
     if (typeof d.images === 'string') {
       const comma = d.images.indexOf(',');
-      this.image = IMAGE_HOST + (comma >= 0 ? d.images.substring(0, comma) : d.images);
+      const host = deploySettings().mediaImageHost.replace(/\/+$/, '');
+      this.image = `${host}/images/I/${comma >= 0 ? d.images.substring(0, comma) : d.images}`;
     }
 
     const keys = SERIES_KEYS[type] ?? [];
