@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
 import { marketplaceOfHost, type MarketplaceFixture } from '../fixtures/marketplaces';
-import { productFixtures } from '../fixtures/products';
+import { productFixtures, shownFigures } from '../fixtures/products';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 const HTML = 'text/html; charset=utf-8';
@@ -31,9 +31,8 @@ function seededResults(market: string): Result[] {
   if (!seeded) {
     seeded = new Map();
     for (const p of productFixtures()) {
-      const src = (p.data.keepa ?? p.data.sprite) as { price?: number | null; rating?: number | null } | null;
       const list = seeded.get(p.market) ?? [];
-      list.push({ asin: p.asin, title: p.title, price: src?.price ?? null, rating: src?.rating ?? null });
+      list.push({ asin: p.asin, title: p.title, ...shownFigures(p) });
       seeded.set(p.market, list);
     }
   }

@@ -65,6 +65,9 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
     expect(listing.doc.querySelector('title')!.text).toBe('Amazon.co.uk: Yoga mat model 1');
     const chart = await (await fetch(`${standIn.hosts.apiHosts.product}cp/v1/product/landscape/amz-uk/B0UK000017?type=BR`)).json();
     expect(chart.code).toBe('OK');
+    // The chart's figures are those the listing shows.
+    expect(listing.doc.querySelector('.price')!.text).toBe('£50.00');
+    expect(chart.data).toMatchObject({ title: 'Yoga mat model 1', price: 50 });
     expect(chart.data.histories[0].values.length).toBeGreaterThan(1000);
   });
 
