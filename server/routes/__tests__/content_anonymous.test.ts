@@ -36,6 +36,16 @@ describe('stand-in hosts', () => {
     expect(await res.text()).toBe(file === 'home_v5.json' ? servedHome() : fs.readFileSync(path.join(CONFIG, file), 'utf8'));
   });
 
+  it('serves a site icon for any host name, as the stand-in deployment shows outside sites', async () => {
+    for (const host of ['www.ebay.com', 'www.1688.com', 'shop.example.co.uk']) {
+      const res = await fetch(`${standIn.hosts.contentHost}/site_icons/${host}.png`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await fetch(`${standIn.hosts.contentHost}/site_icons/www.ebay.com.svg`)).status).toBe(404);
+  });
+
   it('serves the home configuration with its own short share link, and the pictures it names, counting requests', async () => {
     const home = (await (await fetch(`${standIn.hosts.contentHost}/mobile/production/browser/home_v5.json`)).json()) as Record<string, string>;
     expect(home.web_share_link).toBe('web:/s/{{code}}');
