@@ -61,6 +61,9 @@ export function searchResults(market: string, keyword: string): Result[] {
 /** "Amazon.co.uk", as the storefront names itself. */
 const siteName = (m: MarketplaceFixture) => `A${m.domain.slice(1)}`;
 
+/** A title as the first path segment of a storefront's listing link ("Yoga-mat-model-1"). */
+const slug = (title: string) => title.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60) || 'product';
+
 function price(m: MarketplaceFixture, value: number | null): string {
   return value == null ? '' : `${m.currency}${value.toFixed(2)}`;
 }
@@ -84,7 +87,7 @@ function page(m: MarketplaceFixture, title: string, body: string, keyword = ''):
 function searchPage(m: MarketplaceFixture, webHost: string, keyword: string): string {
   const items = searchResults(m.market, keyword)
     .map((r) => {
-      const link = `/dp/${r.asin}`;
+      const link = `/${slug(r.title)}/dp/${r.asin}`;
       return (
         `<div class="s-result-item" data-component-type="s-search-result" data-asin="${r.asin}">` +
         `<a href="${link}"><img class="s-image" alt="" src="${webHost}/images/I/${r.asin}_a.jpg"></a><div>` +
@@ -103,8 +106,11 @@ function frontPage(m: MarketplaceFixture): string {
   return page(m, siteName(m), `<h1 id="storefront">${esc(m.domain)}</h1><p>Stand-in storefront. Popular searches:</p><ul>${links}</ul>`);
 }
 
-/** The listing fixture under the ASIN, written for the marketplace; a seeded product keeps its title and price. */
-function listingPage(m: MarketplaceFixture, asin: string): string {
+/**
+ * The listing fixture under the ASIN, written for the marketplace: a seeded product keeps its title and
+ * price, another takes its title from the link's name segment, as a search result links it.
+ */
+function listingPage(m: MarketplaceFixture, asin: string, linkName: string | null): string {
   const own = path.join(FIXTURES, 'dp', asin, 'index.html');
   if (fs.existsSync(own)) return fs.readFileSync(own, 'utf8');
   let html = fs.readFileSync(path.join(FIXTURES, 'dp', LISTING_TEMPLATE, 'index.html'), 'utf8')
@@ -112,12 +118,14 @@ function listingPage(m: MarketplaceFixture, asin: string): string {
     .split(`value="${TEMPLATE_MARKETPLACE_ID}"`).join(`value="${m.marketplaceId}"`)
     .split('Amazon.com:').join(`${siteName(m)}:`);
   const product = seededResults(m.market).find((r) => r.asin === asin);
-  if (product) {
+  const title = product?.title ?? (linkName ? linkName.replace(/-+/g, ' ') : null);
+  if (title) {
     html = html
-      .replace(/(<h1 id="productTitle"[^>]*>)[^<]*/, `$1${esc(product.title)}`)
-      .replace(/(<title>[^:<]*:\s*)[^<]*/, `$1${esc(product.title)}`)
-      .replace(/(<div class="price">)[^<]*/, `$1${price(m, product.price)}`);
+      .replace(/(<h1 id="productTitle"[^>]*>)[^<]*/, `$1${esc(title)}`)
+      .replace(/(<title>[^:<]*:\s*)[^<]*/, `$1${esc(title)}`);
   }
+  // The template's price is in dollars; a product the stand-in does not know keeps its amount in the storefront's currency.
+  html = product ? html.replace(/(<div class="price">)[^<]*/, `$1${price(m, product.price)}`) : html.replace(/(<div class="price">)\$/, `$1${m.currency}`);
   return html;
 }
 
@@ -143,9 +151,9 @@ export function registerMarketplacePages(app: FastifyInstance, ctx: StandInConte
       if (!m) return reply.code(404).type(HTML).send('<!doctype html><title>Not found</title><h1>Not a storefront</h1>');
       if (rest === '/') return send(frontPage(m));
       if (rest === '/s') return send(searchPage(m, ctx.webHost ?? '', String(req.query.k ?? req.query['field-keywords'] ?? '')));
-      const listing = /^(?:\/[^/]+)?\/dp\/([^/]+)$|^\/gp\/product\/([^/]+)$/.exec(rest);
-      const listed = listing?.[1] ?? listing?.[2];
-      if (listed && ASIN.test(listed)) return send(listingPage(m, listed));
+      const listing = /^(?:\/([^/]+))?\/dp\/([^/]+)$|^\/gp\/product\/([^/]+)$/.exec(rest);
+      const listed = listing?.[2] ?? listing?.[3];
+      if (listed && ASIN.test(listed)) return send(listingPage(m, listed, listing?.[1] ?? null));
       const reviews = /^\/(?:product-)?reviews\/([^/]+)$/.exec(rest);
       if (reviews && ASIN.test(reviews[1])) return send(reviewsPage());
       return reply.code(404).type(HTML).send(page(m, 'Page Not Found', '<h1 id="not-found">Page not found</h1>'));

@@ -43,11 +43,13 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
       expect(search.status).toBe(200);
       const results = search.doc.querySelectorAll('[data-component-type="s-search-result"]');
       expect(results.length).toBeGreaterThanOrEqual(8);
-      // Links stay on the storefront, through the proxy.
+      // Links stay on the storefront, through the proxy, named by the result's title as the storefront names them.
       const link = results[0].querySelector('h2 a')!.getAttribute('href')!;
-      expect(link).toBe(`/__webview/https/${host}/dp/${results[0].getAttribute('data-asin')}`);
+      expect(link).toBe(`/__webview/https/${host}/Garden-hose-stand-in-result-1/dp/${results[0].getAttribute('data-asin')}`);
       const listing = await open(`https://${host}${link.slice(`/__webview/https/${host}`.length)}`);
       expect(listing.status).toBe(200);
+      expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose stand in result 1');
+      expect(listing.doc.querySelector('.price')!.text.startsWith(market.currency)).toBe(true);
       expect(listing.doc.querySelector('#ASIN')!.getAttribute('value')).toBe(results[0].getAttribute('data-asin'));
       expect(listing.doc.querySelector('input[name="marketplaceId"]')!.getAttribute('value')).toBe(market.marketplaceId);
       const reviews = await open(`https://${host}/reviews/${results[0].getAttribute('data-asin')}`);
