@@ -88,6 +88,10 @@ describe('the browser page in the web build', () => {
     await open(page, `http://127.0.0.1:${port}/one`);
     await page.waitForSelector(sel('tab-error-retry'), { timeout: 20000 });
     expect(await page.locator(sel('tab-error-detail')).innerText()).toContain('ERR_CONNECTION_REFUSED');
+    // The failed load is over: no progress bar, and the stop button has given way to reload.
+    await page.waitForSelector(sel('web-browser-progress'), { state: 'detached', timeout: 15000 });
+    await page.waitForSelector(sel('web-browser-refresh'), { timeout: 15000 });
+    expect(await page.locator(sel('web-browser-stop')).count()).toBe(0);
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/browser_error_page.png` });
     const site = await startSite(port);
     await page.click(sel('tab-error-retry'));

@@ -121,6 +121,15 @@ describe('the tool box in the web build', () => {
     await page.click(sel('rate-input-CNY'));
     expect(await value('rate-input-USD')).toBe('1.5');
     expect(await value('rate-input-CNY')).toBe('10.71');
+
+    // A 17-digit amount, beyond what a double holds, stays as typed and converts exactly.
+    await clear('rate-input-USD');
+    await page.keyboard.type('12345678901234567');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="rate-input-CNY"]') as HTMLInputElement)?.value === '88183420723104050.00');
+    await page.click(sel('rate-input-CNY'));
+    expect(await value('rate-input-USD')).toBe('12345678901234567');
+    await page.click(sel('rate-input-USD'));
+    expect(await value('rate-input-USD')).toBe('12345678901234567');
     await close();
   });
 

@@ -141,7 +141,10 @@ describe('root app', () => {
     // The group's blank backup tab goes with its window.
     expect(browserModel.webViewTabs.filter((t) => t.webViewModel.tabGroup === 'g1')).toEqual([]);
     expect(screen.getByTestId('app-bar-window-count', { includeHiddenElements: true }).props.children).toBe(String(base + 1));
-    const plain = browserModel.webViewTabs.find((t) => t.webViewModel.url === 'https://example.com/plain')!.webViewModel.tabIndex;
+    const plainTab = browserModel.webViewTabs.find((t) => t.webViewModel.url === 'https://example.com/plain')!;
+    // A window opens in the browser once its page has loaded; one still in its initial state leaves the shell on its page.
+    plainTab.webViewModel.needsInitialLoad = false;
+    const plain = plainTab.webViewModel.tabIndex;
     await act(async () => fireEvent.press(screen.getByTestId(`windows-item-${plain}`)));
     expect(browserModel.currentTabIndex).toBe(plain);
     expect(PageReportObserver.routeStacks.toArray()).toEqual(['/', '/quillwren/browser']);

@@ -68,7 +68,14 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
   /** A page starts loading: it has no discussion until its evaluation says so. */
   doReset(): void {
     this.pageStarts++;
-    this._provider.cleanData();
+    const p = this._provider;
+    p.cleanData();
+    // The listing and its shared topic belong to the page that ended; the next page reads its own.
+    p.asin = null;
+    p.shareCode = null;
+    p.isAutoExpand = false;
+    p.commentId = null;
+    p.replyId = null;
     this.observer?.onDiscussionStateChange(false);
   }
 
@@ -95,19 +102,20 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
     const market = await this.evaluateAmzGetMarket;
     if (stale()) return false;
     if (typeof market === 'string') this._provider.market = market;
-    const asin = await this._getAsin();
+    const asin = await this._getAsin(stale);
     if (stale()) return false;
     await this._provider.initData();
     if (stale()) return false;
     this._discussionKey.currentState?.exit();
-    if (this._provider.isAutoExpand === true && asin) void this._autoExpandPanel(asin);
+    if (this._provider.isAutoExpand === true && asin) void this._autoExpandPanel(asin, stale);
     return true;
   }
 
-  private async _getAsin(): Promise<string | null> {
+  /** The page's ASIN and its share-code entry, written only while the page is still the tab's. */
+  private async _getAsin(stale: () => boolean): Promise<string | null> {
     const answer = await this.evaluateAmzGetASIN;
     QWLog.d(`Discussion helper get ASIN result is:${String(answer)}`, { tag: TAG });
-    if (typeof answer !== 'string') return null;
+    if (typeof answer !== 'string' || stale()) return null;
     const p = this._provider;
     p.asin = answer;
     const entry = MainProvider.shared.shareCodeData[answer];
@@ -120,8 +128,10 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
     return answer;
   }
 
-  private async _autoExpandPanel(asin: string): Promise<void> {
+  private async _autoExpandPanel(asin: string, stale: () => boolean): Promise<void> {
     const panel = await this._discussionKey.whenMounted(PANEL_MOUNT_WAIT_MS);
+    // A page that ended while the panel mounted keeps its share code for the next visit.
+    if (stale()) return;
     if (panel) await panel.autoExpandPanel();
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_topic_view');
     this._provider.isAutoExpand = false;

@@ -25,13 +25,15 @@ export class BrowserInjectProvider extends BaseProvider {
   }
 
   /**
-   * A load ended without its load-stop injection (a load error): an idle page counts as
-   * injected, any other goes back to idle. Answers the state it moved to.
+   * A load ended without its load-stop injection (a load error): nothing more is injected into
+   * it, so the page counts as injected whatever it was, and the floating menu stops showing its
+   * loading button. An injection still running then ends without changing it. Answers the state
+   * it left.
    */
   pageEnded(): InjectState {
-    const next = this._injectState === InjectState.idle ? InjectState.injected : InjectState.idle;
-    this.setStateAndInjection(next, this._injection);
-    return next;
+    const from = this._injectState;
+    this.setStateAndInjection(InjectState.injected, this._injection);
+    return from;
   }
 
   setStateAndInjection(state: InjectState, injection: Injection | null): void {

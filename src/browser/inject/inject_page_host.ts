@@ -102,8 +102,8 @@ export class InjectPageHost implements InjectStateObserver {
   }
 
   notifyPageEnded(): void {
-    const next = this.provider.pageEnded();
-    QWLog.d(`WebViewTab::notifyPageEnded => ${next === InjectState.injected ? 'idle to injected' : 'injecting to idle'}`, { tag: TAG });
+    const from = this.provider.pageEnded();
+    QWLog.d(`WebViewTab::notifyPageEnded => ${from} to injected`, { tag: TAG });
   }
 
   dispose(): void {

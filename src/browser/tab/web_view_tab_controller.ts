@@ -230,6 +230,9 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
     m.stateMessage = StateMessages.loadError(message, code);
     this.updateModelUri(url);
     m.isSecure = false;
+    // The load is over: no progress report follows a failed one, so the bar and the stop button end here.
+    m.loaded = true;
+    m.progress = 1;
     this.refreshMirror();
   }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '../../browser/models/browser_delegate';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from '../../browser/screenshot/capture_route';
-import { compressBelow, type JpegCompressor, platformCompressor } from '../../browser/screenshot/compress_below';
+import { type CompressPass, compressInPasses, type JpegCompressor, platformCompressor } from '../../browser/screenshot/compress_below';
 import { SHARE_WEB_ROUTE } from '../../browser/share/share_web_route';
 import type { WebCaptureHelper } from '../../browser/screenshot/web_capture_helper';
 import { S } from '../../generated/l10n';
@@ -14,6 +14,22 @@ import { QuillwrenLoadingDialog } from '../../widgets/dialog/quillwren_loading_d
 const TAG = 'MenuDelegate';
 /** A long screenshot handed to the preview stays below this size. */
 export const PREVIEW_BYTES_LIMIT = 10_000_000;
+/**
+ * How a capture too large for the preview is recompressed: lower qualities first, then a smaller
+ * picture, and never more than these five passes (each re-encodes the whole long picture).
+ */
+export const CAPTURE_PASSES: readonly CompressPass[] = [
+  { quality: 90, scale: 1 },
+  { quality: 75, scale: 1 },
+  { quality: 60, scale: 1 },
+  { quality: 60, scale: 0.75 },
+  { quality: 60, scale: 0.5 },
+];
+
+/** The capture's bytes as the preview takes them: below the preview's limit where five passes can get them. */
+export function compressCapture(bytes: Uint8Array, compress: JpegCompressor = platformCompressor): Promise<Uint8Array> {
+  return compressInPasses(bytes, PREVIEW_BYTES_LIMIT, CAPTURE_PASSES, compress, (n) => `After compressed , screenshot.lengthInBytes = ${n}`);
+}
 
 function menuPop(buttonName: string): void {
   AnalyticsBridge.instance.reportEvent('Quillwren_APP_menu_pop', { properties: { button_name: buttonName } });
@@ -49,7 +65,7 @@ export async function onScreenshot(ctx?: BrowserContext, compress: JpegCompresso
   }
   if (!bytes) return;
   QWLog.d(`screenshot.lengthInBytes = ${bytes.length}`, { tag: TAG });
-  const kept = await compressBelow(bytes, PREVIEW_BYTES_LIMIT, 90, compress, (n) => `After compressed , screenshot.lengthInBytes = ${n}`);
+  const kept = await compressCapture(bytes, compress);
   NavigatorUtils.push(SCREENSHOT_PREVIEW_ROUTE, { arguments: { bytes: kept } });
 }
 

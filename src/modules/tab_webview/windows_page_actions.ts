@@ -11,12 +11,6 @@ export type WindowsPageResult = { type?: number; goBack: boolean; tabGroup?: str
 const multiWin = (button: string) =>
   AnalyticsBridge.instance.reportEvent('Quillwren_APP_multiwin_function', { properties: { button_name: button } });
 
-/** A window that shows nothing yet: selecting it leaves the caller on its root page. */
-function isBlankWindow(tab: WebViewTab): boolean {
-  const url = tab.webViewModel.url;
-  return url == null || url === '' || url === 'about:blank';
-}
-
 /** Whether window i is selected: the current tab, or every window of the current tab's group. */
 export function isWindowSelected(ctx: BrowserContext, window: WebViewTab): boolean {
   const current = ctx.browserModel.currentTab;
@@ -28,7 +22,8 @@ export function selectWindow(ctx: BrowserContext, window: WebViewTab): WindowsPa
   EventReporter.reportEvent('clickMultiWinOpenWeb');
   BrowserDelegate.showTab(ctx, window);
   const m = window.webViewModel;
-  return { type: m.tabType ?? WebViewTabType.web, goBack: isBlankWindow(window), tabGroup: m.tabGroup };
+  // A window that has not loaded yet (an address it never opened included) shows nothing: the caller stays on its root page.
+  return { type: m.tabType ?? WebViewTabType.web, goBack: m.isInitialState, tabGroup: m.tabGroup };
 }
 
 /** Closes a window; null while others remain (the page stays), else the page's result. */

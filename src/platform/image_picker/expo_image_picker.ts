@@ -28,9 +28,11 @@ export const expoImagePicker = {
     const src = `data:image/png;base64,${bytesToBase64(bytes)}`;
     // Scale down only: a picture already below the minimum sizes keeps its size.
     const probe = await manipulateAsync(src, [], { format: SaveFormat.PNG });
-    const scale = Math.max(opts.minWidth / probe.width, opts.minHeight / probe.height);
+    const scale = Math.min(1, Math.max(opts.minWidth / probe.width, opts.minHeight / probe.height)) * Math.min(1, opts.scale ?? 1);
     const actions: Action[] =
-      scale < 1 ? [{ resize: { width: Math.round(probe.width * scale), height: Math.round(probe.height * scale) } }] : [];
+      scale < 1
+        ? [{ resize: { width: Math.max(1, Math.round(probe.width * scale)), height: Math.max(1, Math.round(probe.height * scale)) } }]
+        : [];
     const out = await manipulateAsync(src, actions, { compress: opts.quality / 100, format: SaveFormat.JPEG, base64: true });
     return { uri: out.uri, bytes: base64ToBytes(out.base64 ?? '') };
   },

@@ -28,6 +28,11 @@ export abstract class QuillwrenDialog {
     return this._showing;
   }
 
+  /** Whether a shown route would be seen: a dialog host is mounted to draw it. */
+  get canShow(): boolean {
+    return this.stack.hasHost;
+  }
+
   /** The dialog's content, drawn in the route it is shown in. */
   abstract build(route: DialogRoute): ReactNode;
 

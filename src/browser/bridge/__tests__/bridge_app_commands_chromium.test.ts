@@ -183,6 +183,7 @@ describe('headless scraping from a page', () => {
     ['www.amazon.de', 'B0BRIDGE02', { averageRating: '4.6', totalRatingCount: '87', starPercents: ['80', '10', '0', '4', '6'] }],
     ['www.amazon.com', 'B0BRIDGE03', { averageRating: '3.9', totalRatingCount: '12', starPercents: [] }],
     ['www.amazon.com', 'B0BRIDGE04', null],
+    ['www.amazon.com', 'B0BRIDGE05', { averageRating: '4.8', totalRatingCount: '5,849', starPercents: ['84', '10', '3', '1', '2'] }],
   ])('getRatingInfo on %s reads the reviews page of %s', async (host, asin, summary) => {
     const t = await tab(amazon(host));
     const answer = await favorite(t, { cmd: 'getRatingInfo', data: { asin } });

@@ -75,6 +75,13 @@ describe('reading a reviews page', () => {
     expect(parseRatingSummary('<html><body><table id="histogramTable"></table></body></html>')).toBeNull();
   });
 
+  it.each([
+    ["today's data-hook markup", '<span data-hook="rating-out-of-text">4,8 out of 5</span><div data-hook="total-review-count"><span>5,849 global ratings</span></div>', '4.8', '5,849'],
+    ['both markups: the classes win', '<span data-hook="rating-out-of-text">4.8 out of 5</span><span class="a-text-beside-button">4.1 out of 5</span><span data-hook="total-review-count">9 ratings</span><span class="totalRatingCount">77 ratings</span>', '4.1', '77'],
+  ])('reads the average and the total from %s', (_n, markup, averageRating, totalRatingCount) => {
+    expect(parseRatingSummary(`<html><body>${markup}</body></html>`)).toMatchObject({ averageRating, totalRatingCount });
+  });
+
   it('the last histogram counts and a row without a link is "0"', () => {
     const rows = (v: string[]) => `<table id="histogramTable">${v.map((x) => `<tr><td>${x ? `<a class="a-link-normal">${x}</a>` : ''}</td></tr>`).join('')}</table>`;
     const html = `<html><body><span class="a-text-beside-button">4.0 out of 5</span>${rows(['1%', '1%', '1%', '1%', '1%'])}${rows(['50%', '', '20%', '20%', '10%', '9%'])}</body></html>`;

@@ -1,6 +1,7 @@
 import type { HTMLElement } from 'node-html-parser';
 import { htmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
+import { reviewsAverageText, reviewsTotalText } from '../../../util/reviews_markup';
 import { StringUtils } from '../../../util/string_utils';
 
 /** The rating summary of a reviews page. */
@@ -11,10 +12,6 @@ export interface RatingSummary {
 }
 
 const TAG = 'HandleRatingInfo';
-
-function innerText(root: HTMLElement, selector: string): string {
-  return root.querySelector(selector)?.innerHTML.trim() ?? '';
-}
 
 function starPercents(root: HTMLElement): string[] {
   const tables = root.querySelectorAll('#histogramTable');
@@ -36,9 +33,9 @@ function starPercents(root: HTMLElement): string[] {
 export function parseRatingSummary(html: string): RatingSummary | null {
   const body = htmlParser().parse(html).querySelector('body');
   if (!body) return null;
-  const averageRating = StringUtils.regExpFirstNumber(innerText(body, '.a-text-beside-button').replace(/,/g, '.'));
+  const averageRating = StringUtils.regExpFirstNumber(reviewsAverageText(body).replace(/,/g, '.'));
   if (averageRating === 'null') return null;
-  const summary: RatingSummary = { averageRating, totalRatingCount: innerText(body, '.totalRatingCount').split(' ')[0], starPercents: [] };
+  const summary: RatingSummary = { averageRating, totalRatingCount: reviewsTotalText(body).split(' ')[0], starPercents: [] };
   try {
     summary.starPercents = starPercents(body);
   } catch (e) {

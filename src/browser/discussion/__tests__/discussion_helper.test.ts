@@ -92,6 +92,46 @@ describe('DiscussionHelper', () => {
     expect(helper.provider.discussionCount).toBeNull();
   });
 
+  it.each([
+    ['while its getASIN still answers', 'asin'],
+    ['while its shared topic waits for the panel to mount', 'panel'],
+  ])('a shared listing overtaken %s opens nothing over the next listing', async (_name, when) => {
+    const oldAsin = newAsin();
+    const nextAsin = newAsin();
+    MainProvider.shared.saveShareCode(oldAsin, 'SHAREDOLD', 'c-old', true, 'r-old');
+    let page = 'old';
+    let answerAsin: (v: unknown) => void = () => undefined;
+    let getAsin: () => unknown = () => undefined;
+    const asked = new Promise<void>((askedAsin) => {
+      const slowAsin = new Promise((r) => (answerAsin = r));
+      getAsin = () => {
+        if (page === 'next') return nextAsin;
+        askedAsin();
+        return when === 'asin' ? slowAsin : oldAsin;
+      };
+    });
+    const { helper } = helperOn(listingPage({ isListingPage: () => true, getMarket: () => 'amz-us', getASIN: () => getAsin() }));
+    const old = helper.evaluateAmazonListing();
+    await asked;
+    // No panel is mounted yet, so a finished evaluation's expansion waits for one.
+    if (when === 'panel') expect(await old).toBe(true);
+    helper.doReset();
+    page = 'next';
+    answerAsin(oldAsin);
+    await old;
+    expect(await helper.evaluateAmazonListing()).toBe(true);
+    const { panel, calls } = recordingPanel();
+    helper.panelKey.attach(panel);
+    await new Promise((r) => setTimeout(r, 20));
+    const p = helper.provider;
+    expect([p.asin, p.shareCode, p.isAutoExpand, p.commentId, p.replyId]).toEqual([nextAsin, null, false, null, null]);
+    expect(p.discussionNumForEntrance).toBe(0);
+    expect(calls).toEqual([]);
+    // The old listing's topic was never shown: its next visit still opens it.
+    expect(MainProvider.shared.shareCodeData[oldAsin]?.code).toBe('SHAREDOLD');
+    helper.unregisterObserver();
+  });
+
   it('a shared listing logged out counts one topic, expands once on it and forgets the share code', async () => {
     const asin = newAsin();
     MainProvider.shared.saveShareCode(asin, 'SHARED1', 'c1', true, null);

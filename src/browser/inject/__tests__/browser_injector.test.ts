@@ -144,7 +144,7 @@ describe('BrowserInjector', () => {
     expect(h.evaluated).toHaveLength(2);
   });
 
-  it('auto-running actions run once per load; a load error moves idle to injected and any other state to idle', async () => {
+  it('auto-running actions run once per load; a load error after them leaves the page injected', async () => {
     const action = { action: 'auto', auto_running: true, action_script: 'auto()' };
     const host = new InjectPageHost(new BrowserInjector([inj({ document_loading: ['cdn:/js/l.js'], document_end: ['cdn:/js/e.js'], actions: [action] })]));
     const h = page();
@@ -155,8 +155,28 @@ describe('BrowserInjector', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(h.evaluated.filter((s) => s === 'window.auto()')).toHaveLength(1);
     await host.onLoadError(URL_);
-    expect(host.provider.injectState).toBe('idle');
+    expect(host.provider.injectState).toBe('injected');
     await host.onLoadError(URL_);
     expect(host.provider.injectState).toBe('injected');
+  });
+
+  it.each([
+    ['before any script ran', 'idle', false],
+    ['while its start script still runs', 'injecting', true],
+  ])('a load that fails %s ends the floating menu\'s loading: the page counts as injected', async (_n, before, slow) => {
+    let finish: (v: boolean) => void = () => undefined;
+    const h = page(() => (slow ? (new Promise((r) => (finish = r)) as unknown as boolean) : true));
+    const host = new InjectPageHost(new BrowserInjector([inj({ document_start: slow ? ['cdn:/js/s.js'] : [] })]));
+    host.handle = h;
+    const started = host.onLoadStart(h, URL_);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.provider.injectState).toBe(before);
+    await host.onLoadError(URL_);
+    expect(host.provider.injectState).toBe('injected');
+    // The start script that answers after the failure changes nothing.
+    finish(true);
+    await started;
+    expect(host.provider.injectState).toBe('injected');
+    expect(logs).toContain(`[WebViewTabState]-[LogLevel.debug]-WebViewTab::notifyPageEnded => ${before} to injected`);
   });
 });

@@ -179,8 +179,8 @@ export class WebGeneralPageState implements InjectStateObserver {
   }
 
   notifyPageEnded(): void {
-    const next = this.injectProvider.pageEnded();
-    QWLog.d(`notifyPageEnded => ${next === InjectState.injected ? 'idle to injected' : 'injecting to idle'}`, { tag: TAG });
+    const from = this.injectProvider.pageEnded();
+    QWLog.d(`notifyPageEnded => ${from} to injected`, { tag: TAG });
     this.status.waitingInject = false;
   }
 

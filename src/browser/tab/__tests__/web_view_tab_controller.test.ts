@@ -76,6 +76,18 @@ describe('a browser tab and its web view', () => {
     expect(log.lines.every((l) => l.includes('AnalyticsBridge'))).toBe(true);
   });
 
+  it('a load that fails ends the progress bar and the stop button, on the tab and its mirror', async () => {
+    const { props, h, tab, mirror } = setUp();
+    props.onLoadStart!(h, 'https://shop.example/a');
+    props.onProgressChanged!(h, 10);
+    await settle();
+    expect([tab.webViewModel.loaded, mirror.loaded, mirror.progress]).toEqual([false, false, 0.1]);
+    props.onLoadError!(h, 'https://shop.example/a', -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await settle();
+    expect([tab.webViewModel.loaded, tab.webViewModel.progress, mirror.loaded, mirror.progress]).toEqual([true, 1, true, 1]);
+    expect(tab.webViewModel.stateMessage).toBe('onLoadError-net::ERR_NAME_NOT_RESOLVED::-2');
+  });
+
   it('ignores the late events of a disposed tab', async () => {
     const { props, h, c, tab, mirror } = setUp();
     c.dispose();

@@ -1,6 +1,7 @@
 import type { HTMLElement } from 'node-html-parser';
 import { htmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
+import { reviewsAverageText, reviewsTotalText } from '../../../util/reviews_markup';
 
 export interface ReviewsLines {
   rating: string;
@@ -9,10 +10,6 @@ export interface ReviewsLines {
 }
 
 const TAG = 'WebScrapingPage';
-
-function firstInner(body: HTMLElement | null, selector: string): string {
-  return body?.querySelector(selector)?.innerHTML.trim() ?? '';
-}
 
 function histogramLines(body: HTMLElement | null): string {
   const tables = body?.querySelectorAll('#histogramTable') ?? [];
@@ -37,8 +34,8 @@ function histogramLines(body: HTMLElement | null): string {
 export function readReviewsLines(html: string, onLines: (lines: Partial<ReviewsLines>) => void): void {
   try {
     const body = htmlParser().parse(html).querySelector('body');
-    onLines({ rating: firstInner(body, '.a-text-beside-button') });
-    onLines({ total: firstInner(body, '.totalRatingCount') });
+    onLines({ rating: reviewsAverageText(body) });
+    onLines({ total: reviewsTotalText(body) });
     onLines({ histogram: histogramLines(body) });
   } catch (e) {
     QWLog.e(`_onHtmlLoaded, parse exception: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
+import type { QuillwrenDialog, QuillwrenDialogShowOptions } from '../../../widgets/dialog/quillwren_dialog';
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { WrenLabFunction } from '../../laboratory/wren_lab_function';
 import { MarketingHelper } from '../marketing/marketing_helper';
@@ -11,6 +12,25 @@ const TAG = 'TabHomePageState';
 
 function report(event: string, properties: Record<string, string>): void {
   AnalyticsBridge.instance.reportEvent(event, { properties });
+}
+
+/**
+ * Shows a start-up dialog and waits until it closes. One that cannot be drawn (no dialog host is
+ * mounted) would never close and hold every later prompt, so the task ends at once instead.
+ */
+async function showStartupDialog(
+  dialog: QuillwrenDialog,
+  what: string,
+  seat: string,
+  options?: QuillwrenDialogShowOptions,
+): Promise<boolean> {
+  if (!dialog.canShow) {
+    QWLog.w(`${what} not shown: no dialog host is mounted`, { tag: TAG });
+    return false;
+  }
+  report('Quillwren_launch_page_view', { sourceSeat: seat });
+  await dialog.show(options);
+  return true;
 }
 
 /**
@@ -37,16 +57,16 @@ export async function requestAndroidNotificationPermissions(
     QWLog.d('_requestAndroidNotificationPermissions skip since switch disable', { tag: TAG });
     return;
   }
-  report('Quillwren_launch_page_view', { sourceSeat: 'noticePopup' });
   const { NotificationPermissionDialog } = await import('../widgets/notification_permission_dialog');
-  await new NotificationPermissionDialog({
+  const dialog = new NotificationPermissionDialog({
     onConfirmTap: () => report('Quillwren_APP_notice_pop', { button_name: 'agree' }),
     onCancelTap: () => {
       report('Quillwren_APP_notice_pop', { button_name: 'disagree' });
       provider.saveNotificationPermissionsRemindTime(Date.now());
     },
     onCloseTap: () => report('Quillwren_APP_notice_pop', { button_name: 'close' }),
-  }).show({ barrierDismissible: false });
+  });
+  await showStartupDialog(dialog, 'notification permission prompt', 'noticePopup', { barrierDismissible: false });
 }
 
 /** A tap on the campaign picture: an empty URL opens nothing; others open unchanged. */
@@ -60,8 +80,8 @@ export function onPushMarketingTargetUrl(url: string, openWebView: (url: string)
 export async function checkMarketingDialog(openWebView: (url: string) => unknown, helper = new MarketingHelper()): Promise<void> {
   const model = helper.launchDialog();
   if (!model) return;
-  report('Quillwren_launch_page_view', { sourceSeat: 'AdPop' });
   const { MarketingLaunchDialog } = await import('../marketing/marketing_launch_dialog');
-  await new MarketingLaunchDialog(model, () => onPushMarketingTargetUrl(model.url ?? '', openWebView)).show();
-  helper.putCacheLaunchDialogData(model);
+  const dialog = new MarketingLaunchDialog(model, () => onPushMarketingTargetUrl(model.url ?? '', openWebView));
+  // Counted only when it was seen.
+  if (await showStartupDialog(dialog, 'marketing launch dialog', 'AdPop')) helper.putCacheLaunchDialogData(model);
 }

@@ -23,7 +23,7 @@ export function FeedbackPictures({ provider, max, onAdd }: { provider: FeedbackP
         {paths.map((path, i) => (
           <View key={`${i}-${path.slice(-24)}`} style={styles.tile} testID={`feedback-picture-${i}`}>
             <Thumb path={path} />
-            <Pressable testID={`feedback-picture-delete-${i}`} style={styles.strip} onPress={() => provider.removePicPath(path)}>
+            <Pressable testID={`feedback-picture-delete-${i}`} style={styles.strip} onPress={() => provider.removePicPath(path, i)}>
               <LoadAssetImage name="ic_menu_delete" width={14} height={14} />
             </Pressable>
           </View>

@@ -103,9 +103,12 @@ export class FeedbackProvider extends BaseProvider {
     return `data:image/jpeg;base64,${bytesToBase64(file.bytes)}`;
   }
 
-  /** Drops a picture from the form (the server keeps its copy). */
-  removePicPath(path: string): void {
-    const i = this._picPaths.indexOf(path);
+  /**
+   * Drops a picture from the form (the server keeps its copy). The same picture chosen twice has
+   * one path for two addresses, so the shown tile's position says which one goes.
+   */
+  removePicPath(path: string, index?: number): void {
+    const i = index !== undefined && this._picPaths[index] === path ? index : this._picPaths.indexOf(path);
     if (i < 0) return;
     const paths = [...this._picPaths];
     paths.splice(i, 1);

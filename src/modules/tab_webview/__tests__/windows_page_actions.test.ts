@@ -35,13 +35,19 @@ describe('the windows page', () => {
     expect(ctx.browserModel.webViewTabs.map((t) => t.webViewModel.url)).toEqual(['https://a.example/']);
   });
 
-  it('selecting a blank window leaves the caller on its root page; a window with a page opens it', () => {
+  it('selecting a window in its initial state leaves the caller on its root page; a window that loaded its page opens it', () => {
     const ctx = newContext();
     BrowserDelegate.createNewTab(ctx);
     BrowserDelegate.createNewTab(ctx, { url: 'https://a.example/' });
-    expect(selectWindow(ctx, ctx.browserModel.windows[0])).toMatchObject({ goBack: true, tabGroup: null });
+    BrowserDelegate.createNewTab(ctx, { url: 'https://never.example/' });
+    const [blank, loaded, neverLoaded] = ctx.browserModel.windows;
+    loaded.webViewModel.needsInitialLoad = false;
+    expect(selectWindow(ctx, blank)).toMatchObject({ goBack: true, tabGroup: null });
     expect(ctx.browserModel.currentTabIndex).toBe(0);
-    expect(selectWindow(ctx, ctx.browserModel.windows[1])).toMatchObject({ type: WebViewTabType.web, goBack: false });
+    expect(selectWindow(ctx, loaded)).toMatchObject({ type: WebViewTabType.web, goBack: false });
+    // An address that never loaded shows nothing yet.
+    expect(neverLoaded.webViewModel.url).toBe('https://never.example/');
+    expect(selectWindow(ctx, neverLoaded)).toMatchObject({ type: WebViewTabType.web, goBack: true });
   });
 
   it("marks the group's window as selected while one of its tabs shows", () => {

@@ -86,6 +86,15 @@ describe('reviews lines', () => {
     expect(errors).toEqual([]);
   });
 
+  it("reads a reviews page in today's markup, which has the rating and the total only as data-hook attributes", () => {
+    expect(read(fixture('reviews/B0BRIDGE05/index.html'))).toEqual({
+      rating: '4.8 out of 5',
+      total: '5,849 global ratings',
+      histogram: ['5 star ==> 84%', '4 star ==> 10%', '3 star ==> 3%', '2 star ==> 1%', '1 star ==> 2%'].join('\n'),
+    });
+    expect(errors).toEqual([]);
+  });
+
   it('leaves the lines empty on a page without them and logs the missing histogram', () => {
     expect(read('<html><body><p>nothing</p></body></html>')).toEqual({ rating: '', total: '', histogram: '' });
     expect(errors).toEqual(['[WebScrapingPage]-[LogLevel.error]-_onHtmlLoaded, parse exception: no histogramTable']);

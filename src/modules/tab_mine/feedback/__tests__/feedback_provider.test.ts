@@ -1,4 +1,6 @@
+import { fireEvent, render } from '@testing-library/react-native';
 import axios from 'axios';
+import { createElement } from 'react';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../../test_support/standin';
 import { BaseResponse } from '../../../../api/base_response';
 import { HttpClient } from '../../../../api/http_client';
@@ -13,6 +15,7 @@ import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';
 import { customerChatUrl } from '../chat_url';
 import { pickFeedbackImage, pickPermissionNeeded } from '../feedback_pick';
+import { FeedbackPictures } from '../feedback_pictures';
 import { FeedbackProvider, refusalText } from '../feedback_provider';
 
 jest.setTimeout(30000);
@@ -67,6 +70,18 @@ describe('the feedback form against the stand-in', () => {
     p.contact = 'me@example.com';
     expect(await p.submitFeedback()).toBe(true);
     expect((await stored()).at(-1)).toEqual({ type: 'Advice', content: '  ', contact: 'me@example.com', channel: 'huawei', imgList: [first, third] });
+  });
+
+  it('the same picture chosen three times: deleting the second tile keeps the first and third addresses', async () => {
+    const p = new FeedbackProvider(undefined, 'web');
+    for (let k = 0; k < 3; k++) expect(await p.uploadFile(picture(7))).toBe(true);
+    const [first, , third] = p.imageUrls;
+    expect(new Set(p.picPaths).size).toBe(1);
+    const view = render(createElement(FeedbackPictures, { provider: p, max: 4, onAdd: () => undefined }));
+    fireEvent.press(view.getByTestId('feedback-picture-delete-1'));
+    expect(p.imageUrls).toEqual([first, third]);
+    expect(p.picPaths).toHaveLength(2);
+    view.unmount();
   });
 
   it('refuses an empty text without a request', async () => {
