@@ -280,7 +280,8 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
       case 'allow':
         return 'allow';
       case 'bridge':
-        void handleQuillwrenScheme(this, action.url);
+        // The bridge judges the navigating frame: a sub-frame's call is refused there.
+        void handleQuillwrenScheme(this, action.url, action);
         return 'cancel';
       case 'launch':
         void this.services.showLaunchDialog(action.url);

@@ -147,7 +147,7 @@ describe('the wren URL scheme', () => {
 
   it('wren_redirect evaluates the named function with single-quoted values', async () => {
     const host = hostAt('https://www.amazon.com/');
-    await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's");
+    await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's", { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual(["showTip(...['1','it\\'s',])"]);
   });
@@ -156,8 +156,8 @@ describe('the wren URL scheme', () => {
     const host = hostAt('https://www.amazon.com/');
     const calls: unknown[] = [];
     const dispatch = jest.spyOn(BrowserBridgeDispatcher.shared, 'dispatch').mockImplementation(async (_h, name, c) => void calls.push([name, c.toJson()]));
-    await handleQuillwrenScheme(host, 'wren://wren_favorite/add_to?asin=X&market=amz-us');
-    await handleQuillwrenScheme(host, 'wren://wren_favorite/share?market=amz-us');
+    await handleQuillwrenScheme(host, 'wren://wren_favorite/add_to?asin=X&market=amz-us', { isForMainFrame: true });
+    await handleQuillwrenScheme(host, 'wren://wren_favorite/share?market=amz-us', { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual([
       ['wren_favorite', { cmd: '/add_to', data: { asin: 'X', market: 'amz-us' }, onCmdStart: null, onCmdEnded: null }],
@@ -168,7 +168,7 @@ describe('the wren URL scheme', () => {
 
   it.each(['wren://wren_redirect/alert(1)', 'wren://wren_redirect/?a=1', 'wren://wren_redirect/f?a=%zz'])('%s evaluates nothing', async (url) => {
     const host = hostAt('https://www.amazon.com/');
-    await handleQuillwrenScheme(host, url);
+    await handleQuillwrenScheme(host, url, { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual([]);
     expect(logs.some((l) => l.includes('failed to execute command: wren_redirect'))).toBe(true);
