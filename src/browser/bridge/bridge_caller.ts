@@ -1,3 +1,4 @@
+import { QWLog } from '../../util/log';
 import { uriHost } from '../models/uri_parts';
 import type { BrowserBridgeHost } from './browser_bridge_host';
 import type { CommandRow } from './command_table';
@@ -47,9 +48,24 @@ export const BridgeAccess = {
     return { reason: `${caller.road} call of ${handlerName} refused for a sub-frame${of}` };
   },
 
+  /** Whether the caller may reach the handler list; a refusal is logged. */
+  admitsCaller(caller: BridgeCaller, handlerName: string): boolean {
+    return admitted(BridgeAccess.refuseCaller(caller, handlerName));
+  },
+
+  /** Whether the caller may run the command of the row; a refusal is logged. */
+  admitsCommand(caller: BridgeCaller, row: Pick<CommandRow, 'cmd' | 'trustedOnly'>): boolean {
+    return admitted(BridgeAccess.refuseCommand(caller, row));
+  },
+
   /** Null when the caller may run the command of the row. */
   refuseCommand(caller: BridgeCaller, row: Pick<CommandRow, 'cmd' | 'trustedOnly'>): BridgeRefusal | null {
     if (row.trustedOnly !== true || BridgeAccess.isTrusted(caller)) return null;
     return { reason: `command ${row.cmd} refused for the untrusted page host "${uriHost(caller.url)}"` };
   },
 };
+
+function admitted(refusal: BridgeRefusal | null): boolean {
+  if (refusal) QWLog.w(refusal.reason, { tag: 'JSBridgeDispatcher' });
+  return refusal == null;
+}

@@ -49,11 +49,7 @@ export class BrowserBridgeDispatcher {
    */
   async dispatch(host: BrowserBridgeHost, handlerName: string, command: WrenBridgeCommand, caller?: BridgeCaller): Promise<unknown> {
     const from = caller ?? (await topFrameCaller(host, 'message'));
-    const refusedCaller = BridgeAccess.refuseCaller(from, handlerName);
-    if (refusedCaller) {
-      QWLog.w(refusedCaller.reason, { tag: TAG });
-      return null;
-    }
+    if (!BridgeAccess.admitsCaller(from, handlerName)) return null;
     if (!isHandlerName(handlerName)) {
       QWLog.e(`unknown bridge: ${handlerName}`, { tag: TAG });
       return null;
@@ -61,11 +57,7 @@ export class BrowserBridgeDispatcher {
     const entry = this.table.get(handlerName)!.find((e) => command.cmd != null && e.handler.name === command.cmd);
     if (!entry) return new HandleDefault().execute(host, command);
     // Judged by the address of the frame that asked, never by what the page says of itself.
-    const refused = BridgeAccess.refuseCommand(from, entry.row);
-    if (refused) {
-      QWLog.w(refused.reason, { tag: TAG });
-      return null;
-    }
+    if (!BridgeAccess.admitsCommand(from, entry.row)) return null;
     return entry.handler.execute(host, command);
   }
 
@@ -82,11 +74,7 @@ export class BrowserBridgeDispatcher {
 export async function dispatchJavaScriptHandler(host: BrowserBridgeHost, handlerName: string, args: readonly unknown[], caller?: BridgeCaller): Promise<unknown> {
   const from = caller ?? (await topFrameCaller(host, 'message'));
   // A refused caller learns nothing, not even whether its command was well formed.
-  const refused = BridgeAccess.refuseCaller(from, handlerName);
-  if (refused) {
-    QWLog.w(refused.reason, { tag: TAG });
-    return null;
-  }
+  if (!BridgeAccess.admitsCaller(from, handlerName)) return null;
   if (args.length === 0 || args[0] == null) {
     QWLog.e(`no arguments provided for ${handlerName}, ignore...`);
     return null;

@@ -19,11 +19,7 @@ export interface SchemeNavigation {
  */
 export async function handleQuillwrenScheme(host: BrowserBridgeHost, url: string, navigation: SchemeNavigation): Promise<void> {
   const caller: BridgeCaller = navigation.isForMainFrame ? await topFrameCaller(host, 'scheme') : { road: 'scheme', frame: 'sub', url: null };
-  const refused = BridgeAccess.refuseCaller(caller, uriHost(url) || 'an unreadable address');
-  if (refused) {
-    QWLog.w(refused.reason, { tag: 'JSBridgeDispatcher' });
-    return;
-  }
+  if (!BridgeAccess.admitsCaller(caller, uriHost(url) || 'an unreadable address')) return;
   if (url.length > MAX_MESSAGE_CHARS) {
     QWLog.w(`bridge URL of ${url.length} characters dropped`);
     return;
