@@ -16,6 +16,8 @@ import { useBridgeEnv, waitFor } from './bridge_env';
 jest.setTimeout(120000);
 const env = useBridgeEnv();
 
+// A same-origin sub-frame calls through its own window here; through its top page's window it
+// is that page, as the browser's same-origin rule makes it.
 type Caller = 'trusted top page' | 'untrusted top page' | 'cross-origin sub-frame' | 'same-origin sub-frame';
 const CALLERS: readonly Caller[] = ['trusted top page', 'untrusted top page', 'cross-origin sub-frame', 'same-origin sub-frame'];
 
