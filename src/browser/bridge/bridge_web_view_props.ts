@@ -9,8 +9,8 @@ import { registerJavaScriptHandlers } from './register_handlers';
 
 /**
  * What a web view needs to offer the bridge through a least host: the page scripts, the four
- * handlers once it exists, and a navigation hook that hands "wren" URLs to the bridge and
- * refuses local and script addresses. The browser tab sets up its own web view the same way.
+ * handlers once it exists, and a navigation hook that hands "wren" URLs to the bridge with
+ * the frame that navigates, and refuses local and script addresses. The browser tab sets up its own web view the same way.
  */
 export function bridgeWebViewProps(host: SimpleBridgeHost): Pick<WebViewProps, 'initialUserScripts' | 'onWebViewCreated' | 'shouldOverrideUrlLoading'> {
   return {
@@ -21,7 +21,7 @@ export function bridgeWebViewProps(host: SimpleBridgeHost): Pick<WebViewProps, '
     },
     shouldOverrideUrlLoading: (_handle, action) => {
       if (UriExt.isQuillwrenScheme(action.url)) {
-        void handleQuillwrenScheme(host, action.url);
+        void handleQuillwrenScheme(host, action.url, action);
         return 'cancel';
       }
       if (isRefusedPageNavigation(action.url)) {

@@ -6,6 +6,7 @@ import {
   BRIDGE_MARK,
   CHANNEL_GLOBAL,
   CHROMIUM_BINDING,
+  MAX_MESSAGE_CHARS,
   type BridgeAnswer,
   type BridgeCallMessage,
 } from '../../platform/webview/bridge_messages';
@@ -53,6 +54,8 @@ export function installWebViewChannel(w: Window & ChannelWindow, token: string, 
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+    // The app drops a longer message unread; the page hears of it instead of waiting for ever.
+    if (text.length > MAX_MESSAGE_CHARS) return Promise.reject(new Error(`a call of ${text.length} characters is longer than ${MAX_MESSAGE_CHARS}`));
     return new Promise((resolve, reject) => {
       pending[id] = { resolve, reject };
       try {

@@ -15,6 +15,7 @@ import { QWLog } from '../../util/log';
 import { AdBlockHelper } from '../adblock/adblock_helper';
 import type { BrowserBridgeHost, BrowserBridgeThemePainter } from '../bridge/browser_bridge_host';
 import { webScripts } from '../bridge/js_wren_bridge';
+import { addressForLog, checkWebAddress } from '../bridge/page_address';
 import { handleQuillwrenScheme } from '../bridge/quillwren_scheme';
 import { registerJavaScriptHandlers } from '../bridge/register_handlers';
 import { BrowserDelegate } from '../models/browser_delegate';
@@ -142,7 +143,7 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
       shouldOverrideUrlLoading: (h, action) => this.shouldOverrideUrlLoading(h, action),
       onCreateWindow: async () => false,
       onCloseWindow: (h) => void this.guard(h, async () => this.onCloseWindow()),
-      onDownloadStart: (h, url) => void this.guard(h, () => this.services.download(url)),
+      onDownloadStart: (h, url) => void this.guard(h, () => this.onDownloadStart(url)),
       onReceivedHttpAuthRequest: (h, c) => this.onHttpAuth(h, c),
       onReceivedServerTrustAuthRequest: async (h, c) => this.onServerTrust(h, c),
       onScrollChanged: (h, x, y) => {
@@ -269,6 +270,16 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
     this.refreshMirror();
   }
 
+  /** A page's download: a web address only; a "file:", "data:" or "blob:" one is the page's own. */
+  private async onDownloadStart(url: string): Promise<void> {
+    const check = checkWebAddress(url);
+    if (!check.address) {
+      QWLog.w(`download refused: ${check.refusal}: ${addressForLog(url)}`, { tag: TAG });
+      return;
+    }
+    await this.services.download(url);
+  }
+
   private onCloseWindow(): void {
     if (this.closeRequested) return;
     this.closeRequested = true;
@@ -283,7 +294,8 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
       case 'allow':
         return 'allow';
       case 'bridge':
-        void handleQuillwrenScheme(this, action.url);
+        // The bridge judges the navigating frame: a sub-frame's call is refused there.
+        void handleQuillwrenScheme(this, action.url, action);
         return 'cancel';
       case 'launch':
         void this.services.showLaunchDialog(action.url);

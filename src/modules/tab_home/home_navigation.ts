@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { EventReporter } from '../../base/event_reporter';
+import { addressForLog, checkWebAddress } from '../../browser/bridge/page_address';
 import { PermissionHelper } from '../../base/permissions';
 import { StringExt } from '../../extension/string_ext';
 import { S } from '../../generated/l10n';
@@ -42,22 +43,40 @@ export class HomeNavigation {
 
   navigationToWeb(app: HomeApplication, opts: { isTabInTab?: boolean } = {}): Promise<unknown> | void {
     switch (app.type) {
-      case HomeActionType.web:
+      case HomeActionType.web: {
         EventReporter.reportEvent('clickWebApp', { properties: { web_url: app.url ?? '' } });
-        return this.openWebView(app.url ? StringExt.url(app.url) : '', opts);
-      case HomeActionType.app:
+        const url = app.url ? StringExt.url(app.url) : '';
+        if (url !== '' && !this.opensAsWebPage(app, url)) return;
+        return this.openWebView(url, opts);
+      }
+      case HomeActionType.app: {
         EventReporter.reportEvent('clickHomeApp', { properties: { app_id: app.id ?? '' } });
         AnalyticsBridge.instance.reportEvent('Quillwren_APP_click_ts_app', { properties: { app_name: app.name?.en ?? '' } });
-        this.openWebApp(
-          new WrenWebApp(app.id ?? '', HomeNameExt.localeName(app.name), app.icon, app.url ? StringExt.url(app.url) : '', app.guideUrl),
-        );
+        const url = app.url ? StringExt.url(app.url) : '';
+        if (!this.opensAsWebPage(app, url)) return;
+        this.openWebApp(new WrenWebApp(app.id ?? '', HomeNameExt.localeName(app.name), app.icon, url, app.guideUrl));
         return;
+      }
       case HomeActionType.local:
         this.openLocalPage(app);
         return;
       default:
         QWLog.w(`unsupported home item type: ${String(app.type)}`, { tag: TAG });
     }
+  }
+
+  /**
+   * Whether an entry's address may open as a page: a web address only. The configuration comes
+   * from the network, and the browser and the container load their first address as given, so a
+   * "file:" or "data:" entry would show the device's files or a document of its own with the
+   * app's bridge. The user tapped: a toast tells them.
+   */
+  private opensAsWebPage(app: HomeApplication, url: string): boolean {
+    const check = checkWebAddress(url);
+    if (check.address) return true;
+    QWLog.w(`home entry ${app.id ?? ''} refused: ${check.refusal}: ${addressForLog(url)}`, { tag: TAG });
+    ToastUtil.showToast(S.current.errorWebLoadError);
+    return false;
   }
 
   /** Opens the browser; answers when the browser page closes. */

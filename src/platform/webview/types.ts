@@ -30,13 +30,20 @@ export interface UserScript {
   forMainFrameOnly: boolean;
 }
 
+/** The document a handler call came from, as the web view reported it with the call. */
+export interface HandlerCallFrame {
+  /** The calling document's address; null where the platform did not tell. */
+  url: string | null;
+}
+
 /**
  * A named handler that page scripts call through the channel. It gets the page's argument list
- * and its value (or the value its promise settles with) resolves the page's promise; a failure
- * rejects it. Only the top document of the page that is shown can reach a handler: calls from
- * sub-frames, from a page that is gone or from a disposed web view never arrive.
+ * and the calling document; its value (or the value its promise settles with) resolves the
+ * page's promise; a failure rejects it. Only the top document of the page that is shown can
+ * reach a handler: calls from sub-frames, from a page that is gone or from a disposed web view
+ * never arrive.
  */
-export type JavaScriptHandler = (args: unknown[]) => unknown;
+export type JavaScriptHandler = (args: unknown[], frame: HandlerCallFrame) => unknown;
 
 /** A navigation the web view asks about before it follows it. */
 export interface NavigationAction {

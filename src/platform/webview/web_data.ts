@@ -1,5 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 import { QWLog } from '../../util/log';
+import { checkedCookie } from './cookie_fields';
 import { readBytes, readCookies, readCredentials, readRecords } from './web_data_decode';
 import type { CookieInit, HttpAuthCredential, ProtectionSpace, WebDataStores, WebDataStoresFor, WebsiteDataRecord } from './web_data_types';
 
@@ -56,7 +57,10 @@ export function nativeWebDataStores(native: NativeWebData, os: string): WebDataS
     cookies: {
       getCookies: async (url) => readCookies(await native.getCookies(url)),
       getCookie: async (url, name) => readCookies(await native.getCookies(url)).find((c) => c.name === name) ?? null,
-      setCookie: (url, c: CookieInit) => native.setCookie(url, c.name, c.value, c.domain ?? null, c.path ?? null, c.expiresDate ?? null, c.isSecure ?? null),
+      setCookie: async (url, typed: CookieInit) => {
+        const c = checkedCookie(typed);
+        await native.setCookie(url, c.name, c.value, c.domain ?? null, c.path ?? null, c.expiresDate ?? null, c.isSecure ?? null);
+      },
       deleteCookie: (url, name) => native.deleteCookie(url, name),
       deleteCookies: (url) => native.deleteCookies(url),
       deleteAllCookies: () => native.deleteAllCookies(),

@@ -1,5 +1,6 @@
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
+import { checkedCookie } from './cookie_fields';
 import { proxiedUrl } from './frame_page';
 import { jsLiteral } from './web_view_channel';
 import type { WebViewHandle } from './types';
@@ -46,9 +47,8 @@ export function documentCookieStore(handle: WebViewHandle | null, proxyPrefix: s
   const store: CookieStore = {
     getCookies: async () => parseDocumentCookie(await run('document.cookie')),
     getCookie: async (url, name) => (await store.getCookies(url)).find((c) => c.name === name) ?? null,
-    setCookie: async (url, c: CookieInit) => {
-      // A ";" would add attributes of its own; the text is not a cookie then.
-      if (/[;=\r\n]/.test(c.name) || /[;\r\n]/.test(c.value)) throw new Error('a cookie name or value cannot hold ";", line breaks or (in the name) "="');
+    setCookie: async (url, typed: CookieInit) => {
+      const c = checkedCookie(typed);
       const origin = /^(https?:\/\/[^/?#]+)/i.exec(url)?.[1] ?? '';
       const path = c.path || '/';
       const framePath = proxyPrefix && origin ? (proxiedUrl('', proxyPrefix, origin + (path.startsWith('/') ? path : `/${path}`)) ?? path) : path;

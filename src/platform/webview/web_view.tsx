@@ -140,7 +140,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       injectedJavaScript={documentEnd}
       injectedJavaScriptForMainFrameOnly={false}
-      onMessage={(e) => channel.receive(e.nativeEvent.data)}
+      // The platform reports the top document's address with each message.
+      onMessage={(e) => channel.receive(e.nativeEvent.data, true, e.nativeEvent.url ?? null)}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(e) => {
         // The shown document changes: its token retires; the next document gets a new one.

@@ -154,6 +154,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     const frame = frameRef.current!;
     const contentWindow = () => frame.contentWindow;
     installBoot();
+    /** The address of the frame's document, behind the proxy. */
+    const pageAddress = (): string | null => {
+      const href = page()?.location.href;
+      return href && href !== 'about:blank' ? realUrl(window.location.origin, prefix, href, originOf(state.url)) : state.url;
+    };
 
     /** Asks the hook about a page's navigation; on allow, the frame goes there. */
     const decide = (href: string, w: PageWindow, replace = false): boolean => {
@@ -234,7 +239,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
     const onMessage = (e: MessageEvent) => {
       if (e.source !== contentWindow() || e.origin !== window.location.origin) return;
-      state.channel.receive(e.data, true);
+      state.channel.receive(e.data, true, pageAddress());
     };
     const onLoad = () => {
       const w = page();

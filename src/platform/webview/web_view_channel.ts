@@ -117,8 +117,11 @@ export class WebViewChannel {
     return `(function () {\n${parts.join('\n')}\n})();`;
   }
 
-  /** Handles one message posted by the page; `fromMainFrame` where the platform tells. */
-  receive(raw: unknown, fromMainFrame = true): void {
+  /**
+   * Handles one message posted by the page; `fromMainFrame` where the platform tells, and the
+   * address of the posting document as the platform reports it with the message.
+   */
+  receive(raw: unknown, fromMainFrame = true, frameUrl: string | null = null): void {
     const msg = this.alive && fromMainFrame ? parseBridgeMessage(raw) : null;
     if (!msg) return this.drop('malformed, oversized, from a sub-frame or after disposal');
     if (msg.kind === 'eval') {
@@ -131,10 +134,10 @@ export class WebViewChannel {
       return;
     }
     if (!this.accepts(msg.token)) return this.drop('call without the current token');
-    void this.run(msg);
+    void this.run(msg, frameUrl);
   }
 
-  private async run(msg: BridgeCallMessage): Promise<void> {
+  private async run(msg: BridgeCallMessage, frameUrl: string | null): Promise<void> {
     const token = msg.token;
     const handler = this.handlers.get(msg.handler);
     let answer: BridgeAnswer;
@@ -142,7 +145,7 @@ export class WebViewChannel {
       answer = { id: msg.id, error: `no handler "${msg.handler}"` };
     } else {
       try {
-        answer = { id: msg.id, result: await handler(msg.args) };
+        answer = { id: msg.id, result: await handler(msg.args, { url: frameUrl }) };
       } catch (e) {
         answer = { id: msg.id, error: e instanceof Error ? e.message : String(e) };
       }

@@ -92,7 +92,7 @@ describe('web-app and sharing commands from a page', () => {
     expect(webApp).toEqual(new WrenWebApp('', null, null, `${env.standIn.hosts.webHost}/prod/bridge/index.html`, null));
   });
 
-  it('shareLink shares the fetched thumbnail, an error page as it came, and the logo when nothing answers', async () => {
+  it('shareLink shares the fetched thumbnail, and the logo for an error page or when nothing answers', async () => {
     const shared: Array<{ title: string; url: string; image: Uint8Array }> = [];
     jest.spyOn(MenuDelegate.prototype, 'share').mockImplementation(async (m) => {
       shared.push(m as never);
@@ -107,11 +107,12 @@ describe('web-app and sharing commands from a page', () => {
 
     const share = (thumbnail: string) => bridge(t, { cmd: 'shareLink', data: { title: 't', desc: 'd', targetUrl: appUrl(), thumbnail } });
     await expect(share(`${env.standIn.hosts.webHost}/no/such/picture.png`)).resolves.toBeNull();
-    expect(Buffer.from(shared[1].image).toString()).toBe('not found');
+    // Only an image is a thumbnail: an error page would reach the chat app as a broken picture.
+    expect(Buffer.from(shared[1].image).equals(LOGO)).toBe(true);
     await expect(share('http://127.0.0.1:1/unreachable.png')).resolves.toBeNull();
     await expect(share('file:///etc/hostname')).resolves.toBeNull();
     await expect(share('')).resolves.toBeNull();
-    for (const s of shared.slice(2)) expect(Buffer.from(s.image).equals(LOGO)).toBe(true);
+    for (const s of shared.slice(1)) expect(Buffer.from(s.image).equals(LOGO)).toBe(true);
     expect(shared).toHaveLength(5);
   });
 

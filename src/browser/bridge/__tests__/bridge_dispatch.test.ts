@@ -117,6 +117,38 @@ describe('trusted page hosts', () => {
   });
 });
 
+describe('the caller decides, not the page the web view shows', () => {
+  it('a trusted-only command is judged by the address of the frame that asked', async () => {
+    const shownTrusted = hostAt('https://web.quillwren.com/prod/x');
+    const fromUntrusted = { road: 'message', frame: 'top', url: 'https://www.amazon.com/' } as const;
+    await expect(dispatchJavaScriptHandler(shownTrusted, 'wren_bridge', [{ cmd: 'wren_bridge', data: 'wren://wren_bridge/other' }], fromUntrusted)).resolves.toBeNull();
+    expect(logs.some((l) => l.includes('command wren_bridge refused for the untrusted page host "www.amazon.com"'))).toBe(true);
+    expect(logs.some((l) => l.includes('unsupported action'))).toBe(false);
+  });
+
+  it.each(['message', 'scheme'] as const)('a sub-frame reaches no command by %s, not even a malformed or unknown one', async (road) => {
+    const host = hostAt('https://web.quillwren.com/prod/x');
+    const sub = { road, frame: 'sub', url: null } as const;
+    for (const [name, args] of [
+      ['wrenBridge', [{ cmd: 'toast', data: 'x' }]],
+      ['wrenBridge', [{ cmd: 'toast', onCmdStart: 'x' }]],
+      ['nope', [{ cmd: 'x' }]],
+    ] as const) {
+      await expect(dispatchJavaScriptHandler(host, name, args, sub)).resolves.toBeNull();
+    }
+    expect(ToastUtil.store.snapshot.toast).toBeNull();
+    expect(logs.filter((l) => l.includes(`${road} call of`) && l.includes('refused for a sub-frame'))).toHaveLength(3);
+  });
+
+  it("a sub-frame's wren: navigation is refused before it is read", async () => {
+    const host = hostAt('https://web.quillwren.com/prod/x');
+    await handleQuillwrenScheme(host, 'wren://wren_redirect/f?a=1', { isForMainFrame: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.handle.evaluated).toEqual([]);
+    expect(logs.some((l) => l.includes('scheme call of wren_redirect refused for a sub-frame'))).toBe(true);
+  });
+});
+
 describe('page callbacks', () => {
   it.each([
     [new WrenBridgeCommandCallback('f', 'x'), ['ok', true], "window.f('x','ok','true')"],
@@ -147,7 +179,7 @@ describe('the wren URL scheme', () => {
 
   it('wren_redirect evaluates the named function with single-quoted values', async () => {
     const host = hostAt('https://www.amazon.com/');
-    await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's");
+    await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's", { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual(["showTip(...['1','it\\'s',])"]);
   });
@@ -156,8 +188,8 @@ describe('the wren URL scheme', () => {
     const host = hostAt('https://www.amazon.com/');
     const calls: unknown[] = [];
     const dispatch = jest.spyOn(BrowserBridgeDispatcher.shared, 'dispatch').mockImplementation(async (_h, name, c) => void calls.push([name, c.toJson()]));
-    await handleQuillwrenScheme(host, 'wren://wren_favorite/add_to?asin=X&market=amz-us');
-    await handleQuillwrenScheme(host, 'wren://wren_favorite/share?market=amz-us');
+    await handleQuillwrenScheme(host, 'wren://wren_favorite/add_to?asin=X&market=amz-us', { isForMainFrame: true });
+    await handleQuillwrenScheme(host, 'wren://wren_favorite/share?market=amz-us', { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual([
       ['wren_favorite', { cmd: '/add_to', data: { asin: 'X', market: 'amz-us' }, onCmdStart: null, onCmdEnded: null }],
@@ -168,7 +200,7 @@ describe('the wren URL scheme', () => {
 
   it.each(['wren://wren_redirect/alert(1)', 'wren://wren_redirect/?a=1', 'wren://wren_redirect/f?a=%zz'])('%s evaluates nothing', async (url) => {
     const host = hostAt('https://www.amazon.com/');
-    await handleQuillwrenScheme(host, url);
+    await handleQuillwrenScheme(host, url, { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual([]);
     expect(logs.some((l) => l.includes('failed to execute command: wren_redirect'))).toBe(true);

@@ -103,6 +103,17 @@ describe('headless scraping', () => {
     expect(made[0].disposed).toBe(true);
   });
 
+  it.each(['file:///etc/hostname', 'data:text/html,x', 'https://u:p@a.example/'])('makes no headless page for %s and answers null', async (url) => {
+    const made = fakeHeadless();
+    const html: Array<string | null> = [];
+    const s = new WebScraping(url, { onHtmlLoaded: (h) => void html.push(h) });
+    s.start();
+    await s.dispose();
+    expect(made).toEqual([]);
+    expect(html).toEqual([null]);
+    expect(logs.some((l) => l.includes('headless page refused'))).toBe(true);
+  });
+
   it('getRatingInfo answers "null" when the reviews page gives no HTML within its time limit', async () => {
     const made = fakeHeadless();
     const { host } = hostAt('https://www.amazon.co.uk/dp/B0BRIDGE01');

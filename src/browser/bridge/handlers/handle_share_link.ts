@@ -1,10 +1,10 @@
-import axios from 'axios';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { readBundledImageBytes } from '../../../platform/assets/image_bytes';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData, optText } from '../command_data';
+import { fetchChatThumbnail } from '../page_address';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,18 +16,10 @@ export interface ShareLinkDeps {
   share(model: { title: string; desc: string; url: string; image: Uint8Array }): Promise<unknown>;
 }
 
-/**
- * The thumbnail's body, whatever the status. Only web addresses are fetched: a page's "file:"
- * or "content:" address would hand a local file of the device to the chat app.
- */
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  if (!/^https?:\/\//i.test(url)) throw new Error(`not a web address: ${url.slice(0, 64)}`);
-  const res = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, timeout: 15000 });
-  return new Uint8Array(res.data);
-}
-
+// The thumbnail is bounded as the invite card's is: a web address, an image within the chat
+// SDK's size and a time limit; a page pointing it at an endless answer gets the logo.
 const defaultDeps: ShareLinkDeps = {
-  fetchBytes,
+  fetchBytes: (url) => fetchChatThumbnail(url),
   logoBytes: () => readBundledImageBytes(LOGO),
   share: (model) => new MenuDelegate().share(model),
 };

@@ -1,4 +1,5 @@
 import { isDataMap, optText } from '../command_data';
+import { checkWebAddress, isWebAddress } from '../page_address';
 import { isFunctionPath } from '../page_callback';
 
 /** The data of "runHeadlessWeb". */
@@ -9,18 +10,20 @@ export interface WrenRunHeadlessWebParams {
   callbackFunc: string | null;
 }
 
-const WEB_ADDRESS = /^https?:\/\//i;
+/** The longest a headless page lives: each one holds a web view until then. */
+export const MAX_HEADLESS_SECONDS = 120;
 
 /**
  * Reads the command's data. Only web addresses are loaded (a "file:" or "javascript:" target
- * would reach the device or run in the app's web view), and the callback must be a function
- * name: it is put into a script of the calling page.
+ * would reach the device or run in the app's web view), for at most two minutes, and the
+ * callback must be a function name: it is put into a script of the calling page.
  */
 export function readRunHeadlessWebParams(data: unknown): WrenRunHeadlessWebParams {
   if (!isDataMap(data)) throw new TypeError('data must be an object');
   const targetUrl = optText(data, 'targetUrl');
   if (targetUrl == null) throw new TypeError('"targetUrl" is required');
-  if (!WEB_ADDRESS.test(targetUrl)) throw new TypeError(`"targetUrl" is not a web address: ${targetUrl.slice(0, 64)}`);
+  const target = checkWebAddress(targetUrl);
+  if (!target.address) throw new TypeError(`"targetUrl" refused: ${target.refusal}: ${targetUrl.slice(0, 64)}`);
   const expire = data.expireTimeInSeconds;
   if (expire != null && (typeof expire !== 'number' || !Number.isInteger(expire) || expire < 0)) {
     throw new TypeError('"expireTimeInSeconds" must be a whole number of seconds');
@@ -30,8 +33,8 @@ export function readRunHeadlessWebParams(data: unknown): WrenRunHeadlessWebParam
   const remote = optText(data, 'remoteJsUrl');
   return {
     targetUrl,
-    remoteJsUrl: remote != null && WEB_ADDRESS.test(remote) ? remote : null,
-    expireTimeInSeconds: (expire as number | null | undefined) ?? 10,
+    remoteJsUrl: isWebAddress(remote) ? remote : null,
+    expireTimeInSeconds: Math.min((expire as number | null | undefined) ?? 10, MAX_HEADLESS_SECONDS),
     callbackFunc,
   };
 }

@@ -2,6 +2,7 @@ import { launchHeadlessWebView } from '../../../platform/webview/headless';
 import type { MountedWebView, WebViewHandle, WebViewProps } from '../../../platform/webview/types';
 import { QWLog } from '../../../util/log';
 import { JsWrenBridge } from '../js_wren_bridge';
+import { addressForLog, checkWebAddress } from '../page_address';
 
 const TAG = 'WebScraping';
 const HTML_SCRIPT = 'document.documentElement ? document.documentElement.outerHTML : null';
@@ -60,6 +61,13 @@ export class WebScraping {
       return;
     }
     this.running = true;
+    // Every headless page, whoever asks for it, is a web address.
+    const check = checkWebAddress(this.url);
+    if (!check.address) {
+      QWLog.w(`headless page refused: ${check.refusal}: ${addressForLog(this.url)}`, { tag: TAG });
+      this.callbacks.onHtmlLoaded?.(null);
+      return;
+    }
     launchHeadlessWebView(this.props()).then(
       (view) => {
         if (this.disposed) void view.dispose();

@@ -159,6 +159,14 @@ describe('a browser tab and its web view', () => {
     expect(svc.showLaunchDialog).toHaveBeenCalledWith('tel:123');
   });
 
+  it('hands a web address to the downloader and refuses a local one with a log line', async () => {
+    const { props, h, svc } = setUp();
+    for (const url of ['https://shop.example/f.zip', 'file:///etc/hostname', 'data:text/plain,x', 'https://u:p@shop.example/f.zip']) props.onDownloadStart!(h, url);
+    await settle();
+    expect((svc.download as jest.Mock).mock.calls).toEqual([['https://shop.example/f.zip']]);
+    expect(log.lines.filter((l) => l.includes('download refused'))).toHaveLength(3);
+  });
+
   it('shows one loading box for two calls and dismisses it with one', () => {
     const box = { dismiss: jest.fn(), showing: true };
     const showLoading = jest.fn(() => box);

@@ -86,6 +86,15 @@ describe('home entries by their type', () => {
     expect(clicks).toContainEqual(['Quillwren_APP_click_ts_app', { app_name: 'Item' }]);
   });
 
+  it.each(['file:///etc/hostname', 'data:text/html,<b>x</b>', 'javascript:alert(1)'])('refuses an app or web item of %s with a toast and a log line', (url) => {
+    nav.navigationToWeb(item({ id: 'bad', type: HomeActionType.app, url }));
+    void nav.navigationToWeb(item({ id: 'bad', type: HomeActionType.web, url }));
+    expect(push).not.toHaveBeenCalled();
+    expect(browserArgs()).toEqual([]);
+    expect(ToastUtil.store.snapshot.toast?.text).toBe('Website not available');
+    expect(logs.filter((l) => l.includes('refused'))).toHaveLength(2);
+  });
+
   it('opens the scanner of a local item in the mode its address asks for', async () => {
     jest.spyOn(PermissionHelper, 'requestPermission').mockResolvedValue(true);
     nav.navigationToWeb(item({ id: 'app_fbp', type: HomeActionType.local, url: 'quillwren://local/scan?mode=1' }));

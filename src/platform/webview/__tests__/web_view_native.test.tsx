@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { WebView } from '../web_view';
-import type { WebViewHandle } from '../types';
+import type { HandlerCallFrame, NavigationAction, WebViewHandle } from '../types';
 import { QWLog } from '../../../util/log';
 
 // react-native-webview cannot run under Jest: its component is replaced at the library boundary
@@ -85,6 +85,25 @@ describe('the phone web view', () => {
     expect(mockNative.props.source).toEqual({ uri: 'https://c.example/' });
     expect(mockNative.props.onShouldStartLoadWithRequest({ url: 'https://c.example/', isTopFrame: true })).toBe(true);
     expect(await handle!.getUrl()).toBe('https://c.example/');
+  });
+
+  it("tells the hook which frame navigates and the handler which address called", async () => {
+    const asked: NavigationAction[] = [];
+    const frames: HandlerCallFrame[] = [];
+    render(
+      <WebView
+        onWebViewCreated={(h) => h.addJavaScriptHandler('h', (_a, f) => void frames.push(f))}
+        shouldOverrideUrlLoading={(_h, a) => (asked.push(a), 'cancel')}
+      />,
+    );
+    mockNative.props.onShouldStartLoadWithRequest({ url: 'wren://wren_bridge/force_offline', isTopFrame: false });
+    expect(asked).toEqual([{ url: 'wren://wren_bridge/force_offline', isForMainFrame: false, isRedirect: null }]);
+    const token = tokenInProp();
+    act(() => mockNative.props.onLoadStart({ nativeEvent: { url: 'https://a.example/' } }));
+    const message = { mark: 'wren-bridge/1', kind: 'call', token, id: 1, handler: 'h', args: [] };
+    act(() => mockNative.props.onMessage({ nativeEvent: { data: JSON.stringify(message), url: 'https://a.example/p' } }));
+    await act(async () => undefined);
+    expect(frames).toEqual([{ url: 'https://a.example/p' }]);
   });
 });
 

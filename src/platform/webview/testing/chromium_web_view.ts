@@ -67,7 +67,7 @@ class ChromiumWebView implements MountedWebView {
   async start(): Promise<void> {
     const { page, props, handle } = this;
     await page.exposeBinding(CHROMIUM_BINDING, (source, text: unknown) => {
-      this.channel.receive(text, source.frame === page.mainFrame());
+      this.channel.receive(text, source.frame === page.mainFrame(), source.frame.url());
     });
     // Scroll reports of the top document, as the phones' web views give them.
     await page.exposeBinding(SCROLL_BINDING, (source, x: number, y: number) => {

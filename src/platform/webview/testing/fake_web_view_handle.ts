@@ -98,6 +98,6 @@ export class FakeWebViewHandle implements WebViewHandle {
   async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
     const h = this.handlers.get(name);
     if (!h) throw new Error(`no handler "${name}"`);
-    return h(args);
+    return h(args, { url: this.url });
   }
 }
