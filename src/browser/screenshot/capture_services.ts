@@ -6,7 +6,6 @@ import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import type { CaptureServices } from './web_capture_helper';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BUILTIN_BANNER = require('../../../assets/images/screenshot_share_suffix.png') as number;
 
 /** The configured banner of long screenshots; the built-in one when none is configured or it cannot be fetched. */

@@ -21,7 +21,6 @@ function listingPage(fns: Record<string, (...args: unknown[]) => unknown>) {
   const handle = new FakeWebViewHandle('https://www.amazon.com/dp/X');
   const scope: Record<string, unknown> = { ...fns };
   scope.window = scope;
-  // eslint-disable-next-line no-new-func
   const run = (body: string) => new Function('window', `with (window) { return (async () => { ${body} })(); }`)(scope);
   handle.evaluateAnswer = (source) => run(`return ${source};`);
   handle.asyncAnswer = (body) => run(body);
