@@ -19,6 +19,13 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       // Style only, with no effect on the types: the code writes both `T[]` and `Array<T>`.
       '@typescript-eslint/array-type': 'off',
+      // The type check already fails on a name declared or exported twice; these two misread
+      // what TypeScript allows: a value and a type of one name (the Text widget), and an
+      // interface declared in two parts (WebViewEvents).
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/export': 'off',
+      // It flags `axios.create`, which is how axios documents making an instance.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

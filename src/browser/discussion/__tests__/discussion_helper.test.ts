@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { loginBySms } from '../../../api/__tests__/standin_app';
 import { MainProvider } from '../../../main_provider';
 import { GlobalProvider } from '../../../modules/laboratory/global_provider';
