@@ -15,6 +15,7 @@ const SHELL = [
   '^src/browser_app[^/]*$',
   '^src/launch_app\\.tsx$',
   '^src/app_providers\\.tsx$',
+  '^src/app_routers\\.ts$',
   '^src/modules/(deeplink|launch)/',
 ];
 

@@ -22,7 +22,7 @@ import { appFolders } from './platform/app_folders';
 import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
-import { Routers } from './router/routers';
+import { Routers } from './app_routers';
 import { Device } from './util/device';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
