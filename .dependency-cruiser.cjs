@@ -7,7 +7,12 @@
  * global settings) and are named here by path; they belong to layer 3, so the rest of their
  * folder is above them.
  */
-const SHARED_IN_MODULES = ['^src/modules/user/user_provider\\.ts$', '^src/modules/laboratory/global_provider\\.ts$'];
+const SHARED_IN_MODULES = [
+  // The user provider with the user it holds and the store it keeps the user in.
+  '^src/modules/user/(user_provider|user_repo|model/user)\\.ts$',
+  // The laboratory's global settings with the server type and the switches they hold.
+  '^src/modules/laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
+];
 
 const SHELL = [
   '^src/main\\.tsx$',
@@ -32,7 +37,9 @@ const LAYERS = [
   { name: 'browser', path: ['^src/browser/'] },
   {
     name: 'feature modules',
-    path: ['^src/modules/(?!(deeplink|launch)/|user/user_provider\\.ts$|laboratory/global_provider\\.ts$)'],
+    path: [
+      '^src/modules/(?!(deeplink|launch)/|user/(user_provider|user_repo|model/user)\\.ts$|laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$)',
+    ],
   },
   { name: 'shell', path: SHELL },
 ];
