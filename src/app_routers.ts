@@ -1,6 +1,7 @@
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
+import { RouterLaunch } from './modules/launch/router_launch';
 import { RouterMember } from './modules/member/router_member';
 import { RouterMenu } from './modules/menu/router_menu';
 import { RouterFavorite } from './modules/tab_favorite/router_favorite';
@@ -39,6 +40,7 @@ Routers.installRegistrars(() => [
   new RouterMenu(),
   new RouterMember(),
   new RouterHome(),
+  new RouterLaunch(),
   new RouterToolBox(),
   new RouterUpgrade(),
 ]);
