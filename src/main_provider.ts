@@ -60,7 +60,7 @@ export class MainProvider extends MainProviderConfig {
   private initialized = false;
   private busListeners: [string, EventListener][] = [];
 
-  static get shared(): MainProvider {
+  static override get shared(): MainProvider {
     if (!MainProvider._instance) MainProvider._instance = new MainProvider();
     return MainProvider._instance;
   }
@@ -252,6 +252,8 @@ export class MainProvider extends MainProviderConfig {
     MainProvider._instance = undefined;
   }
 }
+
+MainProviderConfig.installShared(() => MainProvider.shared);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

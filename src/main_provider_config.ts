@@ -18,6 +18,30 @@ export abstract class MainProviderConfig extends BaseProvider {
   contentBlocks: Record<string, unknown> | null = null;
   private _userAgentProvider?: UserAgentProvider;
   private pendingUas?: Record<string, unknown> | null;
+  private static reach?: () => MainProviderConfig;
+
+  // The values of the home configuration that the layers below the shell read.
+  /** The anonymous id. */
+  abstract aid: string;
+  abstract appShareLink: string | null;
+  abstract appShareImageLink: string;
+  abstract webShareLink: string | null;
+  abstract webShareBg: string | null;
+  abstract webScreenshotImgLink: string | null;
+  abstract topicList: string[];
+
+  /**
+   * The app's main provider as the layers below the shell see it. The main provider lives in
+   * the shell, which installs the way to it (`installShared`) when its module loads.
+   */
+  static get shared(): MainProviderConfig {
+    if (!MainProviderConfig.reach) throw new Error('MainProviderConfig.shared read before the main provider was loaded');
+    return MainProviderConfig.reach();
+  }
+
+  static installShared(reach: () => MainProviderConfig): void {
+    MainProviderConfig.reach = reach;
+  }
 
   /**
    * Kept for the holder's module, which still registers itself here when loaded; the main
