@@ -7,12 +7,14 @@
  * global settings) and are named here by path; they belong to layer 3, so the rest of their
  * folder is above them.
  */
+// Paths inside src/modules/.
 const SHARED_IN_MODULES = [
   // The user provider with the user it holds and the store it keeps the user in.
-  '^src/modules/user/(user_provider|user_repo|model/user)\\.ts$',
+  'user/(user_provider|user_repo|model/user)\\.ts$',
   // The laboratory's global settings with the server type and the switches they hold.
-  '^src/modules/laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
+  'laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
 ];
+const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 
 const SHELL = [
   '^src/main\\.tsx$',
@@ -21,7 +23,7 @@ const SHELL = [
   '^src/launch_app\\.tsx$',
   '^src/app_providers\\.tsx$',
   '^src/app_routers\\.ts$',
-  '^src/modules/(deeplink|launch)/',
+  ...SHELL_IN_MODULES.map((p) => `^src/modules/${p}`),
 ];
 
 // Each layer's patterns match its files only, so the layers never overlap.
@@ -30,17 +32,16 @@ const LAYERS = [
   { name: 'platform', path: ['^src/(platform|platform_channel)/'] },
   {
     name: 'app-wide state and services',
-    path: ['^src/(base|api|tracking|data_sync|plugin_bridge)/', '^src/main_provider_config\\.ts$', ...SHARED_IN_MODULES],
+    path: [
+      '^src/(base|api|tracking|data_sync|plugin_bridge)/',
+      '^src/main_provider_config\\.ts$',
+      ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
+    ],
   },
   { name: 'widgets', path: ['^src/(widgets|list_group_handler)/'] },
   { name: 'router', path: ['^src/(router|repository)/'] },
   { name: 'browser', path: ['^src/browser/'] },
-  {
-    name: 'feature modules',
-    path: [
-      '^src/modules/(?!(deeplink|launch)/|user/(user_provider|user_repo|model/user)\\.ts$|laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$)',
-    ],
-  },
+  { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },
   { name: 'shell', path: SHELL },
 ];
 
