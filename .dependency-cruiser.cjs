@@ -23,6 +23,7 @@ const SHELL = [
   '^src/launch_app\\.tsx$',
   '^src/app_providers\\.tsx$',
   '^src/app_routers\\.ts$',
+  '^src/app_core_routes\\.tsx$',
   ...SHELL_IN_MODULES.map((p) => `^src/modules/${p}`),
 ];
 

@@ -1,3 +1,4 @@
+import { defineCoreRoutes } from './app_core_routes';
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
@@ -29,6 +30,7 @@ const multiWinRoute: IRouterRegistrar = {
 
 // The router sits below the pages it opens, so the shell hands it their registrars.
 Routers.installRegistrars(() => [
+  { register: defineCoreRoutes },
   multiWinRoute,
   new RouterUser(),
   new RouterFavorite(),

@@ -1,6 +1,5 @@
 import React from 'react';
 import { QWLog } from '../util/log';
-import { defineCoreRoutes } from './core_routes';
 import type { IRouterRegistrar } from './i_router_registrar';
 import { NotFoundPage } from './not_found_page';
 import { QWRouter } from './qw_router';
@@ -15,8 +14,8 @@ export class Routers {
   private static makeRegistrars: () => IRouterRegistrar[] = () => [];
 
   /**
-   * The registrars of the pages above the router (browser, feature modules), given by the
-   * shell before `initialize`; they register in the order given.
+   * The registrars of the pages above the router (the core routes, the browser, the feature
+   * modules), given by the shell before `initialize`; they register in the order given.
    */
   static installRegistrars(make: () => IRouterRegistrar[]): void {
     Routers.makeRegistrars = make;
@@ -38,7 +37,6 @@ export class Routers {
       QWLog.d('Page Not Found', { tag: 'Routers' });
       return <NotFoundPage />;
     };
-    defineCoreRoutes(router);
     const list = Routers.listRouter;
     list.length = 0;
     list.push(...Routers.makeRegistrars());
