@@ -22,7 +22,8 @@ async function main() {
         const c = new OffscreenCanvas(4000, 3000);
         const g = c.getContext('2d')!;
         const grad = g.createLinearGradient(0, 0, 4000, 3000);
-        grad.addColorStop(0, '#3a6'), grad.addColorStop(1, '#c52');
+        grad.addColorStop(0, '#3a6');
+        grad.addColorStop(1, '#c52');
         g.fillStyle = grad;
         g.fillRect(0, 0, 4000, 3000);
         for (let i = 0; i < 4000; i++) {

@@ -12,7 +12,6 @@ import { chromiumPageOf, launchChromiumWebView } from '../src/platform/webview/t
 import { injectJavascriptFileFromUrl } from '../src/platform/webview/script_file';
 import type { WebViewHandle } from '../src/platform/webview/types';
 import { QWLog } from '../src/util/log';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../assets/config/webview_v3.json') as { webjs: Array<Record<string, string[] | string>> };
 
 const LOADS = 20;

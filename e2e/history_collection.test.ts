@@ -17,7 +17,6 @@ const SMS_CODE = '246810';
 const TZ = 'Asia/Shanghai';
 // 15 March 2026, 10:00 in Shanghai (UTC+8).
 const NOW = Date.UTC(2026, 2, 15, 2, 0);
-const DAY = 86_400_000;
 const SHOTS = process.env.QUILLWREN_SHOTS_DIR;
 
 /** Local noon in Shanghai, `days` before the fixed day, less `minutes`. */

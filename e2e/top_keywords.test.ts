@@ -31,7 +31,6 @@ describe('the top keywords page in the web build', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
   const rowTexts = () => page.$$eval('[data-testid="top-keyword-text"]', (els) => els.map((e) => (e as HTMLElement).innerText));
-  const lastQuery = () => Object.fromEntries(queries[queries.length - 1]);
   const setDelay = (keyword: string, ms: number) =>
     fetch(api('__standin/topsearch/delay'), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ keyword, ms }) });
 

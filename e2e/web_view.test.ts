@@ -3,7 +3,6 @@ import { openInShownTab, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
-const sel = (id: string) => `[data-testid="${id}"]`;
 const SHOT_DIR = process.env.QUILLWREN_SHOTS;
 
 describe('the web view in the web build', () => {

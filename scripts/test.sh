@@ -11,6 +11,7 @@ export QUILLWREN_STANDIN_PORT="${QUILLWREN_STANDIN_PORT:-18710}"
 echo "== type check"
 npx tsc --noEmit
 if [ -f src/browser/page_scripts/tsconfig.json ]; then npx tsc --noEmit -p src/browser/page_scripts; fi
+echo "== lint (layer rules, ESLint)"; npm run --silent lint
 
 echo "== web export (for the Chromium tests)"
 rm -rf dist/web

@@ -11,6 +11,10 @@ import { ImageUtils } from './util/image_utils';
 import { QWLog } from './util/log';
 import { DoubleTapBackExitApp } from './widgets/custom/double_tap_back_exit_app';
 import { AppNavigationBar } from './browser_app_bar';
+import { rootNavigation } from './router/root_navigation';
+
+// Whether the root navigator has a page above the root app for a back press to close.
+const rootCanGoBack = () => rootNavigation.isReady() && rootNavigation.canGoBack();
 
 function useOptional<T>(type: abstract new (...args: never[]) => T): T | null {
   try {
@@ -63,7 +67,7 @@ export function BrowserApp() {
   return (
     <View style={styles.page} testID="browser-app">
       <View style={styles.body}>
-        <DoubleTapBackExitApp duration={2500}>
+        <DoubleTapBackExitApp duration={2500} rootCanGoBack={rootCanGoBack}>
           <View style={[styles.fill, page === 0 ? null : styles.hidden]}>
             <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
           </View>

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
+import { installAppLinkOpener } from './base/app_link_opener';
 import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
@@ -22,7 +23,7 @@ import { appFolders } from './platform/app_folders';
 import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
-import { Routers } from './router/routers';
+import { Routers } from './app_routers';
 import { Device } from './util/device';
 import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
@@ -67,6 +68,11 @@ export async function initAheadOfWorld(): Promise<void> {
   });
   await once('folders', async () => setWebArchiveDir(await appFolders.applicationSupport()));
   await once('routes', () => {
+    // Loaded on use: the deep-link handler pulls in the browser.
+    installAppLinkOpener(async (link) => {
+      const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
+      await new DeeplinkRedirectHandler().handle(link);
+    });
     Routers.initialize();
     Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
     Routers.router.define(ROOT_APP_ROUTE, () => (

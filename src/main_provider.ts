@@ -14,25 +14,13 @@ import { HomeRepo } from './repository/home_repo';
 import { EventBus, Events, type EventListener } from './util/event_bus';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
-import { MainProviderConfig } from './main_provider_config';
+import { LaunchSource, MainProviderConfig, type ShareCodeEntry } from './main_provider_config';
 import { UserAgentProvider } from './modules/menu/user_agent_provider';
 
 const TAG = 'MainProvider';
 
-export enum LaunchSource {
-  launcher = 'launcher',
-  wechat = 'wechat',
-  notification = 'notification',
-  deeplink = 'deeplink',
-}
-
-/** Share data received by a listing link, for the discussion panel. */
-export interface ShareCodeEntry {
-  code?: string;
-  autoExpand?: boolean;
-  commentId?: string | null;
-  replyId?: string | null;
-}
+// Declared with the configuration, which the layers below the shell read.
+export { LaunchSource, type ShareCodeEntry } from './main_provider_config';
 
 /**
  * The shell's app-wide view model: the tab shown, how the app was opened, the anonymous id,
@@ -60,7 +48,7 @@ export class MainProvider extends MainProviderConfig {
   private initialized = false;
   private busListeners: [string, EventListener][] = [];
 
-  static get shared(): MainProvider {
+  static override get shared(): MainProvider {
     if (!MainProvider._instance) MainProvider._instance = new MainProvider();
     return MainProvider._instance;
   }
@@ -252,6 +240,8 @@ export class MainProvider extends MainProviderConfig {
     MainProvider._instance = undefined;
   }
 }
+
+MainProviderConfig.installShared(() => MainProvider.shared);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

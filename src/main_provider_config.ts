@@ -10,6 +10,21 @@ export const DEFAULT_DESKTOP_UA = 'Mozilla/5.0 (Windows NT 10.0; WOW64; rv:77.0)
 export const DEFAULT_MOBILE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.4 Mobile/15E148 Safari/604';
 
+export enum LaunchSource {
+  launcher = 'launcher',
+  wechat = 'wechat',
+  notification = 'notification',
+  deeplink = 'deeplink',
+}
+
+/** Share data received by a listing link, for the discussion panel. */
+export interface ShareCodeEntry {
+  code?: string;
+  autoExpand?: boolean;
+  commentId?: string | null;
+  replyId?: string | null;
+}
+
 /** The lists parsed from the remote web-view configuration, and the user-agent holder. */
 export abstract class MainProviderConfig extends BaseProvider {
   readonly injections: Injection[] = [];
@@ -18,6 +33,44 @@ export abstract class MainProviderConfig extends BaseProvider {
   contentBlocks: Record<string, unknown> | null = null;
   private _userAgentProvider?: UserAgentProvider;
   private pendingUas?: Record<string, unknown> | null;
+  private static reach?: () => MainProviderConfig;
+
+  // The values of the home configuration that the layers below the shell read.
+  /** The anonymous id. */
+  abstract aid: string;
+  abstract appShareLink: string | null;
+  abstract appShareImageLink: string;
+  abstract webShareLink: string | null;
+  abstract webShareBg: string | null;
+  abstract webScreenshotImgLink: string | null;
+  abstract topicList: string[];
+  abstract listingShareLink: string | null;
+  /** Share data of listing links, by ASIN. */
+  abstract shareCodeData: Record<string, ShareCodeEntry>;
+  abstract cleanShareCodeData(asin: string): void;
+  /** The shown tab of the root app. */
+  abstract get currentIndex(): number;
+  abstract get currentIndexIsMine(): boolean;
+  /** How the app was opened. */
+  abstract get launchSource(): LaunchSource;
+  /** The recommended search sites' text, kept from the built-in or downloaded configuration. */
+  abstract get cacheRecommendSearchSites(): string | null;
+  abstract set cacheRecommendSearchSites(v: string | null);
+  /** Takes in the remote web-view configuration. */
+  abstract parseConfigs(map: Record<string, unknown>): void;
+
+  /**
+   * The app's main provider as the layers below the shell see it. The main provider lives in
+   * the shell, which installs the way to it (`installShared`) when its module loads.
+   */
+  static get shared(): MainProviderConfig {
+    if (!MainProviderConfig.reach) throw new Error('MainProviderConfig.shared read before the main provider was loaded');
+    return MainProviderConfig.reach();
+  }
+
+  static installShared(reach: () => MainProviderConfig): void {
+    MainProviderConfig.reach = reach;
+  }
 
   /**
    * Kept for the holder's module, which still registers itself here when loaded; the main

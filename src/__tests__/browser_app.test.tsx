@@ -22,7 +22,7 @@ import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { RecordingLocalNotifications } from '../platform/local_notifications/recording';
 import { AppNavigator } from '../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../router/root_navigation';
-import { Routers } from '../router/routers';
+import { Routers } from '../app_routers';
 import { KVStorage } from '../util/kv_storage';
 import { ToastUtil } from '../util/toast_util';
 

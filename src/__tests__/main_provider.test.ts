@@ -6,7 +6,6 @@ import { UserProvider } from '../modules/user/user_provider';
 import { KVStorage } from '../util/kv_storage';
 import { QWLog } from '../util/log';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const builtInWebView = require('../../assets/config/webview_v3.json') as Record<string, unknown>;
 
 beforeAll(async () => {

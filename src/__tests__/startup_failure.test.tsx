@@ -8,7 +8,7 @@ import { navigatorKey } from '../modules/laboratory/global_provider';
 import { appInfoPlatform } from '../platform/app_info';
 import { AppNavigator } from '../router/app_navigator';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from '../router/root_navigation';
-import { Routers } from '../router/routers';
+import { Routers } from '../app_routers';
 import { QWLog } from '../util/log';
 
 const lines: string[] = [];

@@ -1,7 +1,7 @@
 import { deploySettings } from './deploy_settings';
 import { CachedFile } from './cached_file';
 import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
-import { MainProvider } from '../main_provider';
+import { MainProviderConfig } from '../main_provider_config';
 import { QWLog } from '../util/log';
 import { SearchUrls } from '../util/search_urls';
 
@@ -46,7 +46,7 @@ export class AppConfig {
 
   static _loadSearchRecommendSites(): Promise<void> {
     const keep = (text: string) => {
-      MainProvider.shared.cacheRecommendSearchSites = text;
+      MainProviderConfig.shared.cacheRecommendSearchSites = text;
     };
     return new CachedFile(AppConfig.searchSitesUrl, SEARCH_SITES_ASSET).getStringData(keep, keep, { updateDelayMillis: 1000 });
   }
@@ -102,7 +102,7 @@ export class AppConfig {
         QWLog.d('dns => Invalid data', { tag: TAG });
       }
     }
-    MainProvider.shared.parseConfigs(map);
+    MainProviderConfig.shared.parseConfigs(map);
   }
 
   /** [host, address] of the configured DNS entry of a host, one address picked at random. */

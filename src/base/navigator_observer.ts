@@ -1,6 +1,3 @@
-import { PageResults } from '../router/page_results';
-import type { RouteParams } from '../router/route_params';
-
 /** One route of the root stack as the observers see it. */
 export interface ObservedRoute {
   key: string;
@@ -24,8 +21,15 @@ interface StateLike {
   routes: readonly { key: string; name: string; params?: object }[];
 }
 
+/** The part of the router's route params that the observers read. */
+interface ObservedParams {
+  path?: string;
+  arguments?: unknown;
+  resultId?: string;
+}
+
 function observed(r: StateLike['routes'][number], index: number): ObservedRoute {
-  const p = r.params as Partial<RouteParams> | undefined;
+  const p = r.params as ObservedParams | undefined;
   return { key: r.key, name: p?.path ?? r.name, arguments: p?.arguments, isFirst: index === 0, resultId: p?.resultId };
 }
 
@@ -33,7 +37,11 @@ function observed(r: StateLike['routes'][number], index: number): ObservedRoute 
 export class NavigatorObserverHub {
   private routes: ObservedRoute[] = [];
 
-  constructor(private readonly observers: NavigatorObserver[]) {}
+  /** `routeGone` hears of each route with a result id that left the stack (the router's page results). */
+  constructor(
+    private readonly observers: NavigatorObserver[],
+    private readonly routeGone: (resultId: string) => void = () => undefined,
+  ) {}
 
   get current(): readonly ObservedRoute[] {
     return this.routes;
@@ -65,7 +73,7 @@ export class NavigatorObserverHub {
       added.forEach((r, i) => this.each((o) => o.didPush?.(r, i === 0 ? below : added[i - 1])));
     }
     // A page opened with pushAsync answers once its route is gone, however it went.
-    for (const r of removed) if (r.resultId) PageResults.closed(r.resultId);
+    for (const r of removed) if (r.resultId) this.routeGone(r.resultId);
   }
 
   private each(fn: (o: NavigatorObserver) => void): void {

@@ -12,6 +12,7 @@ import { QWrenAppInfo } from './app_info';
 import { appUpgradeInfoFromJson, compareVersion, type AppUpgradeInfo } from './app_upgrade_info';
 import { deploySettings } from './deploy_settings';
 import { QWrenDeviceInfo } from './device_info';
+import { openAppLink } from './app_link_opener';
 
 export type { AppUpgradeInfo } from './app_upgrade_info';
 
@@ -38,11 +39,7 @@ const defaultEnv = (): UpgradeEnv => ({
   kv: () => KVStorage.defaultRepo,
   loadHomeCfg: (onData, onFinally) =>
     void new HomeServices().loadHomeCfg(onData, { onDataUpdated: onData, onFinally }),
-  openLink: async (link) => {
-    // Loaded on use: the deep-link handler pulls in the browser.
-    const { DeeplinkRedirectHandler } = await import('../modules/deeplink/deeplink_redirect_handler');
-    await new DeeplinkRedirectHandler().handle(link);
-  },
+  openLink: openAppLink,
 });
 
 /** Decides when to offer the update and takes the user to it. */

@@ -1,5 +1,5 @@
 import { UserProvider } from '../modules/user/user_provider';
-import { MainProvider } from '../main_provider';
+import { MainProviderConfig } from '../main_provider_config';
 
 /** Read-only view of who is logged in, for code outside the account module. */
 export class QWrenUserInfo {
@@ -10,7 +10,7 @@ export class QWrenUserInfo {
 
   /** The anonymous id of the main provider, "-1" until known. */
   static get aid(): string {
-    return MainProvider.shared.aid ?? '-1';
+    return MainProviderConfig.shared.aid ?? '-1';
   }
 
   /** The held user's access token, "" when nobody is logged in. */

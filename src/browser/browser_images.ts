@@ -1,6 +1,5 @@
 import { AssetImages } from '../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The browser page's, tab's and windows page's images.
 AssetImages.register({
   ic_web_back: require('../../assets/images/ic_web_back.png'),

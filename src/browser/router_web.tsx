@@ -9,11 +9,11 @@ import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from './screenshot/capture_route';
 import { SHARE_WEB_ROUTE } from './share/share_web_route';
 import { FadePageRoute } from '../router/fade_page_route';
+import { ToastUtil } from '../util/toast_util';
 
 function argumentMap(args: unknown): Record<string, unknown> {
   return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
 }
-import { ToastUtil } from '../util/toast_util';
 
 /** Product and page-tool routes. */
 export class RouterWeb implements IRouterRegistrar {

@@ -706,6 +706,6 @@ export class AppLocalizationDelegate {
 export function serverErrorText(code: string | null | undefined): string {
   const key = `ERROR_${code ?? ''}`;
   // Reading the current instance makes sure a table is loaded.
-  S.current;
+  void S.current;
   return S.lookup(key, key);
 }

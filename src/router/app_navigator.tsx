@@ -8,6 +8,7 @@ import { ThemeUtils } from '../util/theme_utils';
 import { DialogHost } from '../widgets/dialog/dialog_host';
 import { HeadlessWebViewLayer } from '../platform/webview/headless_layer';
 import { NoAnimateRoute } from '../widgets/route/page_routes';
+import { PageResults } from './page_results';
 import type { RouteParams } from './route_params';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
 import { installRouteProbe } from './route_probe';
@@ -63,7 +64,7 @@ function screenOptions({ route }: { route: RouteProp<RootStackParams, string> })
  */
 export function AppNavigator(props: { initialRouteName: string; observers: NavigatorObserver[] }) {
   const hub = useRef<NavigatorObserverHub | null>(null);
-  if (!hub.current) hub.current = new NavigatorObserverHub(props.observers);
+  if (!hub.current) hub.current = new NavigatorObserverHub(props.observers, (id) => PageResults.closed(id));
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking() : undefined), []);
   const names = useMemo(() => Routers.router.definitions.map((d) => d.path), []);
   return (

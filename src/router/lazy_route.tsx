@@ -57,6 +57,8 @@ export function lazyRoute<P extends object>(
   const forget = () => {
     Lazy = null;
   };
+  // A route builder, called with the route's context; the component is LazyRoutePage.
+  // eslint-disable-next-line react/display-name
   return (ctx) => {
     const p = props(ctx);
     if (p === null) return null;

@@ -1,21 +1,6 @@
 import React from 'react';
-import { RouterBrowser } from '../browser/router_browser';
-import { RouterWeb } from '../browser/router_web';
-import { RouterDeeplink } from '../modules/deeplink/router_deeplink';
-import { RouterMember } from '../modules/member/router_member';
-import { RouterMenu } from '../modules/menu/router_menu';
-import { RouterFavorite } from '../modules/tab_favorite/router_favorite';
-import { RouterHome } from '../modules/tab_home/router_home';
-import { RouterLab } from '../modules/tab_mine/router_lab';
-import { RouterMine } from '../modules/tab_mine/router_mine';
-import { RouterToolBox } from '../modules/tool_box/router_tool_box';
-import { RouterUpgrade } from '../modules/upgrade/router_upgrade';
-import { RouterUser } from '../modules/user/router_user';
 import { QWLog } from '../util/log';
-import { defineCoreRoutes } from './core_routes';
-import { FadePageRoute } from './fade_page_route';
 import type { IRouterRegistrar } from './i_router_registrar';
-import { lazyRoute } from './lazy_route';
 import { NotFoundPage } from './not_found_page';
 import { QWRouter } from './qw_router';
 
@@ -26,6 +11,15 @@ export const MULTI_WIN_ROUTE = '/quillwren/multi_win_page';
 export class Routers {
   private static _router?: QWRouter;
   private static _listRouter?: IRouterRegistrar[];
+  private static makeRegistrars: () => IRouterRegistrar[] = () => [];
+
+  /**
+   * The registrars of the pages above the router (the core routes, the browser, the feature
+   * modules), given by the shell before `initialize`; they register in the order given.
+   */
+  static installRegistrars(make: () => IRouterRegistrar[]): void {
+    Routers.makeRegistrars = make;
+  }
 
   static get router(): QWRouter {
     if (!Routers._router) Routers._router = new QWRouter();
@@ -43,28 +37,9 @@ export class Routers {
       QWLog.d('Page Not Found', { tag: 'Routers' });
       return <NotFoundPage />;
     };
-    defineCoreRoutes(router);
-    router.define(
-      MULTI_WIN_ROUTE,
-      lazyRoute(() => import('../modules/tab_webview/web_view_windows_page').then((m) => m.WebViewWindowsPage)),
-      { pageRoute: new FadePageRoute(true, { settings: { name: MULTI_WIN_ROUTE } }) },
-    );
     const list = Routers.listRouter;
     list.length = 0;
-    list.push(
-      new RouterUser(),
-      new RouterFavorite(),
-      new RouterMine(),
-      new RouterWeb(),
-      new RouterLab(),
-      new RouterDeeplink(),
-      new RouterBrowser(),
-      new RouterMenu(),
-      new RouterMember(),
-      new RouterHome(),
-      new RouterToolBox(),
-      new RouterUpgrade(),
-    );
+    list.push(...Routers.makeRegistrars());
     for (const r of list) r.register(router);
   }
 }

@@ -19,7 +19,6 @@ export class AESEncryptor implements DataEncryptMixin {
   private readonly iv = new Uint8Array(16);
 
   constructor(keyText: string) {
-    // eslint-disable-next-line no-control-regex
     if (keyText.length !== 16 || !/^[\x00-\x7f]+$/.test(keyText)) {
       throw new Error('the tracking AES key must be 16 ASCII characters');
     }

@@ -1,4 +1,4 @@
-import { appTheme } from '../modules/tab_mine/app_theme';
+import { appTheme } from './app_theme';
 
 /** 0xAARRGGBB as a colour text React Native reads: "#RRGGBB", or rgba() when not opaque. */
 export function argbToCss(argb: number): string {

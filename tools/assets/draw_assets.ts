@@ -1,6 +1,5 @@
 // Renders the drawings of asset_sources.ts to assets/images/<name>.png, @2x and @3x in
 // headless Chromium (transparent background). Run: npx tsx tools/assets/draw_assets.ts [name...]
-import fs from 'node:fs';
 import path from 'node:path';
 import { launchChromium } from '../../e2e/harness';
 import { ASSET_DRAWINGS } from './asset_sources';

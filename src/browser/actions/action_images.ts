@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AssetImages } from '../../widgets/image/asset_images';
 
 // The images of the Amazon page entrances and of the floating action menu.

@@ -1,4 +1,4 @@
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { QWLog } from '../../util/log';
 import { hostOS, type HostOS } from '../models/host_platform';
 
@@ -50,7 +50,7 @@ export class AdBlockHelper {
   private readonly cfg: Record<string, unknown> | null;
   private readonly blockHosts: string[];
 
-  constructor(cfg: Record<string, unknown> | null = MainProvider.shared.contentBlocks, private readonly os: HostOS = hostOS()) {
+  constructor(cfg: Record<string, unknown> | null = MainProviderConfig.shared.contentBlocks, private readonly os: HostOS = hostOS()) {
     this.cfg = cfg;
     let hosts: string[] = [];
     if (cfg && 'block_host' in cfg) {

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { EventReporter } from '../../base/event_reporter';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { EventBus, Events } from '../../util/event_bus';
@@ -118,7 +118,7 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
     if (typeof answer !== 'string' || stale()) return null;
     const p = this._provider;
     p.asin = answer;
-    const entry = MainProvider.shared.shareCodeData[answer];
+    const entry = MainProviderConfig.shared.shareCodeData[answer];
     if (entry) {
       p.shareCode = entry.code ?? null;
       p.isAutoExpand = entry.autoExpand ?? null;
@@ -136,7 +136,7 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_topic_view');
     this._provider.isAutoExpand = false;
     this._provider.shareCode = null;
-    MainProvider.shared.cleanShareCodeData(asin);
+    MainProviderConfig.shared.cleanShareCodeData(asin);
   }
 
   private async _userChange(user: unknown): Promise<void> {
@@ -153,7 +153,7 @@ export class DiscussionHelper extends BrowserActionProtocol implements Discussio
   }
 
   private get linkPattern(): string {
-    return MainProvider.shared.listingShareLink ?? '';
+    return MainProviderConfig.shared.listingShareLink ?? '';
   }
 
   /** Runs the page function that creates a topic; the page's answer as it came. */

@@ -1,17 +1,16 @@
 import { HttpClient } from '../../api/http_client';
 import { StringExt } from '../../extension/string_ext';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { readAssetBytes } from '../../platform/assets/asset_bytes';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import type { CaptureServices } from './web_capture_helper';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BUILTIN_BANNER = require('../../../assets/images/screenshot_share_suffix.png') as number;
 
 /** The configured banner of long screenshots; the built-in one when none is configured or it cannot be fetched. */
 export async function loadScreenshotBanner(): Promise<Uint8Array> {
-  const link = MainProvider.shared.webScreenshotImgLink;
+  const link = MainProviderConfig.shared.webScreenshotImgLink;
   if (link) {
     try {
       const res = await HttpClient.shared.get<ArrayBuffer>(StringExt.url(link), false, { options: { responseType: 'arraybuffer' } });

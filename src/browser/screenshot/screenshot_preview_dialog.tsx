@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
-import { readJpegInfo } from '../../modules/crop_image/exif_orientation';
+import { readJpegInfo } from '../../platform/image_codec/exif_orientation';
 import { ShareMenu } from '../../plugin_bridge/share_menu';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { bytesToBase64 } from '../../util/bytes';

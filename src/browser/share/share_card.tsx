@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useSelector } from '../../base/provider_state';
 import { StringExt } from '../../extension/string_ext';
 import { S } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { QrCodeView } from '../../platform/qr_code/qr_code_view';
 import { bytesToBase64 } from '../../util/bytes';
 import { LoadImage } from '../../widgets/image/load_image';
@@ -16,7 +16,7 @@ export const CARD_HEIGHT = 360;
 const BLUE = '#1DA6FF';
 
 function Background() {
-  const bg = MainProvider.shared.webShareBg;
+  const bg = MainProviderConfig.shared.webShareBg;
   const style = { width: CARD_WIDTH, height: CARD_HEIGHT };
   return (
     <View style={[StyleSheet.absoluteFill, styles.rounded]}>
@@ -33,7 +33,7 @@ function Preview({ snapshot }: { snapshot: Uint8Array | null }) {
         {uri ? (
           <Image source={{ uri }} style={styles.snapshot} resizeMode="cover" testID="share-card-snapshot" />
         ) : (
-          <LoadImage source={MainProvider.shared.appShareImageLink} width={160} height={300} fit="cover" />
+          <LoadImage source={MainProviderConfig.shared.appShareImageLink} width={160} height={300} fit="cover" />
         )}
       </View>
       <View style={styles.decorations} pointerEvents="none">

@@ -12,13 +12,11 @@ import { ShareCard } from './share_card';
 import { ShareWebPageState } from './share_web_page_state';
 import { ShareWebProvider } from './share_web_provider';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   share_card_bg: require('../../../assets/images/share_card_bg.png'),
   share_card_info1: require('../../../assets/images/share_card_info1.png'),
   share_card_info2: require('../../../assets/images/share_card_info2.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The share card of the current tab's page (of `url` when no tab with a web view is current)

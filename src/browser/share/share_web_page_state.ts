@@ -1,7 +1,7 @@
 import { EventReporter } from '../../base/event_reporter';
 import { ImageHelper } from '../../base/image_helper';
 import { S } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { tempFiles as platformTempFiles } from '../../platform/temp_files';
 import type { TempFiles } from '../../platform/temp_files/types';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
@@ -73,7 +73,7 @@ export class ShareWebPageState implements ShareDataProvider {
 
   /** The QR code's link, or null. */
   get shareTargetUrl(): string | null {
-    return shareLinkOf(MainProvider.shared.webShareLink, this.provider.code);
+    return shareLinkOf(MainProviderConfig.shared.webShareLink, this.provider.code);
   }
 
   /** After the first frame: the code, then the opening's analytics event. */

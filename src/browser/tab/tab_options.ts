@@ -1,5 +1,5 @@
 import { AppConfig } from '../../base/app_config';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { QWLog } from '../../util/log';
 import type { ContentBlockerRule } from '../adblock/adblock_helper';
 import { hostOS, type HostOS } from '../models/host_platform';
@@ -25,7 +25,7 @@ export function httpDnsRegister(group: WebViewOptionGroup, url: string | null): 
 
 function userAgents(): { desktop: string; mobile: string } | null {
   try {
-    const p = MainProvider.shared.userAgentProvider;
+    const p = MainProviderConfig.shared.userAgentProvider;
     return { desktop: p.getDesktopUA(), mobile: p.getMobileUA() };
   } catch {
     return null;

@@ -2,7 +2,7 @@ import { startPageDownload } from '../../modules/download/page_download';
 import { ImageHelper } from '../../base/image_helper';
 import { AppConfig } from '../../base/app_config';
 import { S } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
 import { ConnectivityProvider, ConnectivityStatus } from '../../modules/tab_mine/connectivity_provider';
 import { systemNav } from '../../platform/system_nav';
@@ -65,7 +65,7 @@ function confirm(title: string | undefined, message: string, confirmText?: strin
 
 /** The page colours of the shown tab: configured per host, else taken from the page's top corner. */
 async function extractWebColor(tab: WebViewTabController, force: boolean): Promise<void> {
-  const main = MainProvider.shared;
+  const main = MainProviderConfig.shared;
   const m = tab.model;
   if (m.tabIndex == null || tab.isDisposed) return;
   if (!tab.isCurrent()) {

@@ -32,7 +32,7 @@ describe('relative dates', () => {
   });
 
   it('reads Chinese under the app locale', () => {
-    S.current;
+    void S.current;
     expect(IntExt.formatDateTimeForDesc(ago(600), NOW)).toBe('10分钟前');
     expect(IntExt.formatDateTimeForDesc(ago(10), NOW)).toBe('刚刚');
   });

@@ -93,7 +93,7 @@ describe('accessors under the app locale', () => {
   });
 
   it('falls back to the English default, with its arguments, for a key the table lacks', () => {
-    S.current;
+    void S.current;
     const table = zh().messages as Map<string, unknown>;
     const saved = new Map(table);
     try {

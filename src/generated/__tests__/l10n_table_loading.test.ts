@@ -7,6 +7,7 @@ function fresh(english?: () => unknown): { all: Loading; l10n: L10n; log: Log } 
   let mods!: { all: Loading; l10n: L10n; log: Log };
   jest.isolateModules(() => {
     if (english) jest.doMock('../intl/english_table', () => ({ loadEnglishTable: english }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules needs the modules loaded at once, in its registry
     mods = { all: require('../intl/messages_all'), l10n: require('../l10n'), log: require('../../util/log') };
   });
   return mods;

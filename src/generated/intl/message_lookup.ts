@@ -1,7 +1,6 @@
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
 
 /** A message: a fixed text wrapped as a function of no arguments, or a function of its arguments. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Message = (...args: any[]) => string;
 
 /** Wraps a fixed text as a message. */

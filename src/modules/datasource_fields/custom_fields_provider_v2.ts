@@ -2,7 +2,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { UserDataFields, UserDataFieldsV2 } from '../../data_sync/user_data_type';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { S } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { dataFieldTypeOf, DataFieldType, type DataField, type DataSource } from './data_field';
@@ -38,7 +38,7 @@ export class CustomFieldsProviderV2 extends BaseProvider {
   private _recyclingField: DataField | null = null;
 
   constructor(
-    private readonly config: () => DataFieldsConfigV2 | null = () => MainProvider.shared.dataFieldsConfig,
+    private readonly config: () => DataFieldsConfigV2 | null = () => MainProviderConfig.shared.dataFieldsConfig,
     private readonly userData: () => UserDataUtils = () => UserDataUtils.instance,
   ) {
     super();

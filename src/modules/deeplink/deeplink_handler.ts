@@ -30,7 +30,7 @@ export class DeeplinkHandler {
     let uri: string | null;
     try {
       uri = await this.links.getInitialLink();
-    } catch (e) {
+    } catch {
       QWLog.d('failed to get initial uri', { tag: TAG });
       return;
     }

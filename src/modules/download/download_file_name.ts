@@ -15,7 +15,6 @@ export function lastPathSegment(url: string): string | null {
  * character, a slash or a backslash.
  */
 export function isSafeFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return name !== '' && name !== '.' && name !== '..' && !/[\u0000-\u001f\u007f/\\]/.test(name);
 }
 

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** Registers the download pages' images when their code loads. */
 export function registerDownloadImages(): void {
   AssetImages.register({

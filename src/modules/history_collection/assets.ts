@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AssetImages } from '../../widgets/image/asset_images';
 
 // The images of the history and bookmarks page, added to the app's table when its views load.

@@ -76,7 +76,6 @@ export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.Rea
       alive.current = false;
       if (timer) clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onAgreementChoice = (agree: boolean) => {

@@ -1,7 +1,6 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 import '../../browser/browser_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The browser menu's own images.
 AssetImages.register({
   ic_menu_discussion: require('../../../assets/images/ic_menu_discussion.png'),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BaseProvider } from '../../base/base_provider';
 import { deploySettings } from '../../base/deploy_settings';
 import { StringExt } from '../../extension/string_ext';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { BlurBackground } from '../../platform/blur';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { ShareMenu } from '../../plugin_bridge/share_menu';
@@ -30,7 +30,7 @@ export class MenuShareAppViewState extends FavoriteShareBaseState<BaseProvider> 
   }
 
   buildPreview(): React.ReactNode {
-    return <LoadImage source={MainProvider.shared.appShareImageLink} {...this.previewSize} fit="contain" placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />;
+    return <LoadImage source={MainProviderConfig.shared.appShareImageLink} {...this.previewSize} fit="contain" placeholder="ic_image_placeholder" errorImage="ic_image_placeholder" />;
   }
 
   buildInfo(): React.ReactNode {
@@ -51,7 +51,7 @@ export class MenuShareAppViewState extends FavoriteShareBaseState<BaseProvider> 
 
   /** Not drawn (the card has no QR code); the home configuration's link, else the maker's site. */
   get shareTargetUrl(): string {
-    const link = MainProvider.shared.appShareLink;
+    const link = MainProviderConfig.shared.appShareLink;
     return link ? StringExt.url(link) : deploySettings().makerSite;
   }
 

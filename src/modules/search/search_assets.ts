@@ -1,6 +1,5 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_search_delete: require('../../../assets/images/ic_search_delete.png'),
   ic_dropdown: require('../../../assets/images/ic_dropdown.png'),

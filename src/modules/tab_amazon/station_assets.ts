@@ -1,6 +1,5 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The flags named by the station list.
 AssetImages.register({
   ic_flag_america: require('../../../assets/images/ic_flag_america.png'),

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AssetImages } from '../../widgets/image/asset_images';
 
 // The images of the favorites folder page and its share cards, added when their views load.

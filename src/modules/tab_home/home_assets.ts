@@ -2,7 +2,6 @@ import { AssetImages } from '../../widgets/image/asset_images';
 import '../../widgets/image/site_icon_assets';
 import '../tab_amazon/station_assets';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   banner_default_bg: require('../../../assets/images/banner_default_bg.png'),
   ic_home_feedback: require('../../../assets/images/ic_home_feedback.png'),

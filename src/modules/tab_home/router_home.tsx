@@ -4,7 +4,6 @@ import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 import { allMarkets, Market } from '../../api/market';
 import { HOME_SEARCH_ROUTE, homeSearchPageProps } from './home_search_route';
-import { defineStartupRoutes } from './startup/startup_routes';
 
 /** The top-keywords marketplace: the "market" argument when it is one, else amz_us. */
 export function topKeywordsMarket(args: unknown): Market {
@@ -26,6 +25,5 @@ export class RouterHome implements IRouterRegistrar {
         (ctx) => ({ market: topKeywordsMarket(ctx.arguments) }),
       ),
     );
-    defineStartupRoutes(router);
   }
 }

@@ -1,7 +1,6 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 import '../../widgets/image/site_icon_assets';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_back: require('../../../assets/images/ic_back.png'),
   ic_site: require('../../../assets/images/ic_site.png'),

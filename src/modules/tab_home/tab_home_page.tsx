@@ -88,6 +88,8 @@ export const TabHomePage = forwardRef<TabHomePageState, { snapshotRef?: React.Re
       minContentHeight: height + HEADER_COLLAPSE_RANGE,
       headerBottom: scrollY.interpolate({ ...sliverAppBarStops(width, width * 0.73, insets.top).height, extrapolate: 'clamp' }),
       onScroll(key, e) {
+        // `this` is this scroll host, not the component.
+        // eslint-disable-next-line react/no-this-in-sfc
         this.report(key, e.nativeEvent.contentOffset.y);
       },
       report(key, y) {

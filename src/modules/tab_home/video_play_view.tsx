@@ -8,7 +8,6 @@ import { QWLog } from '../../util/log';
 import { AssetImages } from '../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 AssetImages.register({ ic_video_close: require('../../../assets/images/ic_video_close.png') });
 
 const EVENT = 'Quillwren_APP_view_guide';

@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../base/base_provider';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
-import { appTheme, type AppTheme } from './app_theme';
+import { appTheme, type AppTheme } from '../../util/app_theme';
 
 export enum ThemeMode {
   system = 'system',

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** Registers the tool box's images; the pages call it when their code loads. */
 export function registerToolBoxImages(): void {
   AssetImages.register({

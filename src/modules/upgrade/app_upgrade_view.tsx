@@ -10,7 +10,6 @@ import { AssetImages } from '../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { LocaleProvider } from '../tab_mine/locale_provider';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_rocket: require('../../../assets/images/ic_rocket.png'),
   app_upgrade_bg: require('../../../assets/images/app_upgrade_bg.png'),

@@ -4,7 +4,7 @@ import { UserServices, type UploadPart } from '../../api/user_services';
 import { TokenChecker } from '../../api/token_checker';
 import { deploySettings } from '../../base/deploy_settings';
 import { S, serverErrorText } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 import { StringUtils } from '../../util/string_utils';
@@ -177,7 +177,7 @@ export class UserProvider extends BaseProvider {
   }
 
   async provideUserCredentials(): Promise<{ uid: string; user: ReturnType<User['toJson']> | null }> {
-    const uid = StringUtils.encodeBase64(JSON.stringify({ a_id: MainProvider.shared.aid, d_id: QWrenDeviceInfo.deviceId }));
+    const uid = StringUtils.encodeBase64(JSON.stringify({ a_id: MainProviderConfig.shared.aid, d_id: QWrenDeviceInfo.deviceId }));
     return { uid, user: this.user ? this.user.toJson() : null };
   }
 

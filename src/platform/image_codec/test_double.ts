@@ -1,4 +1,4 @@
-import { readJpegInfo, uprightTurn } from '../../modules/crop_image/exif_orientation';
+import { readJpegInfo, uprightTurn } from './exif_orientation';
 import type { DecodedImage, ImageCodecService, PixelRect } from './types';
 
 /**

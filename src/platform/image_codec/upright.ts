@@ -1,4 +1,4 @@
-import { readJpegInfo, uprightTurn } from '../../modules/crop_image/exif_orientation';
+import { readJpegInfo, uprightTurn } from './exif_orientation';
 
 /**
  * Degrees (clockwise) still needed to turn a decoded picture upright. A codec that applied the

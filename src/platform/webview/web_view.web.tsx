@@ -58,6 +58,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
     });
     return s;
+    // One state for the frame's life: the initial options and scripts are read once, as the native view does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const page = () => {

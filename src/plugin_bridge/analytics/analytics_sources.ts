@@ -1,7 +1,7 @@
 import { QWrenAppInfo } from '../../base/app_info';
 import { QWrenDeviceInfo } from '../../base/device_info';
 import { QWrenUserInfo } from '../../base/user_info';
-import { LaunchSource, MainProvider } from '../../main_provider';
+import { LaunchSource, MainProviderConfig } from '../../main_provider_config';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
 
 /** Where the reporters read the app's facts; one place, so the rest stays free of them. */
@@ -13,10 +13,10 @@ export const AnalyticsSources = {
   deviceType: (): string => QWrenDeviceInfo.type,
   displayVersion: (): string => QWrenAppInfo.displayVersion,
   userId: (): string => QWrenUserInfo.userId,
-  aid: (): string => MainProvider.shared.aid,
-  launchSource: (): LaunchSource | null => MainProvider.shared.launchSource ?? null,
+  aid: (): string => MainProviderConfig.shared.aid,
+  launchSource: (): LaunchSource | null => MainProviderConfig.shared.launchSource ?? null,
   abTestResult: (): string | null => GlobalProvider.shared.launchABTestResult,
-  currentTabIndex: (): number => MainProvider.shared.currentIndex,
+  currentTabIndex: (): number => MainProviderConfig.shared.currentIndex,
 };
 
 /** The "mervo_type" text of a launch source; null without one. */

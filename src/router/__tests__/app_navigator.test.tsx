@@ -9,7 +9,7 @@ import { EventBus, Events } from '../../util/event_bus';
 import { AppNavigator } from '../app_navigator';
 import { NavigatorUtils } from '../navigator_utils';
 import { ROOT_APP_ROUTE } from '../root_navigation';
-import { Routers } from '../routers';
+import { Routers } from '../../app_routers';
 import { queryValue } from '../route_params';
 
 // The pages pushed here start no delayed downloads (the about page's brand update, 5 s after it

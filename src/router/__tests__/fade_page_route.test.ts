@@ -1,5 +1,6 @@
 import { FadePageRoute } from '../fade_page_route';
-import { MULTI_WIN_ROUTE, Routers } from '../routers';
+import { MULTI_WIN_ROUTE } from '../routers';
+import { Routers } from '../../app_routers';
 
 describe('FadePageRoute', () => {
   it('fades in over 250 ms unless told otherwise', () => {

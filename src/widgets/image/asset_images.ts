@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { QWLog } from '../../util/log';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Bundlers need static requires, so image assets are found by name through this table; each
 // has its 1x, 2x and 3x file (drawn by tools/assets/draw_assets.ts). A new asset gets a row here,
 // or, for a page that loads on first opening, in its module's `AssetImages.register` call.

@@ -1,6 +1,5 @@
 import { AssetImages } from './asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The built-in icons of well-known sites that the site-icon lookup answers with.
 AssetImages.register({
   favicon_amz: require('../../../assets/images/favicon_amz.png'),

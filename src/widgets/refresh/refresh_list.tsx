@@ -60,6 +60,8 @@ export function RefreshList<T>({ controller, onRefresh, onLoading, onScroll, Lis
     };
     controller.attach(target);
     return () => controller.detach(target);
+    // The ref is read when a refresh starts, so a later ref object is seen without attaching again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, startRefresh]);
 
   const refreshing = controller.headerState === RefreshHeaderState.refreshing;

@@ -7,7 +7,6 @@ import { mapData, optText } from '../command_data';
 import { fetchChatThumbnail } from '../page_address';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../../../assets/images/quillwren_logo.png') as number;
 
 export interface ShareLinkDeps {

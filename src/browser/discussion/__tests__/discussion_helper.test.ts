@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { loginBySms } from '../../../api/__tests__/standin_app';
 import { MainProvider } from '../../../main_provider';
 import { GlobalProvider } from '../../../modules/laboratory/global_provider';
@@ -21,7 +20,6 @@ function listingPage(fns: Record<string, (...args: unknown[]) => unknown>) {
   const handle = new FakeWebViewHandle('https://www.amazon.com/dp/X');
   const scope: Record<string, unknown> = { ...fns };
   scope.window = scope;
-  // eslint-disable-next-line no-new-func
   const run = (body: string) => new Function('window', `with (window) { return (async () => { ${body} })(); }`)(scope);
   handle.evaluateAnswer = (source) => run(`return ${source};`);
   handle.asyncAnswer = (body) => run(body);

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { MainProvider } from '../../../main_provider';
+import { MainProviderConfig } from '../../../main_provider_config';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
 import { QuillwrenBottomDialog } from '../../../widgets/dialog/quillwren_bottom_dialog';
 import { useKeyboardHeight } from '../../../widgets/dialog/keyboard_inset';
@@ -30,7 +30,7 @@ export interface DiscussionCreateSheetProps {
  * The chosen text follows the selected row; without any template the own row starts selected.
  */
 export function DiscussionCreateSheet(props: DiscussionCreateSheetProps) {
-  const templates = useMemo(() => topicTemplates(props.templates ?? MainProvider.shared.topicList, props.asin), [props.templates, props.asin]);
+  const templates = useMemo(() => topicTemplates(props.templates ?? MainProviderConfig.shared.topicList, props.asin), [props.templates, props.asin]);
   const n = templates.length;
   const [selected, setSelected] = useState(0);
   const [own, setOwn] = useState('');

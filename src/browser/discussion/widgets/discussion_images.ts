@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The discussion views' own pictures, registered when those views load.
 AssetImages.register({
   ic_discussion_create: require('../../../../assets/images/ic_discussion_create.png'),

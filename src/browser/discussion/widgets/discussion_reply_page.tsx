@@ -98,6 +98,7 @@ export function DiscussionReplyPage({ comment, focusReplyId, onReplyCountChanged
       if (provider.totalCount != null) onReplyCountChanged(provider.totalCount);
     };
     // The page loads once; later answers come through the provider.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSend = async (text: string): Promise<boolean> => {

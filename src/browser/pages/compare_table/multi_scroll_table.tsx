@@ -17,7 +17,6 @@ import { LinkedScrollGroup } from '../../../widgets/scroll/linked_scroll_group';
 import { MultiScrollTableProvider } from './multi_scroll_table_provider';
 import { QWTableBody, QWTableHead } from './qw_table_grid';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({ ic_export: require('../../../../assets/images/ic_export.png') });
 
 const EXPORT_BLUE = '#1DA6FF';

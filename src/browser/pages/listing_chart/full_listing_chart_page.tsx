@@ -18,7 +18,6 @@ import { RangeSliderChart } from './range_slider_chart';
 import { startOfDay, wholeDays } from './range_rules';
 import { StepLineChart } from './step_line_chart';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_error_no_response: require('../../../../assets/images/ic_error_no_response.png'),
   ic_chart_keepa: require('../../../../assets/images/ic_chart_keepa.png'),

@@ -29,14 +29,19 @@ export function readListingChartArgs(args: unknown): FullListingChartArgs {
     if (m[k] != null) QWLog.w(`listing chart argument "${k}" of the wrong type dropped`, { tag: 'FullListingChartPage' });
     out[k] = null;
   };
-  for (const k of TEXTS) typeof m[k] === 'string' ? (out[k] = m[k] as string) : drop(k);
+  for (const k of TEXTS) {
+    if (typeof m[k] === 'string') out[k] = m[k] as string;
+    else drop(k);
+  }
   for (const k of INTEGERS) {
     const v = m[k];
-    typeof v === 'number' && Number.isFinite(v) ? (out[k] = Math.trunc(v)) : drop(k);
+    if (typeof v === 'number' && Number.isFinite(v)) out[k] = Math.trunc(v);
+    else drop(k);
   }
   for (const k of NUMBERS) {
     const v = m[k];
-    typeof v === 'number' && Number.isFinite(v) ? (out[k] = v) : drop(k);
+    if (typeof v === 'number' && Number.isFinite(v)) out[k] = v;
+    else drop(k);
   }
   const a = out as unknown as FullListingChartArgs;
   return { ...a, type: a.type === null ? null : a.type.toUpperCase() };

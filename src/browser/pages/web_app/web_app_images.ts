@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** Registers the web-app container's images when its code loads. */
 export function registerWebAppImages(): void {
   AssetImages.register({

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_custom_field_add: require('../../../../assets/images/ic_custom_field_add.png'),
   ic_custom_field_recycler: require('../../../../assets/images/ic_custom_field_recycler.png'),

@@ -1,5 +1,4 @@
 import '../../../widgets/test_support/widget_test_setup';
-import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Favicon } from '../../../browser/models/favicon';
 import { FavoriteModel } from '../../../browser/models/favorite_model';

@@ -13,12 +13,12 @@ import { ServerTypePicker } from './server_type_picker';
 /** The actions of the developer options page. */
 export class DebugPresenter {
   constructor(
-    private readonly isMounted: () => boolean,
+    private readonly isShown: () => boolean,
     private readonly global: GlobalProvider = GlobalProvider.shared,
   ) {}
 
   navigate2AppMarkets(): void {
-    if (!this.isMounted()) return;
+    if (!this.isShown()) return;
     const url = `${AppConfig.baseWebUrl}/market.html?t=${Date.now()}`;
     NavigatorUtils.push('/quillwren/browser/web/app', {
       arguments: { web_app: new WrenWebApp('AppMarkets', null, null, url, null), showLeading: false },
@@ -26,12 +26,12 @@ export class DebugPresenter {
   }
 
   navigate2Amazon(): void {
-    if (!this.isMounted()) return;
+    if (!this.isShown()) return;
     NavigatorUtils.goWebViewPage('Amazon', deploySettings().amazonUsHost, { showLoading: false });
   }
 
   navigate2WebScraping(): void {
-    if (!this.isMounted()) return;
+    if (!this.isShown()) return;
     NavigatorUtils.push('quillwren/lab/web_scraping');
   }
 

@@ -11,13 +11,11 @@ import type { MemberInviteConfig } from './member_invite_config';
 import type { InviteDeps } from './member_invite_helper';
 import { MemberShareMenu } from './member_share_menu';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_member_share_dialog_header: require('../../../../assets/images/ic_member_share_dialog_header.png'),
   ic_member_share_dialog_flow: require('../../../../assets/images/ic_member_share_dialog_flow.png'),
   ic_share_link: require('../../../../assets/images/ic_share_link.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const CARD_WIDTH = 311;
 

@@ -17,7 +17,6 @@ import { MemberInviteConfig } from './member_invite_config';
 
 const TAG = 'MemberInviteHelper';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SHARE_LOGO = require('../../../../assets/images/quillwren_share_logo.png') as number;
 
 /** What an invite reaches outside itself; tests hand in their own. */

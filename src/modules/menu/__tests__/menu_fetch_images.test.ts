@@ -62,7 +62,6 @@ it('opens nothing without a tab, for an answer that is no list, or when the page
 
 it('the listing script gives every picture\'s address in document order', () => {
   const doc = { images: [{ src: 'https://a.test/x.png' }, { src: '' }] };
-  // eslint-disable-next-line no-new-func
   const answer = new Function('document', `return ${IMAGES_SCRIPT};`)(doc) as string;
   expect(JSON.parse(answer)).toEqual(['https://a.test/x.png', '']);
 });

@@ -1,5 +1,4 @@
 import '../../../widgets/test_support/widget_test_setup';
-import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';

@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../favorite_share_routes';

@@ -8,7 +8,7 @@ import { ProviderScope } from '../../../base/provider_state';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';

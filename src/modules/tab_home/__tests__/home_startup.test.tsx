@@ -23,7 +23,7 @@ import { IndexedFileCache } from '../../../platform/file_cache/indexed_file_cach
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';

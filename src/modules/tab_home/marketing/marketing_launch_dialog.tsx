@@ -8,11 +8,9 @@ import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import type { MarketingLaunchModel } from '../model/marketing_launch_model';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_close_white: require('../../../../assets/images/ic_close_white.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const WIDTH = 300;
 const HEIGHT = 400;

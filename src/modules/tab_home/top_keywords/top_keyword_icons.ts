@@ -16,7 +16,6 @@ export function upDownIcon(change: number): string | null {
   return null;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_home_no1: require('../../../../assets/images/ic_home_no1.png'),
   ic_home_no2: require('../../../../assets/images/ic_home_no2.png'),

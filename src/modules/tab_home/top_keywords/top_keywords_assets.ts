@@ -2,7 +2,6 @@ import { AssetImages } from '../../../widgets/image/asset_images';
 import '../../tab_amazon/station_assets';
 import './top_keyword_icons';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_back: require('../../../../assets/images/ic_back.png'),
   ic_home_search: require('../../../../assets/images/ic_home_search.png'),

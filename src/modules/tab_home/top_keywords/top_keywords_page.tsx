@@ -5,7 +5,7 @@ import { MarketExt, MarketListExt, type Market } from '../../../api/market';
 import { EventReporter } from '../../../base/event_reporter';
 import { useProviderState, useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { MainProvider } from '../../../main_provider';
+import { MainProviderConfig } from '../../../main_provider_config';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
@@ -94,7 +94,7 @@ export function TopKeywordsPage({ market }: { market: Market }) {
     QWLog.d(`select top keyword target url: ${url}`, { tag: TAG });
     let desktop = false;
     try {
-      desktop = MainProvider.shared.userAgentProvider.isDesktopMode ?? false;
+      desktop = MainProviderConfig.shared.userAgentProvider.isDesktopMode ?? false;
     } catch {
       desktop = false;
     }

@@ -8,7 +8,6 @@ import { AssetImages } from '../../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { UserProvider } from '../../user/user_provider';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 AssetImages.register({ ic_home_notification: require('../../../../assets/images/ic_home_notification.png') });
 
 /** The home bar's bell: the unread count (99 for more), opening the message centre. */

@@ -11,12 +11,10 @@ import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   notification_permission_request: require('../../../../assets/images/notification_permission_request.png'),
   ic_close_white: require('../../../../assets/images/ic_close_white.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface NotificationPermissionCallbacks {
   onConfirmTap?: () => void;

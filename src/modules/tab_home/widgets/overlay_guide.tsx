@@ -8,12 +8,10 @@ import { StretchableAssetImage } from '../../../widgets/image/stretchable_image'
 import { DialogStack, type DialogRoute } from '../../../widgets/dialog/dialog_stack';
 import { Text } from '../../../widgets/text/quillwren_text';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   bubble_down_bg: require('../../../../assets/images/bubble_down_bg.png'),
   ic_overlay_target: require('../../../../assets/images/ic_overlay_target.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BUBBLE_HEIGHT = 40;
 const CHIP_GAP = 10;

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The pictures of the user centre's pages, registered when those pages load.
 AssetImages.register({
   quillwren_logo: require('../../../../assets/images/quillwren_logo.png'),

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { MainProvider } from '../../../main_provider';
+import { MainProviderConfig } from '../../../main_provider_config';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { QWLog } from '../../../util/log';
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';
@@ -19,7 +19,7 @@ function openPicker(title: string, choices: UserAgentChoices, onName: (name: str
 
 /** "/tab/mine/userAgent": the mobile and desktop user agents and the desktop mode of new windows. */
 export function UserAgentPage({ holder }: { holder?: UserAgentProvider }) {
-  const provider = useWatch(holder ?? MainProvider.shared.userAgentProvider);
+  const provider = useWatch(holder ?? MainProviderConfig.shared.userAgentProvider);
   const s = S.current;
   return (
     <PageScaffold title={s.tabMeMenuUA} testID="mine-user-agent-page">

@@ -2,7 +2,7 @@ import { MessageService } from '../../../api/message_service';
 import { BaseProvider } from '../../../base/base_provider';
 import { PushManager } from '../../../base/push_manager';
 import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
-import { MainProvider } from '../../../main_provider';
+import { MainProviderConfig } from '../../../main_provider_config';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { GlobalProvider } from '../../laboratory/global_provider';
@@ -168,7 +168,7 @@ export class MessageProvider extends BaseProvider {
   }
 
   _setBadgeFromTabMine(count: number): void {
-    const want = count >= 1 && !MainProvider.shared.currentIndexIsMine;
+    const want = count >= 1 && !MainProviderConfig.shared.currentIndexIsMine;
     if (want !== this._isShowBadgeFromTabMine) this.isShowBadgeFromTabMine = want;
   }
 

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The message pages' own pictures, registered when those pages load.
 AssetImages.register({
   ic_empty_message: require('../../../../assets/images/ic_empty_message.png'),

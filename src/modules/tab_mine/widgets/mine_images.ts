@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The mine tab's own pictures.
 AssetImages.register({
   page_background_logo: require('../../../../assets/images/page_background_logo.png'),

@@ -1,9 +1,9 @@
 import type { S } from '../../../generated/l10n';
 import { ToolBoxFeature, type UnitFeature } from '../tool_box_feature';
-
-export type { UnitFeature };
 import type { UnitConverter } from '../units/unit_converter';
 import { Area, Length, Mass, Volume } from '../units/unit_tables';
+
+export type { UnitFeature };
 
 
 /** Width of the unit buttons per category. */

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { loadHtmlParser } from '../../../util/html_parser';
 import { htmlToText } from '../../../widgets/html_text';
 import { AppUpgradeView } from '../app_upgrade_view';

@@ -11,7 +11,7 @@ import { PageReportObserver } from '../../../base/page_report_observer';
 import { useWatch } from '../../../base/provider_state';
 import { AppNavigator } from '../../../router/app_navigator';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { KVStorage } from '../../../util/kv_storage';
 import { ToastUtil } from '../../../util/toast_util';
 import { UserProvider } from '../user_provider';

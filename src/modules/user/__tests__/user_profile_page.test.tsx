@@ -9,7 +9,7 @@ import { PageReportObserver } from '../../../base/page_report_observer';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
-import { Routers } from '../../../router/routers';
+import { Routers } from '../../../app_routers';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { UserProvider } from '../user_provider';

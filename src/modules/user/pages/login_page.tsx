@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { AppConfig } from '../../../base/app_config';
 import { QWrenAppInfo } from '../../../base/app_info';

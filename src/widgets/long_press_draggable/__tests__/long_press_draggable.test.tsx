@@ -24,7 +24,6 @@ describe('long-press draggable', () => {
   it('lifts a copy while dragged and reports where it was dropped', () => {
     const calls = mount();
     // The recogniser's callbacks driven one by one, so the drag can be looked at mid-way.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const h = (getByGestureTestId('item') as any).handlers;
     act(() => h.onStart(active));
     act(() => h.onUpdate(moved));

@@ -68,7 +68,6 @@ function drag(from: number, moves: Array<{ translationX: number; translationY: n
 
 /** Drives one cell's recogniser callbacks directly, so a drag can be held mid-way. */
 function holdDrag(from: number) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const h = (getByGestureTestId(`reorderable_cell_${from}`) as any).handlers;
   act(() => {
     h.onBegin({ x: 50, y: 50 });
@@ -134,7 +133,6 @@ describe('ReorderableGridView', () => {
     const onStart = jest.fn();
     const onEnd = jest.fn();
     mount({ onMoved, onStart, onEnd });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const cell = getByGestureTestId('reorderable_cell_1') as any;
     // The recogniser lifts the cell only after a 500 ms hold; a shorter press only begins and ends.
     expect(cell.config.activateAfterLongPress).toBe(500);

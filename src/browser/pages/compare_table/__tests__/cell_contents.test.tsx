@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { QWLog } from '../../../../util/log';
 import { CELL_DARK, CELL_ORANGE, cellContent } from '../cell_contents';

@@ -46,7 +46,6 @@ function storagePage(local: Record<string, string> = {}) {
   };
   const win = { localStorage: area(local), sessionStorage: area({}) };
   const handle = new FakeWebViewHandle('https://shop.example/p');
-  // eslint-disable-next-line no-new-func
   handle.evaluateAnswer = (src) => new Function('window', `return eval(${JSON.stringify(src)})`)(win);
   return { handle, win };
 }

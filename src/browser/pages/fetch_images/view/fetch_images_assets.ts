@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_close_white: require('../../../../../assets/images/ic_close_white.png'),
   ic_empty_fetch_image: require('../../../../../assets/images/ic_empty_fetch_image.png'),

@@ -10,7 +10,7 @@ import { ShareBridge } from '../../../../plugin_bridge/share_bridge';
 import { AppNavigator } from '../../../../router/app_navigator';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { ROOT_APP_ROUTE, rootNavigation } from '../../../../router/root_navigation';
-import { Routers } from '../../../../router/routers';
+import { Routers } from '../../../../app_routers';
 import { KVStorage } from '../../../../util/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';

@@ -1,6 +1,5 @@
 import { AssetImages } from '../../../../widgets/image/asset_images';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 AssetImages.register({
   ic_skeleton: require('../../../../../assets/images/ic_skeleton.png'),
   ic_container_placeholder: require('../../../../../assets/images/ic_container_placeholder.png'),

@@ -1,6 +1,6 @@
 import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearSeen, seen } from '../../../../api/__tests__/standin_app';
 import { HomeServices } from '../../../../api/home_services';

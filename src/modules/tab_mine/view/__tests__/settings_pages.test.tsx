@@ -7,7 +7,7 @@ import { KVStorage } from '../../../../util/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';
 import { closeAllRoutes, renderWithHost } from '../../../../widgets/test_support/render_with_host';
-import { UserAgentProvider, UserAgents } from '../../../menu/user_agent_provider';
+import { UserAgentProvider } from '../../../menu/user_agent_provider';
 import { CleanCachePage } from '../clean_cache_page';
 import { LocalePage } from '../locale_page';
 import { ThemePage, themeIndex } from '../theme_page';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { ScanMode, scanModes } from '../modules/scan/scan_mode';
-import { RecommendStationExt, type RecommendStation } from '../modules/tab_amazon/recommend_station';
-import { readWebAppArgument } from '../browser/pages/web_app/web_app_args';
-import { QWLog } from '../util/log';
-import { lazyRoute } from './lazy_route';
-import type { QWRouter } from './qw_router';
-import { argumentValue, queryValue } from './route_params';
+import { ScanMode, scanModes } from './modules/scan/scan_mode';
+import { RecommendStationExt, type RecommendStation } from './modules/tab_amazon/recommend_station';
+import { readWebAppArgument } from './browser/pages/web_app/web_app_args';
+import { QWLog } from './util/log';
+import { lazyRoute } from './router/lazy_route';
+import type { QWRouter } from './router/qw_router';
+import { argumentValue, queryValue } from './router/route_params';
 
 const TAG = 'Routers';
 
@@ -28,7 +28,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/web_container',
     lazyRoute(
-      () => import('../browser/pages/browser_pages').then((m) => m.WebGeneralPage),
+      () => import('./browser/pages/browser_pages').then((m) => m.WebGeneralPage),
       ({ query }) => ({
         title: queryValue(query, 'title', ''),
         url: queryValue(query, 'url', ''),
@@ -39,14 +39,14 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/search',
     lazyRoute(
-      () => import('../modules/product_analysis/product_pages').then((m) => m.SearchPage),
+      () => import('./modules/product_analysis/product_pages').then((m) => m.SearchPage),
       ({ arguments: args }) => ({ station: argumentValue<RecommendStation>(args, 'station') ?? RecommendStationExt.defaultStation() }),
     ),
   );
   router.define(
     '/quillwren/browser/web/app',
     lazyRoute(
-      () => import('../browser/pages/browser_pages').then((m) => m.WebAppBrowser),
+      () => import('./browser/pages/browser_pages').then((m) => m.WebAppBrowser),
       ({ arguments: args }) => {
         const webApp = readWebAppArgument(argumentValue(args, 'web_app'));
         if (!webApp) {
@@ -66,21 +66,21 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/scan',
     lazyRoute(
-      () => import('../modules/scan/scan_page').then((m) => m.ScanPage),
+      () => import('./modules/scan/scan_page').then((m) => m.ScanPage),
       ({ arguments: args }) => ({ mode: scanModes[Number(argumentValue<string>(args, 'mode') ?? '0')] ?? ScanMode.scan }),
     ),
   );
   router.define(
     '/quillwren/scan_code_result',
     lazyRoute(
-      () => import('../modules/scan/scan_page').then((m) => m.ScanCodeResultPage),
+      () => import('./modules/scan/scan_page').then((m) => m.ScanCodeResultPage),
       ({ arguments: args }) => ({ result: argumentValue<string>(args, 'result') ?? null }),
     ),
   );
   router.define(
     '/quillwren/browser',
     lazyRoute(
-      () => import('../browser/pages/browser_pages').then((m) => m.WebBrowser),
+      () => import('./browser/pages/browser_pages').then((m) => m.WebBrowser),
       ({ arguments: args }) => ({
         url: argumentValue<string>(args, 'url') ?? null,
         isDesktopMode: argumentValue<boolean>(args, 'isDesktopMode') ?? false,
@@ -91,11 +91,11 @@ export function defineCoreRoutes(router: QWRouter): void {
   router.define(
     '/quillwren/common_video',
     lazyRoute(
-      () => import('../modules/tab_home/video_play_view').then((m) => m.VideoPlayView),
+      () => import('./modules/tab_home/video_play_view').then((m) => m.VideoPlayView),
       ({ arguments: args }) => ({ url: argumentValue<string>(args, 'url') ?? null }),
     ),
     // Drawn over the page it was opened from, which shows blurred behind the video.
     { transparent: true },
   );
-  router.define('/quillwren/tool_box_page', lazyRoute(() => import('../modules/tool_box/view/tool_box_page').then((m) => m.ToolBoxPage)));
+  router.define('/quillwren/tool_box_page', lazyRoute(() => import('./modules/tool_box/view/tool_box_page').then((m) => m.ToolBoxPage)));
 }

@@ -1,0 +1,96 @@
+/**
+ * The app's layers, lowest first. A file may import its own layer and the layers below it;
+ * a lower layer that must reach up does so through a registrar, an event on the bus or a
+ * parameter, filled by the layer above at start-up. See README.md, "Layers".
+ *
+ * A few app-wide files live in a feature's folder (the user provider, the laboratory's
+ * global settings) and are named here by path; they belong to layer 3, so the rest of their
+ * folder is above them.
+ */
+// Paths inside src/modules/.
+const SHARED_IN_MODULES = [
+  // The user provider with the user it holds and the store it keeps the user in.
+  'user/(user_provider|user_repo|model/user)\\.ts$',
+  // The laboratory's global settings with the server type and the switches they hold.
+  'laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
+];
+const SHELL_IN_MODULES = ['(deeplink|launch)/'];
+
+const SHELL = [
+  '^src/main\\.tsx$',
+  '^src/main_provider\\.ts$',
+  '^src/browser_app[^/]*$',
+  '^src/launch_app\\.tsx$',
+  '^src/app_providers\\.tsx$',
+  '^src/app_routers\\.ts$',
+  '^src/app_core_routes\\.tsx$',
+  ...SHELL_IN_MODULES.map((p) => `^src/modules/${p}`),
+];
+
+// Each layer's patterns match its files only, so the layers never overlap.
+const LAYERS = [
+  { name: 'util', path: ['^src/(util|extension|generated)/'] },
+  { name: 'platform', path: ['^src/(platform|platform_channel)/'] },
+  {
+    name: 'app-wide state and services',
+    path: [
+      '^src/(base|api|tracking|data_sync|plugin_bridge)/',
+      '^src/main_provider_config\\.ts$',
+      ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
+    ],
+  },
+  { name: 'widgets', path: ['^src/(widgets|list_group_handler)/'] },
+  { name: 'router', path: ['^src/(router|repository)/'] },
+  { name: 'browser', path: ['^src/browser/'] },
+  { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },
+  { name: 'shell', path: SHELL },
+];
+
+// Tests may put layers together; the rules are about the app's own files.
+const TESTS = ['(^|/)__tests__/', '\\.test\\.tsx?$'];
+
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
+  name: `layer-${i + 1}-${layer.name.replace(/[^a-z]+/g, '-')}`,
+  comment: `${layer.name} imports only the layers below it`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: TESTS },
+  to: { path: LAYERS.slice(i + 1).flatMap((l) => l.path) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'no-circle-across-folders',
+      comment: 'an import circle that runs through two top-level folders of src/',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: TESTS },
+      to: { circular: true, viaSomeNot: '^src/$1/' },
+    },
+    {
+      name: 'no-circle-through-shell-files',
+      comment: 'an import circle that runs through a file at the top of src/ and a folder',
+      severity: 'error',
+      from: { path: '^src/[^/]+$', pathNot: TESTS },
+      to: { circular: true, viaSomeNot: '^src/[^/]+$' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { couldNotResolve: true, dependencyTypesNot: ['type-only'] },
+    },
+  ],
+  options: {
+    includeOnly: '^src/',
+    exclude: { path: TESTS },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.json'],
+      mainFields: ['react-native', 'browser', 'module', 'main'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

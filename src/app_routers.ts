@@ -1,0 +1,51 @@
+import { defineCoreRoutes } from './app_core_routes';
+import { RouterBrowser } from './browser/router_browser';
+import { RouterWeb } from './browser/router_web';
+import { RouterDeeplink } from './modules/deeplink/router_deeplink';
+import { RouterLaunch } from './modules/launch/router_launch';
+import { RouterMember } from './modules/member/router_member';
+import { RouterMenu } from './modules/menu/router_menu';
+import { RouterFavorite } from './modules/tab_favorite/router_favorite';
+import { RouterHome } from './modules/tab_home/router_home';
+import { RouterLab } from './modules/tab_mine/router_lab';
+import { RouterMine } from './modules/tab_mine/router_mine';
+import { RouterToolBox } from './modules/tool_box/router_tool_box';
+import { RouterUpgrade } from './modules/upgrade/router_upgrade';
+import { RouterUser } from './modules/user/router_user';
+import { FadePageRoute } from './router/fade_page_route';
+import type { IRouterRegistrar } from './router/i_router_registrar';
+import { lazyRoute } from './router/lazy_route';
+import { MULTI_WIN_ROUTE, Routers } from './router/routers';
+
+/** The windows page, over the root app in a transparent fade route. */
+const multiWinRoute: IRouterRegistrar = {
+  register(router) {
+    router.define(
+      MULTI_WIN_ROUTE,
+      lazyRoute(() => import('./modules/tab_webview/web_view_windows_page').then((m) => m.WebViewWindowsPage)),
+      { pageRoute: new FadePageRoute(true, { settings: { name: MULTI_WIN_ROUTE } }) },
+    );
+  },
+};
+
+// The router sits below the pages it opens, so the shell hands it their registrars.
+Routers.installRegistrars(() => [
+  { register: defineCoreRoutes },
+  multiWinRoute,
+  new RouterUser(),
+  new RouterFavorite(),
+  new RouterMine(),
+  new RouterWeb(),
+  new RouterLab(),
+  new RouterDeeplink(),
+  new RouterBrowser(),
+  new RouterMenu(),
+  new RouterMember(),
+  new RouterHome(),
+  new RouterLaunch(),
+  new RouterToolBox(),
+  new RouterUpgrade(),
+]);
+
+/** The route table with every page of the app; import it from here, not from src/router. */
+export { Routers };
