@@ -74,6 +74,34 @@ describe('the browser menu in the web build', () => {
       expect(await page.locator(sel('browser-menu-sheet')).count()).toBe(1);
       expect(await page.locator(sel('qw-toast')).count()).toBe(0);
 
+      // The second page by its dot, and back by a mouse drag across the grid, which leaves the
+      // sheet open and taps no item on the way.
+      const current = (n: number) => page.waitForSelector(`${sel('menu-page-dots')} > :nth-child(${n})${sel('menu-page-dot-current')}`);
+      const shownLeft = (id: string) => page.locator(sel(id)).evaluate((e) => Math.round(e.getBoundingClientRect().left));
+      await page.locator(sel('menu-page-dot')).click();
+      await current(2);
+      await page.waitForFunction((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().left) === 0, sel('menu-item-fetchImage'));
+      await shot(page, 'menu_2_second_page');
+      const grid = (await page.locator(sel('menu-grid')).boundingBox())!;
+      await page.mouse.move(grid.x + 60, grid.y + 40);
+      await page.mouse.down();
+      for (let x = 60; x <= 300; x += 30) await page.mouse.move(grid.x + x, grid.y + 40 + x / 20);
+      await page.mouse.up();
+      await current(1);
+      await page.waitForFunction((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().left) === 0, sel('menu-item-history'));
+      expect(await page.locator(sel('browser-menu-sheet')).count()).toBe(1);
+      expect(await shownLeft('menu-item-fetchImage')).toBe(390);
+      // A short drag goes back to the page it began on; a drag to the left turns to the second page.
+      await page.mouse.move(grid.x + 300, grid.y + 40);
+      await page.mouse.down();
+      for (let x = 300; x >= 120; x -= 30) await page.mouse.move(grid.x + x, grid.y + 45);
+      await page.mouse.up();
+      await current(2);
+      await page.waitForFunction((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().left) === 0, sel('menu-item-fetchImage'));
+      expect(await page.locator(sel('browser-menu-sheet')).count()).toBe(1);
+      await page.locator(`${sel('menu-page-dots')} > :nth-child(1)`).click();
+      await current(1);
+
       // Share opens the card of the app itself, with the content host's share picture.
       await page.click(sel('menu-share'));
       await page.waitForSelector(sel('menu-share-app-view'));

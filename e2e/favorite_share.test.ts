@@ -197,7 +197,19 @@ describe('favorites folder page and share cards in the web build', () => {
     await page.waitForTimeout(500);
     await shot(page, 'folder_card');
     expect(await page.locator('[data-testid^="favorite-share-image-"]').count()).toBe(3);
+    // Saving offers the card as a download in the web build and says so; drawing the card leaves
+    // the web view's page alone (a copy of it loaded without the bridge used to fail on it).
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const download = page.waitForEvent('download', { timeout: 30000 });
     const { png } = await savedCard(page);
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    const file = await saved.path();
+    expect(Buffer.from(fs.readFileSync(file)).subarray(1, 4).toString()).toBe('PNG');
+    await page.waitForSelector(`${sel('qw-toast')} >> text=图片已保存`, { timeout: 30000 });
+    await shot(page, 'folder_card_saved');
+    expect(errors).toEqual([]);
     const link = await readQr(png);
     expect(link).toMatch(new RegExp(`^${env.standIn.hosts.webHost}/prod/favorite/#/share/[0-9a-f]{32}$`));
     if (SHOTS) fs.writeFileSync(`${SHOTS}/folder_card_captured.png`, png);

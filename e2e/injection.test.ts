@@ -32,8 +32,25 @@ describe('page injection in the web build', () => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/injection_listing.png` });
 
     const frame = page.frameLocator(sel('web-browser-web-view'));
+    // "Compare" opens the page script's analysis view where the user sees it, lower on the page.
     await page.click(sel('floating-menu-button-0'));
     await frame.locator('#wren-inject-view.wren-open').waitFor({ timeout: 10000 });
+    const compare = frame.locator('#wren-compare-sources');
+    await compare.waitFor({ state: 'visible', timeout: 10000 });
+    const shown = await compare.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= window.innerHeight;
+    });
+    expect(shown).toBe(true);
+    if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/injection_analysis.png` });
+    // Its button goes on to the app's data-source compare table of this listing.
+    await compare.click();
+    await page.waitForSelector(sel('compare-table-grid'), { timeout: 30000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="table-cell-0-2"]')?.textContent === '$3.60', null, { timeout: 30000 });
+    if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/injection_compare_table.png` });
+    await page.goBack();
+    await page.waitForSelector(sel('compare-table-grid'), { state: 'detached', timeout: 10000 });
+    await page.evaluate(() => (document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement).contentWindow!.scrollTo(0, 0));
     await page.click(sel('amz-listing-view'));
     await page.waitForFunction(
       () => ((document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement | null)?.contentWindow?.scrollY ?? 0) > 0,

@@ -52,9 +52,16 @@ describe('sharing a page and capturing it in the web build', () => {
     // A share target reports both events once and closes the card.
     const channelEvents = () => lines.filter((l) => l.includes('Quillwren_APP_share_card') && l.includes('share_channel')).length;
     const usageEvents = () => lines.filter((l) => l.includes('reportEvent => [clickWebMenuSharecardChannel]')).length;
+    // Save Image offers the card as a PNG download in the web build and says so.
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const download = page.waitForEvent('download', { timeout: 30000 });
     await page.click(sel('share_download'));
     await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 10000 });
     expect([channelEvents(), usageEvents()]).toEqual([1, 1]);
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await page.waitForSelector(`${sel('qw-toast')} >> text=图片已保存`, { timeout: 30000 });
+    expect(errors).toEqual([]);
 
     // Cancel closes it without them.
     await page.click(sel('browser-bar-share'));

@@ -10,3 +10,20 @@ afterAll(() => {
   const cached = require('../src/base/cached_file') as { CachedFile?: { cancelRefreshesForTests?: () => void } };
   cached.CachedFile?.cancelRefreshesForTests?.();
 });
+
+// When the run ends, Jest asks each worker to stop and kills, with the "failed to exit gracefully"
+// warning, one that still lives 500 ms later. Measured at that moment, every worker had nothing
+// left open and reached its exit event within a few milliseconds; what outlasted the 500 ms was
+// the natural exit's teardown of a heap of about 1 GB on a busy machine. The worker stops taking
+// work by removing its message listener (the test context sees a copy of `process`, so the real
+// one is taken from the worker's own context), and is then ended at once: results and output have
+// all been sent by then.
+{
+  const real = (require('node:vm') as typeof import('node:vm')).runInThisContext('process') as NodeJS.Process & { __qwQuickExit?: boolean };
+  if (real.send && !real.__qwQuickExit) {
+    real.__qwQuickExit = true;
+    real.on('removeListener', (event: string) => {
+      if (event === 'message' && real.listenerCount('message') === 0) setImmediate(() => real.exit(real.exitCode ?? 0));
+    });
+  }
+}

@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import type { ApiRouteModule } from '../context';
 import { ok } from '../envelope';
-import { compareFixtureRows } from '../fixtures/compare_values';
+import { compareFixtureRows, FIXTURE_LISTING } from '../fixtures/compare_values';
 
 export const initCompareValueTables = (db: DB) => {
   db.exec(`CREATE TABLE IF NOT EXISTS compare_value (
@@ -24,11 +24,14 @@ export const compareValueRoutes: ApiRouteModule = (app, ctx) => {
     const asins = String(q.asins ?? '').split(',').filter((a) => a !== '');
     const keys = String(q.fields ?? '').split(',').filter((k) => k !== '');
     const read = ctx.db.prepare('SELECT value FROM compare_value WHERE market = ? AND asin = ? AND value_key = ?');
+    const known = ctx.db.prepare('SELECT 1 FROM compare_value WHERE market = ? AND asin = ? LIMIT 1');
     return ok(
       asins.map((asin) => {
         const columnValues: Record<string, unknown> = {};
+        // The web host shows a listing page under any ASIN; one outside the table has the values of the fixture listing.
+        const source = known.get(market, asin) ? asin : FIXTURE_LISTING;
         for (const key of [...keys].sort()) {
-          const row = read.get(market, asin, key) as { value: string } | undefined;
+          const row = read.get(market, source, key) as { value: string } | undefined;
           if (row) columnValues[key] = JSON.parse(row.value);
         }
         return { asin, columnValues };

@@ -5,6 +5,7 @@ import { authedRoute } from './account';
 import { AccountStore } from './account_store';
 import { FavoriteStore, type FavoriteRefusal, type FolderRow } from './favorite_store';
 import { MARKETS } from './products';
+import { listingProduct } from '../fixtures/products';
 
 export { initFavoriteTables } from './favorite_store';
 
@@ -68,7 +69,7 @@ export const favoriteRoutes: ApiRouteModule = (app, ctx, env) => {
   });
   const productJson = (marketplace: string, asin: string): unknown => {
     const row = ctx.db.prepare('SELECT data FROM product WHERE market = ? AND asin = ?').get(marketplace, asin) as { data: string } | undefined;
-    return row ? JSON.parse(row.data) : { marketplace, asin };
+    return row ? JSON.parse(row.data) : listingProduct(marketplace, asin);
   };
   const folderJson = (f: FolderRow & { count: number }) => ({
     categoryId: String(f.category_id),

@@ -38,10 +38,11 @@ export class PermissionHelper {
 
 /**
  * Permission to save into the photo library: storage on Android, photos on iOS. Only full
- * access counts; otherwise the app's settings page is opened.
+ * access counts; otherwise the app's settings page is opened. The web build's library is the
+ * browser's downloads, which a browser saves without asking.
  */
 export async function requestPhotoPermission(): Promise<boolean> {
-  if (service.os === 'web') return false;
+  if (service.os === 'web') return true;
   const kind: PermissionKind = service.os === 'android' ? 'storage' : 'photos';
   if ((await service.status(kind)) === 'granted') return true;
   if ((await service.request(kind)) === 'granted') return true;

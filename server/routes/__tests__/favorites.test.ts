@@ -92,6 +92,25 @@ describe('favorites endpoints of the stand-in', () => {
     expect(product.data).toMatchObject({ type: 2, productImg: 'B0DE000033_a.jpg', product: { asin: 'B0DE000033' } });
   });
 
+  it('answers a listing outside the catalogue with the record of the page the web host shows for it, pictures and figures included', async () => {
+    const d = await login('13900001009');
+    const id: string = (await create(d.accessToken, 'From the browser')).data.categoryId;
+    expect((await add(d.accessToken, id, 'B07XJ8C8F5')).code).toBe('OK');
+    const [listed] = (await call('GET', `cp/v1/category/${id}/products?pageNum=1&size=8`, { token: d.accessToken })).data.products;
+    expect(listed).toMatchObject({
+      asin: 'B07XJ8C8F5',
+      marketplace: 'amz-us',
+      title: 'Stand-in Kettle, 1.7 L, Stainless Steel',
+      images: 'B07XJ8C8F5_a.jpg,B07XJ8C8F5_b.jpg',
+      salesVolume: expect.any(Number),
+      revenue: expect.any(Number),
+      sellerCount: expect.any(Number),
+      keepa: { price: 24.99, rating: expect.any(Number) },
+    });
+    const shared = await call('POST', 'cp/v1/category/share', { token: d.accessToken, body: { type: 1, userId: '-1', categoryId: Number(id), marketplace: 'amz-us', asin: null } });
+    expect(shared.data.categoryImg).toEqual(['B07XJ8C8F5_a.jpg']);
+  });
+
   it.each([
     ['an unknown marketplace', () => create(tokenC, 'X', 'amz-zz')],
     ['an empty name', () => create(tokenC, '   ')],

@@ -44,6 +44,9 @@ describe('listing tool endpoints of the stand-in', () => {
     const res = await get('cp/v1/product/custom/amz-uk?asins=B0WRENLAMP&fields=kp_revenue,kp_brand,kp_nothing');
     expect(res.data).toEqual([{ asin: 'B0WRENLAMP', columnValues: { kp_brand: null, kp_revenue: '41250.4' } }]);
     expect(Object.keys(res.data[0].columnValues)).toEqual(['kp_brand', 'kp_revenue']);
+    // A listing the web host shows under any other ASIN has the fixture listing's values.
+    const other = await get('cp/v1/product/custom/amz-us?asins=B07XJ8C8F5&fields=sif_fbaFee');
+    expect(other.data).toEqual([{ asin: 'B07XJ8C8F5', columnValues: { sif_fbaFee: '3.6' } }]);
   });
 
   it('stores an export of a logged-in user and answers a file on the web host; refuses one without login', async () => {

@@ -58,9 +58,11 @@ describe('requestPhotoPermission', () => {
     expect(log).toEqual(['status photos', 'request photos', 'settings', 'rationale photos']);
   });
 
-  it('is false on the web build', async () => {
-    PermissionHelper.setServiceForTests(fakePermissions('web', 'granted', 'granted').service);
-    await expect(requestPhotoPermission()).resolves.toBe(false);
+  it('is granted without asking on the web build, whose library is the downloads', async () => {
+    const web = fakePermissions('web', 'denied', 'denied');
+    PermissionHelper.setServiceForTests(web.service);
+    await expect(requestPhotoPermission()).resolves.toBe(true);
+    expect(web.log).toEqual([]);
   });
 });
 

@@ -56,6 +56,9 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
   private readonly expiredTimer: ExpiredTimer;
   private readonly adBlock: AdBlockHelper;
   private lastLoadingUrl: string | null = null;
+  // Set by a load error until the next load starts: Android's web view still reports a stop for a
+  // load that failed, and the page it shows then is the app's error page, not one the user visited.
+  private loadFailed = false;
   private loading: { dismiss(): void; readonly showing: boolean } | null = null;
   /** The discussion of the tab's listing pages; the tab is its observer. */
   readonly discussionHelper: DiscussionHelper;
@@ -191,6 +194,7 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
     m.setLoadedResources([]);
     m.setJavaScriptConsoleResults([]);
     this.lastLoadingUrl = null;
+    this.loadFailed = false;
     void this.services.injector?.onPageStarted(this, url);
     await this.updateNavigation();
     if (this.disposed) return;
@@ -224,6 +228,7 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
 
   private async onLoadError(url: string | null, code: number, message: string): Promise<void> {
     QWLog.d(`WebViewTab::onLoadError => ${code} message:${message}`);
+    this.loadFailed = true;
     void this.services.injector?.onPageStopped(this, url);
     await this.updateNavigation();
     if (this.disposed || (this.services.os === 'ios' && code === -999)) return;
@@ -374,6 +379,7 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
 
   private recordHistory(): void {
     const m = this.model;
+    if (this.loadFailed) return;
     if (m.tabType != null && m.tabType !== WebViewTabType.web) return;
     if (m.url && BrowserDelegate.isHomeUrl(m.url)) return;
     BrowserDelegate.addHistory({ browserModel: this.browserModel }, m);

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BadgeStyle, QuillwrenBadge } from '../../widgets/custom/quillwren_badge';
 import { LoadImage } from '../../widgets/image/load_image';
 import { KitColors } from '../../widgets/kit_colors';
+import { useMouseDragPaging } from '../../widgets/scroll/mouse_drag_paging';
 import { Text } from '../../widgets/text/quillwren_text';
 import { menuPages, type GridMenu, type Menu } from './menu';
 
@@ -38,10 +39,20 @@ export function MenuGrid({ items, onTap }: { items: readonly GridMenu[]; onTap: 
   const { width } = useWindowDimensions();
   const pages = menuPages(items);
   const [page, setPage] = useState(0);
+  const scroll = useRef<ScrollView>(null);
   const cell = width / 4;
+  const toPage = useCallback(
+    (i: number) => {
+      scroll.current?.scrollTo({ x: i * width, animated: true });
+      setPage(i);
+    },
+    [width],
+  );
+  useMouseDragPaging(scroll, width, pages.length, setPage);
   return (
     <View>
       <ScrollView
+        ref={scroll}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -59,7 +70,15 @@ export function MenuGrid({ items, onTap }: { items: readonly GridMenu[]; onTap: 
       </ScrollView>
       <View style={styles.dots} testID="menu-page-dots">
         {pages.map((_, i) => (
-          <View key={i} style={[styles.dot, { backgroundColor: i === page ? KitColors.textColor1 : '#DDDDDD' }]} testID={i === page ? 'menu-page-dot-current' : 'menu-page-dot'} />
+          <Pressable
+            key={i}
+            onPress={() => toPage(i)}
+            hitSlop={{ top: 10, bottom: 10, left: 3, right: 3 }}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === page }}
+            style={[styles.dot, { backgroundColor: i === page ? KitColors.textColor1 : '#DDDDDD' }]}
+            testID={i === page ? 'menu-page-dot-current' : 'menu-page-dot'}
+          />
         ))}
       </View>
     </View>

@@ -8,6 +8,7 @@ import type { PlainWebViewProps } from './plain_web_view_types';
 export function PlainWebView(props: PlainWebViewProps) {
   return (
     <iframe
+      data-html2canvas-ignore="true"
       data-testid={props.testID}
       title={props.testID ?? 'web view'}
       src={props.url}

@@ -283,5 +283,5 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const style: React.CSSProperties = props.headless
     ? { position: 'absolute', left: -10000, top: 0, width: 390, height: 844, border: 0, visibility: 'hidden' }
     : { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff' };
-  return <iframe ref={frameRef} data-testid={props.testID} title={props.testID ?? 'web view'} style={style} src="about:blank" />;
+  return <iframe ref={frameRef} data-html2canvas-ignore="true" data-testid={props.testID} title={props.testID ?? 'web view'} style={style} src="about:blank" />;
 } satisfies WebViewComponent;

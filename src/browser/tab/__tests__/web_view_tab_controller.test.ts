@@ -186,6 +186,21 @@ describe('a browser tab and its web view', () => {
     await settle();
     expect(browserModel.histories.map((x) => x.url)).toEqual(['https://shop.example/a']);
   });
+
+  it('records no load that failed, even when the web view reports its stop, and records the next load that succeeds', async () => {
+    const { props, h, browserModel } = setUp();
+    props.onLoadStart!(h, 'https://down.example/');
+    props.onLoadError!(h, 'https://down.example/', -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await settle();
+    props.onLoadStop!(h, 'https://down.example/');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(browserModel.histories).toEqual([]);
+    props.onLoadStart!(h, 'https://shop.example/b');
+    await settle();
+    props.onLoadStop!(h, 'https://shop.example/b');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(browserModel.histories.map((x) => x.url)).toEqual(['https://shop.example/b']);
+  });
 });
 
 describe('desktop mode of a tab', () => {

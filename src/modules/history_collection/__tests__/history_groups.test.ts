@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { FavoriteModel } from '../../../browser/models/favorite_model';
 import { HistoryModel } from '../../../browser/models/history_model';
 import { buildCollectionGroups } from '../model/collection_group';
@@ -8,39 +10,46 @@ const visit = (createTime: number, url = `https://a.example/${createTime}`) => n
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const dates = (groups: { date: string; items: unknown[] }[]) => groups.map((g) => `${g.date}:${g.items.length}`);
 
-describe.each(['America/New_York', 'Europe/Berlin'])('day groups in %s', (tz) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = tz;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+// Jest keeps the zone it started with, so setting TZ inside a test changes nothing: the cases
+// run in a child process started in each zone. Both zones change their clocks in March (US: 8th,
+// Europe: 29th); the child also answers its offsets on either side, which shows the zone took.
+const ZONE_CASES = `
+import { buildHistoryGroups } from './src/modules/history_collection/model/history_group';
+import { HistoryModel } from './src/browser/models/history_model';
+const at = (y, m, d, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+const visit = (t) => new HistoryModel({ url: 'https://a.example/' + t, title: 't', createTime: t });
+const dates = (groups) => groups.map((g) => g.date + ':' + g.items.length);
+const yearEnd = [at(2026, 12, 1, 23, 59), at(2026, 12, 2, 0, 1), at(2026, 12, 31, 23, 0), at(2026, 1, 1, 12), at(2027, 1, 1, 0, 5)].map(visit);
+const dst = [at(2026, 3, 7, 23, 59), at(2026, 3, 8, 0, 1), at(2026, 3, 8, 23, 30), at(2026, 3, 28, 23, 59), at(2026, 3, 29, 0, 1), at(2026, 3, 29, 23, 59), at(2026, 3, 30, 0, 0)].map(visit);
+const groups = buildHistoryGroups(dst, at(2026, 4, 2));
+console.log(JSON.stringify({
+  offsets: [new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()],
+  yearEnd: dates(buildHistoryGroups(yearEnd, at(2027, 1, 1, 9))),
+  dst: dates(groups),
+  weekdays: groups.map((g) => g.weekday),
+  // A 30-day window that begins on 8 March, the day the US clocks went forward.
+  window: dates(buildHistoryGroups(dst, at(2026, 4, 7, 0, 30))),
+}));
+`;
 
-  it('lists the last 30 local days, also across a year end', () => {
-    const now = at(2027, 1, 1, 9);
-    const list = [at(2026, 12, 1, 23, 59), at(2026, 12, 2, 0, 1), at(2026, 12, 31, 23, 0), at(2026, 1, 1, 12), at(2027, 1, 1, 0, 5)].map((t) =>
-      visit(t),
-    );
-    expect(dates(buildHistoryGroups(list, now))).toEqual(['2027/01/01:1', '2026/12/31:1', '2026/12/02:1']);
-  });
+function inZone(tz: string): Record<string, unknown> {
+  const root = path.resolve(__dirname, '../../../..');
+  const out = execFileSync(path.join(root, 'node_modules/.bin/tsx'), ['-e', ZONE_CASES], { cwd: root, env: { ...process.env, TZ: tz }, encoding: 'utf8' });
+  return JSON.parse(out) as Record<string, unknown>;
+}
 
-  it('cuts days at local midnight across a daylight-saving change and names the weekday of the newest entry', () => {
-    // Both zones change their clocks in March (US: 8th, Europe: 29th) and back in autumn.
-    const list = [
-      at(2026, 3, 7, 23, 59),
-      at(2026, 3, 8, 0, 1),
-      at(2026, 3, 8, 23, 30),
-      at(2026, 3, 28, 23, 59),
-      at(2026, 3, 29, 0, 1),
-      at(2026, 3, 29, 23, 59),
-      at(2026, 3, 30, 0, 0),
-    ].map((t) => visit(t));
-    const groups = buildHistoryGroups(list, at(2026, 4, 2));
-    expect(dates(groups)).toEqual(['2026/03/30:1', '2026/03/29:2', '2026/03/28:1', '2026/03/08:2', '2026/03/07:1']);
-    expect(groups.map((g) => g.weekday)).toEqual(['Monday', 'Sunday', 'Saturday', 'Sunday', 'Saturday']);
-    // A 30-day window that begins on 8 March, the day the US clocks went forward.
-    expect(dates(buildHistoryGroups(list, at(2026, 4, 7, 0, 30)))).toEqual(['2026/03/30:1', '2026/03/29:2', '2026/03/28:1', '2026/03/08:2']);
+describe.each([
+  ['America/New_York', [300, 240]],
+  ['Europe/Berlin', [-60, -120]],
+])('day groups in %s', (tz, offsets) => {
+  it('lists the last 30 local days across a year end and cuts days at local midnight across a daylight-saving change', () => {
+    expect(inZone(tz)).toEqual({
+      offsets,
+      yearEnd: ['2027/01/01:1', '2026/12/31:1', '2026/12/02:1'],
+      dst: ['2026/03/30:1', '2026/03/29:2', '2026/03/28:1', '2026/03/08:2', '2026/03/07:1'],
+      weekdays: ['Monday', 'Sunday', 'Saturday', 'Sunday', 'Saturday'],
+      window: ['2026/03/30:1', '2026/03/29:2', '2026/03/28:1', '2026/03/08:2'],
+    });
   });
 });
 

@@ -91,4 +91,17 @@ describe('app-review nudge', () => {
     expect(log).toEqual([expect.stringContaining('tryNavigateToAppReviewPage isHasAppMarket return false')]);
     expect(KVStorage.userRepo!.getInt('kAppInAmazonCount', 0)).toBe(2);
   });
+
+  it('logs a refusal that repeats at every return to the home tab once, and again once its cause changes', () => {
+    GlobalProvider.shared.appReviewTrigger = { open_amazon: 5 };
+    KVStorage.userRepo!.putInt('kAppInAmazonCount', 1);
+    for (let i = 0; i < 16; i++) tryNavigateToAppReviewPage();
+    KVStorage.userRepo!.putInt('kAppInAmazonCount', 2);
+    tryNavigateToAppReviewPage();
+    tryNavigateToAppReviewPage();
+    expect(log).toEqual([
+      expect.stringContaining('[LogLevel.warning]-tryNavigateToAppReviewPage canOpenAppReviewPage fail, in-count: 1, config-count: 5'),
+      expect.stringContaining('[LogLevel.warning]-tryNavigateToAppReviewPage canOpenAppReviewPage fail, in-count: 2, config-count: 5'),
+    ]);
+  });
 });

@@ -73,14 +73,18 @@ export function tryNavigateToAppReviewPage(): void {
   const canOpen = global.canOpenAppReviewPage;
   const hasMarket = UserProvider.shared.isHasAppMarket;
   if (canOpen && hasMarket) {
+    lastReviewRefusal = null;
     global.inAmazonCount = count + 1;
     setTimeout(() => NavigatorUtils.push(APP_RATING_ROUTE, { transition: 'fade' }), REVIEW_PAGE_DELAY_MS);
     return;
   }
-  QWLog.w(
-    canOpen
-      ? 'tryNavigateToAppReviewPage isHasAppMarket return false'
-      : `tryNavigateToAppReviewPage canOpenAppReviewPage fail, in-count: ${count}, config-count: ${global.openAmazonCount}`,
-    { tag: TAG },
-  );
+  const refusal = canOpen
+    ? 'tryNavigateToAppReviewPage isHasAppMarket return false'
+    : `tryNavigateToAppReviewPage canOpenAppReviewPage fail, in-count: ${count}, config-count: ${global.openAmazonCount}`;
+  // Every return to the home tab asks again; the same answer is logged once.
+  if (refusal === lastReviewRefusal) return;
+  lastReviewRefusal = refusal;
+  QWLog.w(refusal, { tag: TAG });
 }
+
+let lastReviewRefusal: string | null = null;

@@ -67,6 +67,8 @@ describe('my topics', () => {
     act(() => EventBus.shared.emit(Events.discussionCommentAdded));
     await waitFor(() => expect(screen.getByTestId('my-topic-LT')).toBeTruthy());
     expect(screen.getAllByTestId(/^my-topic-/)).toHaveLength(3);
+    // The list draws its cells in batches 50 ms apart: the last one lands in act before the page unmounts.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
   });
 });
 
