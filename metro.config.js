@@ -11,6 +11,17 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'dat'];
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_transformer.js');
 
+// expo-image's web view imports react-native-web's index for its View, which would put every
+// react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
+const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-web' && context.originModulePath.includes(EXPO_IMAGE)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'web_shims', 'expo_image_react_native_web.js') };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 // The deployment settings are inlined into the bundle, so a build for other hosts
 // (stand-in port, deployment) or with other settings (a changed app.config.js) must not reuse
 // transforms cached for the previous ones.

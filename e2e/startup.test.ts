@@ -137,6 +137,29 @@ describe('web build start-up', () => {
     await context.close();
   });
 
+  it('the first screen loads neither the lazy pages\' shared chunk nor the gesture chunk; a page opened later loads the shared chunk, and retries a failed fetch', async () => {
+    const context = await env.browser.newContext();
+    let blocked = true;
+    await context.route('**/__common-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await context.addInitScript(RECORDER);
+    const { page } = await openPage(context, '/');
+    await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
+    await page.locator(sel('consent-agree')).click();
+    await page.waitForSelector(sel('home-banner-carousel'), { timeout: 30000 });
+    const early = (await page.evaluate(`(() => performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__qw.rootAt && /\\.js(\\?|$)/.test(e.name)).map((e) => e.name))()`)) as string[];
+    expect(early.some((u) => /\/index-[0-9a-f]+\.js$/.test(u))).toBe(true);
+    expect(early.filter((u) => /__common-|motion_widgets-/.test(u))).toEqual([]);
+    // The shared chunk is still missing: the page's fetch fails and offers the retry, which then loads it.
+    await page.locator(sel('app-bar-item-3')).click();
+    await page.locator(sel('mine-about')).click();
+    await page.waitForSelector(sel('page-load-failed'), { timeout: 30000 });
+    blocked = false;
+    await page.locator(sel('page-load-retry')).click();
+    await page.waitForSelector(sel('mine-about-page'), { timeout: 30000 });
+    await context.close();
+  });
+
   it('the windows page opens and closes windows, and the bar counts them', async () => {
     const context = await env.browser.newContext();
     const { page, errors } = await openPage(context, '/');
