@@ -1,11 +1,53 @@
 // The bundle map of the web export's start: how many bytes of the chunks that every start loads
-// (the entry chunk and the common chunk of the page HTML's scripts) come from each package and app
-// folder, read from the export's source maps.
+// (the page's scripts, less the lazy pages' shared chunk, which the served build defers: see
+// scripts/defer_common_chunk.ts) come from each package and app folder, read from the export's
+// source maps.
 // Run: QUILLWREN_DEPLOY=standin npx expo export --platform web --source-maps --output-dir dist-bench/map
 //      npx tsx bench/bundle_map.ts [dist-bench/map] [top=40]
 import fs from 'node:fs';
 import path from 'node:path';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+interface RawSourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+interface Mapping {
+  generatedLine: number;
+  generatedColumn: number;
+  source: string | null;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The mappings of a source map (version 3), in generated order: line, column and source of each segment. */
+export function decodeMappings(map: RawSourceMap): Mapping[] {
+  const out: Mapping[] = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      out.push({ generatedLine: i + 1, generatedColumn: column, source: fields.length > 1 ? map.sources[source] : null });
+    }
+  });
+  return out;
+}
 
 const BUILD = path.resolve(process.argv[2] ?? 'dist-bench/map');
 const TOP = Number(process.argv[3] ?? 40);
@@ -27,7 +69,6 @@ export function groupOf(source: string): string {
 export function bytesByGroup(code: string, map: RawSourceMap): Map<string, number> {
   const lines = code.split('\n');
   const out = new Map<string, number>();
-  const consumer = new SourceMapConsumer(map);
   let prev: { line: number; column: number; source: string | null } | null = null;
   const close = (line: number, column: number) => {
     if (!prev) return;
@@ -41,10 +82,10 @@ export function bytesByGroup(code: string, map: RawSourceMap): Map<string, numbe
     const g = prev.source ? groupOf(prev.source) : '(no source)';
     out.set(g, (out.get(g) ?? 0) + n);
   };
-  consumer.eachMapping((m) => {
+  for (const m of decodeMappings(map)) {
     close(m.generatedLine, m.generatedColumn);
     prev = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
-  });
+  }
   close(lines.length, lines[lines.length - 1].length);
   return out;
 }
@@ -55,6 +96,10 @@ function main(): void {
   const total = new Map<string, number>();
   let bytes = 0;
   for (const file of scripts) {
+    if (/\/__common-[0-9a-f]+\.js$/.test(file)) {
+      console.log(`${path.basename(file)}: ${(fs.statSync(file).size / 1e6).toFixed(2)} MB, deferred (not counted)`);
+      continue;
+    }
     const code = fs.readFileSync(file, 'utf8');
     bytes += Buffer.byteLength(code);
     const mapFile = `${file}.map`;
