@@ -37,7 +37,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependenciesOf) : {};
   if (options.platform !== 'web') return base;
   const blockList = Object.fromEntries([path.join(__dirname, 'index.ts'), ...appFiles(path.join(__dirname, 'src'))].map((f) => [f, true]));
-  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+  // Memoized: a library binding used on every render must not cost a module lookup each time.
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList }, unstable_memoizeInlineRequires: true } };
 };
 
 // The deployment settings are inlined into the bundle, so a build for other hosts
