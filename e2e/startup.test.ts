@@ -145,11 +145,14 @@ describe('web build start-up', () => {
     const { page } = await openPage(context, '/');
     await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
     await page.locator(sel('consent-agree')).click();
+    // The home page's first screen: the carousel and the top keywords block.
     await page.waitForSelector(sel('home-banner-carousel'), { timeout: 30000 });
-    const early = (await page.evaluate(`(() => performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= window.__qw.rootAt && /\\.js(\\?|$)/.test(e.name)).map((e) => e.name))()`)) as string[];
-    expect(early.some((u) => /\/index-[0-9a-f]+\.js$/.test(u))).toBe(true);
-    expect(early.filter((u) => /__common-|motion_widgets-/.test(u))).toEqual([]);
+    await page.waitForSelector(sel('top-keywords-row-0'), { timeout: 30000 });
+    const scripts = (await page.evaluate(`(() => performance.getEntriesByType('resource')
+      .filter((e) => /\\.js(\\?|$)/.test(e.name)).map((e) => ({ url: e.name, early: e.startTime <= window.__qw.rootAt })))()`)) as { url: string; early: boolean }[];
+    expect(scripts.some((s) => s.early && /\/index-[0-9a-f]+\.js$/.test(s.url))).toBe(true);
+    expect(scripts.filter((s) => s.early && /__common-/.test(s.url))).toEqual([]);
+    expect(scripts.filter((s) => /motion_widgets-/.test(s.url))).toEqual([]);
     // The shared chunk is still missing: the page's fetch fails and offers the retry, which then loads it.
     await page.locator(sel('app-bar-item-3')).click();
     await page.locator(sel('mine-about')).click();
