@@ -11,6 +11,36 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'dat'];
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_transformer.js');
 
+// expo-image's web view imports react-native-web's index for its View, which would put every
+// react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
+const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-web' && context.originModulePath.includes(EXPO_IMAGE)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'web_shims', 'expo_image_react_native_web.js') };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+// The web build runs a library module's body on its first use rather than all of them before the
+// first screen (as React Native's own template does on devices). The app's files keep their order:
+// some fill registrars or read launch flags as they load. Device builds keep the Expo default.
+function appFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return e.name === '__tests__' ? [] : appFiles(p);
+    return /\.[jt]sx?$/.test(e.name) ? [p] : [];
+  });
+}
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependenciesOf) : {};
+  if (options.platform !== 'web') return base;
+  const blockList = Object.fromEntries([path.join(__dirname, 'index.ts'), ...appFiles(path.join(__dirname, 'src'))].map((f) => [f, true]));
+  // Memoized: a library binding used on every render must not cost a module lookup each time.
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList }, unstable_memoizeInlineRequires: true } };
+};
+
 // The deployment settings are inlined into the bundle, so a build for other hosts
 // (stand-in port, deployment) or with other settings (a changed app.config.js) must not reuse
 // transforms cached for the previous ones.

@@ -1,16 +1,17 @@
 // The product search table at a popular keyword's size: 100 products by 16 fields, in the web
 // build in Chromium. Prints the time from the search answer to the drawn table (all 100 column
-// heads built) and the p95 frame time of a sideways scroll of the body (the head row follows).
+// heads built) and the frames longer than one and than two frame intervals during a sideways
+// scroll of the body (the head row follows; target: none longer than two).
 // Needs the web build of the stand-in deployment (scripts/test.sh exports it to dist/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/analysis_table.bench.ts
 import { startStandIn } from '../server/app';
 import { productFixtures } from '../server/fixtures/products';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
+import { frameLine } from './frames';
 
 const PRODUCTS = 100;
 const RUNS = 5;
 const TARGET_DRAW_MS = 300;
-const TARGET_FRAME_MS = 16;
 const sel = (id: string) => `[data-testid="${id}"]`;
 
 function answer(): string {
@@ -18,8 +19,6 @@ function answer(): string {
   const data = Array.from({ length: PRODUCTS }, (_, i) => ({ ...base, asin: `B0BENCH${String(i).padStart(3, '0')}` }));
   return JSON.stringify({ code: 'OK', message: null, data });
 }
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
@@ -68,12 +67,9 @@ async function main(): Promise<void> {
     })`)) as number[];
     if (frames.length === 0) throw new Error('the head row did not follow the body');
     const draw = [...draws].sort((a, b) => a - b)[Math.floor(draws.length / 2)];
-    const frame = p95(frames);
-    console.log(
-      `analysis table, ${PRODUCTS} products x 16 fields: answer to drawn table median ${draw} ms (target ${TARGET_DRAW_MS} ms); ` +
-        `sideways scroll p95 frame ${frame.toFixed(1)} ms over ${frames.length} frames (target ${TARGET_FRAME_MS} ms)`,
-    );
-    if (draw > TARGET_DRAW_MS || frame > TARGET_FRAME_MS + 1) process.exitCode = 1;
+    const scroll = frameLine('sideways scroll', frames);
+    console.log(`analysis table, ${PRODUCTS} products x 16 fields: answer to drawn table median ${draw} ms (target ${TARGET_DRAW_MS} ms); ${scroll.line}`);
+    if (draw > TARGET_DRAW_MS || !scroll.ok) process.exitCode = 1;
   } finally {
     await browser.close();
     await site.close();

@@ -1,13 +1,12 @@
 // A field dragged across the data-field editor's grid while 100 candidates are listed, in the web
-// build in Chromium: prints the p95 frame time during the drag (target 16 ms, so the lifted copy
-// keeps up with the finger). Needs the web build of the stand-in deployment (scripts/test.sh
+// build in Chromium: counts the frames longer than one and than two frame intervals during the
+// drag (target: none longer than two, so the lifted copy keeps up with the finger). Needs the web build of the stand-in deployment (scripts/test.sh
 // exports it to dist/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/custom_fields_drag.bench.ts
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
-import { p95, startFrameRecording, stopFrameRecording } from './frames';
+import { frameLine, startFrameRecording, stopFrameRecording } from './frames';
 
-const TARGET_FRAME_MS = 16;
 const PASSES = 6;
 const sel = (id: string) => `[data-testid="${id}"]`;
 const single = (id: string) => `${sel('custom_fields_single')} ${sel(id)}`;
@@ -55,15 +54,10 @@ async function main(): Promise<void> {
     }
     const frames = await stopFrameRecording(page);
     await page.mouse.up();
-    const frameP95 = p95(frames);
-    // Headless Chromium paints at 60 Hz, so a frame that kept up takes one vsync (16.7 ms).
-    const dropped = frames.filter((f) => f > 20).length;
-    console.log(
-      `data-field editor, field dragged across the grid with ${candidates} candidates listed: p95 frame ${frameP95.toFixed(1)} ms ` +
-        `over ${frames.length} frames, ${dropped} beyond one vsync (target ${TARGET_FRAME_MS} ms)`,
-    );
+    const { line, ok } = frameLine(`data-field editor, field dragged across the grid with ${candidates} candidates listed`, frames);
+    console.log(line);
     if (candidates < 100) throw new Error(`only ${candidates} candidates were listed`);
-    if (frameP95 > TARGET_FRAME_MS + 1) process.exitCode = 1;
+    if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
     await site.close();

@@ -1,6 +1,6 @@
 // The fetched-images page's work on loopback pictures: the load pass over 200 pictures of mixed
-// formats and sizes (HTTP GET, the copy on disk, the Skia codec's decode for the size filter; one
-// picture at a time, as the page loads them), then the zip of 50 selected pictures from their
+// formats and sizes (HTTP GET, the copy on disk, the size filter's header read, which decodes with
+// the Skia codec only what it cannot read; one picture at a time, as the page loads them), then the zip of 50 selected pictures from their
 // copies on disk. Targets: at most 25 ms a picture on this machine (a 200-picture listing must
 // fill within seconds on a phone several times slower) and at most 2 s for the zip.
 // Run: npx tsx bench/fetch_images.bench.ts
@@ -11,6 +11,7 @@ import { fetchBytes } from '../src/platform/file_cache/bytes_fetcher';
 import { DiskImageLoader } from '../src/platform/file_cache/disk_image_loader';
 import { loadNodePictureCodec } from '../src/platform/image_codec/testing/node_picture_codec';
 import { FetchImagesProvider } from '../src/browser/pages/fetch_images/view_model/fetch_images_provider';
+import { headerFirstImageSize } from '../src/browser/pages/fetch_images/model/image_size';
 import { nodeLocalFiles } from '../test_support/local_files_node';
 
 const PICTURES = 200;
@@ -45,18 +46,22 @@ async function main() {
     const files = nodeLocalFiles();
     const codec = await loadNodePictureCodec();
     const each: number[] = [];
+    const sizeOf = headerFirstImageSize(async (bytes) => {
+      const picture = codec.decode(bytes);
+      if (!picture) throw new Error('no picture');
+      const size = { width: picture.width, height: picture.height };
+      codec.release(picture);
+      return size;
+    });
     let last = performance.now();
     const loader = new DiskImageLoader(files, () => `${files.dir}/images`, fetchBytes);
     const provider = new FetchImagesProvider({
       loader,
       files,
       cacheDir: () => files.dir,
-      // The app's size reader, over the CanvasKit build of the same codec.
+      // The app's size reader, decoding with the CanvasKit build of the same codec.
       sizeOf: async (bytes) => {
-        const picture = codec.decode(bytes);
-        if (!picture) throw new Error('no picture');
-        const size = { width: picture.width, height: picture.height };
-        codec.release(picture);
+        const size = await sizeOf(bytes);
         const now = performance.now();
         each.push(now - last);
         last = now;

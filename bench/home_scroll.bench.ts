@@ -1,14 +1,13 @@
-// The home page in the web build in Chromium: prints the p95 frame time while the header
-// collapses over the Amazon tab, and while a news list of 300 articles scrolls (target 16 ms; the
-// header is laid out anew on every frame of either scroll). Needs the web build of the stand-in
+// The home page in the web build in Chromium: counts the frames longer than one and than two frame
+// intervals while the header collapses over the Amazon tab, and while a news list of 300 articles
+// scrolls (target: none longer than two; the header is laid out anew on every frame of either scroll). Needs the web build of the stand-in
 // deployment (scripts/test.sh exports it to dist/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/home_scroll.bench.ts
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';
-import { p95, startFrameRecording, stopFrameRecording } from './frames';
+import { frameLine, startFrameRecording, stopFrameRecording } from './frames';
 
-const TARGET_FRAME_MS = 16;
 const ARTICLES = 300;
 const sel = (id: string) => `[data-testid="${id}"]`;
 
@@ -43,10 +42,9 @@ async function scrollsItself(page: Page, x: number, y: number, bodyId: string): 
 }
 
 function report(what: string, frames: number[]): boolean {
-  const v = p95(frames);
-  const dropped = frames.filter((f) => f > 20).length;
-  console.log(`${what}: p95 frame ${v.toFixed(1)} ms over ${frames.length} frames, ${dropped} beyond one vsync (target ${TARGET_FRAME_MS} ms)`);
-  return v <= TARGET_FRAME_MS + 1;
+  const { line, ok } = frameLine(what, frames);
+  console.log(line);
+  return ok;
 }
 
 async function main(): Promise<void> {

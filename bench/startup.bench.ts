@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium, ROOT, serveWebBuild } from '../e2e/harness';
 import { START_RECORDER } from '../e2e/start_recorder';
-import { compressBuild } from '../scripts/compress_build';
+import { prepareWebBuild } from '../scripts/compress_build';
 import { startStandIn } from '../server/app';
 import { designedWaits, type Consoled } from './startup_waits';
 
@@ -34,8 +34,9 @@ function exportBuilds(): void {
   console.log('exporting the app and the blank app…');
   run(ROOT, APP_BUILD);
   run(path.join(ROOT, 'bench', 'blank_app'), BLANK_BUILD);
-  compressBuild(APP_BUILD);
-  compressBuild(BLANK_BUILD);
+  // Both as scripts/test.sh readies a build.
+  prepareWebBuild(APP_BUILD);
+  prepareWebBuild(BLANK_BUILD);
 }
 
 /** A returning user's stored state: one first start that gives consent and reaches the root view. */
@@ -101,7 +102,10 @@ function medians(samples: Sample[]): Sample {
   };
 }
 
-function report(app: Sample, blank: Sample): void {
+/** Goals as ratios to the blank app: beyond the designed waits, and the script before the root view. */
+const GOALS = { beyondWaits: 2.5, scriptBytes: 4 };
+
+function report(app: Sample, blank: Sample): boolean {
   const ms = (v: number) => `${Math.round(v).toLocaleString('en')} ms`;
   const mb = (v: number) => `${(v / 1e6).toFixed(2)} MB`;
   const rows: [string, number, number, (v: number) => string, string][] = [
@@ -118,6 +122,14 @@ function report(app: Sample, blank: Sample): void {
     const ratio = b > 0 ? (a / b).toFixed(1) : '-';
     console.log(`${name.padEnd(30)}${fmt(a).padStart(12)}${fmt(b).padStart(12)}${ratio.padStart(8)}  ${goal}`);
   }
+  const waits = app.beyondWaits / blank.rootAt;
+  const script = app.scriptBytes / blank.scriptBytes;
+  const met = waits <= GOALS.beyondWaits && script <= GOALS.scriptBytes;
+  console.log(
+    `goals: beyond the waits ${waits.toFixed(1)} × (≤ ${GOALS.beyondWaits}), script ${script.toFixed(1)} × (≤ ${GOALS.scriptBytes}): ` +
+      (met ? 'both met' : 'NOT MET'),
+  );
+  return met;
 }
 
 async function main(): Promise<void> {
@@ -137,7 +149,7 @@ async function main(): Promise<void> {
       app.push(await load(browser, appUrl, appState));
       blank.push(await load(browser, blankSite.url, blankState));
     }
-    report(medians(app), medians(blank));
+    if (!report(medians(app), medians(blank))) process.exitCode = 1;
   } finally {
     await browser.close();
     await blankSite.close();

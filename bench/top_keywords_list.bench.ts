@@ -1,6 +1,6 @@
 // The top keywords page with 1,000 keywords loaded, in the web build in Chromium. Every keystroke
 // starts a query whose answer replaces the list, and the translation switch redraws every row, so
-// both must redraw within 50 ms. Prints the median and p95 of the time from the answer's arrival
+// both must redraw within 50 ms (p95). Prints the median and p95 of the time from the answer's arrival
 // (resource timing) and from the switch's click to the next painted frame with the new rows.
 // Needs the web build of the stand-in deployment (scripts/test.sh exports it to dist/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/top_keywords_list.bench.ts
@@ -93,7 +93,8 @@ async function main(): Promise<void> {
       `top keywords list, ${KEYWORDS} keywords (${rows} rows drawn): keystroke answer to painted list median ${k.median.toFixed(1)} ms, ` +
         `p95 ${k.p95.toFixed(1)} ms; translation switch median ${t.median.toFixed(1)} ms, p95 ${t.p95.toFixed(1)} ms (limit ${LIMIT_MS} ms)`,
     );
-    if (k.median >= LIMIT_MS || t.median >= LIMIT_MS) process.exitCode = 1;
+    // The limit holds for the p95: one redraw in twenty may not run over it.
+    if (k.p95 >= LIMIT_MS || t.p95 >= LIMIT_MS) process.exitCode = 1;
   } finally {
     await browser.close();
     await site.close();

@@ -74,7 +74,7 @@ describe('home page in the web build', () => {
       if (s === 236) await shot(page, 'home_collapsed');
     }
     await collapseTo(page, 0);
-    const active = () => page.locator(`${sel('home-banner-carousel')} [data-testid^="__CAROUSEL_ITEM_"]`).count();
+    const active = () => page.locator(`${sel('home-banner-carousel')} [data-testid^="home-banner-"]`).count();
     expect(await active()).toBeGreaterThan(0);
     const offsets: number[] = [];
     for (let i = 0; i < 4; i++) {

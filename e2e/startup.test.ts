@@ -137,6 +137,32 @@ describe('web build start-up', () => {
     await context.close();
   });
 
+  it('the first screen loads neither the lazy pages\' shared chunk nor the gesture chunk; a page opened later loads the shared chunk, and retries a failed fetch', async () => {
+    const context = await env.browser.newContext();
+    let blocked = true;
+    await context.route('**/__common-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await context.addInitScript(RECORDER);
+    const { page } = await openPage(context, '/');
+    await page.waitForSelector(sel('consent-agree'), { timeout: 30000 });
+    await page.locator(sel('consent-agree')).click();
+    // The home page's first screen: the carousel and the top keywords block.
+    await page.waitForSelector(sel('home-banner-carousel'), { timeout: 30000 });
+    await page.waitForSelector(sel('top-keywords-row-0'), { timeout: 30000 });
+    const scripts = (await page.evaluate(`(() => performance.getEntriesByType('resource')
+      .filter((e) => /\\.js(\\?|$)/.test(e.name)).map((e) => ({ url: e.name, early: e.startTime <= window.__qw.rootAt })))()`)) as { url: string; early: boolean }[];
+    expect(scripts.some((s) => s.early && /\/index-[0-9a-f]+\.js$/.test(s.url))).toBe(true);
+    expect(scripts.filter((s) => s.early && /__common-/.test(s.url))).toEqual([]);
+    expect(scripts.filter((s) => /motion_widgets-/.test(s.url))).toEqual([]);
+    // The shared chunk is still missing: the page's fetch fails and offers the retry, which then loads it.
+    await page.locator(sel('app-bar-item-3')).click();
+    await page.locator(sel('mine-about')).click();
+    await page.waitForSelector(sel('page-load-failed'), { timeout: 30000 });
+    blocked = false;
+    await page.locator(sel('page-load-retry')).click();
+    await page.waitForSelector(sel('mine-about-page'), { timeout: 30000 });
+    await context.close();
+  });
+
   it('the windows page opens and closes windows, and the bar counts them', async () => {
     const context = await env.browser.newContext();
     const { page, errors } = await openPage(context, '/');

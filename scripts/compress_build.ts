@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { deferCommonChunk } from './defer_common_chunk';
 
 const COMPRESSIBLE = /\.(js|html|json|css|svg|txt|dat|wasm)$/;
 // Below this a compressed copy saves less than the headers cost.
@@ -22,8 +23,14 @@ export function compressBuild(dir: string): void {
   }
 }
 
+/** Readies an exported web build for serving: the shared chunk deferred, then the compressed copies. */
+export function prepareWebBuild(dir: string): void {
+  deferCommonChunk(dir);
+  compressBuild(dir);
+}
+
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: compress_build DIR');
-  compressBuild(dir);
+  prepareWebBuild(dir);
 }

@@ -19,6 +19,7 @@ import { UserDataFavorite, UserDataFields, UserDataFieldsV2, type UserDataType }
 import { UserDataUtils } from './data_sync/user_data_utils';
 import { EventBus, Events, type EventListener } from './util/event_bus';
 import { crashReporter } from './platform/crash_reporter';
+import { webChunks } from './platform/web_chunks';
 import { QWLog } from './util/log';
 import { MultiClickWatch } from './widgets/custom/multi_click';
 
@@ -75,6 +76,8 @@ export class BrowserAppController {
 
   /** After the first frame: the launch links 2 s later, and the install and page-view reports. */
   onFirstFrame(): void {
+    // The first screen is up: fetch what the lazy pages share before one is opened.
+    webChunks.preloadCommonChunk();
     this.launchTimer = setTimeout(() => {
       this.launchTimer = null;
       void this.getDeepLinkByPriority().then((link) => {

@@ -1,4 +1,4 @@
-import { Dimensions, Platform, ToastAndroid } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import onePassConfig from '../../assets/config/one-pass-ios-config.json';
 import { S } from '../generated/l10n';
 import { LoginProvider } from '../modules/user/login_provider';
@@ -11,7 +11,7 @@ import { wechatSdk } from '../platform/share';
 import type { WechatSdk } from '../platform/share/types';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { QWLog } from '../util/log';
-import { ToastUtil } from '../util/toast_util';
+import { systemToast } from './system_toast';
 import { QuillwrenLoadingDialog } from '../widgets/dialog/quillwren_loading_dialog';
 import { AppConfig } from './app_config';
 import { Completer } from './completer';
@@ -96,7 +96,7 @@ export class LoginManager {
     this._loginProvider = deps.loginProvider;
     this.pushLoginPage = deps.pushLoginPage ?? (() => NavigatorUtils.pushAsync(LOGIN_ROUTE));
     this.systemToast =
-      deps.systemToast ?? ((t) => (Platform.OS === 'android' ? ToastAndroid.show(t, ToastAndroid.SHORT) : ToastUtil.showToast(t)));
+      deps.systemToast ?? systemToast;
     this.loadingDialog = deps.loadingDialog ?? new QuillwrenLoadingDialog({ text: '' });
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
     this.prefetchTimeoutMs = deps.prefetchTimeoutMs ?? 5000;

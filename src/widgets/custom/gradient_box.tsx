@@ -1,22 +1,13 @@
 import React, { useId } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { GradientDecoration } from '../quillwren';
+import { gradientBoxRadius, gradientId, type GradientBoxProps } from './gradient_box_props';
 
 /** A box filled with a linear gradient behind its children. */
-export function GradientBox({
-  decoration,
-  style,
-  children,
-  testID,
-}: {
-  decoration: GradientDecoration;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
-  const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const radius = decoration.borderRadius ?? (StyleSheet.flatten(style)?.borderRadius as number | undefined) ?? 0;
+export function GradientBox(p: GradientBoxProps) {
+  const { decoration, style, children, testID } = p;
+  const id = gradientId(useId());
+  const radius = gradientBoxRadius(p);
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">

@@ -1,7 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { SvgUri } from 'react-native-svg';
 import { ImageFormat } from './asset_images';
 import { LoadAssetImage, LoadFileImage, LoadMemoryImage, type LocalImageProps } from './local_images';
 
@@ -60,17 +59,15 @@ function NetworkImage(p: LoadImageProps) {
   );
 }
 
+// The SVG library loads with the first network SVG: the start shows none.
+const SvgImage = lazy(() => import('./svg_network_image'));
+
 function SvgNetworkImage(p: LoadImageProps) {
-  const [loaded, setLoaded] = useState(false);
+  const holder = <HolderImage name={p.placeholder} p={p} />;
   return (
-    <View style={{ width: p.width, height: p.height }} testID={p.testID ?? 'svg_image'}>
-      <SvgUri uri={p.source} width={p.width ?? '100%'} height={p.height ?? '100%'} onLoad={() => setLoaded(true)} />
-      {!loaded ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <HolderImage name={p.placeholder} p={p} />
-        </View>
-      ) : null}
-    </View>
+    <Suspense fallback={<View style={{ width: p.width, height: p.height }}>{holder}</View>}>
+      <SvgImage uri={p.source} width={p.width} height={p.height} testID={p.testID} placeholder={holder} />
+    </Suspense>
   );
 }
 

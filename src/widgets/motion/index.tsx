@@ -38,15 +38,7 @@ export const SlideTransition: React.FC<React.ComponentProps<typeof Motion.SlideT
   return <Slide {...props} />;
 };
 
-export const BannerCarousel: React.FC<React.ComponentProps<typeof Motion.BannerCarousel>> = (props) => {
-  const { BannerCarousel: Carousel } = require('../banner_carousel/banner_carousel') as typeof import('../banner_carousel/banner_carousel');
-  return <Carousel {...props} />;
-};
 
-export const Shimmer: React.FC<React.ComponentProps<typeof Motion.Shimmer>> = (props) => {
-  const { Shimmer: Pulse } = require('../shimmer/shimmer') as typeof import('../shimmer/shimmer');
-  return <Pulse {...props} />;
-};
 
 export const ImagePager: React.FC<React.ComponentProps<typeof Motion.ImagePager>> = (props) => {
   const { ZoomGalleryPager: Pager } = require('../../platform/image_pager/zoom_gallery_pager') as typeof import('../../platform/image_pager/zoom_gallery_pager');

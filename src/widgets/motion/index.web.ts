@@ -19,6 +19,4 @@ export const LongPressDraggable = lazyWidget('LongPressDraggable');
 export const SlidePager = lazyWidget('SlidePager');
 export const PullPan = lazyWidget('PullPan');
 export const SlideTransition = lazyWidget('SlideTransition');
-export const BannerCarousel = lazyWidget('BannerCarousel');
-export const Shimmer = lazyWidget('Shimmer');
 export const ImagePager = lazyWidget('ImagePager');

@@ -8,6 +8,4 @@ export { LongPressDraggable } from '../long_press_draggable/long_press_draggable
 export { SlidePager } from '../slide_pager/slide_pager';
 export { PullPan } from '../pull_pan/pull_pan';
 export { SlideTransition } from '../slide_transition/slide_transition';
-export { BannerCarousel } from '../banner_carousel/banner_carousel';
-export { Shimmer } from '../shimmer/shimmer';
 export { ZoomGalleryPager as ImagePager } from '../../platform/image_pager/zoom_gallery_pager';

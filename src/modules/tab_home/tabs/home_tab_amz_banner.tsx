@@ -1,8 +1,8 @@
-import React, { Suspense, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StringExt } from '../../../extension/string_ext';
 import { LoadImage } from '../../../widgets/image/load_image';
-import { BannerCarousel } from '../../../widgets/motion';
+import { BannerCarousel } from '../../../widgets/banner_carousel/banner_carousel';
 import type { HomeApplication } from '../model/home_application';
 import type { HomeTabBanner } from '../model/home_tab';
 
@@ -34,16 +34,14 @@ export function HomeTabAMZBanner(p: { banner: HomeTabBanner | null; onTap: ((dat
   };
   return (
     <View style={[styles.box, { width, height }]} testID="home-banner-carousel">
-      <Suspense fallback={null}>
-        <BannerCarousel
-          width={width}
-          height={height}
-          count={banners.length}
-          dotColor="#24B9FF"
-          renderPage={page}
-          onPageChanged={(i) => (position.current = i)}
-        />
-      </Suspense>
+      <BannerCarousel
+        width={width}
+        height={height}
+        count={banners.length}
+        dotColor="#24B9FF"
+        renderPage={page}
+        onPageChanged={(i) => (position.current = i)}
+      />
     </View>
   );
 }

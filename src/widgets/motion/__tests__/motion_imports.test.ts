@@ -15,8 +15,6 @@ const CHUNK = [
   'widgets/slide_pager/',
   'widgets/pull_pan/',
   'widgets/slide_transition/',
-  'widgets/banner_carousel/',
-  'widgets/shimmer/',
   'platform/image_pager/',
 ];
 

@@ -1,3 +1,5 @@
+import { headerImageSize } from './image_header_size';
+
 export interface PixelSize {
   width: number;
   height: number;
@@ -16,3 +18,13 @@ export const decodedImageSize: ImageSizeReader = async (bytes) => {
   codec.release(picture);
   return size;
 };
+
+/**
+ * Reads the size from the header, which holds it, and decodes only what the header reader
+ * does not know: decoding a whole picture to learn its size costs many times more.
+ */
+export function headerFirstImageSize(decode: ImageSizeReader): ImageSizeReader {
+  return async (bytes) => headerImageSize(bytes) ?? decode(bytes);
+}
+
+export const imageSize: ImageSizeReader = headerFirstImageSize(decodedImageSize);

@@ -7,7 +7,7 @@ import { QWLog } from '../../../../util/log';
 import { archiveImages } from '../model/archive_images';
 import { archiveZipFileName } from '../model/archive_name';
 import type { FetchImagesGridModel } from '../model/fetch_images_grid_model';
-import { decodedImageSize, type ImageSizeReader } from '../model/image_size';
+import { imageSize, type ImageSizeReader } from '../model/image_size';
 
 /** Pictures are kept when both sides are above this many pixels. */
 export const MIN_SIDE_PX = 100;
@@ -36,7 +36,7 @@ export class FetchImagesProvider extends BaseProvider {
     this.deps = {
       loader: deps.loader ?? networkImageLoader(),
       files: deps.files ?? localFiles(),
-      sizeOf: deps.sizeOf ?? decodedImageSize,
+      sizeOf: deps.sizeOf ?? imageSize,
       cacheDir: deps.cacheDir ?? (() => QWrenAppInfo.cacheDirPath),
     };
   }

@@ -31,6 +31,14 @@ export function openNewsArticle(news: HomeNews): void {
   NavigatorUtils.goWebViewPage('', StringUtils.convert2Url(address), { showLoading: false, ...(Platform.OS === 'ios' ? {} : { transition: 'none' }) });
 }
 
+/**
+ * One row, drawn again only when its article changes: the list redraws its cells each time its
+ * window of built rows moves, which a quick scroll does many times a second.
+ */
+const NewsRow = React.memo(function NewsRow({ news, testID }: { news: HomeNews; testID: string }) {
+  return <HomeTabNewsItem news={news} onTap={() => openNewsArticle(news)} testID={testID} />;
+});
+
 /** The news tab: the labels over pages swiped sideways, each page the articles of its label. */
 export function HomeTabNews(p: HomeTabViewProps) {
   const host = useContext(HomeScrollContext);
@@ -39,6 +47,10 @@ export function HomeTabNews(p: HomeTabViewProps) {
   const labels = m.labels;
   const controllers = useMemo(() => labels.map(() => new RefreshController()), [labels]);
   const lists = useMemo(() => labels.map(() => React.createRef<FlatList<HomeNews>>()), [labels]);
+  const rowBuilders = useMemo(
+    () => labels.map((_l, index) => ({ item, index: i }: { item: HomeNews; index: number }) => <NewsRow news={item} testID={`home-news-item-${index}-${i}`} />),
+    [labels],
+  );
   const pager = useRef<ScrollView>(null);
   const offsets = useRef(new Map<number, number>());
   // The browser does not stretch a horizontal scroll view's pages to its height: a page as tall
@@ -151,7 +163,9 @@ export function HomeTabNews(p: HomeTabViewProps) {
         initialNumToRender={8}
         contentContainerStyle={{ paddingTop: top, paddingHorizontal: 22, minHeight: host.minContentHeight + NEWS_BAR_HEIGHT }}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item, index: i }) => <HomeTabNewsItem news={item} onTap={() => openNewsArticle(item)} testID={`home-news-item-${index}-${i}`} />}
+        // A few rows at a time, so that building the rows that scroll in never takes a frame whole.
+        maxToRenderPerBatch={4}
+        renderItem={rowBuilders[index]}
         testID={`home-news-list-${index}`}
       />
     );

@@ -1,7 +1,7 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadAssetImage } from '../../../../widgets/image/local_images';
-import { Shimmer } from '../../../../widgets/motion';
+import { Shimmer } from '../../../../widgets/shimmer/shimmer';
 import { NEWS_ROW_HEIGHT } from './home_tab_news_item';
 import './news_assets';
 
@@ -24,9 +24,7 @@ export function NewsSkeleton(p: { top: number }) {
   );
   return (
     <View style={styles.box} testID="home-news-skeleton">
-      <Suspense fallback={rows}>
-        <Shimmer style={styles.box}>{rows}</Shimmer>
-      </Suspense>
+      <Shimmer style={styles.box}>{rows}</Shimmer>
     </View>
   );
 }
