@@ -1,7 +1,7 @@
 // The product search table at a popular keyword's size: 100 products by 16 fields, in the web
 // build in Chromium. Prints the time from the search answer to the drawn table (all 100 column
 // heads built) and the p95 frame time of a sideways scroll of the body (the head row follows).
-// Needs the web build of the stand-in deployment (scripts/test.sh exports it to dist/web).
+// Needs the web build of the stand-in deployment (scripts/test.sh or scripts/export_test_web.sh exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/analysis_table.bench.ts
 import { startStandIn } from '../server/app';
 import { productFixtures } from '../server/fixtures/products';
