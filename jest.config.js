@@ -26,9 +26,11 @@ const appBase = {
 };
 
 module.exports = {
-  // A test's first render also loads its lazily imported pages; with every
-  // core busy that alone can pass Jest's 5 s default.
-  testTimeout: 30000,
+  // Limits that catch a hang, not a slow machine: a test's first render also loads its lazily
+  // imported pages, and the suite must pass with two full runs sharing 8 cores, where a render
+  // or a stand-in start takes several times as long as alone. The browser pool's files set a
+  // longer one (test_support/browser_pool_timeout.ts).
+  testTimeout: 60000,
   projects: [
     {
       ...appBase,
@@ -43,12 +45,14 @@ module.exports = {
       displayName: 'app-chromium',
       testMatch: ['<rootDir>/src/**/*_chromium.test.ts', '<rootDir>/src/**/*_chromium.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [...appBase.setupFilesAfterEnv, '<rootDir>/test_support/browser_pool_timeout.ts'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', nodeBabel] },
+      setupFilesAfterEnv: ['<rootDir>/test_support/browser_pool_timeout.ts'],
     },
   ],
 };

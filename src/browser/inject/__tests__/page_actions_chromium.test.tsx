@@ -10,8 +10,6 @@ import { openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './inje
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const builtIn = require('../../../../assets/config/webview_v3.json') as { webjs: unknown[] };
 
-jest.setTimeout(40000);
-
 const env = useInjectEnv();
 let tab: InjectedTab | null = null;
 afterEach(async () => {

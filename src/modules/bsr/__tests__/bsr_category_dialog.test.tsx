@@ -9,8 +9,6 @@ import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { BSRCategoryDialog } from '../bsr_category_dialog';
 
-jest.setTimeout(30000);
-
 async function open(args: { market: string | null; categories: string | null; stations: string[] | null }) {
   renderWithHost();
   let answer!: Promise<string | null>;

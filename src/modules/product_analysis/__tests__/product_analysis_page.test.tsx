@@ -33,7 +33,6 @@ const styleOf = (id: string) => {
 };
 
 S.loadSync({ languageCode: 'en' });
-jest.setTimeout(20000);
 
 describe('product analysis page against the stand-in', () => {
   let standIn: SpawnedStandIn;

@@ -15,8 +15,6 @@ import { FavoriteShareProduct } from '../view/favorite_share_product';
 import { loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 
 const textOf = (id: string) => String(screen.getByTestId(id).props.children);

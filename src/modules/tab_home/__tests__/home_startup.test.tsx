@@ -41,8 +41,6 @@ import { RouteCallbacks } from '../../../router/route_callbacks';
 import { argumentValue } from '../../../router/route_params';
 import { TabHomeProvider } from '../tab_home_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-home-startup-'));
 const content = () => standIn.hosts.contentHost;

@@ -10,8 +10,6 @@ import type { TabServices } from '../../../tab/tab_services';
 import { WebViewTabController } from '../../../tab/web_view_tab_controller';
 import { WebAppBrowserState, type WebAppBrowserServices } from '../web_app_browser_state';
 
-jest.setTimeout(60000);
-
 const env = useBridgeEnv();
 
 const tabServices: TabServices = {

@@ -15,8 +15,6 @@ import { customerChatUrl } from '../chat_url';
 import { pickFeedbackImage, pickPermissionNeeded } from '../feedback_pick';
 import { FeedbackProvider, refusalText } from '../feedback_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let api: string;
 const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
