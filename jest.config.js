@@ -12,7 +12,7 @@ const CHROMIUM_APP_TEST = /_chromium\.test\.tsx?$/;
 
 const appBase = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/test_support/app_test_teardown.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/app_test_limits.ts', '<rootDir>/test_support/app_test_teardown.ts'],
   // Built-in text files load as strings, as in the Metro bundles.
   transform: {
     'assets/(config|web)/.+\\.(dat|txt|js|css|html)$': '<rootDir>/tools/text_asset_transformer.js',
@@ -26,11 +26,11 @@ const appBase = {
 };
 
 module.exports = {
-  // Limits that catch a hang, not a slow machine: a test's first render also loads its lazily
-  // imported pages, and the suite must pass with two full runs sharing 8 cores, where a render
-  // or a stand-in start takes several times as long as alone. The browser pool's files set a
-  // longer one (test_support/browser_pool_timeout.ts).
-  testTimeout: 60000,
+  // A limit that catches a hang, not a slow machine: a test's first render also loads (and on a
+  // fresh clone transforms) its lazily imported pages, and a Chromium test walks a page through
+  // many steps; the suite must pass with two full runs sharing 8 cores, where each of those takes
+  // several times as long as alone (a 60 s limit was passed there). Files may set a longer one.
+  testTimeout: 120000,
   projects: [
     {
       ...appBase,
@@ -45,14 +45,12 @@ module.exports = {
       displayName: 'app-chromium',
       testMatch: ['<rootDir>/src/**/*_chromium.test.ts', '<rootDir>/src/**/*_chromium.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: [...appBase.setupFilesAfterEnv, '<rootDir>/test_support/browser_pool_timeout.ts'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', nodeBabel] },
-      setupFilesAfterEnv: ['<rootDir>/test_support/browser_pool_timeout.ts'],
     },
   ],
 };

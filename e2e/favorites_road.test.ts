@@ -94,7 +94,7 @@ describe('favorites road in the web build', () => {
     await page.click(sel('quillwren_picker_ok'));
   }
 
-  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
+  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 30000 });
 
   const foldersOf = (phoneNumber: string) =>
     env.standIn.ctx.db

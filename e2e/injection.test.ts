@@ -33,12 +33,12 @@ describe('page injection in the web build', () => {
 
     const frame = page.frameLocator(sel('web-browser-web-view'));
     await page.click(sel('floating-menu-button-0'));
-    await frame.locator('#wren-inject-view.wren-open').waitFor({ timeout: 10000 });
+    await frame.locator('#wren-inject-view.wren-open').waitFor({ timeout: 30000 });
     await page.click(sel('amz-listing-view'));
     await page.waitForFunction(
       () => ((document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement | null)?.contentWindow?.scrollY ?? 0) > 0,
       null,
-      { timeout: 10000 },
+      { timeout: 30000 },
     );
     await context.close();
   });

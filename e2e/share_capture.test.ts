@@ -33,13 +33,13 @@ describe('sharing a page and capturing it in the web build', () => {
     const url = await openBands(page, lines);
     await post('__standin/share/refuse', { refuse: true });
     await page.click(sel('browser-bar-share'));
-    await page.waitForSelector(sel('share-card-reload'), { timeout: 20000 });
-    await page.waitForSelector(sel('share-card-snapshot'), { timeout: 10000 });
+    await page.waitForSelector(sel('share-card-reload'), { timeout: 30000 });
+    await page.waitForSelector(sel('share-card-snapshot'), { timeout: 30000 });
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/share_card_reload.png` });
 
     await post('__standin/share/refuse', { refuse: false });
     await page.click(sel('share-card-reload'));
-    await page.waitForSelector(sel('share-card-qr'), { timeout: 20000 });
+    await page.waitForSelector(sel('share-card-qr'), { timeout: 30000 });
     await page.waitForTimeout(300);
     const code = (await post('share/v1/custom', { data: url })).data as string;
     const text = await readQr(await page.locator(sel('share-card')).screenshot());
@@ -53,14 +53,14 @@ describe('sharing a page and capturing it in the web build', () => {
     const channelEvents = () => lines.filter((l) => l.includes('Quillwren_APP_share_card') && l.includes('share_channel')).length;
     const usageEvents = () => lines.filter((l) => l.includes('reportEvent => [clickWebMenuSharecardChannel]')).length;
     await page.click(sel('share_download'));
-    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 30000 });
     expect([channelEvents(), usageEvents()]).toEqual([1, 1]);
 
     // Cancel closes it without them.
     await page.click(sel('browser-bar-share'));
-    await page.waitForSelector(sel('share-card-qr'), { timeout: 20000 });
+    await page.waitForSelector(sel('share-card-qr'), { timeout: 30000 });
     await page.click(sel('share-web-cancel'));
-    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 30000 });
     expect([channelEvents(), usageEvents()]).toEqual([1, 1]);
     await context.close();
   });
@@ -71,7 +71,7 @@ describe('sharing a page and capturing it in the web build', () => {
     await openBands(page, []);
     await page.click(sel('browser-bar-menu'));
     await page.click(sel('menu-item-screenshot'));
-    await page.waitForSelector(sel('web-view-tab-capture'), { timeout: 20000 });
+    await page.waitForSelector(sel('web-view-tab-capture'), { timeout: 30000 });
     // The page scrolls beneath the capture page.
     const frame = page.frames().find((f) => f.url().includes('bands.html'))!;
     await frame.waitForFunction(() => window.scrollY > 900, null, { timeout: 60000 });
