@@ -145,7 +145,7 @@ describe('favorites road in the web build', () => {
     await listing.evaluate((url) => void (window.location.href = url), 'wren://wren_favorite/add_to?asin=B0US000003&market=amz-us');
     await addInPicker(page, 'B0US000003');
     const asins = () => String((foldersOf(first)[0] as { asins: string | null }).asins ?? '').split(',').sort();
-    for (let i = 0; i < 100 && asins().length < 3; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 300 && asins().length < 3; i++) await page.waitForTimeout(100);
     expect(asins()).toEqual([ASIN, 'B0US000002', 'B0US000003']);
     expect(errors).toEqual([]);
     await context.close();

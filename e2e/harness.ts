@@ -154,6 +154,7 @@ export function useWebBuildEnv(opts: WebBuildEnvOptions | string[] = {}): WebBui
       await env.standIn?.close();
     },
     async startStandIn() {
+      if (WORKER > 100 / PORTS_PER_WORKER) throw new Error(`worker ${WORKER}: Chromium tests run with at most ${100 / PORTS_PER_WORKER} workers (their stand-in ports)`);
       env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true, dataDir, ...(smsCode ? { smsCode } : {}) });
     },
   } as WebBuildEnv & StandInControl;

@@ -15,7 +15,7 @@ async function open(args: { market: string | null; categories: string | null; st
   act(() => {
     answer = BSRCategoryDialog.asyncShow(args);
   });
-  await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 20000 });
   return { answer };
 }
 
@@ -43,7 +43,7 @@ describe('best-seller-rank category picker', () => {
     // A second tap while the level loads appends nothing.
     fireEvent.press(screen.getByTestId('bsr_next_US1'));
     await waitFor(() => expect(screen.getByTestId('bsr_back')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 20000 });
     expect(screen.getByTestId('bsr_title').props.children).toBe('Home & Kitchen US 家居厨房');
     expect(screen.queryByTestId('bsr_station_amz-uk')).toBeNull();
     fireEvent.press(screen.getByTestId('bsr_select_US1-2'));

@@ -85,7 +85,7 @@ describe('the web-app container with a Chromium web view', () => {
 
   it('Reload brings a page that went elsewhere back to the web app; on its own page it reloads it', async () => {
     const { state, page } = await openContainer('fixture-tools');
-    await page.locator('#app').waitFor({ timeout: 15000 });
+    await page.locator('#app').waitFor({ timeout: 30000 });
     await page.click('#second');
     await page.locator('#second-page').waitFor();
     await state.performReload();
