@@ -138,11 +138,17 @@ describe('fetched images of a page in the web build', () => {
     await shot(page, 'pic_swiper_zoomed');
     await page.mouse.dblclick(195, 420);
     await page.waitForTimeout(500);
-    await page.mouse.move(195, 400);
-    await page.mouse.down();
-    for (let i = 1; i <= 60; i++) await page.mouse.move(195, 400 + i * 4);
-    await shot(page, 'pic_swiper_sliding');
-    await page.mouse.up();
+    // A slide while the zoom-out still runs (longer when every core is busy) pans the picture
+    // instead: slide again until the pager leaves.
+    for (let tries = 0; tries < 3; tries++) {
+      await page.mouse.move(195, 400);
+      await page.mouse.down();
+      for (let i = 1; i <= 60; i++) await page.mouse.move(195, 400 + i * 4);
+      if (tries === 0) await shot(page, 'pic_swiper_sliding');
+      await page.mouse.up();
+      const left = await page.waitForSelector(sel('pic-swiper'), { state: 'detached', timeout: 10000 }).then(() => true, () => false);
+      if (left) break;
+    }
     await page.waitForSelector(sel('pic-swiper'), { state: 'detached', timeout: 30000 });
 
     // Two pictures to QQ: one zip through the share sheet, named after the page's marketplace and ASIN.

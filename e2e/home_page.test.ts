@@ -232,7 +232,7 @@ describe('home page in the web build', () => {
     await page.waitForSelector(sel('refresh-header-pulling'));
     await shot(page, 'home_news_pulled');
     await page.mouse.up();
-    for (let i = 0; i < 50 && pages.length === requestsBefore; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 300 && pages.length === requestsBefore; i++) await page.waitForTimeout(100);
     await page.waitForTimeout(300);
     expect(pages.slice(requestsBefore)).toEqual(['1']);
     await page.waitForSelector(sel('refresh-header-refreshing'), { state: 'detached', timeout: 30000 });
@@ -240,9 +240,23 @@ describe('home page in the web build', () => {
     await page.waitForTimeout(300);
     expect(page.url()).not.toMatch(/web_container/);
 
-    // A finger swipe to the next label, never loaded: its skeleton, then its own first page.
-    await swipe(page, 330, 40, 600);
-    await page.waitForSelector(`${sel('home-news-page-1')} >> ${sel('home-news-skeleton')}`, { timeout: 30000 });
+    // A finger swipe to the next label, never loaded: its skeleton, then its own first page. The
+    // skeleton shows only while the page loads, so the page records it rather than a poll racing
+    // it; a swipe that lands while the pager is still busy (every core busy) is swiped again.
+    await page.evaluate(() => {
+      const w = window as unknown as { __skeletonSeen?: boolean };
+      const look = () => {
+        if (document.querySelector('[data-testid="home-news-page-1"] [data-testid="home-news-skeleton"]')) w.__skeletonSeen = true;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+      look();
+    });
+    const moved = () => page.waitForFunction(() => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft > 0, null, { timeout: 5000 });
+    for (let tries = 0; tries < 3; tries++) {
+      await swipe(page, 330, 40, 600);
+      if (await moved().then(() => true, () => false)) break;
+    }
+    await page.waitForFunction(() => (window as unknown as { __skeletonSeen?: boolean }).__skeletonSeen === true, null, { timeout: 30000 });
     await page.waitForSelector(sel('home-news-item-1-0'), { timeout: 30000 });
     expect(await page.locator(sel('home-news-item-1-0')).innerText()).toContain('Operations news 1');
     await page.waitForFunction((w) => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft === w, W, { timeout: 30000 });
