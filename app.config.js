@@ -47,6 +47,8 @@ module.exports = {
     extra: {
       deploy: {
         ...hosts,
+        // The stand-in's ports above are defaults: the served page may name others (see deploy_settings.ts).
+        standinRuntimeHosts: useStandin,
         // Web build only: the served build's page proxy, through which its web view shows pages.
         webViewProxy: useStandin ? '/__webview/' : '',
         // The Amazon media image host; the stand-in's web host serves fixtures.

@@ -2,7 +2,7 @@
 // build in Chromium. Prints the time from the search answer to the drawn table (all 100 column
 // heads built) and the frames longer than one and than two frame intervals during a sideways
 // scroll of the body (the head row follows; target: none longer than two).
-// Needs the web build of the stand-in deployment (scripts/test.sh exports it to dist/web).
+// Needs the web build of the stand-in deployment (scripts/test.sh or scripts/export_test_web.sh exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/analysis_table.bench.ts
 import { startStandIn } from '../server/app';
 import { productFixtures } from '../server/fixtures/products';

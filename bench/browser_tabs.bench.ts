@@ -1,7 +1,7 @@
 // Opening 50 tabs one after another in the web build, then switching between them: the script
 // work of a switch (from the switch to the end of the task that draws it), median and p95.
 // Needs the web build exported for the stand-in (npm test does it; or
-//   QUILLWREN_DEPLOY=standin npx expo export --platform web --output-dir dist/web).
+//   bash scripts/export_test_web.sh, into dist/test/web).
 // Run: npx tsx bench/browser_tabs.bench.ts
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -2,7 +2,7 @@
 // loaded: prints the median and p95 of the time from a page's answer (resource timing) to the
 // painted frame that shows the page's first row, over the ten load-mores that follow (pages 21
 // to 30). Under 100 ms paging feels immediate. Needs the web build of the stand-in deployment
-// (scripts/test.sh exports it to dist/web).
+// (scripts/test.sh or scripts/export_test_web.sh exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/comment_list.bench.ts
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';

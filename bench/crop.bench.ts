@@ -2,7 +2,7 @@
 // the web build's own page: prints the time from the picture bytes to the PNG of a centred
 // square, and the longest main-thread block meanwhile (goals: under 1 s, no block over 100 ms,
 // so the crop dialog's progress indicator keeps turning).
-// Run: npx tsx bench/crop.bench.ts (needs a web export in dist/web)
+// Run: npx tsx bench/crop.bench.ts (needs the test web build: bash scripts/export_test_web.sh)
 import { launchChromium, serveWebBuild } from '../e2e/harness';
 import { CODEC_WORKER_SOURCE } from '../src/platform/image_codec/codec_worker_source';
 

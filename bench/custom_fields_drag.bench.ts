@@ -1,7 +1,7 @@
 // A field dragged across the data-field editor's grid while 100 candidates are listed, in the web
 // build in Chromium: counts the frames longer than one and than two frame intervals during the
-// drag (target: none longer than two, so the lifted copy keeps up with the finger). Needs the web build of the stand-in deployment (scripts/test.sh
-// exports it to dist/web).
+// drag (target: none longer than two, so the lifted copy keeps up with the finger). Needs the web build of the stand-in deployment (scripts/export_test_web.sh
+// exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/custom_fields_drag.bench.ts
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';

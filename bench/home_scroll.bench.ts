@@ -1,7 +1,7 @@
 // The home page in the web build in Chromium: counts the frames longer than one and than two frame
 // intervals while the header collapses over the Amazon tab, and while a news list of 300 articles
 // scrolls (target: none longer than two; the header is laid out anew on every frame of either scroll). Needs the web build of the stand-in
-// deployment (scripts/test.sh exports it to dist/web).
+// deployment (scripts/test.sh or scripts/export_test_web.sh exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/home_scroll.bench.ts
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../server/app';

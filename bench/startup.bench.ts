@@ -135,7 +135,7 @@ function report(app: Sample, blank: Sample): boolean {
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) exportBuilds();
   const standIn = await startStandIn({ basePort: BASE_PORT, quiet: true });
-  const appSite = await serveWebBuild(APP_BUILD);
+  const appSite = await serveWebBuild(APP_BUILD, standIn.hosts);
   const blankSite = await serveWebBuild(BLANK_BUILD);
   const browser = await launchChromium();
   try {

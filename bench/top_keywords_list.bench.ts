@@ -2,7 +2,7 @@
 // starts a query whose answer replaces the list, and the translation switch redraws every row, so
 // both must redraw within 50 ms (p95). Prints the median and p95 of the time from the answer's arrival
 // (resource timing) and from the switch's click to the next painted frame with the new rows.
-// Needs the web build of the stand-in deployment (scripts/test.sh exports it to dist/web).
+// Needs the web build of the stand-in deployment (scripts/test.sh or scripts/export_test_web.sh exports it to dist/test/web).
 // Run: QUILLWREN_STANDIN_PORT=<base> npx tsx bench/top_keywords_list.bench.ts
 import { startStandIn } from '../server/app';
 import { E2E_BASE_PORT, launchChromium, serveWebBuild } from '../e2e/harness';

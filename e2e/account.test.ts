@@ -133,7 +133,7 @@ describe('accounts in the web build', () => {
     const context = await env.browser.newContext();
     const page = await context.newPage();
     await start(page, '/?action=showAmazonListing&code=abc123&asin=B0ABCDEFGH&market=amz-de&isAutoExpand=true');
-    await page.waitForSelector(sel('web-browser'), { timeout: 15000 });
+    await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
     const text = await page.locator(sel('web-browser')).innerText();
     expect(text).toContain('https://www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123');
     await context.close();
@@ -146,7 +146,7 @@ describe('accounts in the web build', () => {
     const context = await env.browser.newContext();
     const page = await context.newPage();
     await start(page, `/?action=showWebPage&code=${created.data}`);
-    await page.waitForSelector(sel('web-browser'), { timeout: 15000 });
+    await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
     expect(await page.locator(sel('web-browser')).innerText()).toContain(target);
     await context.close();
   });

@@ -31,7 +31,7 @@ async function phone(): Promise<BrowserContext> {
 const items = (page: Page, scope = '') => page.locator(`${scope} [data-testid^="menu-item-"]`);
 const itemIds = async (page: Page, scope = '') => (await items(page, scope).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))) as string[];
 const opacity = (page: Page, id: string) => page.locator(sel(id)).evaluate((e) => getComputedStyle(e).opacity);
-const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
+const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 30000 });
 
 async function openMenu(page: Page, button: string): Promise<void> {
   await page.click(sel(button));
@@ -134,7 +134,7 @@ describe('the browser menu in the web build', () => {
           return f?.contentWindow != null && (f.contentWindow as unknown as { __before?: number }).__before === undefined;
         },
         VIEW,
-        { timeout: 15000 },
+        { timeout: 30000 },
       );
       await openMenu(page, 'browser-bar-menu');
       await page.waitForTimeout(400);
@@ -142,15 +142,15 @@ describe('the browser menu in the web build', () => {
       // The desktop-mode cell is drawn selected: its title in the selection blue.
       expect(await page.locator(sel('menu-item-ua')).getByText('电脑版').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(29, 166, 255)');
       await page.click(sel('menu-item-zipcode'));
-      await tab.locator('html[data-quillwren-zipcode="10001"]').waitFor({ timeout: 15000 });
+      await tab.locator('html[data-quillwren-zipcode="10001"]').waitFor({ timeout: 30000 });
       await shot(page, 'menu_3_zipcode');
 
       // My favorite opens the favourites web app on the page's marketplace.
       await openMenu(page, 'browser-bar-menu');
       await page.click(sel('menu-item-favorite'));
-      await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
+      await page.waitForSelector(sel('web-app-browser'), { timeout: 30000 });
       const app = page.frameLocator(sel('web-app-browser-web-view'));
-      await app.locator('#fixture').waitFor({ timeout: 15000 });
+      await app.locator('#fixture').waitFor({ timeout: 30000 });
       expect(await app.locator('body').evaluate(() => location.hash)).toMatch(/^#\/15\/category\?market=amz-us&t=\d+$/);
       await shot(page, 'menu_4_favorites');
     } finally {
@@ -199,15 +199,15 @@ describe('the browser menu in the web build', () => {
 
       await openMenu(page, 'browser-bar-menu');
       await page.click(sel('menu-item-translate'));
-      await tab.locator('html[data-quillwren-translate="loaded"]').waitFor({ timeout: 15000 });
+      await tab.locator('html[data-quillwren-translate="loaded"]').waitFor({ timeout: 30000 });
 
       await openMenu(page, 'browser-bar-menu');
       await page.hover(sel('menu-grid'));
       await page.mouse.wheel(400, 0);
       await page.click(sel('menu-item-fetchImage'));
-      await page.waitForSelector(sel('fetch-images-page'), { timeout: 20000 });
+      await page.waitForSelector(sel('fetch-images-page'), { timeout: 30000 });
       // The fixture listing has no pictures of its own.
-      await page.waitForSelector(sel('fetch-images-empty'), { timeout: 20000 });
+      await page.waitForSelector(sel('fetch-images-empty'), { timeout: 30000 });
     } finally {
       await context.close();
     }

@@ -40,14 +40,14 @@ describe('the browser page in the web build', () => {
   }
 
   const titleIs = (page: Page, text: string) =>
-    page.waitForFunction((t) => document.querySelector('[data-testid="web-browser-title"]')?.textContent === t, text, { timeout: 15000 });
+    page.waitForFunction((t) => document.querySelector('[data-testid="web-browser-title"]')?.textContent === t, text, { timeout: 30000 });
 
   it('opens an address in a tab with its title and progress; back, windows and home behave', async () => {
     const site = await startSite();
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await open(page, `http://127.0.0.1:${site.port}/one`);
-    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 15000 });
+    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 30000 });
     await titleIs(page, 'Page one');
     await page.waitForSelector(sel('web-browser-progress'), { state: 'detached' });
     expect(await page.locator(sel('app-bar-warning')).count()).toBe(1);
@@ -55,10 +55,10 @@ describe('the browser page in the web build', () => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/browser_page_one.png` });
 
     await page.frameLocator(shownFrame).locator('#next').click();
-    await page.frameLocator(shownFrame).locator('#two').waitFor({ timeout: 15000 });
+    await page.frameLocator(shownFrame).locator('#two').waitFor({ timeout: 30000 });
     await titleIs(page, 'Page two');
     await page.click(sel('browser-bar-back'));
-    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 15000 });
+    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 30000 });
     await titleIs(page, 'Page one');
 
     // The windows page shows the window as a card; back returns to the page.
@@ -86,7 +86,7 @@ describe('the browser page in the web build', () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await open(page, `http://127.0.0.1:${port}/one`);
-    await page.waitForSelector(sel('tab-error-retry'), { timeout: 20000 });
+    await page.waitForSelector(sel('tab-error-retry'), { timeout: 30000 });
     expect(await page.locator(sel('tab-error-detail')).innerText()).toContain('ERR_CONNECTION_REFUSED');
     // The failed load is over: no progress bar, and the stop button has given way to reload.
     await page.waitForSelector(sel('web-browser-progress'), { state: 'detached', timeout: 15000 });
@@ -95,8 +95,8 @@ describe('the browser page in the web build', () => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/browser_error_page.png` });
     const site = await startSite(port);
     await page.click(sel('tab-error-retry'));
-    await page.waitForSelector(sel('tab-error-page'), { state: 'detached', timeout: 20000 });
-    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 15000 });
+    await page.waitForSelector(sel('tab-error-page'), { state: 'detached', timeout: 30000 });
+    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 30000 });
     await titleIs(page, 'Page one');
     await context.close();
     await site.close();

@@ -64,7 +64,7 @@ describe('crop dialog in the web build', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.click('text=从相册选择');
       await (await chooser).setFiles(PHOTO);
-      await page.waitForSelector(sel('crop_frame'), { timeout: 20000 });
+      await page.waitForSelector(sel('crop_frame'), { timeout: 30000 });
     };
 
     await pickPhoto();

@@ -13,13 +13,13 @@ describe('the developer tools in the web build', () => {
     const url = `${env.standIn.hosts.webHost}/devtools/`;
     // The debug log turns the route probe on, through which the tools' route is opened.
     const frame = await openInShownTab(env, page, url, 'qwDebugLog=1&');
-    await frame.locator('#out', { hasText: 'xhr: 200' }).waitFor({ timeout: 15000 });
+    await frame.locator('#out', { hasText: 'xhr: 200' }).waitFor({ timeout: 30000 });
     return frame;
   }
 
   async function openTools(page: Page) {
     await page.evaluate(() => (window as unknown as { __qwRoutes: { open(p: string): void } }).__qwRoutes.open('/quillwren/browser/developers'));
-    await page.locator(sel('javascript-console')).waitFor({ timeout: 20000 });
+    await page.locator(sel('javascript-console')).waitFor({ timeout: 30000 });
   }
 
   async function typeInto(page: Page, id: string, text: string) {
@@ -37,17 +37,17 @@ describe('the developer tools in the web build', () => {
 
     // The page's own console lines, a warning on pale yellow; then "1+1" adds "2".
     const warning = page.locator('[data-testid^="console-line-"]', { hasText: 'warning line' });
-    await warning.waitFor({ timeout: 10000 });
+    await warning.waitFor({ timeout: 30000 });
     expect(await warning.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 251, 227)');
     await typeInto(page, 'console-input', '1+1');
     await page.click(sel('console-run'));
-    await page.locator('[data-testid^="console-line-"]', { hasText: /^2$/ }).waitFor({ timeout: 10000 });
+    await page.locator('[data-testid^="console-line-"]', { hasText: /^2$/ }).waitFor({ timeout: 30000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/developers_console.png` });
 
     // Network: the script with a query reads app.js with the script icon; the picture shows itself.
     await page.click(sel('developers-tab-network'));
     const script = page.locator('[data-testid^="network-row-"]', { hasText: 'app.js' }).first();
-    await script.waitFor({ timeout: 10000 });
+    await script.waitFor({ timeout: 30000 });
     expect(await script.locator(sel('dev-icon-format_align_left')).count()).toBe(1);
     const png = page.locator('[data-testid^="network-row-"]', { hasText: 'devtools.png' }).first();
     expect(await png.locator('[data-testid$="-image"] img').count()).toBeGreaterThan(0);

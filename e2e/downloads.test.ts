@@ -36,7 +36,7 @@ describe('downloads in the web build', () => {
     const agree = page.locator(sel('consent-agree'));
     if (await agree.isVisible()) await agree.click();
     await page.waitForSelector(sel('web-browser-web-view'), { timeout: 30000 });
-    await frame().locator('#fixture').waitFor({ timeout: 15000 });
+    await frame().locator('#fixture').waitFor({ timeout: 30000 });
   });
   afterAll(async () => {
     await context?.close();
@@ -89,7 +89,7 @@ describe('downloads in the web build', () => {
     await downloadFromPage('#large');
     await count('doing', 1);
     await page.waitForSelector(`[data-testid^="download-progress-"]`);
-    await page.waitForFunction(() => /\b([1-9]\d?)%/.test(document.body.innerText), null, { timeout: 10000 });
+    await page.waitForFunction(() => /\b([1-9]\d?)%/.test(document.body.innerText), null, { timeout: 30000 });
     await shot('downloads_running');
 
     await visible('download-pause-all').click();

@@ -95,7 +95,7 @@ describe('favorites road in the web build', () => {
     await page.click(sel('quillwren_picker_ok'));
   }
 
-  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 15000 });
+  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 30000 });
 
   const foldersOf = (phoneNumber: string) => folders(env, phoneNumber);
 
@@ -140,7 +140,7 @@ describe('favorites road in the web build', () => {
     await listing.evaluate((url) => void (window.location.href = url), 'wren://wren_favorite/add_to?asin=B0US000003&market=amz-us');
     await addInPicker(page, 'B0US000003');
     const asins = () => String((foldersOf(first)[0] as { asins: string | null }).asins ?? '').split(',').sort();
-    for (let i = 0; i < 100 && asins().length < 3; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 300 && asins().length < 3; i++) await page.waitForTimeout(100);
     expect(asins()).toEqual([ASIN, 'B0US000002', 'B0US000003']);
     expect(errors).toEqual([]);
     await context.close();

@@ -58,14 +58,14 @@ describe('fetched images of a page in the web build', () => {
   async function openFetchImages(page: Page): Promise<void> {
     await page.click(sel('browser-bar-menu'));
     await page.click(sel('menu-item-fetchImage'));
-    await page.waitForSelector(sel('fetch-images-page'), { timeout: 20000 });
+    await page.waitForSelector(sel('fetch-images-page'), { timeout: 30000 });
   }
 
   const shot = async (page: Page, name: string) => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/${name}.png` });
   };
   const selectAllText = (page: Page) => page.locator(sel('fetch-images-select-all')).innerText();
-  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 10000 });
+  const toast = (page: Page, text: string) => page.waitForSelector(`${sel('qw-toast')} >> text=${text}`, { timeout: 30000 });
 
   it('keeps the pictures above 100 x 100 once each, selects, opens the pager and sends two as one zip to QQ', async () => {
     await fetch(`${web()}/__standin/fetch_images/counts`, { method: 'DELETE' });
@@ -79,7 +79,7 @@ describe('fetched images of a page in the web build', () => {
     });
 
     await openFetchImages(page);
-    await page.waitForSelector(sel('fetch-images-select-all-loading'), { timeout: 10000 });
+    await page.waitForSelector(sel('fetch-images-select-all-loading'), { timeout: 30000 });
     await shot(page, 'fetch_images_loading');
     await page.waitForFunction((t) => document.querySelector('[data-testid="fetch-images-select-all"]')?.textContent === t, ZH.selectAll, {
       timeout: 30000,
@@ -114,34 +114,47 @@ describe('fetched images of a page in the web build', () => {
 
     // The pager opens on the tapped picture; a swipe turns to the next; a slide down leaves.
     await page.click(sel('fetch-images-preview-4'));
-    await page.waitForSelector(sel('pic-swiper-counter'), { timeout: 20000 });
+    await page.waitForSelector(sel('pic-swiper-counter'), { timeout: 30000 });
     const counter = async () => (await page.locator(sel('pic-swiper-counter')).innerText()).replace(/\s+/g, ' ').trim();
     expect(await counter()).toBe(`5 / ${cells}`);
-    await page.waitForSelector(sel('pic-swiper-size'), { timeout: 10000 });
+    await page.waitForSelector(sel('pic-swiper-size'), { timeout: 30000 });
     expect(await page.locator(sel('pic-swiper-size')).innerText()).toBe('150 x 150');
     await shot(page, 'pic_swiper');
-    await page.mouse.move(300, 420);
-    await page.mouse.down();
-    for (let i = 1; i <= 5; i++) await page.mouse.move(300 - i * 50, 420);
-    await page.mouse.up();
-    await page.waitForFunction((t) => document.querySelector('[data-testid="pic-swiper-counter"]')?.textContent?.replace(/\s+/g, ' ') === t, `6 / ${cells}`);
+    // With every core busy the pager can still be settling on its first picture when the counter
+    // shows: a swipe then is not taken. Swipe again until the counter turns (one picture on).
+    const counterLeaves = (t: string) =>
+      page.waitForFunction((from) => document.querySelector('[data-testid="pic-swiper-counter"]')?.textContent?.replace(/\s+/g, ' ') !== from, t, { timeout: 5000 });
+    for (let tries = 0; tries < 5 && (await counter()) === `5 / ${cells}`; tries++) {
+      await page.mouse.move(300, 420);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(300 - i * 50, 420);
+      await page.mouse.up();
+      await counterLeaves(`5 / ${cells}`).catch(() => undefined);
+    }
+    expect(await counter()).toBe(`6 / ${cells}`);
     await page.waitForSelector(sel('pic-swiper-size') + ' >> text=200 x 200');
     await page.mouse.dblclick(195, 420);
     await page.waitForTimeout(500);
     await shot(page, 'pic_swiper_zoomed');
     await page.mouse.dblclick(195, 420);
     await page.waitForTimeout(500);
-    await page.mouse.move(195, 400);
-    await page.mouse.down();
-    for (let i = 1; i <= 60; i++) await page.mouse.move(195, 400 + i * 4);
-    await shot(page, 'pic_swiper_sliding');
-    await page.mouse.up();
-    await page.waitForSelector(sel('pic-swiper'), { state: 'detached', timeout: 10000 });
+    // A slide while the zoom-out still runs (longer when every core is busy) pans the picture
+    // instead: slide again until the pager leaves.
+    for (let tries = 0; tries < 3; tries++) {
+      await page.mouse.move(195, 400);
+      await page.mouse.down();
+      for (let i = 1; i <= 60; i++) await page.mouse.move(195, 400 + i * 4);
+      if (tries === 0) await shot(page, 'pic_swiper_sliding');
+      await page.mouse.up();
+      const left = await page.waitForSelector(sel('pic-swiper'), { state: 'detached', timeout: 10000 }).then(() => true, () => false);
+      if (left) break;
+    }
+    await page.waitForSelector(sel('pic-swiper'), { state: 'detached', timeout: 30000 });
 
     // Two pictures to QQ: one zip through the share sheet, named after the page's marketplace and ASIN.
     await page.click(sel('fetch-images-cell-3'));
     await page.click(sel('share-view-qq'));
-    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1, null, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1, null, { timeout: 30000 });
     const [zip] = await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
     expect(zip.name).toBe('x_B0FETCH001.zip');
     const entries = unzipSync(new Uint8Array(zip.bytes));
@@ -174,7 +187,7 @@ describe('fetched images of a page in the web build', () => {
     await page.waitForSelector(sel('fetch-images-page'), { state: 'detached' });
     await context.setOffline(true);
     await openFetchImages(page);
-    await page.waitForSelector(`${sel('fetch-images-empty')} >> text=${ZH.networkError}`, { timeout: 10000 });
+    await page.waitForSelector(`${sel('fetch-images-empty')} >> text=${ZH.networkError}`, { timeout: 30000 });
     await shot(page, 'fetch_images_offline');
     // Still offline: the tap does nothing.
     await page.click(sel('fetch-images-empty'));

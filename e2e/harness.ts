@@ -2,20 +2,34 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import jsQR from 'jsqr';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
+import { standinHosts, type StandInHosts } from '../server/ports';
 import { registerPageProxy } from '../server/routes/page_proxy';
-import { standinHosts } from '../server/ports.js';
 import { decodePng } from '../src/util/png_decode';
 
 export const ROOT = path.resolve(__dirname, '..');
-/** The web build that the test command exports before the Chromium tests run. */
-export const WEB_BUILD = process.env.QUILLWREN_WEB_BUILD ?? path.join(ROOT, 'dist', 'web');
-/** Base port the web build was exported for (see scripts/test.sh). */
-export const E2E_BASE_PORT = Number(process.env.QUILLWREN_STANDIN_PORT ?? 18710);
+/**
+ * The web build that the test command exports before the Chromium tests run (its own folder:
+ * `npm start` serves dist/web, which the tests leave alone).
+ */
+export const WEB_BUILD = process.env.QUILLWREN_WEB_BUILD ?? path.join(ROOT, 'dist', 'test', 'web');
+/** The run's base port (QUILLWREN_STANDIN_PORT); each Jest worker takes its own block above it. */
+export const RUN_BASE_PORT = Number(process.env.QUILLWREN_STANDIN_PORT ?? 18710);
+/**
+ * Ports of one worker's block: its five stand-in hosts and room to spare. A run keeps to
+ * RUN_BASE_PORT .. +99 with at most 10 workers, so two runs 100 apart never meet.
+ */
+export const PORTS_PER_WORKER = 10;
+const WORKER = Math.max(1, Number(process.env.JEST_WORKER_ID ?? 1));
+/**
+ * Base port of this test file's stand-in hosts. The web build reads them from the page that
+ * serves it (`serveWebBuild`), so files in parallel workers use their own hosts.
+ */
+export const E2E_BASE_PORT = RUN_BASE_PORT + PORTS_PER_WORKER * (WORKER - 1);
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -40,6 +54,9 @@ const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE 12
  * reads one host-rules switch: the callers' rules are merged into it ahead of the catch-all.
  */
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  if ((globalThis as { __qwNoBrowserHere?: boolean }).__qwNoBrowserHere) {
+    throw new Error('this test starts Chromium: name its file "*_chromium.test.ts(x)" so it runs in the browser pool (jest.config.js)');
+  }
   const args = [
     '--headless',
     '--disable-gpu',
@@ -61,21 +78,43 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
 }
 
 /**
+ * The build's page naming the stand-in hosts ahead of the app's scripts: the stand-in
+ * deployment's web build takes them instead of the ports it was exported for.
+ */
+export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string {
+  const { apiHosts, webHost, contentHost } = hosts;
+  // "<" escaped, so no value can end the script element.
+  const json = JSON.stringify({ apiHosts, webHost, contentHost }).replace(/</g, '\\u003c');
+  const tag = `<script>window.__qwStandinHosts=${json};</script>`;
+  const at = indexHtml.search(/<script\b/i);
+  if (at >= 0) return indexHtml.slice(0, at) + tag + indexHtml.slice(at);
+  const lead = /<head[^>]*>/i.exec(indexHtml) ?? /^\s*<!doctype[^>]*>/i.exec(indexHtml);
+  if (lead) return indexHtml.slice(0, lead.index + lead[0].length) + tag + indexHtml.slice(lead.index + lead[0].length);
+  return tag + indexHtml;
+}
+
+/**
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
- * of its web view beside it (same origin). A file with a compressed copy beside it (.br, .gz; see
- * scripts/compress_build.ts) is sent compressed to a browser that accepts it, as a production
- * host does. The proxy answers the Amazon storefronts from the stand-in web host's marketplace pages
- * (`marketplaceHost`, default the web host of the exported ports).
+ * of its web view beside it (same origin). The page names the stand-in hosts (by default those of
+ * this file's `E2E_BASE_PORT`), which the stand-in build reads as it starts. A file with a
+ * compressed copy beside it (.br, .gz; see scripts/compress_build.ts) is sent compressed to a
+ * browser that accepts it, as a production host does. The proxy answers the Amazon storefronts
+ * from the stand-in web host's marketplace pages.
  */
 export async function serveWebBuild(
   dir = WEB_BUILD,
-  opts: { marketplaceHost?: string } = {},
+  hosts: StandInHosts = standinHosts(E2E_BASE_PORT),
 ): Promise<{ url: string; close(): Promise<void> }> {
-  if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no web build in ${dir}: run the export first`);
+  const indexFile = path.join(dir, 'index.html');
+  if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${dir}: run the export first (scripts/test.sh)`);
+  const page = pageNamingHosts(fs.readFileSync(indexFile, 'utf8'), hosts);
+  const sendPage = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true });
-  registerPageProxy(app, { marketplaceHost: opts.marketplaceHost ?? standinHosts(E2E_BASE_PORT).webHost });
-  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  app.get('/', (_req, reply) => sendPage(reply));
+  app.get('/index.html', (_req, reply) => sendPage(reply));
+  await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true, index: false, globIgnore: ['index.html'] });
+  registerPageProxy(app, { marketplaceHost: hosts.webHost });
+  app.setNotFoundHandler((_req, reply) => sendPage(reply));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -116,13 +155,14 @@ export function useWebBuildEnv(opts: WebBuildEnvOptions | string[] = {}): WebBui
       await env.standIn?.close();
     },
     async startStandIn() {
+      if (WORKER > 100 / PORTS_PER_WORKER) throw new Error(`worker ${WORKER}: Chromium tests run with at most ${100 / PORTS_PER_WORKER} workers (their stand-in ports)`);
       env.standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true, dataDir, ...(smsCode ? { smsCode } : {}) });
     },
   } as WebBuildEnv & StandInControl;
   beforeAll(async () => {
     if (keepData) dataDir = tempDir('qw-e2e-data-');
     await env.startStandIn();
-    env.site = await serveWebBuild();
+    env.site = await serveWebBuild(WEB_BUILD, env.standIn.hosts);
     env.browser = await launchChromium(chromiumArgs);
   });
   afterAll(async () => {

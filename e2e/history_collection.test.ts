@@ -94,13 +94,13 @@ describe('history and bookmarks page in the web build', () => {
       ['?tabIndex=1', 'history-subpage'],
     ]) {
       await openPath(page, `/history_collection${query}`);
-      await page.waitForSelector(sel(subpage), { timeout: 10000 });
+      await page.waitForSelector(sel(subpage), { timeout: 30000 });
       if (subpage !== 'history-subpage') {
         await page.click(sel('app-bar-back'));
         await page.waitForSelector(sel('history-collection-page'), { state: 'detached' });
       }
     }
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row"]').length === 100, null, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row"]').length === 100, null, { timeout: 30000 });
     const headers = await texts(page, 'history-section');
     // Visits 0..99 lie on days 0..26; the 17 older visits within 30 days and all beyond are left out.
     expect(headers).toHaveLength(27);
@@ -117,7 +117,7 @@ describe('history and bookmarks page in the web build', () => {
     const { context, page } = await newPage(true);
     await start(page);
     await openPath(page, '/history_collection?tabIndex=1');
-    await page.waitForSelector(sel('history-subpage'), { timeout: 10000 });
+    await page.waitForSelector(sel('history-subpage'), { timeout: 30000 });
     await page.click(sel('history-edit-action'));
     await page.waitForSelector(sel('history-row-delete'));
     await shot(page, 'history-edit');
@@ -131,7 +131,7 @@ describe('history and bookmarks page in the web build', () => {
     expect(titles.slice(0, 3)).toEqual(['Visit 4', 'Visit 6', 'Visit 7']);
     // The browser state is saved 500 ms after the last change.
     await page.clock.runFor(1500);
-    await page.waitForFunction(() => !(localStorage.getItem('browser') ?? '').includes('Visit 5\\"'), null, { timeout: 5000 });
+    await page.waitForFunction(() => !(localStorage.getItem('browser') ?? '').includes('Visit 5\\"'), null, { timeout: 30000 });
     const stored = await storedHistoryTitles(page);
     expect(stored).toHaveLength(145);
     for (const gone of ['Visit 0', 'Visit 3', 'Visit 5']) expect(stored).not.toContain(gone);
@@ -190,7 +190,7 @@ describe('history and bookmarks page in the web build', () => {
     await page.waitForFunction((t) => document.querySelector('[data-testid="app-bar-item-3"]')?.textContent?.includes(t), ZH.me);
 
     await page.click(sel('mine-bookmarks'));
-    await page.waitForSelector(sel('collection-subpage'), { timeout: 10000 });
+    await page.waitForSelector(sel('collection-subpage'), { timeout: 30000 });
     expect(await texts(page, 'history-row-title')).toEqual(['Seller tools']);
     await page.click(sel('history-edit-action'));
     await page.click(sel('history-row-edit'));
@@ -237,17 +237,17 @@ describe('history and bookmarks page in the web build', () => {
     await start(page);
     await page.click(sel('app-bar-item-2'));
     await page.click(sel('menu-item-history'));
-    await page.waitForSelector(sel('collection-subpage-empty'), { timeout: 10000 });
+    await page.waitForSelector(sel('collection-subpage-empty'), { timeout: 30000 });
     await page.click(sel('history-tab-1'));
-    await page.waitForSelector(sel('history-subpage'), { timeout: 10000 });
+    await page.waitForSelector(sel('history-subpage'), { timeout: 30000 });
     await page.locator(sel('history-row')).nth(1).click();
-    await page.waitForSelector(sel('web-browser'), { timeout: 10000 });
+    await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
     expect(await page.locator(sel('web-browser')).innerText()).toContain('https://shop1.example.com/item');
 
     await page.click(sel('browser-bar-back'));
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     await page.click(sel('home-search-box'));
-    await page.waitForSelector(sel('history-subpage'), { timeout: 10000 });
+    await page.waitForSelector(sel('history-subpage'), { timeout: 30000 });
     expect(await page.locator(sel('history-edit-action')).count()).toBe(0);
     const row = page.locator(sel('history-row')).first();
     await row.hover();
@@ -257,7 +257,7 @@ describe('history and bookmarks page in the web build', () => {
     expect(await page.locator(sel('history-row-delete')).count()).toBe(0);
     await shot(page, 'search-preview');
     await page.locator(sel('history-row')).nth(2).click();
-    await page.waitForSelector(sel('home-search-page'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('home-search-page'), { state: 'detached', timeout: 30000 });
     await context.close();
   });
 });

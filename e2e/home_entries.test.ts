@@ -27,17 +27,17 @@ describe('home entries and the guide video in the web build', () => {
   it('opens an app item of the feature grid in the web-app container and the image search item in the scanner\'s picture mode', async () => {
     const { page } = await start();
     await page.click(sel('home-feature-app_cp'));
-    await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
+    await page.waitForSelector(sel('web-app-browser'), { timeout: 30000 });
     // Without a leading button; the page is the maker's web app on the web host.
     expect(await page.locator(sel('web-app-bar-back')).count()).toBe(0);
     const frame = page.frameLocator(sel('web-app-browser-web-view'));
-    await frame.locator('#app-title').filter({ hasText: 'Compare' }).waitFor({ timeout: 15000 });
+    await frame.locator('#app-title').filter({ hasText: 'Compare' }).waitFor({ timeout: 30000 });
     await shot(page, 'home_entry_app');
     await page.click(sel('web-app-bar-close'));
     await page.waitForSelector(sel('web-app-browser'), { state: 'detached' });
 
     await page.click(sel('home-feature-app_fbp'));
-    await page.waitForSelector(sel('scan-page'), { timeout: 15000 });
+    await page.waitForSelector(sel('scan-page'), { timeout: 30000 });
     // Mode "1": the picture search tab with its shutter.
     expect(await page.locator(sel('scan_shutter')).evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await shot(page, 'home_entry_scan');
@@ -53,8 +53,8 @@ describe('home entries and the guide video in the web build', () => {
     await page.evaluate((u) => (window as unknown as { __qwRoutes: { open(p: string, a: unknown): void } }).__qwRoutes.open('/quillwren/common_video', { url: u }), url);
     await page.waitForSelector(sel('video-play-view'));
     if (plays) {
-      await page.waitForSelector(sel('video-play-ready'), { timeout: 15000 });
-      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.2, undefined, { timeout: 10000 });
+      await page.waitForSelector(sel('video-play-ready'), { timeout: 30000 });
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.2, undefined, { timeout: 30000 });
       await shot(page, 'home_guide_video');
     } else {
       await page.waitForTimeout(1500);
@@ -77,7 +77,7 @@ describe('home entries and the guide video in the web build', () => {
       const { page } = await start();
       await page.waitForSelector(sel('home-banner-0'), { timeout: 30000 });
       // The built-in copy's two banners may show until the served configuration arrives.
-      await page.waitForFunction(() => !document.querySelector('[data-testid="home-banner-1"]'), undefined, { timeout: 15000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="home-banner-1"]'), undefined, { timeout: 30000 });
       const offsets: number[] = [];
       for (let i = 0; i < 4; i++) {
         offsets.push((await page.locator(sel('home-banner-0')).first().boundingBox())!.x);

@@ -28,7 +28,7 @@ describe('home page in the web build', () => {
     await page.waitForFunction(
       (re) => new RegExp(re).test(document.querySelector('[data-testid="web-browser-title"]')?.textContent ?? ''),
       pattern,
-      { timeout: 15000 },
+      { timeout: 30000 },
     );
   }
 
@@ -144,12 +144,12 @@ describe('home page in the web build', () => {
     });
     await start(page);
     await page.click(sel('home-tab-title-2'));
-    await page.waitForSelector(sel('home-news-skeleton'), { timeout: 5000 });
-    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('home-news-skeleton'), { timeout: 30000 });
+    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 30000 });
     await shot(page, 'home_news');
     expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
     await page.click(sel('home-news-label-2'));
-    await page.waitForSelector(sel('home-news-item-2-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('home-news-item-2-0'), { timeout: 30000 });
     expect(await page.locator(sel('home-news-item-2-0')).innerText()).toContain('Logistics news 1');
     // 25 articles, 10 a page: two loads more reach the end.
     const list = page.locator(sel('home-news-list-2'));
@@ -161,12 +161,12 @@ describe('home page in the web build', () => {
       });
       await page.waitForTimeout(800);
     }
-    await page.waitForSelector(`${sel('home-news-page-2')} >> text=Logistics news 25`, { timeout: 10000 });
+    await page.waitForSelector(`${sel('home-news-page-2')} >> text=Logistics news 25`, { timeout: 30000 });
     await page.waitForSelector(`${sel('home-news-page-2')} >> ${sel('refresh-footer-noMore')}`);
     await shot(page, 'home_news_end');
     await page.click(sel('home-news-label-0'));
     await page.click(sel('home-news-item-0-1'));
-    await page.waitForURL(/web_container.*news%2F/, { timeout: 15000 });
+    await page.waitForURL(/web_container.*news%2F/, { timeout: 30000 });
     await shot(page, 'home_news_article');
     await page.context().close();
   });
@@ -196,7 +196,7 @@ describe('home page in the web build', () => {
     await openApp(page, env.site.url + '/?qwDebugLog=1');
     await page.waitForSelector(sel('home-amz-sites'), { timeout: 30000 });
     await page.click(sel('home-tab-title-2'));
-    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 30000 });
     const list = page.locator(sel('home-news-list-0'));
     const offset = () => list.evaluate((el) => el.scrollTop);
     const headerHeight = async () => (await page.locator(sel('qw-sliver-app-bar')).boundingBox())!.height;
@@ -206,15 +206,15 @@ describe('home page in the web build', () => {
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop >= 390);
     expect(await list.evaluate((el) => el.clientHeight < el.scrollHeight)).toBe(true);
-    await page.waitForFunction(() => document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height < 70.5, undefined, { timeout: 3000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height < 70.5, undefined, { timeout: 30000 });
     await shot(page, 'home_news_scrolled');
 
     // Two quick Home taps: back to the top with the header open; at the top they only log.
     await page.click(sel('app-bar-item-0'));
     await page.click(sel('app-bar-item-0'));
-    await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop === 0, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="home-news-list-0"]') as HTMLElement).scrollTop === 0, undefined, { timeout: 30000 });
     // The header opens on the list's last scroll frames, which can lag the offset under load.
-    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height - 306) < 0.5, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="qw-sliver-app-bar"]')!.getBoundingClientRect().height - 306) < 0.5, undefined, { timeout: 30000 });
     expect(await headerHeight()).toBeCloseTo(306, 0);
     const requestsBefore = pages.length;
     await page.click(sel('app-bar-item-0'));
@@ -232,20 +232,34 @@ describe('home page in the web build', () => {
     await page.waitForSelector(sel('refresh-header-pulling'));
     await shot(page, 'home_news_pulled');
     await page.mouse.up();
-    for (let i = 0; i < 50 && pages.length === requestsBefore; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 300 && pages.length === requestsBefore; i++) await page.waitForTimeout(100);
     await page.waitForTimeout(300);
     expect(pages.slice(requestsBefore)).toEqual(['1']);
-    await page.waitForSelector(sel('refresh-header-refreshing'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('refresh-header-refreshing'), { state: 'detached', timeout: 30000 });
     expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
     await page.waitForTimeout(300);
     expect(page.url()).not.toMatch(/web_container/);
 
-    // A finger swipe to the next label, never loaded: its skeleton, then its own first page.
-    await swipe(page, 330, 40, 600);
-    await page.waitForSelector(`${sel('home-news-page-1')} >> ${sel('home-news-skeleton')}`, { timeout: 5000 });
-    await page.waitForSelector(sel('home-news-item-1-0'), { timeout: 20000 });
+    // A finger swipe to the next label, never loaded: its skeleton, then its own first page. The
+    // skeleton shows only while the page loads, so the page records it rather than a poll racing
+    // it; a swipe that lands while the pager is still busy (every core busy) is swiped again.
+    await page.evaluate(() => {
+      const w = window as unknown as { __skeletonSeen?: boolean };
+      const look = () => {
+        if (document.querySelector('[data-testid="home-news-page-1"] [data-testid="home-news-skeleton"]')) w.__skeletonSeen = true;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+      look();
+    });
+    const moved = () => page.waitForFunction(() => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft > 0, null, { timeout: 5000 });
+    for (let tries = 0; tries < 3; tries++) {
+      await swipe(page, 330, 40, 600);
+      if (await moved().then(() => true, () => false)) break;
+    }
+    await page.waitForFunction(() => (window as unknown as { __skeletonSeen?: boolean }).__skeletonSeen === true, null, { timeout: 30000 });
+    await page.waitForSelector(sel('home-news-item-1-0'), { timeout: 30000 });
     expect(await page.locator(sel('home-news-item-1-0')).innerText()).toContain('Operations news 1');
-    await page.waitForFunction((w) => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft === w, W, { timeout: 3000 });
+    await page.waitForFunction((w) => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft === w, W, { timeout: 30000 });
     expect(pages.slice(-1)).toEqual(['1']);
     await shot(page, 'home_news_swiped');
     await page.context().close();

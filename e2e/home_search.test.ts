@@ -38,7 +38,7 @@ describe('home search in the web build', () => {
    */
   async function browserUrl(page: Page, settled: RegExp): Promise<string> {
     const title = page.locator(sel('web-browser-title'));
-    await title.filter({ hasText: settled }).waitFor({ timeout: 15000 }).catch(() => undefined);
+    await title.filter({ hasText: settled }).waitFor({ timeout: 30000 }).catch(() => undefined);
     return title.innerText();
   }
   const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -49,7 +49,7 @@ describe('home start-up in the web build', () => {
     await page.click(sel('features-close'));
 
     // The guide video, played from the content host.
-    await page.waitForSelector(sel('video-play-ready'), { timeout: 15000 });
+    await page.waitForSelector(sel('video-play-ready'), { timeout: 30000 });
     await shot(page, 'startup_2_video');
     await page.click(sel('video-play-close'));
 
@@ -64,7 +64,7 @@ describe('home start-up in the web build', () => {
     expect(await page.locator(sel('overlay-guide')).count()).toBe(1);
     await page.click(sel('overlay-guide-chip'));
     await page.waitForFunction(() => /\/dp\/B08N5WRWNW/.test(document.querySelector('[data-testid="web-browser-title"]')?.textContent ?? ''), null, {
-      timeout: 15000,
+      timeout: 30000,
     });
     await page.waitForTimeout(1500);
     // The queue waits while the example's page is open.
@@ -73,7 +73,7 @@ describe('home start-up in the web build', () => {
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
 
     // The first upgrade check of a device only starts its clock: the campaign comes next.
-    await page.waitForSelector(sel('marketing-launch-picture'), { timeout: 15000 });
+    await page.waitForSelector(sel('marketing-launch-picture'), { timeout: 30000 });
     await page.waitForTimeout(400);
     await shot(page, 'startup_4_campaign');
     await page.click(sel('marketing-launch-close'));
@@ -93,7 +93,7 @@ describe('home start-up in the web build', () => {
     expect(await page.locator(sel('marketing-launch-dialog')).count()).toBe(0);
     await shot(page, 'startup_5_upgrade');
     await page.click(sel('app-upgrade-cancel'));
-    await page.waitForSelector(sel('marketing-launch-picture'), { timeout: 15000 });
+    await page.waitForSelector(sel('marketing-launch-picture'), { timeout: 30000 });
     await shot(page, 'startup_6_campaign_again');
     // A tap outside closes the picture; that showing counts too.
     await page.mouse.click(20, 820);

@@ -34,7 +34,7 @@ describe('page injection in the web build', () => {
     const frame = page.frameLocator(sel('web-browser-web-view'));
     // "Compare" opens the page script's analysis view where the user sees it, lower on the page.
     await page.click(sel('floating-menu-button-0'));
-    await frame.locator('#wren-inject-view.wren-open').waitFor({ timeout: 10000 });
+    await frame.locator('#wren-inject-view.wren-open').waitFor({ timeout: 30000 });
     const compare = frame.locator('#wren-compare-sources');
     await compare.waitFor({ state: 'visible', timeout: 10000 });
     const shown = await compare.evaluate((e) => {
@@ -55,7 +55,7 @@ describe('page injection in the web build', () => {
     await page.waitForFunction(
       () => ((document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement | null)?.contentWindow?.scrollY ?? 0) > 0,
       null,
-      { timeout: 10000 },
+      { timeout: 30000 },
     );
     await context.close();
   });

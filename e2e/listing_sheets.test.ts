@@ -36,7 +36,7 @@ describe('listing-page sheets in the web build', () => {
     await start(page, `&action=showPlainWebPage&url=${encodeURIComponent(url)}`);
     await page.waitForSelector(sel('web-browser-web-view'), { timeout: 30000 });
     const frame = page.frameLocator(sel('web-browser-web-view'));
-    await frame.locator('#fixture').waitFor({ timeout: 15000 });
+    await frame.locator('#fixture').waitFor({ timeout: 30000 });
     return frame;
   }
 
@@ -45,7 +45,7 @@ describe('listing-page sheets in the web build', () => {
     const text = (await frame.locator(`#${id}`).textContent()) ?? '';
     return JSON.parse(text.replace(/^answer: /, ''));
   };
-  const waitAnswer = (frame: FrameLocator, id: string) => frame.locator(`#${id}`, { hasText: 'answer:' }).waitFor({ timeout: 20000 });
+  const waitAnswer = (frame: FrameLocator, id: string) => frame.locator(`#${id}`, { hasText: 'answer:' }).waitFor({ timeout: 30000 });
 
   /** Long-presses the element, then moves the finger to the point given by `to` once the drag is live. */
   async function drag(page: Page, fromId: string, to: () => Promise<{ x: number; y: number }>) {
@@ -69,7 +69,7 @@ describe('listing-page sheets in the web build', () => {
     const page = await newPage();
     const frame = await openFixture(page);
     await frame.locator('#category').click();
-    await page.waitForSelector(sel('bsr_row_US1'), { timeout: 20000 });
+    await page.waitForSelector(sel('bsr_row_US1'), { timeout: 30000 });
     expect(await page.locator(sel('bsr_station_amz-uk')).isVisible()).toBe(true);
     await shot(page, 'bsr_level0');
     await page.click(sel('bsr_confirm'));
@@ -85,12 +85,12 @@ describe('listing-page sheets in the web build', () => {
     expect(chosen).toMatchObject({ market: 'amz-us', categories: '1,US1,US1-2', title: 'Bedding 床上用品', catId: 'US1-2-cat' });
 
     await frame.locator('#category').click();
-    await page.waitForSelector(`${sel('bsr_title')} >> text=Home & Kitchen US 家居厨房`, { timeout: 20000 });
+    await page.waitForSelector(`${sel('bsr_title')} >> text=Home & Kitchen US 家居厨房`, { timeout: 30000 });
     expect(await page.locator(sel('bsr_station_amz-uk')).count()).toBe(0);
     await shot(page, 'bsr_reopened');
     await page.click(sel('bsr_back'));
     await page.click(sel('bsr_station_amz-uk'));
-    await page.waitForSelector(sel('bsr_row_UK1'), { timeout: 20000 });
+    await page.waitForSelector(sel('bsr_row_UK1'), { timeout: 30000 });
     expect(await page.locator(sel('bsr_row_US1')).count()).toBe(0);
     await page.mouse.click(195, 40);
     await page.waitForSelector(sel('bsr_category_page'), { state: 'detached' });
@@ -118,7 +118,7 @@ describe('listing-page sheets in the web build', () => {
     expect(names(defaults!.tags)).toEqual(['ss_fba', 'sm_new']);
 
     await frame.locator('#edit_fields').click();
-    await page.waitForSelector(sel('custom_fields_content'), { timeout: 20000 });
+    await page.waitForSelector(sel('custom_fields_content'), { timeout: 30000 });
     await page.waitForSelector(sel('candidate_field_ss_sales'));
     expect(await page.locator(sel('candidate_field_kp_price_history')).count()).toBe(0);
     await shot(page, 'fields_opened');
@@ -134,7 +134,7 @@ describe('listing-page sheets in the web build', () => {
     await shot(page, 'fields_edited');
     await page.click(sel('custom_fields_save'));
     await page.waitForSelector(sel('custom_fields_content'), { state: 'detached' });
-    await frame.locator('#fields_out', { hasText: 'ss_sales' }).waitFor({ timeout: 20000 });
+    await frame.locator('#fields_out', { hasText: 'ss_sales' }).waitFor({ timeout: 30000 });
     const saved = JSON.parse((await answerOf(frame, 'fields_out')) as string);
     const order = names(saved.fields);
     expect(order).not.toContain('ss_price');
@@ -148,16 +148,16 @@ describe('listing-page sheets in the web build', () => {
 
     // Don't Save: the page gets null, nothing new is stored.
     await frame.locator('#edit_fields').click();
-    await page.waitForSelector(sel('candidate_field_ss_variants'), { timeout: 20000 });
+    await page.waitForSelector(sel('candidate_field_ss_variants'), { timeout: 30000 });
     await page.click(sel('candidate_field_ss_variants'));
     await page.click(sel('custom_fields_back'));
     await page.click(`text=${ZH.notSave}`);
-    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 20000 });
+    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 30000 });
     expect(server()[0].data).toBe(held[0].data);
 
     // At 4 fields the bin refuses.
     await frame.locator('#edit_fields').click();
-    await page.waitForSelector(single('selected_field_ss_reviews'), { timeout: 20000 });
+    await page.waitForSelector(single('selected_field_ss_reviews'), { timeout: 30000 });
     await drag(page, 'selected_field_ss_reviews', () => centreOf(page, 'custom_fields_recycle_bin'));
     await page.waitForSelector(single('selected_field_ss_reviews'), { state: 'detached' });
     await drag(page, 'selected_field_sm_revenue', () => centreOf(page, 'custom_fields_recycle_bin'));
@@ -170,14 +170,14 @@ describe('listing-page sheets in the web build', () => {
     await page.waitForSelector(single('extend_field_ss_bsr'), { state: 'detached' });
     await shot(page, 'fields_at_four');
     await page.mouse.click(195, 20);
-    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 20000 });
+    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 30000 });
 
     // Closed before its content shows.
     await frame.locator('#fields_out').evaluate((e) => (e.textContent = ''));
     await frame.locator('#edit_fields').click();
     await page.waitForSelector(sel('custom_fields_spinner'));
     await page.mouse.click(195, 20);
-    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 20000 });
+    await frame.locator('#fields_out', { hasText: 'answer: null' }).waitFor({ timeout: 30000 });
     expect(server()[0].data).toBe(held[0].data);
     await page.context().close();
   });

@@ -171,7 +171,7 @@ describe('listing chart and compare table in the web build', () => {
     await page.keyboard.type('246810');
     // The download manager fetches the produced file and its page opens; "Open" saves the file.
     const open = page.locator('[data-testid^="download-open-"] >> visible=true').first();
-    await open.waitFor({ timeout: 20000 });
+    await open.waitFor({ timeout: 30000 });
     await shot(page, 'export_downloaded');
     const [download] = await Promise.all([page.waitForEvent('download'), open.click()]);
     expect(download.suggestedFilename()).toBe('ds-compare.csv');

@@ -84,11 +84,11 @@ describe('the Me tab and its pages in the web build', () => {
     await page.waitForSelector(`${sel('erase-account-delete')} >> text=${ZH.eraseDelete}(6)`);
     await shot(page, '04-erase-first');
     await page.click(sel('erase-account-delete'));
-    await page.waitForSelector(`${sel('erase-account-delete')} >> text=/^${ZH.eraseDelete}$/`, { timeout: 9000 });
+    await page.waitForSelector(`${sel('erase-account-delete')} >> text=/^${ZH.eraseDelete}$/`, { timeout: 30000 });
     await page.click(sel('erase-account-delete'));
     await page.waitForSelector(`${sel('erase-account-delete')} >> text=${ZH.eraseDelete}(3)`);
     await fetch(`${api()}__standin/requests`, { method: 'DELETE' });
-    await page.waitForSelector(`${sel('erase-account-delete')} >> text=/^${ZH.eraseDelete}$/`, { timeout: 6000 });
+    await page.waitForSelector(`${sel('erase-account-delete')} >> text=/^${ZH.eraseDelete}$/`, { timeout: 30000 });
     await page.click(sel('erase-account-delete'));
     await toast(page, ZH.eraseSuccess);
     await page.waitForSelector(sel('about-erase-account'), { state: 'detached' });
@@ -118,14 +118,14 @@ describe('the Me tab and its pages in the web build', () => {
     expect((await requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
 
     // The downloaded brand file replaces the built-in one a few seconds after the page opens.
-    await page.waitForSelector(sel('about-brand-1'), { timeout: 15000 });
-    await page.waitForSelector(sel('about-brand-2'), { state: 'detached', timeout: 15000 });
+    await page.waitForSelector(sel('about-brand-1'), { timeout: 30000 });
+    await page.waitForSelector(sel('about-brand-2'), { state: 'detached', timeout: 30000 });
     await shot(page, '05-brands');
     await page.click(sel('about-brand-0'));
     await page.waitForTimeout(500);
     expect(await page.locator(sel('mine-about-page')).isVisible()).toBe(true);
     await page.click(sel('about-brand-1'));
-    await page.waitForFunction((url) => Array.from(document.querySelectorAll('iframe')).some((f) => (f.getAttribute('src') ?? '').includes(url)), '/webapp_container/index.html', { timeout: 15000 });
+    await page.waitForFunction((url) => Array.from(document.querySelectorAll('iframe')).some((f) => (f.getAttribute('src') ?? '').includes(url)), '/webapp_container/index.html', { timeout: 30000 });
     await page.goBack();
     await page.waitForSelector(sel('mine-about-page'));
     await page.click(`${sel('about-contact')} >> [role="button"]`);

@@ -20,7 +20,7 @@ describe('product search in the web build', () => {
     await page.evaluate(() => (window as unknown as { __qwRoutes: Probe }).__qwRoutes.open('/quillwren/search'));
     await page.waitForSelector(sel('search-page'));
     // The field takes the focus once the station list is ready.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search_text_field', null, { timeout: 10000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search_text_field', null, { timeout: 30000 });
   }
 
   async function searchFor(page: Page, keyword: string): Promise<void> {

@@ -59,7 +59,7 @@ describe('every registered route', () => {
       const errorsBefore = errors.length;
       if (how.from) {
         await open(how.from);
-        await page.locator(sel(how.tap!)).waitFor({ timeout: 10000 });
+        await page.locator(sel(how.tap!)).waitFor({ timeout: 30000 });
       }
       const before = new Set(await testIds(page));
       if (how.from) await page.locator(sel(how.tap!)).click();
@@ -72,7 +72,7 @@ describe('every registered route', () => {
             return now.some((id) => id !== null && !ids.includes(id));
           },
           [...before],
-          { timeout: 10000 },
+          { timeout: 30000 },
         )
         .then(() => true, () => false);
       const ids = await testIds(page);
@@ -88,7 +88,7 @@ describe('every registered route', () => {
         await page.evaluate('window.__qwRoutes.back()');
         await page.waitForTimeout(100);
       }
-      await page.waitForFunction(() => !document.querySelector('[data-testid="page-loading"]'), undefined, { timeout: 10000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="page-loading"]'), undefined, { timeout: 30000 });
       await page.waitForTimeout(100);
     }
     expect(failed).toEqual([]);

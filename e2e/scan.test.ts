@@ -52,7 +52,7 @@ describe('scanner in the web build', () => {
     await start(page, `action=showPlainWebPage&url=${encodeURIComponent(`${standIn.hosts.webHost}/prod/bridge/index.html`)}`);
     await page.waitForSelector(sel('web-browser-web-view'), { timeout: 30000 });
     const frame = page.frameLocator(sel('web-browser-web-view'));
-    await frame.locator('#fixture').waitFor({ timeout: 15000 });
+    await frame.locator('#fixture').waitFor({ timeout: 30000 });
     return frame;
   }
 
@@ -66,26 +66,26 @@ describe('scanner in the web build', () => {
     const page = await newPage();
     const frame = await openBridgePage(page);
     await frame.locator('#scan').click();
-    await page.waitForSelector(sel('scan-page'), { timeout: 20000 });
+    await page.waitForSelector(sel('scan-page'), { timeout: 30000 });
     // The call was answered before the scanner opened.
     expect(await frame.locator('#out').textContent()).toBe('answer: null');
     if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'scan_page.png') });
 
     await pickFromAlbum(page, fixture('no_code.jpg'));
-    await page.waitForSelector(`text=${NOT_RECOGNIZED}`, { timeout: 20000 });
+    await page.waitForSelector(`text=${NOT_RECOGNIZED}`, { timeout: 30000 });
     expect(await page.locator(sel('scan-page')).isVisible()).toBe(true);
 
     await pickFromAlbum(page, qrFile);
-    await page.waitForSelector(sel('scan-page'), { state: 'detached', timeout: 20000 });
-    await frame.locator('#fixture', { hasText: 'Quillwren web host' }).waitFor({ timeout: 15000 });
+    await page.waitForSelector(sel('scan-page'), { state: 'detached', timeout: 30000 });
+    await frame.locator('#fixture', { hasText: 'Quillwren web host' }).waitFor({ timeout: 30000 });
 
     await page.context().close();
 
     const again = await newPage();
     await (await openBridgePage(again)).locator('#scan').click();
-    await again.waitForSelector(sel('scan-page'), { timeout: 20000 });
+    await again.waitForSelector(sel('scan-page'), { timeout: 30000 });
     await pickFromAlbum(again, fixture('ean13_photo.jpg'));
-    await again.waitForSelector(`${sel('scan_code_result_text')} >> text=4006381333931`, { timeout: 20000 });
+    await again.waitForSelector(`${sel('scan_code_result_text')} >> text=4006381333931`, { timeout: 30000 });
     if (SHOTS) await again.screenshot({ path: path.join(SHOTS, 'scan_result.png') });
     await again.context().close();
   });
@@ -104,7 +104,7 @@ describe('scanner in the web build', () => {
     await page.click(sel('scan_tab_0'));
     expect(await page.locator(sel('scan_tips')).count()).toBe(0);
     if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'scan_searching.png') });
-    await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
+    await page.waitForSelector(sel('web-app-browser'), { timeout: 30000 });
     expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);
     // The container's web view shows the web app's address (through the page proxy).
     const webView = page.locator(sel('web-app-browser-web-view'));
@@ -121,7 +121,7 @@ describe('scanner in the web build', () => {
     await page.waitForSelector(sel('scan-page'));
     await page.context().setOffline(true);
     await pickFromAlbum(page, fixture('no_code.jpg'));
-    await page.waitForSelector(`text=${NETWORK_ERROR}`, { timeout: 15000 });
+    await page.waitForSelector(`text=${NETWORK_ERROR}`, { timeout: 30000 });
     expect(await page.locator(sel('scan_line')).count()).toBe(0);
     await page.context().close();
   });

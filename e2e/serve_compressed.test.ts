@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { compressBuild } from '../scripts/compress_build';
-import { serveWebBuild, tempDir } from './harness';
+import { E2E_BASE_PORT, serveWebBuild, tempDir } from './harness';
 
 function get(url: string, encoding?: string): Promise<{ status: number; encoding?: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -56,5 +56,19 @@ describe('serving the web build', () => {
     const res = await get(`${site.url}/tab/mine/about`, 'br');
     expect(res.status).toBe(200);
     expect(res.body.toString()).toContain('<div id="root">');
+  });
+
+  it.each(['/', '/index.html', '/tab/mine/about'])('names the stand-in hosts of this file in the page at %s', async (at) => {
+    const res = await get(`${site.url}${at}`, 'br');
+    const named = /<script>window\.__qwStandinHosts=(.*?);<\/script>/.exec(res.body.toString());
+    expect(JSON.parse(named?.[1] ?? 'null')).toEqual({
+      apiHosts: {
+        product: `http://127.0.0.1:${E2E_BASE_PORT}/`,
+        pre: `http://127.0.0.1:${E2E_BASE_PORT + 1}/`,
+        test: `http://127.0.0.1:${E2E_BASE_PORT + 2}/`,
+      },
+      contentHost: `http://127.0.0.1:${E2E_BASE_PORT + 3}`,
+      webHost: `http://127.0.0.1:${E2E_BASE_PORT + 4}`,
+    });
   });
 });

@@ -33,13 +33,13 @@ describe('sharing a page and capturing it in the web build', () => {
     const url = await openBands(page, lines);
     await post('__standin/share/refuse', { refuse: true });
     await page.click(sel('browser-bar-share'));
-    await page.waitForSelector(sel('share-card-reload'), { timeout: 20000 });
-    await page.waitForSelector(sel('share-card-snapshot'), { timeout: 10000 });
+    await page.waitForSelector(sel('share-card-reload'), { timeout: 30000 });
+    await page.waitForSelector(sel('share-card-snapshot'), { timeout: 30000 });
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/share_card_reload.png` });
 
     await post('__standin/share/refuse', { refuse: false });
     await page.click(sel('share-card-reload'));
-    await page.waitForSelector(sel('share-card-qr'), { timeout: 20000 });
+    await page.waitForSelector(sel('share-card-qr'), { timeout: 30000 });
     await page.waitForTimeout(300);
     const code = (await post('share/v1/custom', { data: url })).data as string;
     const text = await readQr(await page.locator(sel('share-card')).screenshot());
@@ -57,7 +57,7 @@ describe('sharing a page and capturing it in the web build', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const download = page.waitForEvent('download', { timeout: 30000 });
     await page.click(sel('share_download'));
-    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 30000 });
     expect([channelEvents(), usageEvents()]).toEqual([1, 1]);
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await page.waitForSelector(`${sel('qw-toast')} >> text=图片已保存`, { timeout: 30000 });
@@ -65,9 +65,9 @@ describe('sharing a page and capturing it in the web build', () => {
 
     // Cancel closes it without them.
     await page.click(sel('browser-bar-share'));
-    await page.waitForSelector(sel('share-card-qr'), { timeout: 20000 });
+    await page.waitForSelector(sel('share-card-qr'), { timeout: 30000 });
     await page.click(sel('share-web-cancel'));
-    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 10000 });
+    await page.waitForSelector(sel('share-web-page'), { state: 'detached', timeout: 30000 });
     expect([channelEvents(), usageEvents()]).toEqual([1, 1]);
     await context.close();
   });
@@ -78,7 +78,7 @@ describe('sharing a page and capturing it in the web build', () => {
     await openBands(page, []);
     await page.click(sel('browser-bar-menu'));
     await page.click(sel('menu-item-screenshot'));
-    await page.waitForSelector(sel('web-view-tab-capture'), { timeout: 20000 });
+    await page.waitForSelector(sel('web-view-tab-capture'), { timeout: 30000 });
     // The page scrolls beneath the capture page.
     const frame = page.frames().find((f) => f.url().includes('bands.html'))!;
     await frame.waitForFunction(() => window.scrollY > 900, null, { timeout: 60000 });

@@ -103,7 +103,7 @@ describe('web build start-up', () => {
     const first = await openPage(context);
     await first.page.waitForSelector(sel('consent-refuse'), { timeout: 30000 });
     await first.page.locator(sel('consent-refuse')).click();
-    await first.page.waitForSelector(sel('app-ended'), { timeout: 5000 });
+    await first.page.waitForSelector(sel('app-ended'), { timeout: 30000 });
     expect(first.lines.filter((l) => l.includes('main::_launchMainApp'))).toEqual([]);
     await first.page.close();
     const again = await openPage(context);

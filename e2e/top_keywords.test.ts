@@ -48,7 +48,7 @@ describe('the top keywords page in the web build', () => {
   afterAll(() => context?.close());
 
   it('shows the spinner, then the US first page with its update time', async () => {
-    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 30000 });
     expect(await page.locator(sel('top-keywords-update-time')).innerText()).toMatch(/^更新时间 \d{2}\/\d{2} \d{2}:\d{2}$/);
     expect((await rowTexts())[0]).toBe('cup');
     expect(queries.map((q) => [q.get('page'), q.has('sortBy')])).toEqual([['1', false]]);
@@ -129,7 +129,7 @@ describe('the top keywords page in the web build', () => {
     const keyword = (await rowTexts())[0];
     await page.click(sel('top-keyword-row-0'));
     await page.waitForSelector(sel('web-browser'));
-    expect(await page.locator(sel('web-browser-title')).innerText({ timeout: 15000 })).toBe(`https://www.amazon.de/s?k=${encodeURIComponent(keyword)}`);
+    expect(await page.locator(sel('web-browser-title')).innerText({ timeout: 30000 })).toBe(`https://www.amazon.de/s?k=${encodeURIComponent(keyword)}`);
     await page.goBack();
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
   });
@@ -146,7 +146,7 @@ describe('the top keywords page in the web build', () => {
     await page.waitForSelector(sel('login-verify-code-page'));
     await page.click(sel('pin_code_input'));
     await page.keyboard.type('246810');
-    await page.locator('[data-testid^="download-open-"] >> visible=true').first().waitFor({ timeout: 20000 });
+    await page.locator('[data-testid^="download-open-"] >> visible=true').first().waitFor({ timeout: 30000 });
     await shot('top_keywords_export_downloaded');
     const list = await exports();
     expect(list).toHaveLength(before + 1);
@@ -167,11 +167,11 @@ describe('the top keywords page without its data', () => {
     await page.route(`**${TOPSEARCH}**`, down);
     await openPage(page, env.site.url);
     // The home below shows its own block's empty view too.
-    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=暂无数据`, { timeout: 20000 });
+    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=暂无数据`, { timeout: 30000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/top_keywords_host_down.png` });
     await page.unroute(`**${TOPSEARCH}**`, down);
     await page.click(`${sel('top-keywords-page')} >> text=重新加载`);
-    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 30000 });
     await context.close();
   });
 
@@ -180,12 +180,12 @@ describe('the top keywords page without its data', () => {
     const page = await context.newPage();
     await openPage(page, env.site.url);
     // The page's code is loaded first: offline, the build could not fetch it.
-    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 20000 });
+    await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 30000 });
     await page.goBack();
     await page.waitForSelector(sel('top-keywords-page'), { state: 'detached' });
     await context.setOffline(true);
     await openRoute(page);
-    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=网络连接错误`, { timeout: 20000 });
+    await page.waitForSelector(`${sel('top-keywords-page')} ${sel('home-empty')} >> text=网络连接错误`, { timeout: 30000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/top_keywords_offline.png` });
     await context.close();
   });

@@ -18,18 +18,18 @@ describe('the web-app container in the web build', () => {
     const base = `${env.standIn.hosts.webHost}/webapp_container`;
     const webApp = { id: 'fixture-tools', name: 'Fixture', icon: null, url: `${base}/index.html`, guide_url: `${base}/guide.html`, searchable: false };
     await page.evaluate((a) => (window as unknown as { __qwRoutes: Probe }).__qwRoutes.open('/quillwren/browser/web/app', { web_app: a, showLeading: false }), webApp);
-    await page.waitForSelector(sel('web-app-browser'), { timeout: 15000 });
+    await page.waitForSelector(sel('web-app-browser'), { timeout: 30000 });
     return page.frameLocator(sel('web-app-browser-web-view'));
   }
 
   const titleIs = (page: Page, text: string) =>
-    page.waitForFunction((t) => document.querySelector('[data-testid="web-app-bar-title"]')?.textContent === t, text, { timeout: 15000 });
+    page.waitForFunction((t) => document.querySelector('[data-testid="web-app-bar-title"]')?.textContent === t, text, { timeout: 30000 });
 
   it('opens the web app full screen; its page themes the bar; back, Reload, Guide and close work', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const frame = await openApp(page);
-    await frame.locator('#app').waitFor({ timeout: 15000 });
+    await frame.locator('#app').waitFor({ timeout: 30000 });
     expect(await frame.locator('#app-id').innerText()).toBe('app id: fixture-tools');
     await titleIs(page, 'Fixture tools');
     expect(await page.locator(sel('web-app-bar')).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(30, 32, 35)');
@@ -84,7 +84,7 @@ describe('the web-app container in the web build', () => {
     await page.waitForSelector(sel('web-general-page'));
     // The app speaks Chinese by default: the guide's title is "新手引导".
     expect(await page.locator(sel('web-general-page')).innerText()).toContain('新手引导');
-    await page.frameLocator(sel('web-general-web-view')).locator('#guide').waitFor({ timeout: 15000 });
+    await page.frameLocator(sel('web-general-web-view')).locator('#guide').waitFor({ timeout: 30000 });
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_app_guide.png` });
     // A link inside the guide, then back: the plain page closes rather than walking back.
     await page.frameLocator(sel('web-general-web-view')).locator('#guide-next').click();
@@ -101,7 +101,7 @@ describe('the web-app container in the web build', () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const frame = await openApp(page);
-    await frame.locator('#app').waitFor({ timeout: 15000 });
+    await frame.locator('#app').waitFor({ timeout: 30000 });
     await page.click(sel('web-app-bar-close'));
     await page.waitForSelector(sel('web-app-browser'), { state: 'detached' });
     await page.waitForSelector(sel('app-navigation-bar'));

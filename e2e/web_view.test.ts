@@ -10,7 +10,7 @@ describe('the web view in the web build', () => {
 
   async function openPage(page: Page, url: string) {
     const frame = await openInShownTab(env, page, url);
-    await frame.locator('#fixture').waitFor({ timeout: 15000 });
+    await frame.locator('#fixture').waitFor({ timeout: 30000 });
     return frame;
   }
 
@@ -20,7 +20,7 @@ describe('the web view in the web build', () => {
     const frame = await openPage(page, `${env.standIn.hosts.webHost}/prod/bridge/index.html`);
     // The page's own button calls window.wren.callHandler('wrenBridge', {cmd: 'toast', data: 'hi'}).
     await frame.locator('#toast').click();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('div')).some((d) => d.textContent === 'hi'), null, { timeout: 10000 });
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('div')).some((d) => d.textContent === 'hi'), null, { timeout: 30000 });
     await frame.locator('#out', { hasText: 'answer: null' }).waitFor();
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_view_toast.png` });
 

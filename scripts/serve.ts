@@ -1,11 +1,15 @@
+import path from 'node:path';
 import { startStandIn } from '../server/app';
-import { serveWebBuild } from '../e2e/harness';
+import { ROOT, serveWebBuild } from '../e2e/harness';
+
+/** The web build that `npm start` exports (scripts/dev.sh); the tests export theirs elsewhere. */
+const START_BUILD = path.join(ROOT, 'dist', 'web');
 
 // Serves the exported web build beside the stand-in hosts.
 async function main() {
   const basePort = Number(process.env.QUILLWREN_STANDIN_PORT ?? 8710);
   const standIn = await startStandIn({ basePort, dataDir: process.env.QUILLWREN_STANDIN_DATA });
-  const site = await serveWebBuild(undefined, { marketplaceHost: standIn.hosts.webHost });
+  const site = await serveWebBuild(START_BUILD, standIn.hosts);
   console.log(`[standin] development SMS code: ${standIn.ctx.settings.smsCode}`);
   console.log(`\n  Quillwren is running: open ${site.url}\n`);
   const stop = async () => {

@@ -25,7 +25,9 @@ export function spawnStandIn(extraArgs: string[] = []): Promise<SpawnedStandIn> 
   });
   return new Promise((resolve, reject) => {
     let buf = '';
-    const timer = setTimeout(() => reject(new Error('stand-in did not start in 20 s')), 20000);
+    // Only ends a child that hangs: tsx compiles the stand-in as it starts, which with every core
+    // busy took over 20 s. Under the app project's 60 s limit, so this message is what shows.
+    const timer = setTimeout(() => reject(new Error('stand-in did not start in 50 s')), 50000);
     child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       buf += chunk.toString();

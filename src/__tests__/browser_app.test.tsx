@@ -25,6 +25,7 @@ import { ROOT_APP_ROUTE } from '../router/root_navigation';
 import { Routers } from '../app_routers';
 import { KVStorage } from '../util/kv_storage';
 import { ToastUtil } from '../util/toast_util';
+import { until } from '../widgets/test_support/act_wait';
 
 beforeAll(async () => {
   // An initialised bridge reports the install at once: no retry outlives the tests.
@@ -127,8 +128,8 @@ describe('root app', () => {
   it('closes a whole window from the windows page, and opening one shows the browser', async () => {
     const { browserModel } = mount();
     const ctx = { browserModel };
-    // The shell restores the browser first, which always leaves one tab.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The shell restores the browser first, which always ends with one tab.
+    await until(() => browserModel.windows.length > 0);
     const base = browserModel.windows.length;
     await act(async () => {
       BrowserDelegate.createNewTab(ctx, { url: 'https://example.com/plain' });
@@ -152,7 +153,7 @@ describe('root app', () => {
 
   it('a new tab from the windows page puts the shell back on Home', async () => {
     const { browserModel } = mount();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await until(() => browserModel.windows.length > 0);
     const base = browserModel.windows.length;
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-3')));
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-1')));

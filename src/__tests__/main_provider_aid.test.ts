@@ -9,8 +9,6 @@ import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { KVStorage } from '../util/kv_storage';
 import { QWLog } from '../util/log';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();

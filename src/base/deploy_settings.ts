@@ -31,6 +31,12 @@ export interface DeploySettings {
   amazonUsHost: string;
   /** The maker's web site: what the share-the-app card links to when the home configuration names no link. */
   makerSite: string;
+  /**
+   * Stand-in deployment only: the hosts' ports are read when the app starts, from the hosts that
+   * the page serving the build names (`window.__qwStandinHosts`), so one export serves stand-ins
+   * on any ports (parallel test files). Production builds keep the hosts fixed at export.
+   */
+  standinRuntimeHosts?: boolean;
   [extra: string]: unknown;
 }
 
@@ -73,9 +79,48 @@ const defaults: DeploySettings = {
 
 let overrides: Partial<DeploySettings> = {};
 
-export function deploySettings(): DeploySettings {
+type StandinHosts = Pick<DeploySettings, 'apiHosts' | 'webHost' | 'contentHost'>;
+
+/** The stand-in hosts named by the serving page, or null when it names none (or garbage). */
+function servedStandinHosts(): StandinHosts | null {
+  const v = (globalThis as { __qwStandinHosts?: unknown }).__qwStandinHosts as Partial<StandinHosts> | undefined;
+  const ok = (u: unknown) => typeof u === 'string' && /^https?:\/\/[^/]+/.test(u);
+  if (!v || !v.apiHosts || ![v.webHost, v.contentHost, v.apiHosts.test, v.apiHosts.pre, v.apiHosts.product].every(ok)) return null;
+  return v as StandinHosts;
+}
+
+const originOf = (url: string) => /^https?:\/\/[^/?#]+/.exec(url)?.[0] ?? url;
+
+/** Every text that starts with one of the exported stand-in origins, moved to the served one. */
+function relocate<T>(value: T, moves: Map<string, string>): T {
+  if (typeof value === 'string') {
+    const from = originOf(value);
+    const to = moves.get(from);
+    return (to === undefined ? value : to + value.slice(from.length)) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => relocate(v, moves)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, relocate(v, moves)])) as T;
+  }
+  return value;
+}
+
+function exportedSettings(): Partial<DeploySettings> {
   const fromConfig = (Constants.expoConfig?.extra?.deploy ?? {}) as Partial<DeploySettings>;
-  return { ...defaults, ...fromConfig, ...overrides };
+  const served = fromConfig.standinRuntimeHosts ? servedStandinHosts() : null;
+  if (!served || !fromConfig.apiHosts || !fromConfig.webHost || !fromConfig.contentHost) return fromConfig;
+  const pairs: [string, string][] = [
+    [fromConfig.apiHosts.test, served.apiHosts.test],
+    [fromConfig.apiHosts.pre, served.apiHosts.pre],
+    [fromConfig.apiHosts.product, served.apiHosts.product],
+    [fromConfig.webHost, served.webHost],
+    [fromConfig.contentHost, served.contentHost],
+  ];
+  return relocate(fromConfig, new Map(pairs.map(([a, b]) => [originOf(a), originOf(b)])));
+}
+
+export function deploySettings(): DeploySettings {
+  return { ...defaults, ...exportedSettings(), ...overrides };
 }
 
 /** Tests point the app at their own stand-in hosts. */

@@ -14,8 +14,6 @@ import { envelopeOfError } from '../api_error';
 import { UserServices } from '../user_services';
 import { freshApp, loginBySms, loginElsewhere, sleep, startStandInForApp, stopStandInForApp } from './standin_app';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();

@@ -11,8 +11,6 @@ import { ToolBoxServices } from '../tool_box_services';
 import { UserServices } from '../user_services';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();

@@ -11,8 +11,6 @@ import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
 import { RequestLock } from '../request_lock';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let redirector: http.Server;
 let status = 302;

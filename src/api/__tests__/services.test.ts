@@ -16,8 +16,6 @@ import { UserChangeScene } from '../../modules/user/model/user';
 import { UserProvider } from '../../modules/user/user_provider';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let userId: string;
 beforeAll(async () => {

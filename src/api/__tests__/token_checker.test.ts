@@ -4,8 +4,6 @@ import { TokenChecker } from '../token_checker';
 import { UserServices } from '../user_services';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();

@@ -21,8 +21,6 @@ import {
   stopStandInForApp,
 } from './standin_app';
 
-jest.setTimeout(30000);
-
 const TTL_S = 1.5;
 let standIn: SpawnedStandIn;
 beforeAll(async () => {

@@ -15,8 +15,6 @@ import { AppConfig, WEB_VIEW_CFG_ASSET } from '../app_config';
 import { CachedFile } from '../cached_file';
 import { overrideDeploySettings } from '../deploy_settings';
 
-jest.setTimeout(30000);
-
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-standin-'));
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-cache-'));
 let standIn: SpawnedStandIn;

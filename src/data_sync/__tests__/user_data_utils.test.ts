@@ -16,8 +16,6 @@ import {
 import { UserDataFavorite, UserDataFieldsV2 } from '../user_data_type';
 import { UserDataUtils } from '../user_data_utils';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let api: string;
 const fav = new UserDataFavorite();

@@ -13,8 +13,6 @@ import { QuillwrenAnalytics } from '../quillwren_analytics';
 import { QuillwrenApi } from '../quillwren_api';
 import { QuillwrenTracker } from '../quillwren_tracker';
 
-jest.setTimeout(30000);
-
 interface Submission {
   accepted: boolean;
   uid: string | null;

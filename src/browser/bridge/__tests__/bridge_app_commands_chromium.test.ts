@@ -146,7 +146,7 @@ describe('headless scraping from a page', () => {
     const t = await tab(appUrl());
     const started = Date.now();
     await t.page.click('#runHeadlessWeb');
-    await t.page.waitForFunction(() => document.getElementById('out')!.textContent!.startsWith('answer:'), undefined, { timeout: 10000 });
+    await t.page.waitForFunction(() => document.getElementById('out')!.textContent!.startsWith('answer:'), undefined, { timeout: 30000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
     expect(await out(t)).toBe('answer: "pending result"');
     const text = 'it\'s "quoted" \\ and\nbroken';

@@ -5,8 +5,6 @@ import { UserProvider } from '../../../modules/user/user_provider';
 import { ToastUtil } from '../../../util/toast_util';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
 
-jest.setTimeout(30000);
-
 const env = useBridgeEnv();
 const DEFAULT_ANSWER = { errCode: -1, errMessage: 'unknown request from JavaScript' };
 // A token with quotes and a closing script tag: it must reach the page as it is, as data.

@@ -138,6 +138,8 @@ describe('interface commands from a page', () => {
       const t = await tab(appUrl());
       await t.page.click('#alert');
       await waitFor(() => DialogStack.shared.entries.some((r) => r.name === '/quillwren_message_checkbox_dialog'));
+      // The answer reaches the page after the dialog opens in the app.
+      await t.page.waitForFunction(() => document.getElementById('out')?.textContent !== '', null, { timeout: 30000 });
       expect(await t.page.textContent('#out')).toBe('answer: null');
       for (const r of [...DialogStack.shared.entries]) r.close();
 

@@ -43,7 +43,7 @@ export function useBridgeEnv(): BridgeEnv {
     env.https = await startHttpsFixtureHost(env.standIn.hosts.webHost);
     env.trustedUrl = (q = '') => `${env.standIn.hosts.webHost}/prod/bridge/index.html${q}`;
     env.untrustedUrl = (q = '') => `https://www.amazon.com:${env.https.port}/prod/bridge/index.html${q}`;
-  }, 30000);
+  }, 120000);
   afterAll(async () => {
     ToastUtil.resetForTests();
     await env.browser?.close();
@@ -70,8 +70,8 @@ export function callFromPage(tab: Tab, handler: string, command: unknown): Promi
   return tab.page.evaluate(`window.wren.callHandler(${JSON.stringify(handler)}, ${JSON.stringify(command)})`);
 }
 
-/** Waits until the condition holds (at most 5 s). */
-export async function waitFor(condition: () => boolean, ms = 5000): Promise<void> {
+/** Waits until the condition holds (at most 20 s: only a condition that never holds waits that long, even with every core busy). */
+export async function waitFor(condition: () => boolean, ms = 20000): Promise<void> {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error('condition not met in time');

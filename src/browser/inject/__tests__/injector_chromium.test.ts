@@ -1,7 +1,5 @@
 import { injection, mark, openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
 
-jest.setTimeout(40000);
-
 const env = useInjectEnv();
 let tabs: InjectedTab[] = [];
 

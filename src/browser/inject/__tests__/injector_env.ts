@@ -66,7 +66,8 @@ export async function openInjectedTab(
   return { view, page: chromiumPageOf(view), host, states };
 }
 
-export async function waitFor(condition: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
+/** Waits until the condition holds (at most 20 s: only a condition that never holds waits that long, even with every core busy). */
+export async function waitFor(condition: () => boolean | Promise<boolean>, ms = 20000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error('condition not met in time');

@@ -9,8 +9,6 @@ import { Injection } from '../injection';
 import { openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
 const builtIn = require('../../../../assets/config/webview_v3.json') as { webjs: unknown[] };
 
-jest.setTimeout(40000);
-
 const env = useInjectEnv();
 let tab: InjectedTab | null = null;
 afterEach(async () => {

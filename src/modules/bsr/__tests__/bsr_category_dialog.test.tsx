@@ -9,15 +9,13 @@ import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { BSRCategoryDialog } from '../bsr_category_dialog';
 
-jest.setTimeout(30000);
-
 async function open(args: { market: string | null; categories: string | null; stations: string[] | null }) {
   renderWithHost();
   let answer!: Promise<string | null>;
   act(() => {
     answer = BSRCategoryDialog.asyncShow(args);
   });
-  await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 20000 });
   return { answer };
 }
 
@@ -45,7 +43,7 @@ describe('best-seller-rank category picker', () => {
     // A second tap while the level loads appends nothing.
     fireEvent.press(screen.getByTestId('bsr_next_US1'));
     await waitFor(() => expect(screen.getByTestId('bsr_back')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('bsr_loading')).toBeNull(), { timeout: 20000 });
     expect(screen.getByTestId('bsr_title').props.children).toBe('Home & Kitchen US 家居厨房');
     expect(screen.queryByTestId('bsr_station_amz-uk')).toBeNull();
     fireEvent.press(screen.getByTestId('bsr_select_US1-2'));

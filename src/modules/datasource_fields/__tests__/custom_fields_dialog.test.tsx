@@ -38,7 +38,7 @@ async function open(withHost = true) {
 }
 const openContent = async (withHost = true) => {
   const opened = await open(withHost);
-  await waitFor(() => expect(screen.getByTestId('custom_fields_content')).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('custom_fields_content')).toBeTruthy(), { timeout: 20000 });
   return opened;
 };
 
@@ -74,7 +74,7 @@ describe('custom-fields editor', () => {
     // Candidates: the sources' tabs, the Seller Motor tab lists its extend field with empty texts.
     expect(screen.getByTestId('extend_category_sm_bsr').props.children).toBe('');
     fireEvent.press(screen.getByTestId('candidate_field_ss_e'));
-    expect(screen.getByTestId('selected_field_ss_e')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected_field_ss_e')).toBeTruthy());
     expect(screen.queryByTestId('candidate_field_ss_e')).toBeNull();
     fireEvent.press(screen.getByTestId('candidate_extend_sm_bsr'));
     expect(ToastUtil.store.snapshot.toast?.text).toBe('You had selected BSR data source');

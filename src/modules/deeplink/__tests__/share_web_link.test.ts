@@ -7,8 +7,6 @@ import { QWLog } from '../../../util/log';
 import type { DeeplinkEnv } from '../deeplink_env';
 import { DeeplinkRedirectHandler } from '../deeplink_redirect_handler';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await spawnStandIn();

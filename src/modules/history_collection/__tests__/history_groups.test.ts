@@ -8,7 +8,6 @@ import { newestFirst } from '../model/day_groups';
 
 const visit = (createTime: number, url = `https://a.example/${createTime}`) => new HistoryModel({ url, title: 't', createTime });
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
-const dates = (groups: { date: string; items: unknown[] }[]) => groups.map((g) => `${g.date}:${g.items.length}`);
 
 // Jest keeps the zone it started with, so setting TZ inside a test changes nothing: the cases
 // run in a child process started in each zone. Both zones change their clocks in March (US: 8th,

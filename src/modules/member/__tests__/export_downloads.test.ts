@@ -16,8 +16,6 @@ import { freshManager, until } from '../../download/__tests__/download_env';
 import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../user/__tests__/account_test_env';
 import { MemberBenefitExportData } from '../member_benefit_export_data';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let log: string[];
 let showLogin: jest.Mock<Promise<void>, []>;

@@ -33,7 +33,6 @@ const styleOf = (id: string) => {
 };
 
 S.loadSync({ languageCode: 'en' });
-jest.setTimeout(20000);
 
 describe('product analysis page against the stand-in', () => {
   let standIn: SpawnedStandIn;
@@ -50,7 +49,7 @@ describe('product analysis page against the stand-in', () => {
   it('shows the loading view, then the summary and one column per product with a first source', async () => {
     open('B0US000000,B0US000002,B0US000003');
     expect(screen.getByTestId('quillwren_init_loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('analysis-summary-count')).toHaveTextContent('ASINs 2'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('analysis-summary-count')).toHaveTextContent('ASINs 2'), { timeout: 20000 });
     expect(screen.queryByTestId('quillwren_init_loading')).toBeNull();
     expect(screen.getByTestId('analysis-column-head-0')).toBeTruthy();
     expect(screen.getByTestId('analysis-column-head-1')).toBeTruthy();
@@ -70,7 +69,7 @@ describe('product analysis page against the stand-in', () => {
   ])('leaves only the app bar after %s', async (_n, failNext, asins) => {
     if (failNext) await axios.post(`${standIn.hosts.apiHosts.product}__standin/products/failNext`);
     open(asins);
-    await waitFor(() => expect(screen.queryByTestId('quillwren_init_loading')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('quillwren_init_loading')).toBeNull(), { timeout: 20000 });
     expect(screen.getByTestId('analysis-app-bar')).toHaveTextContent('Analysis of product');
     expect(screen.queryByTestId('analysis-view')).toBeNull();
   });

@@ -19,8 +19,6 @@ import { apiCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 import { inAct, until } from '../../../widgets/test_support/act_wait';
 
-jest.setTimeout(40000);
-
 const env = useFavoritesEnv();
 const shared: { args?: unknown } = {};
 

@@ -6,8 +6,6 @@ import { FavoriteProvider } from '../view_model/favorite_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 const fav = () => FavoriteProvider.shared;
 

@@ -12,8 +12,6 @@ import { FavoriteCreateDialog } from '../widget/favorite_create_dialog';
 import { folderGradient } from '../widget/favorite_picker_dialog_mutable';
 import { apiCall, failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 afterEach(() => {
   closeAllRoutes();

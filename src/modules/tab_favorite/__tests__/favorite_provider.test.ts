@@ -3,8 +3,6 @@ import { Favorite } from '../model/favorite';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 const lines = env.lines;
 

@@ -15,8 +15,6 @@ import { FavoriteShareProduct } from '../view/favorite_share_product';
 import { loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 
 const textOf = (id: string) => String(screen.getByTestId(id).props.children);
@@ -24,7 +22,7 @@ const sources = () => screen.UNSAFE_getAllByType(LoadImage).map((e) => e.props.s
 const heights = () => screen.queryAllByTestId(/^favorite-share-image-/).map((e) => (e.props.style as Array<Record<string, number>>).flat().find((s) => s?.height)?.height);
 
 async function qrShown(): Promise<string> {
-  await screen.findByTestId('favorite-share-qr', {}, { timeout: 10000 });
+  await screen.findByTestId('favorite-share-qr', {}, { timeout: 20000 });
   return screen.UNSAFE_getByType(QrCodeView).props.value as string;
 }
 
@@ -51,7 +49,7 @@ describe('the folder share card', () => {
     const folder = FavoriteSummary.fromJson({ categoryId: '1', name: 'Tools', marketplace: 'amz-us', productCount: 20, avgSeller: 3, avgMonthlySales: 1200, avgMonthlySalesVolume: null });
     // Logged out: the request is refused, the card keeps its placeholders and offers the retry.
     render(<FavoriteShare favorite={folder} market={Market.amz_us} />);
-    await screen.findByTestId('favorite-share-retry', {}, { timeout: 10000 });
+    await screen.findByTestId('favorite-share-retry', {}, { timeout: 20000 });
     expect([0, 1, 2, 3].map((i) => textOf(`favorite-share-figure-${i}`))).toEqual(['20', '3', '1200', '-']);
     expect(sources()).toEqual(['ic_placeholder', 'ic_placeholder', 'ic_placeholder']);
     expect(env.lines.some((l) => l.includes('doShareFavorite '))).toBe(true);

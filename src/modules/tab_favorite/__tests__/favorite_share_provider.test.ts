@@ -9,8 +9,6 @@ import { favoriteShareLink, FavoriteShareProvider } from '../view_model/favorite
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 
-jest.setTimeout(30000);
-
 const env = useFavoritesEnv();
 
 const product = (asin: string) => ProductData.fromJson({ asin, marketplace: 'amz-us' });

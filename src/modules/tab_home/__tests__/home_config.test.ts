@@ -10,8 +10,6 @@ import { bannerColor } from '../model/home_tab';
 import { parseHomeConfig } from '../model/home_config';
 import { HomeSearchExt } from '../model/home_search';
 
-jest.setTimeout(30000);
-
 const BUILTIN = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../../assets/config/home_v5.json'), 'utf8'));
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime();
 let lines: string[] = [];

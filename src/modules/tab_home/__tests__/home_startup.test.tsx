@@ -41,8 +41,6 @@ import { RouteCallbacks } from '../../../router/route_callbacks';
 import { argumentValue } from '../../../router/route_params';
 import { TabHomeProvider } from '../tab_home_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-home-startup-'));
 const content = () => standIn.hosts.contentHost;
@@ -161,7 +159,7 @@ async function startHome(): Promise<TabHomeProvider> {
 
 /** Waits until the start-up shows the prompt, checking that nothing else shows beside it. */
 async function next(id: string): Promise<void> {
-  await screen.findByTestId(id, {}, { timeout: 8000 });
+  await screen.findByTestId(id);
   expect(shown()).toBe(id);
 }
 
@@ -231,7 +229,8 @@ describe('home start-up', () => {
     KVStorage.defaultRepo.putBool(IN_LAUNCH_TEST_KEY, false);
     if (names) await variant(names);
     await startHome();
-    await settle(600);
+    if (expected) await next(expected);
+    else await settle(600);
     expect(shown()).toBe(expected);
   });
 

@@ -5,8 +5,6 @@ import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { PAYPAL_COUNTRY_KEY, ToolBoxProvider } from '../view_model/tool_box_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 const lines: string[] = [];
 beforeAll(async () => {

@@ -17,8 +17,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { UserProvider } from '../user_provider';
 import { logoutLocally, newPhone, SMS_CODE, startAccountEnv } from './account_test_env';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 
 function MeItem() {

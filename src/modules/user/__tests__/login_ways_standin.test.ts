@@ -6,8 +6,6 @@ import { SigninChannel } from '../model/user';
 import { UserProvider } from '../user_provider';
 import { logoutLocally, newPhone, startAccountEnv } from './account_test_env';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startAccountEnv();

@@ -15,8 +15,6 @@ import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { UserProvider } from '../user_provider';
 import { loginByPhone, logoutLocally, newPhone, resetHttp, SMS_CODE, startAccountEnv } from './account_test_env';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let api: string;
 

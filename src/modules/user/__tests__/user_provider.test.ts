@@ -14,8 +14,6 @@ import { FavoriteModel } from '../../../browser/models/favorite_model';
 import { userDataFavoriteStore } from '../../../browser/models/user_data_favorite_store';
 import { UserDataFavorite } from '../../../data_sync/user_data_type';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
   standIn = await startStandInForApp();

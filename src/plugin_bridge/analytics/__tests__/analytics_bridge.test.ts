@@ -12,8 +12,6 @@ import { AnalyticsBridge, superProperties } from '../../analytics_bridge';
 import type { AnalyticsProtocol } from '../../analytics_bridge';
 import { useInstallChannel } from './install_channel';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 const api = () => standIn.hosts.apiHosts.product;
 

@@ -12,8 +12,6 @@ import { addCookie, emptyCookieForm, renameCookie } from '../cookie_logic';
 import { networkRows } from '../network_rows';
 import { WebStorageOps } from '../web_storage_ops';
 
-jest.setTimeout(60000);
-
 let standIn: SpawnedStandIn;
 let browser: Browser;
 let view: MountedWebView;

@@ -10,8 +10,6 @@ import { DiskImageLoader } from '../../../../platform/file_cache/disk_image_load
 import { QWLog } from '../../../../util/log';
 import { fetchImagesSettings, FetchImagesProvider } from '../view_model/fetch_images_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let web: string;
 const lines: string[] = [];

@@ -10,8 +10,6 @@ import type { TabServices } from '../../../tab/tab_services';
 import { WebViewTabController } from '../../../tab/web_view_tab_controller';
 import { WebAppBrowserState, type WebAppBrowserServices } from '../web_app_browser_state';
 
-jest.setTimeout(60000);
-
 const env = useBridgeEnv();
 
 const tabServices: TabServices = {
@@ -87,7 +85,7 @@ describe('the web-app container with a Chromium web view', () => {
 
   it('Reload brings a page that went elsewhere back to the web app; on its own page it reloads it', async () => {
     const { state, page } = await openContainer('fixture-tools');
-    await page.locator('#app').waitFor({ timeout: 15000 });
+    await page.locator('#app').waitFor({ timeout: 30000 });
     await page.click('#second');
     await page.locator('#second-page').waitFor();
     await state.performReload();

@@ -12,7 +12,6 @@ import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { DeveloperMode, GlobalProvider, ServerType } from '../../global_provider';
 import { UserInfoPage } from '../user_info_page';
 
-jest.setTimeout(30000);
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let standIn: SpawnedStandIn;
 let toasts: string[];

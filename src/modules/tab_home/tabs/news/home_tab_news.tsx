@@ -48,7 +48,11 @@ export function HomeTabNews(p: HomeTabViewProps) {
   const controllers = useMemo(() => labels.map(() => new RefreshController()), [labels]);
   const lists = useMemo(() => labels.map(() => React.createRef<FlatList<HomeNews>>()), [labels]);
   const rowBuilders = useMemo(
-    () => labels.map((_l, index) => ({ item, index: i }: { item: HomeNews; index: number }) => <NewsRow news={item} testID={`home-news-item-${index}-${i}`} />),
+    () =>
+      labels.map((_l, index) => {
+        const renderNews = ({ item, index: i }: { item: HomeNews; index: number }) => <NewsRow news={item} testID={`home-news-item-${index}-${i}`} />;
+        return renderNews;
+      }),
     [labels],
   );
   const pager = useRef<ScrollView>(null);

@@ -18,8 +18,6 @@ import { pickFeedbackImage, pickPermissionNeeded } from '../feedback_pick';
 import { FeedbackPictures } from '../feedback_pictures';
 import { FeedbackProvider, refusalText } from '../feedback_provider';
 
-jest.setTimeout(30000);
-
 let standIn: SpawnedStandIn;
 let api: string;
 const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);

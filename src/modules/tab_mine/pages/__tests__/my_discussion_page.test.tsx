@@ -13,7 +13,6 @@ import { MyDiscussionPage } from '../my_discussion_page';
 import { DiscussionServices } from '../../../../api/discussion_services';
 import { GlobalProvider } from '../../../laboratory/global_provider';
 
-jest.setTimeout(30000);
 let standIn: SpawnedStandIn;
 let me: { userId: string; token: string };
 
