@@ -68,11 +68,17 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
   const keyboardVisible = Platform.OS === 'web' ? focused : keyboardHeight > 0;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, f: () => void) => timers.current.push(setTimeout(f, ms));
+  // On a busy device the page may still be coming in when the focus is asked for, and the field
+  // does not take it then: it is asked again for a short while.
+  const focusField = (tries = 10) => {
+    field.current?.requestFocus();
+    if (tries > 1 && field.current?.hasFocus() === false) later(100, () => focusField(tries - 1));
+  };
 
   useEffect(() => {
     EventReporter.reportEvent('showSearchPage');
     if (initialKeyword) later(400, () => (provider.keyword = initialKeyword));
-    later(300, () => field.current?.requestFocus());
+    later(300, () => focusField());
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
@@ -137,7 +143,7 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
     const result = await NavigatorUtils.pushAsync(`/history_collection?tabIndex=${tabIndex}`);
     QWLog.d(`history goBack with result: ${String(result)}`, { tag: TAG });
     if (typeof result === 'string' && result !== '') close(result);
-    else later(300, () => field.current?.requestFocus());
+    else later(300, () => focusField());
   };
   const onBodyTap = () => {
     if (provider.keyword === '') NavigatorUtils.goBack();

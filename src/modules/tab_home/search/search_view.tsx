@@ -12,6 +12,8 @@ export interface SearchViewState {
   appendText(text: string): void;
   requestFocus(): void;
   unFocus(): void;
+  /** False when the field is known not to hold the focus. */
+  hasFocus(): boolean | undefined;
 }
 
 export interface SearchViewProps {
@@ -67,6 +69,7 @@ export function SearchView(p: SearchViewProps) {
     },
     requestFocus: () => input.current?.focus(),
     unFocus: () => input.current?.blur(),
+    hasFocus: () => input.current?.isFocused?.(),
   }));
 
   const onChange = (next: string) => {
