@@ -132,10 +132,12 @@ describe('accounts in the web build', () => {
   it('a listing link opens the listing address of its marketplace in the browser route', async () => {
     const context = await env.browser.newContext();
     const page = await context.newPage();
+    // The stand-in storefront answers with a titled page, so the bar soon shows the title: the
+    // address is read from the web view's own request, through the build's page proxy.
+    const opened = page.waitForRequest((r) => r.url().includes('/__webview/https/www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123'), { timeout: 30000 });
     await start(page, '/?action=showAmazonListing&code=abc123&asin=B0ABCDEFGH&market=amz-de&isAutoExpand=true');
     await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
-    const text = await page.locator(sel('web-browser')).innerText();
-    expect(text).toContain('https://www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123');
+    await opened;
     await context.close();
   });
 
