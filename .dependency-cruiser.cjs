@@ -21,7 +21,10 @@ const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 const PLACED = {
   // What the deployment is built with (it reads expo-constants only) and the table of bundled pictures.
   util: ['base/deploy_settings\\.ts$', 'widgets/image/asset_images\\.ts$'],
-  appWide: [],
+  // App-wide services over platform interfaces: the key-value store, device details and
+  // vibration, gallery saving and view capture, the system bars, the site icon cache (kept in
+  // the key-value store); and the string helpers that expand the environment's hosts.
+  appWide: ['util/(kv_storage|device|image_utils|theme_utils|favicon_utils)\\.ts$', 'extension/string_ext\\.ts$'],
   widgets: [],
 };
 const placed = (list) => list.map((p) => `^src/${p}`);
