@@ -16,6 +16,23 @@ const SHARED_IN_MODULES = [
 ];
 const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 
+// Paths inside src/ of files that keep their places in the layout but belong to another layer
+// than their folder; each folder's pattern leaves them out.
+const PLACED = {
+  // What the deployment is built with (it reads expo-constants only) and the table of bundled pictures.
+  util: ['base/deploy_settings\\.ts$', 'widgets/image/asset_images\\.ts$'],
+  // App-wide services over platform interfaces: the key-value store, device details and
+  // vibration, gallery saving and view capture, the system bars, the site icon cache (kept in
+  // the key-value store); and the string helpers that expand the environment's hosts.
+  appWide: ['util/(kv_storage|device|image_utils|theme_utils|favicon_utils)\\.ts$', 'extension/string_ext\\.ts$'],
+  // UI pieces drawn with the UI kit: the toast overlay and its banner, the date-time picker
+  // (drawn round its library), the share menu.
+  widgets: ['util/(notification_banner|toast_overlay_host)\\.tsx$', 'platform/date_time_picker/', 'plugin_bridge/share_menu\\.tsx$'],
+};
+const placed = (list) => list.map((p) => `^src/${p}`);
+/** The files of `folders` (a pattern of folder names below src/) that are not placed elsewhere. */
+const inFolders = (folders) => `^src/(?!${Object.values(PLACED).flat().join('|')})${folders}/`;
+
 const SHELL = [
   '^src/main\\.tsx$',
   '^src/main_provider\\.ts$',
@@ -29,17 +46,18 @@ const SHELL = [
 
 // Each layer's patterns match its files only, so the layers never overlap.
 const LAYERS = [
-  { name: 'util', path: ['^src/(util|extension|generated)/'] },
-  { name: 'platform', path: ['^src/(platform|platform_channel)/'] },
+  { name: 'util', path: [inFolders('(util|extension|generated)'), ...placed(PLACED.util)] },
+  { name: 'platform', path: [inFolders('(platform|platform_channel)')] },
   {
     name: 'app-wide state and services',
     path: [
-      '^src/(base|api|tracking|data_sync|plugin_bridge)/',
+      inFolders('(base|api|tracking|data_sync|plugin_bridge)'),
       '^src/main_provider_config\\.ts$',
       ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
+      ...placed(PLACED.appWide),
     ],
   },
-  { name: 'widgets', path: ['^src/(widgets|list_group_handler)/'] },
+  { name: 'widgets', path: [inFolders('(widgets|list_group_handler)'), ...placed(PLACED.widgets)] },
   { name: 'router', path: ['^src/(router|repository)/'] },
   { name: 'browser', path: ['^src/browser/'] },
   { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },

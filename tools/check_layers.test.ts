@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { readKnown, sortViolations } from '../scripts/check_layers';
 
 const layer = (from: string, to: string) => ({ type: 'dependency', from, to, rule: { name: 'layer-3', severity: 'error' } });
@@ -33,5 +36,26 @@ describe('layer check', () => {
 
   it('refuses a list line that names no import', () => {
     expect(() => readKnown('src/base/a.ts src/modules/x.ts')).toThrow('not "from -> to"');
+  });
+});
+
+describe('layer rules', () => {
+  // A file matched by two layers would be judged by the lower one's rule as well; one matched by
+  // none would be judged by no rule. Files named by path must leave their folder's layer.
+  it('put every app file into exactly one layer', () => {
+    const root = path.resolve(__dirname, '..');
+    const config = createRequire(__filename)('../.dependency-cruiser.cjs') as {
+      forbidden: { name: string; from: { path: string[] }; to: { path?: string[] } }[];
+    };
+    const rules = config.forbidden.filter((r) => r.name.startsWith('layer-'));
+    const layerOf = [...rules.map((r) => r.from.path), rules[rules.length - 1].to.path ?? []].map((ps) => ps.map((p) => new RegExp(p)));
+    const files = execFileSync('git', ['ls-files', 'src'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => /\.tsx?$/.test(f) && !/(^|\/)__tests__\/|\.test\.tsx?$/.test(f));
+    expect(files.length).toBeGreaterThan(0);
+    const wrong = files
+      .map((f) => ({ f, layers: layerOf.flatMap((ps, i) => (ps.some((p) => p.test(f)) ? [i + 1] : [])) }))
+      .filter((x) => x.layers.length !== 1);
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,8 +1,20 @@
 import { deploySettings } from '../base/deploy_settings';
-import type { HomeSearchCase } from '../modules/tab_home/model/home_search';
-import { SearchRecordType, type SearchRecord } from '../modules/tab_home/model/search_record';
 import { SearchUrls } from './search_urls';
 import { StringUtils } from './string_utils';
+
+/** A configured search example, as the home configuration gives it (a `HomeSearchCase`). */
+export interface SearchCaseText {
+  text: string | null;
+}
+
+/** What an example becomes: an Amazon search record of the US site (a `SearchRecord` of the home tab). */
+export interface SearchCaseRecord {
+  keyword: string;
+  url: string;
+  icon: string;
+  type: 'amazon';
+  isCases: boolean;
+}
 
 /** Amazon storefront hosts and the prefix shown before their pages ("mx: "). */
 const AMAZON_PREFIX: Record<string, string | null> = {
@@ -78,14 +90,14 @@ export const CasesUtil = {
   },
 
   /** The configured examples as Amazon search records of the US site, kept as written. */
-  searchCase2Record(cases: readonly HomeSearchCase[] | null | undefined): SearchRecord[] {
+  searchCase2Record(cases: readonly SearchCaseText[] | null | undefined): SearchCaseRecord[] {
     return (cases ?? []).map((c) => {
       const text = c.text ?? '';
       return {
         keyword: text,
         url: StringUtils.isAsin(text) ? SearchUrls.amazonUSProduct(text) : SearchUrls.fullAmazonKeyword(text),
         icon: 'favicon_amz',
-        type: SearchRecordType.amazon,
+        type: 'amazon',
         isCases: true,
       };
     });

@@ -1,11 +1,8 @@
 import { isJsonObject } from '../../../util/json_reader';
 
-export enum SearchRecordType {
-  none = 'none',
-  baidu = 'baidu',
-  amazon = 'amazon',
-  web = 'web',
-}
+// The kinds are plain texts, so the site helpers in util can write one without importing the home tab.
+export const SearchRecordType = { none: 'none', baidu: 'baidu', amazon: 'amazon', web: 'web' } as const;
+export type SearchRecordType = (typeof SearchRecordType)[keyof typeof SearchRecordType];
 
 const typeNames: readonly SearchRecordType[] = [SearchRecordType.none, SearchRecordType.baidu, SearchRecordType.amazon, SearchRecordType.web];
 
