@@ -13,7 +13,15 @@ const SHARED_IN_MODULES = [
   'user/(user_provider|user_repo|model/user)\\.ts$',
   // The laboratory's global settings with the server type and the switches they hold.
   'laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
+  // The message record every push payload carries.
+  'tab_mine/model/message\\.ts$',
+  // Records of the remote web-view configuration that the main provider's configuration parses,
+  // and the user-agent holder it keeps.
+  'datasource_fields/(data_fields_config_v2|data_field)\\.ts$',
+  'menu/user_agent_provider\\.ts$',
 ];
+// Paths inside src/browser/: the injection records of the remote web-view configuration.
+const SHARED_IN_BROWSER = ['inject/(injection|web_css|host_pattern)\\.ts$'];
 const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 
 const SHELL = [
@@ -37,11 +45,12 @@ const LAYERS = [
       '^src/(base|api|tracking|data_sync|plugin_bridge)/',
       '^src/main_provider_config\\.ts$',
       ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
+      ...SHARED_IN_BROWSER.map((p) => `^src/browser/${p}`),
     ],
   },
   { name: 'widgets', path: ['^src/(widgets|list_group_handler)/'] },
   { name: 'router', path: ['^src/(router|repository)/'] },
-  { name: 'browser', path: ['^src/browser/'] },
+  { name: 'browser', path: [`^src/browser/(?!${SHARED_IN_BROWSER.join('|')})`] },
   { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },
   { name: 'shell', path: SHELL },
 ];
