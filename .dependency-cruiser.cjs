@@ -22,6 +22,9 @@ const SHARED_IN_MODULES = [
 ];
 // Paths inside src/browser/: the injection records of the remote web-view configuration.
 const SHARED_IN_BROWSER = ['inject/(injection|web_css|host_pattern)\\.ts$'];
+// Paths inside src/router/: the route records and the root navigator's handle, which import only
+// the navigation library; the app-wide services name routes and reach the root navigator by them.
+const SHARED_IN_ROUTER = ['(root_navigation|route_params)\\.ts$'];
 const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 
 const SHELL = [
@@ -46,10 +49,11 @@ const LAYERS = [
       '^src/main_provider_config\\.ts$',
       ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
       ...SHARED_IN_BROWSER.map((p) => `^src/browser/${p}`),
+      ...SHARED_IN_ROUTER.map((p) => `^src/router/${p}`),
     ],
   },
   { name: 'widgets', path: ['^src/(widgets|list_group_handler)/'] },
-  { name: 'router', path: ['^src/(router|repository)/'] },
+  { name: 'router', path: [`^src/router/(?!${SHARED_IN_ROUTER.join('|')})`, '^src/repository/'] },
   { name: 'browser', path: [`^src/browser/(?!${SHARED_IN_BROWSER.join('|')})`] },
   { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },
   { name: 'shell', path: SHELL },
