@@ -11,6 +11,8 @@
 const SHARED_IN_MODULES = [
   // The user provider with the user it holds and the store it keeps the user in.
   'user/(user_provider|user_repo|model/user)\\.ts$',
+  // The login service the app-wide login manager drives, with the records it sends and reads.
+  'user/(login_provider|model/login_param|model/login_response)\\.ts$',
   // The laboratory's global settings with the server type and the switches they hold.
   'laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
   // The message record every push payload carries.

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
 import { installAppLinkOpener } from './base/app_link_opener';
+import { installLoadingNoticeFactory } from './base/loading_notice';
 import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
@@ -29,6 +30,7 @@ import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
+import { QuillwrenLoadingDialog } from './widgets/dialog/quillwren_loading_dialog';
 import { withWidgetGallery } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
@@ -73,6 +75,7 @@ export async function initAheadOfWorld(): Promise<void> {
       const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
       await new DeeplinkRedirectHandler().handle(link);
     });
+    installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
     Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
     Routers.router.define(ROOT_APP_ROUTE, () => (
