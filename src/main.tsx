@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
+import { installForcedOfflineHandler } from './api/auth_interceptor';
 import { installAppLinkOpener } from './base/app_link_opener';
 import { installLoadingNoticeFactory } from './base/loading_notice';
 import { QWrenAppInfo } from './base/app_info';
@@ -18,6 +19,7 @@ import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
 import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
 import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
+import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 import { UserProvider } from './modules/user/user_provider';
 import { ShareBridge } from './plugin_bridge/share_bridge';
 import { appFolders } from './platform/app_folders';
@@ -34,6 +36,9 @@ import { QuillwrenLoadingDialog } from './widgets/dialog/quillwren_loading_dialo
 import { withWidgetGallery } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
+
+// Installed with the module, before any call of the HTTP client can meet a forced logout.
+installForcedOfflineHandler((code) => UserForcedOfflineDelegate.offline(code));
 /** The launch page stays at least this long after the launch flow started. */
 export const MIN_LAUNCH_MILLIS = 300;
 
