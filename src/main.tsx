@@ -5,6 +5,7 @@ import { AppConfig } from './base/app_config';
 import { installForcedOfflineHandler } from './api/auth_interceptor';
 import { installAppLinkOpener } from './base/app_link_opener';
 import { installLoadingNoticeFactory } from './base/loading_notice';
+import { installMessageLinkOpener } from './modules/tab_mine/view_model/message_link_opener';
 import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
@@ -79,6 +80,10 @@ export async function initAheadOfWorld(): Promise<void> {
     installAppLinkOpener(async (link) => {
       const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
       await new DeeplinkRedirectHandler().handle(link);
+    });
+    installMessageLinkOpener(async (link, ctx) => {
+      const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
+      await new DeeplinkRedirectHandler().handle(link, ctx);
     });
     installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
