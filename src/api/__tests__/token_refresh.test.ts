@@ -20,6 +20,7 @@ import {
   startStandInForApp,
   stopStandInForApp,
 } from './standin_app';
+import '../../main_provider';
 
 jest.setTimeout(30000);
 
