@@ -11,9 +11,22 @@
 const SHARED_IN_MODULES = [
   // The user provider with the user it holds and the store it keeps the user in.
   'user/(user_provider|user_repo|model/user)\\.ts$',
+  // The login service the app-wide login manager drives, with the records it sends and reads.
+  'user/(login_provider|model/login_param|model/login_response)\\.ts$',
   // The laboratory's global settings with the server type and the switches they hold.
   'laboratory/(global_provider|server_type|wren_switch_manager|wren_lab_[a-z_]+)\\.ts$',
+  // The message record every push payload carries.
+  'tab_mine/model/message\\.ts$',
+  // Records of the remote web-view configuration that the main provider's configuration parses,
+  // and the user-agent holder it keeps.
+  'datasource_fields/(data_fields_config_v2|data_field)\\.ts$',
+  'menu/user_agent_provider\\.ts$',
 ];
+// Paths inside src/browser/: the injection records of the remote web-view configuration.
+const SHARED_IN_BROWSER = ['inject/(injection|web_css|host_pattern)\\.ts$'];
+// Paths inside src/router/: the route records and the root navigator's handle, which import only
+// the navigation library; the app-wide services name routes and reach the root navigator by them.
+const SHARED_IN_ROUTER = ['(root_navigation|route_params)\\.ts$'];
 const SHELL_IN_MODULES = ['(deeplink|launch)/'];
 
 // Paths inside src/ of files that keep their places in the layout but belong to another layer
@@ -55,11 +68,13 @@ const LAYERS = [
       '^src/main_provider_config\\.ts$',
       ...SHARED_IN_MODULES.map((p) => `^src/modules/${p}`),
       ...placed(PLACED.appWide),
+      ...SHARED_IN_BROWSER.map((p) => `^src/browser/${p}`),
+      ...SHARED_IN_ROUTER.map((p) => `^src/router/${p}`),
     ],
   },
   { name: 'widgets', path: [inFolders('(widgets|list_group_handler)'), ...placed(PLACED.widgets)] },
-  { name: 'router', path: ['^src/(router|repository)/'] },
-  { name: 'browser', path: ['^src/browser/'] },
+  { name: 'router', path: [`^src/router/(?!${SHARED_IN_ROUTER.join('|')})`, '^src/repository/'] },
+  { name: 'browser', path: [`^src/browser/(?!${SHARED_IN_BROWSER.join('|')})`] },
   { name: 'feature modules', path: [`^src/modules/(?!${[...SHELL_IN_MODULES, ...SHARED_IN_MODULES].join('|')})`] },
   { name: 'shell', path: SHELL },
 ];

@@ -16,6 +16,7 @@ import { FadePageRoute } from './router/fade_page_route';
 import type { IRouterRegistrar } from './router/i_router_registrar';
 import { lazyRoute } from './router/lazy_route';
 import { MULTI_WIN_ROUTE, Routers } from './router/routers';
+import { installWebViewLoader } from './router/web_view_loader';
 
 /** The windows page, over the root app in a transparent fade route. */
 const multiWinRoute: IRouterRegistrar = {
@@ -46,6 +47,10 @@ Routers.installRegistrars(() => [
   new RouterToolBox(),
   new RouterUpgrade(),
 ]);
+
+// Headless pages draw the browser's web view, taken from the browser pages' chunk: a chunk of
+// its own beside that one would put the web view into the chunk every start loads.
+installWebViewLoader(() => import('./browser/pages/browser_pages').then((m) => m.WebView));
 
 /** The route table with every page of the app; import it from here, not from src/router. */
 export { Routers };

@@ -2,7 +2,10 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
+import { installForcedOfflineHandler } from './api/auth_interceptor';
 import { installAppLinkOpener } from './base/app_link_opener';
+import { installLoadingNoticeFactory } from './base/loading_notice';
+import { installMessageLinkOpener } from './modules/tab_mine/view_model/message_link_opener';
 import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
@@ -17,6 +20,7 @@ import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
 import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
 import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
+import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 import { UserProvider } from './modules/user/user_provider';
 import { ShareBridge } from './plugin_bridge/share_bridge';
 import { appFolders } from './platform/app_folders';
@@ -29,9 +33,13 @@ import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
+import { QuillwrenLoadingDialog } from './widgets/dialog/quillwren_loading_dialog';
 import { withWidgetGallery } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
+
+// Installed with the module, before any call of the HTTP client can meet a forced logout.
+installForcedOfflineHandler((code) => UserForcedOfflineDelegate.offline(code));
 /** The launch page stays at least this long after the launch flow started. */
 export const MIN_LAUNCH_MILLIS = 300;
 
@@ -73,6 +81,11 @@ export async function initAheadOfWorld(): Promise<void> {
       const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
       await new DeeplinkRedirectHandler().handle(link);
     });
+    installMessageLinkOpener(async (link, ctx) => {
+      const { DeeplinkRedirectHandler } = await import('./modules/deeplink/deeplink_redirect_handler');
+      await new DeeplinkRedirectHandler().handle(link, ctx);
+    });
+    installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
     Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
     Routers.router.define(ROOT_APP_ROUTE, () => (

@@ -5,11 +5,6 @@ import type { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields
 import type { UserAgentProvider } from './modules/menu/user_agent_provider';
 import { QWLog } from './util/log';
 
-export const UA_KEYS = { mobile: 'menu-ua-mobile', desktop: 'menu-ua-desktop', desktopMode: 'menu-ua-desktop-mode' } as const;
-export const DEFAULT_DESKTOP_UA = 'Mozilla/5.0 (Windows NT 10.0; WOW64; rv:77.0) Gecko/20100101 Firefox/77.0';
-export const DEFAULT_MOBILE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.4 Mobile/15E148 Safari/604';
-
 export enum LaunchSource {
   launcher = 'launcher',
   wechat = 'wechat',
@@ -71,12 +66,6 @@ export abstract class MainProviderConfig extends BaseProvider {
   static installShared(reach: () => MainProviderConfig): void {
     MainProviderConfig.reach = reach;
   }
-
-  /**
-   * Kept for the holder's module, which still registers itself here when loaded; the main
-   * provider makes the holder itself at initialize, so nothing depends on that import.
-   */
-  static installUserAgentFactory(_factory: (() => UserAgentProvider) | null): void {}
 
   /** The chosen user agents; they exist once `initialize` has run. */
   get userAgentProvider(): UserAgentProvider {

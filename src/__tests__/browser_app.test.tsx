@@ -14,7 +14,7 @@ import { BrowserApp } from '../browser_app';
 import { S } from '../generated/l10n';
 import { MainProvider } from '../main_provider';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
-import { IN_LAUNCH_TEST_KEY } from '../modules/launch/ab_test_helper';
+import { IN_LAUNCH_TEST_KEY } from '../modules/tab_home/startup/ab_test_helper';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { User } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';

@@ -1,6 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { QWrenUserInfo } from '../base/user_info';
-import { UserForcedOfflineDelegate } from '../modules/user/user_forced_offline_delegate';
 import { QWLog } from '../util/log';
 import { forcedOfflineRejection, noUserRejection } from './api_error';
 import { BaseResponse } from './base_response';
@@ -9,6 +8,13 @@ import type { RequestLock } from './request_lock';
 
 const TAG = 'AuthInterceptor';
 export const CODE_FORCED_OFFLINE = '30017';
+
+let forcedOffline: ((code: string) => void) | null = null;
+
+/** The forced logout and its notice live with the user pages, above the client; the shell installs them at start-up. */
+export function installForcedOfflineHandler(handle: ((code: string) => void) | null): void {
+  forcedOffline = handle;
+}
 
 /** Refuses to send without a user; otherwise fills the headers. Waits while the connection is locked. */
 export function authRequestInterceptor(lock?: RequestLock) {
@@ -33,8 +39,10 @@ export function authResponseInterceptor(response: AxiosResponse): AxiosResponse 
   const envelope = BaseResponse.tryFromJson(response.data);
   if (envelope?.code === CODE_FORCED_OFFLINE) {
     const sent = response.config?.headers?.get?.('Authorization');
-    if (QWrenUserInfo.token !== '' && sent === QWrenUserInfo.token) UserForcedOfflineDelegate.offline(CODE_FORCED_OFFLINE);
-    else QWLog.d('forced offline answer of a call with another token: nobody is logged out', { tag: TAG });
+    if (QWrenUserInfo.token !== '' && sent === QWrenUserInfo.token) {
+      if (!forcedOffline) throw new Error('forced logout asked for before the shell installed its handler');
+      forcedOffline(CODE_FORCED_OFFLINE);
+    } else QWLog.d('forced offline answer of a call with another token: nobody is logged out', { tag: TAG });
     throw forcedOfflineRejection(response);
   }
   return response;

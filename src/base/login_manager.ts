@@ -9,13 +9,13 @@ import { onePassSdk } from '../platform/one_pass';
 import type { OnePassAnswer, OnePassSdk } from '../platform/one_pass/types';
 import { wechatSdk } from '../platform/share';
 import type { WechatSdk } from '../platform/share/types';
-import { NavigatorUtils } from '../router/navigator_utils';
 import { QWLog } from '../util/log';
 import { systemToast } from './system_toast';
-import { QuillwrenLoadingDialog } from '../widgets/dialog/quillwren_loading_dialog';
 import { AppConfig } from './app_config';
 import { Completer } from './completer';
 import { deploySettings } from './deploy_settings';
+import { lazyLoadingNotice, type LoadingNotice } from './loading_notice';
+import { pageNavigator } from './page_navigator';
 
 const TAG = 'LoginManager';
 export const LOGIN_ROUTE = '/user/login';
@@ -51,7 +51,7 @@ export interface LoginManagerDeps {
   /** Pushes the app's login page; resolves when it is popped. */
   pushLoginPage?: () => Promise<unknown>;
   systemToast?: (text: string) => void;
-  loadingDialog?: { show(): unknown; dismiss(): void };
+  loadingDialog?: LoadingNotice;
   screenWidth?: () => number;
   prefetchTimeoutMs?: number;
   isLoggedIn?: () => boolean;
@@ -67,7 +67,7 @@ export class LoginManager {
   private readonly os: string;
   private readonly pushLoginPage: () => Promise<unknown>;
   private readonly systemToast: (text: string) => void;
-  private readonly loadingDialog: { show(): unknown; dismiss(): void };
+  private readonly loadingDialog: LoadingNotice;
   private readonly screenWidth: () => number;
   private readonly prefetchTimeoutMs: number;
   private readonly isLoggedIn: () => boolean;
@@ -94,10 +94,10 @@ export class LoginManager {
     this.wechat = deps.wechat ?? wechatSdk;
     this.os = deps.os ?? Platform.OS;
     this._loginProvider = deps.loginProvider;
-    this.pushLoginPage = deps.pushLoginPage ?? (() => NavigatorUtils.pushAsync(LOGIN_ROUTE));
+    this.pushLoginPage = deps.pushLoginPage ?? (() => pageNavigator().pushAsync(LOGIN_ROUTE));
     this.systemToast =
       deps.systemToast ?? systemToast;
-    this.loadingDialog = deps.loadingDialog ?? new QuillwrenLoadingDialog({ text: '' });
+    this.loadingDialog = deps.loadingDialog ?? lazyLoadingNotice();
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
     this.prefetchTimeoutMs = deps.prefetchTimeoutMs ?? 5000;
     this.isLoggedIn = deps.isLoggedIn ?? (() => UserProvider.shared.user != null);

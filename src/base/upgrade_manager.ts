@@ -4,7 +4,6 @@ import { GlobalProvider } from '../modules/laboratory/global_provider';
 import { appMarkets } from '../platform/app_market';
 import type { AppMarket, AppMarketService } from '../platform/app_market/types';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
-import { NavigatorUtils } from '../router/navigator_utils';
 import { KVStorage, type KVStorageRepo } from '../util/kv_storage';
 import { QWLog } from '../util/log';
 import { StringUtils } from '../util/string_utils';
@@ -13,6 +12,7 @@ import { appUpgradeInfoFromJson, compareVersion, type AppUpgradeInfo } from './a
 import { deploySettings } from './deploy_settings';
 import { QWrenDeviceInfo } from './device_info';
 import { openAppLink } from './app_link_opener';
+import { pageNavigator } from './page_navigator';
 
 export type { AppUpgradeInfo } from './app_upgrade_info';
 
@@ -187,7 +187,7 @@ export class UpgradeManager {
       QWLog.e(`installation package refused, not https: ${url}`, { tag: TAG });
       return;
     }
-    NavigatorUtils.push('/download_manager', { arguments: { url, md5: this.upgradeInfo?.apk_md5 ?? '' } });
+    pageNavigator().push('/download_manager', { arguments: { url, md5: this.upgradeInfo?.apk_md5 ?? '' } });
   }
 
   async toAppMarkOrDownload(): Promise<void> {

@@ -1,5 +1,3 @@
-import { FavoriteModel } from '../browser/models/favorite_model';
-
 /** A kind of synced per-user data: its key and how its value is written as text. */
 export abstract class UserDataType<T> {
   abstract get key(): string;
@@ -17,21 +15,6 @@ export abstract class UserDataType<T> {
 }
 
 export type JsonObject = Record<string, unknown>;
-
-/** The browser's web-page favourites: a JSON list of favourite maps. */
-export class UserDataFavorite extends UserDataType<FavoriteModel[]> {
-  get key() {
-    return 'favorite';
-  }
-  encode(value: FavoriteModel[]): string {
-    return `[${value.map((f) => f.jsonText()).join(',')}]`;
-  }
-  decode(text: string | null | undefined): FavoriteModel[] {
-    const list: unknown = JSON.parse(text ?? '[]');
-    if (!Array.isArray(list)) throw new Error('favorite data is not a list');
-    return list.map((m) => FavoriteModel.fromMap(m)).filter((f): f is FavoriteModel => f !== null);
-  }
-}
 
 abstract class JsonRecordType extends UserDataType<JsonObject | null> {
   encode(value: JsonObject | null): string {

@@ -13,13 +13,10 @@ import type { RouteParams } from './route_params';
 import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE, rootNavigation, type RootStackParams } from './root_navigation';
 import { installRouteProbe } from './route_probe';
 import { Routers } from './routers';
+import { loadWebView } from './web_view_loader';
 import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-
-// Headless pages draw the browser's web view, taken from the browser pages' chunk: a chunk of
-// its own beside that one would put the web view into the chunk every start loads.
-const loadWebView = () => import('../browser/pages/browser_pages').then((m) => m.WebView);
 
 // Drawn at once with these until the platform has measured the window.
 function startMetrics(): Metrics {

@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 import { StackActions } from '@react-navigation/native';
+import { installPageNavigator } from '../base/page_navigator';
 import { QWLog } from '../util/log';
 import { PageResults } from './page_results';
 import type { RouteParams, RouteTransition } from './route_params';
@@ -112,3 +113,10 @@ export const NavigatorUtils = {
     return false;
   },
 };
+
+// The app-wide services below the router navigate through it; looked up at each call, so a
+// replaced operation (a test's spy) is the one they use.
+installPageNavigator({
+  push: (path, opts) => NavigatorUtils.push(path, opts),
+  pushAsync: (path) => NavigatorUtils.pushAsync(path),
+});

@@ -1,6 +1,7 @@
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { DeeplinkRedirectHandler } from '../../modules/deeplink/deeplink_redirect_handler';
 import { dev, freshLogin, otherUser, recordedPush, startStandInForApp, stopStandInForApp, type PushDoubles } from '../../modules/tab_mine/__tests__/message_env';
+import { installMessageLinkOpener } from '../../modules/tab_mine/view_model/message_link_opener';
 import { UserProvider } from '../../modules/user/user_provider';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { rootNavigation } from '../../router/root_navigation';
@@ -14,6 +15,7 @@ let push: PushDoubles;
 let me: { userId: string; token: string };
 const logs: string[] = [];
 const settle = () => new Promise((r) => setTimeout(r, 50));
+installMessageLinkOpener((link, c) => new DeeplinkRedirectHandler().handle(link, c));
 
 beforeAll(async () => {
   standIn = await startStandInForApp();

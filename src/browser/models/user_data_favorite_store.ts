@@ -1,4 +1,4 @@
-import { UserDataFavorite } from '../../data_sync/user_data_type';
+import { UserDataFavorite } from './user_data_favorite';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { QWLog } from '../../util/log';
 import type { FavoriteStore } from './favorite_store';

@@ -13,8 +13,10 @@ import {
   serverRecord,
   startAccountEnv,
 } from '../../modules/user/__tests__/account_test_env';
-import { UserDataFavorite, UserDataFieldsV2 } from '../user_data_type';
+import { UserDataFavorite } from '../../browser/models/user_data_favorite';
+import { UserDataFieldsV2 } from '../user_data_type';
 import { UserDataUtils } from '../user_data_utils';
+import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 let api: string;

@@ -1,13 +1,17 @@
 import { Platform } from 'react-native';
 import { BaseProvider } from '../../base/base_provider';
 import { S } from '../../generated/l10n';
-import { DEFAULT_DESKTOP_UA, DEFAULT_MOBILE_UA, MainProviderConfig, UA_KEYS } from '../../main_provider_config';
 import { webViewServices } from '../../platform/webview';
 import type { WebViewServices } from '../../platform/webview/types';
 import { KVStorage, type KVStorageRepo } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
 
 const TAG = 'UserAgentProvider';
+
+export const UA_KEYS = { mobile: 'menu-ua-mobile', desktop: 'menu-ua-desktop', desktopMode: 'menu-ua-desktop-mode' } as const;
+export const DEFAULT_DESKTOP_UA = 'Mozilla/5.0 (Windows NT 10.0; WOW64; rv:77.0) Gecko/20100101 Firefox/77.0';
+export const DEFAULT_MOBILE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.4 Mobile/15E148 Safari/604';
 
 function fail(what: string): never {
   throw new TypeError(`uas config: ${what}`);
@@ -193,5 +197,3 @@ export class UserAgentProvider extends BaseProvider {
     return ua ?? DEFAULT_DESKTOP_UA;
   }
 }
-
-MainProviderConfig.installUserAgentFactory(() => new UserAgentProvider());

@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
+import '../../../main_provider';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const LOGO = fs.readFileSync(path.join(ROOT, 'assets/images/quillwren_logo.png'));

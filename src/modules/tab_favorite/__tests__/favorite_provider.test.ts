@@ -2,6 +2,7 @@ import { Market } from '../../../api/market';
 import { Favorite } from '../model/favorite';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
+import '../../../main_provider';
 
 const env = useFavoritesEnv();
 const lines = env.lines;

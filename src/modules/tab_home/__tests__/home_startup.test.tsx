@@ -29,7 +29,7 @@ import { QWLog } from '../../../util/log';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
 import { FeaturesIntroducePage } from '../../launch/features_introduce_page';
-import { IN_LAUNCH_TEST_KEY } from '../../launch/ab_test_helper';
+import { IN_LAUNCH_TEST_KEY } from '../startup/ab_test_helper';
 import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
 import { UserForcedOfflineDelegate } from '../../user/user_forced_offline_delegate';
 import { AppUpgradeView } from '../../upgrade/app_upgrade_view';

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { RouteCallbacks } from '../../../router/route_callbacks';
 import { SearchUrls } from '../../../util/search_urls';
 import { StringUtils } from '../../../util/string_utils';
-import { ABTestHelper } from '../../launch/ab_test_helper';
+import { ABTestHelper } from './ab_test_helper';
 import type { TabHomeProvider } from '../tab_home_provider';
 import { FEATURES_INTRODUCE_ROUTE, type FeaturesIntroduceCallbacks } from './startup_routes';
 

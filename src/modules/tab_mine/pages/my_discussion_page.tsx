@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { EmptyType, QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_prompt';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
-import { DeeplinkRedirectHandler } from '../../deeplink/deeplink_redirect_handler';
+import { openMessageLink } from '../view_model/message_link_opener';
 import { MyDiscussionProvider } from '../view_model/my_discussion_provider';
 import { FramedImage } from '../widgets/notification_items';
 import '../widgets/message_images';
@@ -34,7 +34,7 @@ export function navigatorToListingPage(d: Discussion): void {
     QWLog.w('topic without share code not opened', { tag: TAG });
     return;
   }
-  void new DeeplinkRedirectHandler().handle(StringUtils.convertToListingUrl(d.shareId, d.asin, d.marketplace));
+  void openMessageLink(StringUtils.convertToListingUrl(d.shareId, d.asin, d.marketplace));
 }
 
 function TopicRow({ d }: { d: Discussion }) {

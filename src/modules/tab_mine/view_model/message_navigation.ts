@@ -2,12 +2,12 @@ import { QWrenAppInfo } from '../../../base/app_info';
 import { MsgType } from '../../../base/message_type';
 import type { BrowserContext } from '../../../browser/models/browser_tab_operations';
 import { S } from '../../../generated/l10n';
-import { DeeplinkRedirectHandler } from '../../deeplink/deeplink_redirect_handler';
 import { QWLog } from '../../../util/log';
 import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { UpgradeManager } from '../../../base/upgrade_manager';
 import type { Message } from '../model/message';
+import { openMessageLink } from './message_link_opener';
 import type { MessageProvider } from './message_provider';
 
 const TAG = 'MessageProvider';
@@ -52,7 +52,7 @@ async function openAction(ctx: MessageNavContext, m: Message, action: string | n
         QWLog.w(`article message with a non-web address ignored: ${url}`, { tag: TAG });
         return;
       }
-      await new DeeplinkRedirectHandler().handle(StringUtils.convertToShowPageUrl(url), browserContext(ctx));
+      await openMessageLink(StringUtils.convertToShowPageUrl(url), browserContext(ctx));
       return;
     }
     case 'intent':
@@ -78,7 +78,7 @@ export async function navigateWithMessage(
     case MsgType.topicComment:
     case MsgType.topicReply: {
       const link = parseDeeplink(m);
-      if (link) await new DeeplinkRedirectHandler().handle(link, browserContext(ctx));
+      if (link) await openMessageLink(link, browserContext(ctx));
       return;
     }
     case MsgType.broadcast:

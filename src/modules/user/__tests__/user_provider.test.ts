@@ -12,7 +12,7 @@ import { UserProvider } from '../user_provider';
 import { QWrenUserInfo } from '../../../base/user_info';
 import { FavoriteModel } from '../../../browser/models/favorite_model';
 import { userDataFavoriteStore } from '../../../browser/models/user_data_favorite_store';
-import { UserDataFavorite } from '../../../data_sync/user_data_type';
+import { UserDataFavorite } from '../../../browser/models/user_data_favorite';
 
 let standIn: SpawnedStandIn;
 beforeAll(async () => {

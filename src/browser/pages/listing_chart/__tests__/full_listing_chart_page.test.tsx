@@ -10,6 +10,7 @@ import { orientation } from '../../../../platform/orientation';
 import { systemBars } from '../../../../platform/system_bars';
 import { FullListingChartPage } from '../full_listing_chart_page';
 import { readListingChartArgs } from '../listing_chart_args';
+import '../../../../main_provider';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The orientation and system-bar layers are swapped for their recording doubles.

@@ -7,12 +7,14 @@ import { EventBus, Events } from '../../../../util/event_bus';
 import { ToastUtil } from '../../../../util/toast_util';
 import { DeeplinkRedirectHandler } from '../../../deeplink/deeplink_redirect_handler';
 import { dev, freshLogin, recordedPush, startStandInForApp, stopStandInForApp } from '../../__tests__/message_env';
+import { installMessageLinkOpener } from '../../view_model/message_link_opener';
 import { MyDiscussionProvider } from '../../view_model/my_discussion_provider';
 import { EmptyType } from '../../../../widgets/custom/quillwren_empty_prompt';
 import { MyDiscussionPage } from '../my_discussion_page';
 import { DiscussionServices } from '../../../../api/discussion_services';
 import { GlobalProvider } from '../../../laboratory/global_provider';
 
+installMessageLinkOpener((link, c) => new DeeplinkRedirectHandler().handle(link, c));
 let standIn: SpawnedStandIn;
 let me: { userId: string; token: string };
 

@@ -7,6 +7,7 @@ import { DeeplinkRedirectHandler } from '../../../deeplink/deeplink_redirect_han
 import { UpgradeManager } from '../../../../base/upgrade_manager';
 import { recordedPush } from '../../__tests__/message_env';
 import { Message } from '../../model/message';
+import { installMessageLinkOpener } from '../message_link_opener';
 import { MessageProvider } from '../message_provider';
 
 const logs: string[] = [];
@@ -15,6 +16,7 @@ let handle: jest.SpyInstance;
 let ack: jest.SpyInstance;
 const ctx = {};
 const settle = () => new Promise((r) => setTimeout(r, 0));
+installMessageLinkOpener((link, c) => new DeeplinkRedirectHandler().handle(link, c));
 
 beforeEach(() => {
   S.loadSync({ languageCode: 'en' });

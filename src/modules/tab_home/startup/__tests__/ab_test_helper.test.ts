@@ -1,5 +1,5 @@
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { KVStorage } from '../../../util/kv_storage';
+import { GlobalProvider } from '../../../laboratory/global_provider';
+import { KVStorage } from '../../../../util/kv_storage';
 import { ABTestHelper, IN_LAUNCH_TEST_KEY, LAUNCH_TEST_RESULT_KEY, launchGroup } from '../ab_test_helper';
 
 beforeAll(async () => {

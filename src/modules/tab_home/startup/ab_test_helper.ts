@@ -1,6 +1,6 @@
-import { GlobalProvider } from '../laboratory/global_provider';
-import { KVStorage } from '../../util/kv_storage';
-import { QWLog } from '../../util/log';
+import { GlobalProvider } from '../../laboratory/global_provider';
+import { KVStorage } from '../../../util/kv_storage';
+import { QWLog } from '../../../util/log';
 
 const TAG = 'ABTestHelper';
 export const LAUNCH_SCENE_KEY = 'launch_features_introduce';
