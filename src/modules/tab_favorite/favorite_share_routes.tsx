@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { allMarkets, MarketListExt } from '../../api/market';
+import { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE } from '../../browser/share/favorite_share_route';
 import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -12,10 +13,8 @@ import { FavoriteSummary } from './model/favorite_summary';
 import type { FavoriteShareProps } from './view/favorite_share';
 import type { FavoriteShareProductProps } from './view/favorite_share_product';
 
-/** The share card of a favorites folder: {"favorite": FavoriteSummary, "market": Market}. */
-export const FAVORITE_SHARE_ROUTE = '/tab/favorite/share';
-/** The share card of one product: {"product": ProductData, "station": RecommendStation}. */
-export const FAVORITE_SHARE_PRODUCT_ROUTE = '/tab/favorite/shareProduct';
+// The browser's bridge opens these cards too, so their names live in the browser's layer.
+export { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE };
 
 const cardRoute = (name: string) => ({ pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name } }) });
 
