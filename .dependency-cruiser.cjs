@@ -32,6 +32,7 @@ const SHELL = [
   '^src/app_providers\\.tsx$',
   '^src/app_routers\\.ts$',
   '^src/app_core_routes\\.tsx$',
+  '^src/app_browser_features\\.ts$',
   ...SHELL_IN_MODULES.map((p) => `^src/modules/${p}`),
 ];
 
