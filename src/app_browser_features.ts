@@ -30,5 +30,5 @@ installBrowserFeatures({
   webApps: () => MainProvider.shared.webApps,
   startPageDownload: (url) => startPageDownload(url),
   loadProductAnalysisPage: () => import('./modules/product_analysis/product_pages').then((m) => m.ProductAnalysisPage),
-  loadShareWebPage: () => import('./browser/share/share_cards').then((m) => m.ShareWebPage),
+  loadShareWebPage: () => import('./modules/share_cards/share_cards').then((m) => m.ShareWebPage),
 });

@@ -62,9 +62,9 @@ function NoCard({ path }: { path: string }) {
 
 /** The two share cards, each in a transparent full-screen fade route. */
 export function defineFavoriteShareRoutes(router: QWRouter): void {
-  const folder = lazyRoute(() => import('../../browser/share/share_cards').then((m) => m.FavoriteShare), favoriteShareProps);
+  const folder = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShare), favoriteShareProps);
   router.define(FAVORITE_SHARE_ROUTE, (ctx) => (favoriteShareProps(ctx) ? folder(ctx) : <NoCard path={FAVORITE_SHARE_ROUTE} />), cardRoute(FAVORITE_SHARE_ROUTE));
-  const product = lazyRoute(() => import('../../browser/share/share_cards').then((m) => m.FavoriteShareProduct), favoriteShareProductProps);
+  const product = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShareProduct), favoriteShareProductProps);
   router.define(
     FAVORITE_SHARE_PRODUCT_ROUTE,
     (ctx) => (favoriteShareProductProps(ctx) ? product(ctx) : <NoCard path={FAVORITE_SHARE_PRODUCT_ROUTE} />),
