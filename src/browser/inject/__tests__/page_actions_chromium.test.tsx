@@ -7,6 +7,7 @@ import { SceneMode } from '../../actions/scene_mode';
 import { InjectState } from '../inject_state';
 import { Injection } from '../injection';
 import { openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
+import '../../../app_browser_features';
 const builtIn = require('../../../../assets/config/webview_v3.json') as { webjs: unknown[] };
 
 jest.setTimeout(40000);
