@@ -9,6 +9,14 @@
  */
 // Paths inside src/modules/.
 const SHARED_IN_MODULES = [
+  // The records the browser and the features hand each other: a web app, a marketplace's
+  // station, a product with the model files it is read with, a favorites folder's summary.
+  'web_embed/wren_web_app\\.ts$',
+  'tab_amazon/recommend_station\\.ts$',
+  'product_analysis/model/(product_data|product|product_sales_rank|product_time|json_read)\\.ts$',
+  'tab_favorite/model/(favorite_summary|favorite_json)\\.ts$',
+  // The network state every layer from the browser up reads.
+  'tab_mine/connectivity_provider\\.ts$',
   // The user provider with the user it holds and the store it keeps the user in.
   'user/(user_provider|user_repo|model/user)\\.ts$',
   // The login service the app-wide login manager drives, with the records it sends and reads.
@@ -54,6 +62,7 @@ const SHELL = [
   '^src/app_providers\\.tsx$',
   '^src/app_routers\\.ts$',
   '^src/app_core_routes\\.tsx$',
+  '^src/app_browser_features\\.ts$',
   ...SHELL_IN_MODULES.map((p) => `^src/modules/${p}`),
 ];
 

@@ -28,6 +28,7 @@ import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
 import { Routers } from './app_routers';
+import './app_browser_features';
 import { Device } from './util/device';
 import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';

@@ -5,6 +5,7 @@ import type { QWRouter } from '../router/qw_router';
 import { argumentValue, queryValue } from '../router/route_params';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
+import { browserFeatures } from './browser_features';
 import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from './screenshot/capture_route';
 import { SHARE_WEB_ROUTE } from './share/share_web_route';
@@ -21,7 +22,7 @@ export class RouterWeb implements IRouterRegistrar {
     router.define(
       '/quillwren/product/analysis',
       lazyRoute(
-        () => import('../modules/product_analysis/product_pages').then((m) => m.ProductAnalysisPage),
+        () => browserFeatures().loadProductAnalysisPage(),
         ({ query, arguments: args }) => {
           const market = queryValue(query, 'market');
           const asins = queryValue(query, 'asins');
@@ -54,7 +55,7 @@ export class RouterWeb implements IRouterRegistrar {
     router.define(
       SHARE_WEB_ROUTE,
       lazyRoute(
-        () => import('./share/share_cards').then((m) => m.ShareWebPage),
+        () => browserFeatures().loadShareWebPage(),
         (ctx) => {
           const url = argumentValue<unknown>(ctx.arguments, 'url');
           return { url: typeof url === 'string' ? url : null };

@@ -1,4 +1,5 @@
 import { PermissionHelper } from '../../base/permissions';
+import { browserFeatures } from '../browser_features';
 import { hostOS } from '../models/host_platform';
 import { QWLog } from '../../util/log';
 
@@ -20,8 +21,7 @@ export async function requestNotificationPermission(): Promise<void> {
       return;
     }
     if ((await PermissionHelper.status('notification')) === 'granted') return;
-    const { NotificationPermissionDialog } = await import('../../modules/tab_home/widgets/notification_permission_dialog');
-    await new NotificationPermissionDialog().show({ barrierDismissible: false });
+    await browserFeatures().showNotificationPermissionDialog();
   } catch (e) {
     QWLog.e(`notification permission step failed: ${String(e)}`, { tag: TAG });
   }

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { StringExt } from '../../extension/string_ext';
-import type { MainProvider } from '../../main_provider';
+import { MainProviderConfig } from '../../main_provider_config';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
 import type { WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
@@ -39,9 +39,7 @@ export class BrowserInjector {
   private readonly scriptTimeLimitMs: number;
 
   constructor(injections?: readonly Injection[], opts: { scriptTimeLimitMs?: number } = {}) {
-    // Required here, not imported: the injector's core stays loadable without the app around it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    this._injections = injections ?? (require('../../main_provider') as { MainProvider: typeof MainProvider }).MainProvider.shared.injections;
+    this._injections = injections ?? MainProviderConfig.shared.injections;
     this.scriptTimeLimitMs = opts.scriptTimeLimitMs ?? SCRIPT_TIME_LIMIT_MS;
   }
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useOptionalScopedProvider, useSelector } from '../../base/provider_state';
-import { MainProvider } from '../../main_provider';
+import { browserFeatures } from '../browser_features';
 import type { WrenWebApp } from '../../modules/web_embed/wren_web_app';
 import { ThemeExtension } from '../../util/theme';
 import { BrowserModel } from '../models/browser_model';
@@ -77,7 +77,7 @@ export interface WebAppBrowserProps {
 export function WebAppBrowser(props: WebAppBrowserProps) {
   const ref = useRef<WebAppBrowserState | null>(null);
   if (ref.current === null) {
-    ref.current = new WebAppBrowserState(fillWebAppInfo(props.webApp, MainProvider.shared.webApps), props.showLeading, props.useHybridComposition);
+    ref.current = new WebAppBrowserState(fillWebAppInfo(props.webApp, browserFeatures().webApps()), props.showLeading, props.useHybridComposition);
   }
   const state = ref.current;
   const scoped = useOptionalScopedProvider(BrowserModel);

@@ -8,7 +8,7 @@ import { useOptionalScopedProvider, useSelector } from '../../base/provider_stat
 import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { UserDataFieldsV2 } from '../../data_sync/user_data_type';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
-import { MenuDelegate } from '../../modules/menu/menu_delegate';
+import { browserFeatures } from '../browser_features';
 import { SHARE_WEB_ROUTE } from '../share/share_web_route';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -169,7 +169,7 @@ function BrowserPage(props: WebBrowserProps & { browserModel: BrowserModel; mirr
           onHomeTap(ctx, props.isTabInTab);
           NavigatorUtils.popToRoot();
         }}
-        onMenuTap={() => void new MenuDelegate().showMenuDialog({ context: ctx })}
+        onMenuTap={() => void browserFeatures().showBrowserMenu({ context: ctx })}
         onShareTap={() => {
           EventReporter.reportEvent('clickWebMenuShare');
           NavigatorUtils.push(SHARE_WEB_ROUTE, { transition: 'fade' });

@@ -1,4 +1,3 @@
-import { startPageDownload } from '../../modules/download/page_download';
 import { ImageHelper } from '../../base/image_helper';
 import { AppConfig } from '../../base/app_config';
 import { S } from '../../generated/l10n';
@@ -11,6 +10,7 @@ import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { QuillwrenLoadingDialog } from '../../widgets/dialog/quillwren_loading_dialog';
+import { browserFeatures } from '../browser_features';
 import type { AdBlockHelper } from '../adblock/adblock_helper';
 import { hostOS, type HostOS } from '../models/host_platform';
 import { uriHost } from '../models/uri_parts';
@@ -135,7 +135,7 @@ export const tabServices: TabServices = {
       await systemNav.openUrl(url).catch((e: unknown) => QWLog.e(`opening ${url.slice(0, 64)} failed: ${String(e)}`, { tag: TAG }));
     }
   },
-  download: (url) => startPageDownload(url),
+  download: (url) => browserFeatures().startPageDownload(url),
   extractWebColor,
   setHttpDns,
   showLoading(text) {

@@ -5,10 +5,10 @@ import { WebView } from '../../platform/webview/web_view';
 import type { WebViewHandle } from '../../platform/webview/types';
 import { BrowserActions } from '../actions/browser_actions';
 import { SceneMode } from '../actions/scene_mode';
+import { browserFeatures } from '../browser_features';
 import { bridgeWebViewProps } from '../bridge/bridge_web_view_props';
 import { SimpleBridgeHost } from '../bridge/simple_bridge_host';
 import { InjectPageHost } from '../inject/inject_page_host';
-import { startPageDownload } from '../../modules/download/page_download';
 
 /**
  * A web view whose pages reach the bridge through a least host and get the configured
@@ -46,7 +46,7 @@ export function BridgeWebView(props: { url: string; testID?: string }) {
         onProgressChanged={onProgress}
         onLoadStop={(h, url) => void page.inject.onLoadStop(h, url)}
         onLoadError={(_h, url) => void page.inject.onLoadError(url)}
-        onDownloadStart={(_h, url) => void startPageDownload(url)}
+        onDownloadStart={(_h, url) => void browserFeatures().startPageDownload(url)}
       />
       <SceneEntrance actions={page.actions} />
       <FloatingMenu inject={page.inject} host={host} />

@@ -35,7 +35,7 @@ export class RouterMenu implements IRouterRegistrar {
     );
     router.define(
       MENU_SHARE_APP_ROUTE,
-      lazyRoute(() => import('../../browser/share/share_cards').then((m) => m.MenuShareAppView)),
+      lazyRoute(() => import('../share_cards/share_cards').then((m) => m.MenuShareAppView)),
       { pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name: MENU_SHARE_APP_ROUTE } }) },
     );
   }

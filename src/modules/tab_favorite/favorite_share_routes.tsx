@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { allMarkets, MarketListExt } from '../../api/market';
+import { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE } from '../../browser/share/favorite_share_route';
 import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -12,10 +13,8 @@ import { FavoriteSummary } from './model/favorite_summary';
 import type { FavoriteShareProps } from './view/favorite_share';
 import type { FavoriteShareProductProps } from './view/favorite_share_product';
 
-/** The share card of a favorites folder: {"favorite": FavoriteSummary, "market": Market}. */
-export const FAVORITE_SHARE_ROUTE = '/tab/favorite/share';
-/** The share card of one product: {"product": ProductData, "station": RecommendStation}. */
-export const FAVORITE_SHARE_PRODUCT_ROUTE = '/tab/favorite/shareProduct';
+// The browser's bridge opens these cards too, so their names live in the browser's layer.
+export { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE };
 
 const cardRoute = (name: string) => ({ pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name } }) });
 
@@ -63,9 +62,9 @@ function NoCard({ path }: { path: string }) {
 
 /** The two share cards, each in a transparent full-screen fade route. */
 export function defineFavoriteShareRoutes(router: QWRouter): void {
-  const folder = lazyRoute(() => import('../../browser/share/share_cards').then((m) => m.FavoriteShare), favoriteShareProps);
+  const folder = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShare), favoriteShareProps);
   router.define(FAVORITE_SHARE_ROUTE, (ctx) => (favoriteShareProps(ctx) ? folder(ctx) : <NoCard path={FAVORITE_SHARE_ROUTE} />), cardRoute(FAVORITE_SHARE_ROUTE));
-  const product = lazyRoute(() => import('../../browser/share/share_cards').then((m) => m.FavoriteShareProduct), favoriteShareProductProps);
+  const product = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShareProduct), favoriteShareProductProps);
   router.define(
     FAVORITE_SHARE_PRODUCT_ROUTE,
     (ctx) => (favoriteShareProductProps(ctx) ? product(ctx) : <NoCard path={FAVORITE_SHARE_PRODUCT_ROUTE} />),

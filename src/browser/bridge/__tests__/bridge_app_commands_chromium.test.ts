@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Market } from '../../../api/market';
+import '../../../app_browser_features';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { FavoriteSummary } from '../../../modules/tab_favorite/model/favorite_summary';
 import { MemberBenefitExportData } from '../../../modules/member/member_benefit_export_data';

@@ -1,5 +1,5 @@
 import { MarketListExt, type Market } from '../../../api/market';
-import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
+import { browserFeatures } from '../../browser_features';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
@@ -21,8 +21,8 @@ export class HandleAdd2Favorite extends ICommandHandler {
     const asin = optText(m, 'asin');
     if (!asin) throw new TypeError('"asin" must be a text');
     const market = marketOf(m);
-    new FavoriteDelegate()
-      .performAddToFavorite(host.getBuildContext(), market, asin, () => QWLog.d('performAddToFavorite => SUCCESS'))
+    browserFeatures()
+      .addToFavorite(host.getBuildContext(), market, asin, () => QWLog.d('performAddToFavorite => SUCCESS'))
       .catch((e: unknown) => QWLog.e(`failed to execute command: ${this.name}, error: ${String(e)}`));
     return null;
   }

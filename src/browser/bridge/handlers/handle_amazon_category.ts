@@ -1,4 +1,5 @@
 import { QWLog } from '../../../util/log';
+import { browserFeatures } from '../../browser_features';
 import { ICommandHandler, textData } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
@@ -24,8 +25,7 @@ export class HandleAmazonCategory extends ICommandHandler {
       }
       if (!stations || stations.length === 0) return null;
       // The picker's code loads with its first opening.
-      const { BSRCategoryDialog } = await import('../../../modules/bsr/bsr_category_dialog');
-      return await BSRCategoryDialog.asyncShow({ market, categories, stations: stations as string[] });
+      return await browserFeatures().showBsrCategoryDialog({ market, categories, stations: stations as string[] });
     } catch (e) {
       QWLog.e(`changeAmazonCategory fail: ${e instanceof Error ? e.message : String(e)}`);
       return null;

@@ -1,6 +1,7 @@
 import { UserDataFieldsV2 } from '../../../data_sync/user_data_type';
 import { UserDataUtils } from '../../../data_sync/user_data_utils';
 import { QWLog } from '../../../util/log';
+import { browserFeatures } from '../../browser_features';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
@@ -28,8 +29,7 @@ export class HandleCustomDataField extends ICommandHandler {
           this.editing = true;
           try {
             // The editor's code loads with its first opening.
-            const { CustomFieldsDialog } = await import('../../../modules/datasource_fields/custom_fields_editor');
-            changed = await new CustomFieldsDialog().asyncShow();
+            changed = await browserFeatures().showCustomFieldsDialog();
           } finally {
             this.editing = false;
           }
@@ -50,12 +50,10 @@ async function currentChoice(): Promise<unknown> {
   try {
     const stored = await UserDataUtils.instance.getLocalData(new UserDataFieldsV2());
     if (stored) {
-      const { UserDataFieldsOutputV2 } = await import('../../../modules/datasource_fields/data_fields_config_v2');
-      return UserDataFieldsOutputV2.fromJson(stored).toJson();
+      return await browserFeatures().storedDataFieldsJson(stored);
     }
   } catch (e) {
     QWLog.e(`stored data fields choice unreadable, answering the defaults: ${errorText(e)}`);
   }
-  const { CustomFieldsProviderV2 } = await import('../../../modules/datasource_fields/custom_fields_editor');
-  return (await new CustomFieldsProviderV2().parseInitialFields()).toJson();
+  return browserFeatures().initialDataFieldsJson();
 }

@@ -1,5 +1,5 @@
 import { EXPORT_TYPES } from '../../../api/member_benefits_services';
-import { performExport } from '../../../modules/member/export_data';
+import { browserFeatures } from '../../browser_features';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
@@ -20,7 +20,7 @@ export class HandleExportData extends ICommandHandler {
       // A page names only an export the app offers; any other text never reaches the server's path.
       if (!EXPORT_TYPES.includes(type)) throw new Error(`unknown export type: ${type}`);
       const params = optMap(data, 'param') ?? {};
-      performExport(type, params).catch((e: unknown) => QWLog.d(`HandleExportData error:${String(e)}`, { tag: TAG }));
+      browserFeatures().performExport(type, params).catch((e: unknown) => QWLog.d(`HandleExportData error:${String(e)}`, { tag: TAG }));
     } catch (e) {
       QWLog.d(`HandleExportData error:${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
     }

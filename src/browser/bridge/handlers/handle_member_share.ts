@@ -1,4 +1,4 @@
-import { MemberInviteHelper } from '../../../modules/member/invite/member_invite_helper';
+import { browserFeatures } from '../../browser_features';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { isDataMap } from '../command_data';
@@ -11,7 +11,7 @@ export class HandleMemberShare extends ICommandHandler {
       const m = isDataMap(command.data) ? command.data : {};
       const header = typeof m.header === 'string' ? m.header : '';
       const wxOnly = typeof m.wxOnly === 'boolean' ? m.wxOnly : false;
-      new MemberInviteHelper().doShare(header, { wxOnly }).catch(() => undefined);
+      browserFeatures().shareMemberInvite(header, { wxOnly }).catch(() => undefined);
     } catch {
       // dropped, as the page expects nothing back
     }

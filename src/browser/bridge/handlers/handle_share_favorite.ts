@@ -1,5 +1,5 @@
 import { FavoriteSummary } from '../../../modules/tab_favorite/model/favorite_summary';
-import { FAVORITE_SHARE_ROUTE } from '../../../modules/tab_favorite/favorite_share_routes';
+import { FAVORITE_SHARE_ROUTE } from '../../share/favorite_share_route';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';

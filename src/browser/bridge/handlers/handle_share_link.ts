@@ -1,6 +1,6 @@
-import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { readBundledImageBytes } from '../../../platform/assets/image_bytes';
 import { QWLog } from '../../../util/log';
+import { browserFeatures } from '../../browser_features';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData, optText } from '../command_data';
@@ -20,7 +20,7 @@ export interface ShareLinkDeps {
 const defaultDeps: ShareLinkDeps = {
   fetchBytes: (url) => fetchChatThumbnail(url),
   logoBytes: () => readBundledImageBytes(LOGO),
-  share: (model) => new MenuDelegate().share(model),
+  share: (model) => browserFeatures().shareWebPageLink(model),
 };
 
 /** "shareLink": a link as a web-page card to a WeChat chat, its thumbnail fetched (else the app logo). */

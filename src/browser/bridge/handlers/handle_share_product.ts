@@ -1,6 +1,6 @@
 import { ProductData } from '../../../modules/product_analysis/model/product_data';
 import type { RecommendStation } from '../../../modules/tab_amazon/recommend_station';
-import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../../../modules/tab_favorite/favorite_share_routes';
+import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../../share/favorite_share_route';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';

@@ -1,4 +1,4 @@
-import { UserForcedOfflineDelegate } from '../../../modules/user/user_forced_offline_delegate';
+import { browserFeatures } from '../../browser_features';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler, textData } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
@@ -9,7 +9,7 @@ import { parseWrenUrl } from '../wren_url';
 export class HandleWrenBridgeScheme extends ICommandHandler {
   protected run(_host: BrowserBridgeHost, command: WrenBridgeCommand): null {
     const { path } = parseWrenUrl(textData(command));
-    if (path === '/force_offline') UserForcedOfflineDelegate.offline('wren_bridge');
+    if (path === '/force_offline') browserFeatures().forceOffline('wren_bridge');
     else QWLog.w(`command: ${this.name}, unsupported action: ${path}`);
     return null;
   }

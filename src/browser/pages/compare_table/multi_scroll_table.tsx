@@ -6,7 +6,7 @@ import { useProviderState, useSelector } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';
 import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
-import { performExport } from '../../../modules/member/export_data';
+import { browserFeatures } from '../../browser_features';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
 import { BackArrow } from '../../../widgets/custom/kit_icons';
@@ -77,7 +77,7 @@ export function MultiScrollTable(props: { map: Record<string, unknown> }) {
   const insets = useSafeAreaInsets();
   const onDataExport = () => {
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_amazon_function', { properties: { button_name: 'vs_download' } });
-    performExport('ds-compare', props.map).catch((e) =>
+    browserFeatures().performExport('ds-compare', props.map).catch((e) =>
       QWLog.e(`export failed: ${String(e)}`, { tag: 'MultiScrollTable' }),
     );
   };

@@ -1,6 +1,6 @@
 import { AnalysisServices } from '../../../api/analysis_services';
 import { BaseProvider } from '../../../base/base_provider';
-import { TabAmazonProvider } from '../../../modules/tab_amazon/tab_amazon_provider';
+import { browserFeatures } from '../../browser_features';
 import { QWLog } from '../../../util/log';
 import { NULL_VALUE, TableCompare, TableCompareSource, valueKey } from './table_compare';
 
@@ -51,7 +51,7 @@ export class MultiScrollTableProvider extends BaseProvider {
     const tc = TableCompare.fromJson(args);
     this.tableCompare = tc;
     this._dataResult = { tableCompare: tc, sourceValues: this.sourceValues, selectedIndexPath: this._selected };
-    const stations = deps.stations ?? (() => TabAmazonProvider.shared.stations);
+    const stations = deps.stations ?? (() => browserFeatures().stations().stations);
     this.marketIcon = stations().find((s) => s.market === tc.market)?.icon ?? null;
     this.imageUrl = tc.imageUrl;
     this.title = tc.title;

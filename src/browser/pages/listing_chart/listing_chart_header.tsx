@@ -6,7 +6,7 @@ import { useSelector } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';
 import { StringExt } from '../../../extension/string_ext';
 import { S } from '../../../generated/l10n';
-import { TabAmazonProvider } from '../../../modules/tab_amazon/tab_amazon_provider';
+import { browserFeatures } from '../../browser_features';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LoadImage } from '../../../widgets/image/load_image';
 import type { FullListingChartProvider } from './full_listing_chart_provider';
@@ -49,7 +49,7 @@ export function ListingChartHeader(props: { provider: FullListingChartProvider; 
   const reviews = useSelector(p, (x) => x.reviewCount);
   const rating = useSelector(p, (x) => x.ratting);
   const since = useSelector(p, (x) => x.listedSince);
-  const stations = useSelector(TabAmazonProvider.shared, (x) => x.stations);
+  const stations = useSelector(browserFeatures().stations(), (x) => x.stations);
   const icon = stations.find((s) => s.market === props.market)?.icon;
   const market = props.market ?? '';
 
