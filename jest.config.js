@@ -26,6 +26,10 @@ const appBase = {
 };
 
 module.exports = {
+  // A worker whose memory passed this after a file starts afresh. The kernel frees a worker's
+  // memory as it exits: a worker of 1 GB took 300 to 400 ms to end on a busy machine, near Jest's
+  // fixed 500 ms grace, past which Jest kills it and reports a forced exit.
+  workerIdleMemoryLimit: '600MB',
   // A limit that catches a hang, not a slow machine: a test's first render also loads (and on a
   // fresh clone transforms) its lazily imported pages, and a Chromium test walks a page through
   // many steps; the suite must pass with two full runs sharing 8 cores, where each of those takes
