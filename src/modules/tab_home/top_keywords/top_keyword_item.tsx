@@ -25,12 +25,22 @@ export const TopKeywordItem = React.memo(function TopKeywordItem({ keyword, high
           </Text>
         ))}
       </Text>
-      <Text style={styles.rank}>{keyword.rankWeek}</Text>
-      <Text style={styles.rank}>{keyword.rankLastWeek}</Text>
-      <View style={styles.change}>
-        <TopKeywordChange change={keyword.rankUpDown} />
-      </View>
+      <TopKeywordRanks week={keyword.rankWeek} lastWeek={keyword.rankLastWeek} change={keyword.rankUpDown} />
     </View>
+  );
+});
+
+// The ranks of a row position mostly stay across a keystroke's answer and always across the
+// translation switch, so they are drawn again only when they change.
+const TopKeywordRanks = React.memo(function TopKeywordRanks({ week, lastWeek, change }: { week: number; lastWeek: number; change: number }) {
+  return (
+    <>
+      <Text style={styles.rank}>{week}</Text>
+      <Text style={styles.rank}>{lastWeek}</Text>
+      <View style={styles.change}>
+        <TopKeywordChange change={change} />
+      </View>
+    </>
   );
 });
 
