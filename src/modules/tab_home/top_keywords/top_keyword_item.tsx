@@ -19,11 +19,16 @@ export const TopKeywordItem = React.memo(function TopKeywordItem({ keyword, high
   return (
     <View style={styles.row}>
       <Text testID="top-keyword-text" style={styles.keyword}>
-        {getTextSpanList(shown, highlight).map((s, i) => (
-          <Text key={i} style={s.highlighted ? styles.match : undefined}>
-            {s.text}
-          </Text>
-        ))}
+        {/* Plain parts as bare text, in the keyword's own colour: a nested text apiece would double a row's redraw. */}
+        {getTextSpanList(shown, highlight).map((s, i) =>
+          s.highlighted ? (
+            <Text key={i} style={styles.match}>
+              {s.text}
+            </Text>
+          ) : (
+            s.text
+          ),
+        )}
       </Text>
       <TopKeywordRanks week={keyword.rankWeek} lastWeek={keyword.rankLastWeek} change={keyword.rankUpDown} />
     </View>
