@@ -19,8 +19,12 @@ function sizeOf(p: LocalImageProps) {
   return { width: p.width, height: p.height };
 }
 
-/** Image asset "assets/images/<name>.png", tinted with the colour when given. */
-export function LoadAssetImage(p: LocalImageProps & { name: string; format?: ImageFormat }) {
+/**
+ * Image asset "assets/images/<name>.png", tinted with the colour when given. Drawn again only when
+ * its props change: the web build's image reads its box's layout on every render, which in a list
+ * redraw forces a layout per row.
+ */
+export const LoadAssetImage = React.memo(function LoadAssetImage(p: LocalImageProps & { name: string; format?: ImageFormat }) {
   const source = AssetImages.resolve(p.name);
   if (source === null) return <View style={sizeOf(p)} testID={p.testID} />;
   return (
@@ -34,7 +38,7 @@ export function LoadAssetImage(p: LocalImageProps & { name: string; format?: Ima
       transition={0}
     />
   );
-}
+});
 
 /** Image of a file on the device. */
 export function LoadFileImage(p: LocalImageProps & { path: string }) {

@@ -6,7 +6,7 @@ import { Text } from '../../../widgets/text/quillwren_text';
 import { upDownIcon } from './top_keyword_icons';
 
 /** The rank change: arrow and absolute value, or "—" without arrow at 0. */
-export function TopKeywordChange({ change }: { change: number }) {
+export const TopKeywordChange = React.memo(function TopKeywordChange({ change }: { change: number }) {
   const icon = upDownIcon(change);
   return (
     <View style={styles.box}>
@@ -16,7 +16,7 @@ export function TopKeywordChange({ change }: { change: number }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

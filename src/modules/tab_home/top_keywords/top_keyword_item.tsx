@@ -19,18 +19,33 @@ export const TopKeywordItem = React.memo(function TopKeywordItem({ keyword, high
   return (
     <View style={styles.row}>
       <Text testID="top-keyword-text" style={styles.keyword}>
-        {getTextSpanList(shown, highlight).map((s, i) => (
-          <Text key={i} style={s.highlighted ? styles.match : undefined}>
-            {s.text}
-          </Text>
-        ))}
+        {/* Plain parts as bare text, in the keyword's own colour: a nested text apiece would double a row's redraw. */}
+        {getTextSpanList(shown, highlight).map((s, i) =>
+          s.highlighted ? (
+            <Text key={i} style={styles.match}>
+              {s.text}
+            </Text>
+          ) : (
+            s.text
+          ),
+        )}
       </Text>
-      <Text style={styles.rank}>{keyword.rankWeek}</Text>
-      <Text style={styles.rank}>{keyword.rankLastWeek}</Text>
-      <View style={styles.change}>
-        <TopKeywordChange change={keyword.rankUpDown} />
-      </View>
+      <TopKeywordRanks week={keyword.rankWeek} lastWeek={keyword.rankLastWeek} change={keyword.rankUpDown} />
     </View>
+  );
+});
+
+// The ranks of a row position mostly stay across a keystroke's answer and always across the
+// translation switch, so they are drawn again only when they change.
+const TopKeywordRanks = React.memo(function TopKeywordRanks({ week, lastWeek, change }: { week: number; lastWeek: number; change: number }) {
+  return (
+    <>
+      <Text style={styles.rank}>{week}</Text>
+      <Text style={styles.rank}>{lastWeek}</Text>
+      <View style={styles.change}>
+        <TopKeywordChange change={change} />
+      </View>
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
@@ -38,6 +38,47 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
   const loadFailed = useSelector(provider, (v) => v.loadFailed);
   const translated = useSelector(provider, (v) => v.translated);
   useSelector(provider, (v) => (v.keywords.length === 0 ? v.loading : false));
+  // The rows are drawn again on the triple only, with the search text as it stands then: a
+  // keystroke leaves them as they are until its answer arrives, so each keystroke draws them once.
+  const latest = useRef(p);
+  latest.current = p;
+  const { controller } = p;
+  const listOf = (data: TopKeyword[], highlight: string) => (
+    <RefreshList
+      testID="top-keywords-list"
+      controller={controller}
+      onRefresh={() => latest.current.onRefresh()}
+      onLoading={() => latest.current.onLoading()}
+      data={data}
+      // By position: a keystroke's answer replaces the whole list, and rows that keep their place
+      // are updated rather than built anew. About 500 units beyond the visible rows stay built.
+      keyExtractor={(_k, i) => String(i)}
+      windowSize={3}
+      initialNumToRender={16}
+      ListEmptyComponent={
+        loadFailed ? (
+          <Centered onPress={() => controller.requestRefresh(300)}>
+            <LoadAssetImage name="ic_empty_network_error" width={120} height={100} />
+            <Text style={{ fontSize: 14, color: ThemeExtension.textColor1, marginTop: 12 }}>{S.current.errorWebNetworkError}</Text>
+            <Text style={{ fontSize: 12, color: ThemeExtension.textColor2, marginTop: 6 }}>{S.current.errorWebNetworkErrorTips}</Text>
+          </Centered>
+        ) : null
+      }
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`top-keyword-row-${index}`}
+          android_ripple={{ color: '#E6EEF9' }}
+          onPress={() => latest.current.onKeywordClick(item)}
+          style={({ pressed }) => (pressed ? styles.pressed : index % 2 === 0 ? styles.band : null)}
+        >
+          <TopKeywordItem keyword={item} highlight={highlight} translated={translated} />
+        </Pressable>
+      )}
+    />
+  );
+  // The error view holds no rows and is drawn as it stands, so its texts follow the language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => (loadFailed ? null : listOf(keywords, latest.current.highlight)), [keywords, loadFailed, translated, controller]);
   if (provider.loading && keywords.length === 0) {
     return (
       <View testID="top-keywords-loading" style={{ paddingTop: 60 }}>
@@ -56,39 +97,7 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
     }
     return <HomeEmpty top={50} onRetry={() => provider.queryKeywords({ reset: true }).catch(() => undefined)} />;
   }
-  return (
-    <RefreshList
-      testID="top-keywords-list"
-      controller={p.controller}
-      onRefresh={p.onRefresh}
-      onLoading={p.onLoading}
-      data={loadFailed ? [] : keywords}
-      // By position: a keystroke's answer replaces the whole list, and rows that keep their place
-      // are updated rather than built anew. About 500 units beyond the visible rows stay built.
-      keyExtractor={(_k, i) => String(i)}
-      windowSize={3}
-      initialNumToRender={16}
-      ListEmptyComponent={
-        loadFailed ? (
-          <Centered onPress={() => p.controller.requestRefresh(300)}>
-            <LoadAssetImage name="ic_empty_network_error" width={120} height={100} />
-            <Text style={{ fontSize: 14, color: ThemeExtension.textColor1, marginTop: 12 }}>{S.current.errorWebNetworkError}</Text>
-            <Text style={{ fontSize: 12, color: ThemeExtension.textColor2, marginTop: 6 }}>{S.current.errorWebNetworkErrorTips}</Text>
-          </Centered>
-        ) : null
-      }
-      renderItem={({ item, index }) => (
-        <Pressable
-          testID={`top-keyword-row-${index}`}
-          android_ripple={{ color: '#E6EEF9' }}
-          onPress={() => p.onKeywordClick(item)}
-          style={({ pressed }) => (pressed ? styles.pressed : index % 2 === 0 ? styles.band : null)}
-        >
-          <TopKeywordItem keyword={item} highlight={p.highlight} translated={translated} />
-        </Pressable>
-      )}
-    />
-  );
+  return rows ?? listOf([], '');
 }
 
 const styles = StyleSheet.create({

@@ -45,8 +45,9 @@ describe('top keyword rows', () => {
 
   it('highlights against the shown text: the translation when it is on', () => {
     render(<TopKeywordItem keyword={kw('cup holder', 0, '杯架')} highlight="杯" translated />);
-    const spans = screen.getByTestId('top-keyword-text').props.children as React.ReactElement<{ style?: { color: string }; children: string }>[];
-    expect(spans.map((s) => [s.props.children, s.props.style?.color ?? null])).toEqual([
+    // A plain part is bare text in the keyword's colour; a match is a text of its own colour.
+    const spans = screen.getByTestId('top-keyword-text').props.children as (string | React.ReactElement<{ style?: { color: string }; children: string }>)[];
+    expect(spans.map((s) => (typeof s === 'string' ? [s, null] : [s.props.children, s.props.style?.color ?? null]))).toEqual([
       ['杯', '#ED5656'],
       ['架', null],
     ]);

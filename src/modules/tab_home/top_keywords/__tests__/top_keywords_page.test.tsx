@@ -45,7 +45,11 @@ const queries = () =>
     }),
   );
 const clear = () => inAct(() => clearSeen(standIn.current()));
-const rowTexts = () => screen.queryAllByTestId('top-keyword-text').map((t) => (t.props.children as { props: { children: string } }[]).map((c) => c.props.children).join(''));
+// A row's keyword: plain parts as bare text, matches as texts of their own.
+type KeywordPart = string | { props: { children: string } };
+const rowParts = () => screen.queryAllByTestId('top-keyword-text').map((t) => t.props.children as KeywordPart[]);
+const rowTexts = () => rowParts().map((parts) => parts.map((c) => (typeof c === 'string' ? c : c.props.children)).join(''));
+const marked = () => rowParts().flatMap((parts) => parts.filter((c) => typeof c !== 'string'));
 
 async function open(market = Market.amz_us): Promise<void> {
   render(
@@ -84,6 +88,14 @@ describe('the top keywords page', () => {
     ]);
     expect(events).toEqual(['search', 'search', 'search', 'search']);
     expect(screen.getByTestId('top-keywords-search').props.value).toBe('');
+  });
+
+  it('a keystroke leaves the rows as drawn until its answer, which draws them with the matches marked', async () => {
+    await open();
+    expect(rowTexts().some((t) => t.includes('cup'))).toBe(true);
+    fireEvent.changeText(screen.getByTestId('top-keywords-search'), 'cup');
+    expect(marked().length).toBe(0);
+    await until(() => rowTexts().length > 0 && rowTexts().every((t) => t.includes('cup')) && marked().length > 0);
   });
 
   it('a column other than the current sort key reloads page 1 in its fixed direction; the current one does nothing', async () => {
