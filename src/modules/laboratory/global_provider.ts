@@ -9,11 +9,11 @@ import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { EventReporter } from '../../base/event_reporter';
 import { UserProvider } from '../user/user_provider';
 import type { User, UserChangeScene } from '../user/model/user';
-import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { WrenLabFunction, WrenSwitchManager } from './wren_switch_manager';
 import { DeveloperMode, ServerType } from './server_type';
 import { globalSettings, resetGlobalSettings } from '../../base/global_settings';
 import { setProviderEntries } from '../../base/provider_entries';
+import { runUserSwitchedHooks } from '../../base/user_change_hooks';
 
 export { DeveloperMode, ServerType } from './server_type';
 
@@ -192,7 +192,7 @@ export class GlobalProvider extends BaseProvider {
     const userProvider = UserProvider.shared;
     userProvider.messageProvider.removeNoticeUnreadMessageCache();
     userProvider.updateUser(user, { scene });
-    FavoriteProvider.shared.switchUser();
+    runUserSwitchedHooks();
     EventBus.shared.emit(Events.userChanged, user);
     if (user == null) {
       EventReporter.reportUserSignOff();

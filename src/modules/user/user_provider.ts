@@ -10,11 +10,11 @@ import { QWLog } from '../../util/log';
 import { StringUtils } from '../../util/string_utils';
 import { ToastUtil } from '../../util/toast_util';
 import { UpgradeManager } from '../../base/upgrade_manager';
-import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { MessageProvider } from '../tab_mine/view_model/message_provider';
 import { User, type UserChangeScene } from './model/user';
 import { UserRepo } from './user_repo';
 import { currentUser } from '../../base/current_user';
+import { runUserUpdatedHooks } from '../../base/user_change_hooks';
 
 const TAG = 'UserProvider';
 
@@ -102,7 +102,7 @@ export class UserProvider extends BaseProvider {
       if (newUser.channel != null) held.channel = newUser.channel;
     }
     void repo.updateUser(this.user);
-    FavoriteProvider.shared.notifyListeners();
+    runUserUpdatedHooks();
     this.notifyListeners();
   }
 
