@@ -5,6 +5,7 @@ import { StringExt } from './extension/string_ext';
 import { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields_config_v2';
 import { DeeplinkHandler } from './modules/deeplink/deeplink_handler';
 import { GlobalProvider } from './modules/laboratory/global_provider';
+import { installHomeMain } from './modules/tab_home/home_main';
 import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
 import { HomeActionType, type HomeApplication } from './modules/tab_home/model/home_application';
 import { UserProvider } from './modules/user/user_provider';
@@ -242,6 +243,7 @@ export class MainProvider extends MainProviderConfig {
 }
 
 MainProviderConfig.installShared(() => MainProvider.shared);
+installHomeMain(() => MainProvider.shared);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

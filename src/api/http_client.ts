@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type InternalAxiosRequestConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { globalSettings } from '../base/global_settings';
 import { QWLog } from '../util/log';
 import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import type { QueryParams } from './api_url';
@@ -114,7 +114,7 @@ export class HttpClient {
   }
 
   private _updateProxy(dio: AxiosInstance): void {
-    const gp = GlobalProvider.shared;
+    const gp = globalSettings;
     const ip = gp.proxyIp ?? '';
     const port = gp.proxyPort ?? '';
     if (ip && port) {
@@ -189,7 +189,7 @@ function defaultTransform(config: InternalAxiosRequestConfig, data: unknown, hea
 
 function errorLogEnabled(): boolean {
   try {
-    return GlobalProvider.shared.enableErrorLog === true;
+    return globalSettings.enableErrorLog === true;
   } catch {
     return false;
   }

@@ -1,8 +1,9 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppConfig } from '../base/app_config';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { currentUser } from '../base/current_user';
+import { globalSettings } from '../base/global_settings';
+import { providerEntries } from '../base/provider_entries';
 import { User, UserChangeScene } from '../modules/user/model/user';
-import { UserProvider } from '../modules/user/user_provider';
 import { QWLog } from '../util/log';
 import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import { isAbsoluteAddress, originOf } from './api_url';
@@ -20,7 +21,7 @@ type Continuation = (token: string | null) => void;
 
 function logOn(): boolean {
   try {
-    return GlobalProvider.shared.enableErrorLog === true;
+    return globalSettings.enableErrorLog === true;
   } catch {
     return false;
   }
@@ -54,7 +55,7 @@ export class RefreshTokenInterceptor {
 
     // Logged out (a refused renewal among them) or another account since the call was sent:
     // nothing to renew for it, and no second logout.
-    const held = UserProvider.shared.user;
+    const held = currentUser.user;
     if (!held || (config.qwUserId != null && config.qwUserId !== held.userId)) return response;
 
     // Sent with an access token that a renewal has replaced meanwhile: repeat, do not renew again.
@@ -77,7 +78,7 @@ export class RefreshTokenInterceptor {
         repeated = await this.requestWithNewToken(token, config);
       } else {
         QWLog.e('request abort since new accessToken is null, force user logout', { tag: TAG });
-        GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.token_refresh_fail });
+        providerEntries().onUserChanged(null, { scene: UserChangeScene.token_refresh_fail });
       }
     } finally {
       const list = this.waiting;
@@ -104,7 +105,7 @@ export class RefreshTokenInterceptor {
   async getToken(): Promise<string | null> {
     this.renewing = true;
     try {
-      const user = UserProvider.shared.user;
+      const user = currentUser.user;
       // The host of the environment selected now, and a bound on the wait.
       const tokenDio = axios.create({
         baseURL: AppConfig.baseUrl,
@@ -123,7 +124,7 @@ export class RefreshTokenInterceptor {
       const envelope = BaseResponse.fromJson(response.data);
       if (envelope.succeed) {
         const renewed = User.fromJson(envelope.data);
-        UserProvider.shared.updateUser(renewed, { scene: UserChangeScene.token_refresh });
+        providerEntries().updateUser(renewed, { scene: UserChangeScene.token_refresh });
         return renewed.accessToken;
       }
       QWLog.d('刷新Token失败!!！', { tag: TAG });

@@ -1,5 +1,4 @@
 import { User, UserChangeScene } from '../modules/user/model/user';
-import type { UserProvider } from '../modules/user/user_provider';
 import { QWLog } from '../util/log';
 import type { UserServices } from './user_services';
 
@@ -7,12 +6,18 @@ const TAG = 'TokenChecker';
 export const CHECK_PERIOD_MS = 300 * 1000;
 export const RENEW_BEFORE_MS = 30 * 60 * 1000;
 
+/** What the checker needs of the user provider: the held user and the one place that changes it. */
+export interface TokenHolder {
+  readonly user: User | null;
+  updateUser(newUser: User | null, opts?: { scene?: UserChangeScene | null }): void;
+}
+
 /** Renews the access token before it expires, while the app is in the foreground. */
 export class TokenChecker {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly provider: UserProvider,
+    private readonly provider: TokenHolder,
     private readonly remote: UserServices,
   ) {}
 

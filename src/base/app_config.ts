@@ -1,6 +1,7 @@
 import { deploySettings } from './deploy_settings';
 import { CachedFile } from './cached_file';
-import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
+import { ServerType } from '../modules/laboratory/server_type';
+import { globalSettings } from './global_settings';
 import { MainProviderConfig } from '../main_provider_config';
 import { QWLog } from '../util/log';
 import { SearchUrls } from '../util/search_urls';
@@ -31,7 +32,7 @@ export class AppConfig {
     return AppConfig._httpDnsMap;
   }
   static get enableAutoWebTheme(): boolean {
-    return GlobalProvider.shared.enableAutoWebTheme;
+    return globalSettings.enableAutoWebTheme;
   }
 
   static initBeforeUserAuthorized(): Promise<void> {
@@ -135,7 +136,7 @@ export class AppConfig {
   }
 
   static get serverType(): ServerType {
-    return GlobalProvider.shared.serverType;
+    return globalSettings.serverType;
   }
 
   /** The API base of an environment, ending in "/". */

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { HomeServices } from '../api/home_services';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { providerEntries } from './provider_entries';
 import { appMarkets } from '../platform/app_market';
 import type { AppMarket, AppMarketService } from '../platform/app_market/types';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
@@ -87,7 +87,7 @@ export class UpgradeManager {
   check(): boolean {
     const info = this.upgradeInfo;
     const version = QWrenAppInfo.appVersion;
-    GlobalProvider.shared.hasAppLatestVersion = this.compareVersion(version, info?.latest_version ?? '');
+    providerEntries().setHasAppLatestVersion(this.compareVersion(version, info?.latest_version ?? ''));
     if (this._isNewUserUpgradeProtect()) return false;
     if (!this.compareVersion(version, info?.pop_version ?? '')) return false;
     if (!this._isRemindUpgrade()) return false;

@@ -1,11 +1,11 @@
-import { UserProvider } from '../modules/user/user_provider';
+import { currentUser } from './current_user';
 import { MainProviderConfig } from '../main_provider_config';
 
 /** Read-only view of who is logged in, for code outside the account module. */
 export class QWrenUserInfo {
   /** The held user's id, "-1" when nobody is logged in. */
   static get userId(): string {
-    return UserProvider.shared.user?.userId ?? '-1';
+    return currentUser.user?.userId ?? '-1';
   }
 
   /** The anonymous id of the main provider, "-1" until known. */
@@ -15,10 +15,10 @@ export class QWrenUserInfo {
 
   /** The held user's access token, "" when nobody is logged in. */
   static get token(): string {
-    return UserProvider.shared.user?.accessToken ?? '';
+    return currentUser.user?.accessToken ?? '';
   }
 
   static get isLogin(): boolean {
-    return UserProvider.shared.user != null;
+    return currentUser.user != null;
   }
 }

@@ -9,9 +9,11 @@ import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { EventReporter } from '../../base/event_reporter';
 import { UserProvider } from '../user/user_provider';
 import type { User, UserChangeScene } from '../user/model/user';
-import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { WrenLabFunction, WrenSwitchManager } from './wren_switch_manager';
 import { DeveloperMode, ServerType } from './server_type';
+import { globalSettings, resetGlobalSettings } from '../../base/global_settings';
+import { setProviderEntries } from '../../base/provider_entries';
+import { runUserSwitchedHooks } from '../../base/user_change_hooks';
 
 export { DeveloperMode, ServerType } from './server_type';
 
@@ -43,17 +45,11 @@ export class GlobalProvider extends BaseProvider {
 
   private _hasAppLatestVersion = false;
   contactUsMap: Record<string, unknown> | null = null;
-  private _proxyIp = '';
-  proxyPort = '8888';
-  private _serverType = ServerType.product;
   private _showWebDebugPanel = false;
   private _enableWebDebugInspect = false;
   private _appDevMode = DeveloperMode.disable;
-  private _enableErrorLog = false;
-  private _enableAutoWebTheme = false;
   appMarketing: Record<string, unknown> = {};
   abTestScenes: unknown[] = [];
-  private _launchABTestResult: string | null = null;
   appReviewTrigger: Record<string, unknown> | null = null;
 
   static get shared(): GlobalProvider {
@@ -74,23 +70,23 @@ export class GlobalProvider extends BaseProvider {
   /** Loads the persisted switches; does not notify. */
   init(): void {
     const repo = KVStorage.defaultRepo;
-    this._proxyIp = repo.getString(GlobalKeys.proxyIp, '') ?? '';
-    this.proxyPort = repo.getString(GlobalKeys.proxyPort, '8888') ?? '8888';
-    this._serverType = enumAt(ServerType, repo.getInt(GlobalKeys.serverType, ServerType.product), ServerType.product, 'ServerType');
+    globalSettings.proxyIp = repo.getString(GlobalKeys.proxyIp, '') ?? '';
+    globalSettings.proxyPort = repo.getString(GlobalKeys.proxyPort, '8888') ?? '8888';
+    globalSettings.serverType = enumAt(ServerType, repo.getInt(GlobalKeys.serverType, ServerType.product), ServerType.product, 'ServerType');
     this._showWebDebugPanel = repo.getBool(GlobalKeys.webDebugPanel);
     this._enableWebDebugInspect = repo.getBool(GlobalKeys.webDebugInspect);
-    this._enableErrorLog = repo.getBool(GlobalKeys.errorLog);
+    globalSettings.enableErrorLog = repo.getBool(GlobalKeys.errorLog);
     this.updateSwitch();
     this._appDevMode = enumAt(DeveloperMode, repo.getInt(GlobalKeys.devMode, DeveloperMode.disable), DeveloperMode.disable, 'DeveloperMode');
   }
 
   get serverType(): ServerType {
-    return this._serverType;
+    return globalSettings.serverType;
   }
   /** Stored at once; "server_changed" follows after the delay. */
   set serverType(v: ServerType) {
-    if (v === this._serverType) return;
-    this._serverType = v;
+    if (v === globalSettings.serverType) return;
+    globalSettings.serverType = v;
     this.notifyListeners();
     KVStorage.defaultRepo.putInt(GlobalKeys.serverType, v);
     // Twice within the delay emits twice: each change is announced.
@@ -108,22 +104,29 @@ export class GlobalProvider extends BaseProvider {
   }
 
   get proxyIp(): string {
-    return this._proxyIp;
+    return globalSettings.proxyIp;
   }
   set proxyIp(v: string) {
-    if (v === this._proxyIp) return;
-    this._proxyIp = v;
+    if (v === globalSettings.proxyIp) return;
+    globalSettings.proxyIp = v;
     this.notifyListeners();
     KVStorage.defaultRepo.putString(GlobalKeys.proxyIp, v);
     HttpClient.shared.updateProxy();
   }
 
+  get proxyPort(): string {
+    return globalSettings.proxyPort;
+  }
+  set proxyPort(v: string) {
+    globalSettings.proxyPort = v;
+  }
+
   get enableErrorLog(): boolean {
-    return this._enableErrorLog;
+    return globalSettings.enableErrorLog;
   }
   set enableErrorLog(v: boolean) {
-    if (v === this._enableErrorLog) return;
-    this._enableErrorLog = v;
+    if (v === globalSettings.enableErrorLog) return;
+    globalSettings.enableErrorLog = v;
     this.notifyListeners();
     KVStorage.defaultRepo.putBool(GlobalKeys.errorLog, v);
   }
@@ -149,11 +152,11 @@ export class GlobalProvider extends BaseProvider {
   }
 
   get enableAutoWebTheme(): boolean {
-    return this._enableAutoWebTheme;
+    return globalSettings.enableAutoWebTheme;
   }
   set enableAutoWebTheme(v: boolean) {
-    if (v === this._enableAutoWebTheme) return;
-    this._enableAutoWebTheme = v;
+    if (v === globalSettings.enableAutoWebTheme) return;
+    globalSettings.enableAutoWebTheme = v;
     this.notifyListeners();
   }
 
@@ -167,16 +170,16 @@ export class GlobalProvider extends BaseProvider {
   }
 
   get launchABTestResult(): string | null {
-    return this._launchABTestResult;
+    return globalSettings.launchABTestResult;
   }
   set launchABTestResult(v: string | null) {
-    this._launchABTestResult = v;
+    globalSettings.launchABTestResult = v;
     AnalyticsBridge.instance.updateSuperProperties();
   }
 
   /** Re-derives the immersive browser flag from the lab switches, without notifying. */
   updateSwitch(): void {
-    this._enableAutoWebTheme = this.wrenSwitchManager.fetch(WrenLabFunction.immersive_browser) === 1;
+    globalSettings.enableAutoWebTheme = this.wrenSwitchManager.fetch(WrenLabFunction.immersive_browser) === 1;
   }
 
   /** The single entry of every login, logout, forced logout, failed refresh and erasure. */
@@ -189,7 +192,7 @@ export class GlobalProvider extends BaseProvider {
     const userProvider = UserProvider.shared;
     userProvider.messageProvider.removeNoticeUnreadMessageCache();
     userProvider.updateUser(user, { scene });
-    FavoriteProvider.shared.switchUser();
+    runUserSwitchedHooks();
     EventBus.shared.emit(Events.userChanged, user);
     if (user == null) {
       EventReporter.reportUserSignOff();
@@ -226,6 +229,7 @@ export class GlobalProvider extends BaseProvider {
   /** Test support. */
   static resetForTests(): void {
     GlobalProvider._instance = undefined;
+    resetGlobalSettings();
   }
 }
 
@@ -235,6 +239,15 @@ function enumAt<T extends number>(e: Record<string, string | number>, index: num
   QWLog.e(`stored ${name} index ${index} is not valid, using ${String(e[fallback])}`, { tag: TAG });
   return fallback;
 }
+
+// The token renewal and the update check reach the providers through these.
+setProviderEntries({
+  updateUser: (user, opts) => UserProvider.shared.updateUser(user, opts),
+  onUserChanged: (user, opts) => GlobalProvider.shared.onUserChanged(user, opts),
+  setHasAppLatestVersion: (v) => {
+    GlobalProvider.shared.hasAppLatestVersion = v;
+  },
+});
 
 // Debug lines follow the developer switch; a test build may turn them on from the first line.
 QWLog.setDebugEnabled(() => launchFlags.debugLog || (GlobalProvider.existing?.enableErrorLog ?? false));

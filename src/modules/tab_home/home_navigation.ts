@@ -4,7 +4,7 @@ import { addressForLog, checkWebAddress } from '../../browser/bridge/page_addres
 import { PermissionHelper } from '../../base/permissions';
 import { StringExt } from '../../extension/string_ext';
 import { S } from '../../generated/l10n';
-import { MainProvider } from '../../main_provider';
+import { homeMain } from './home_main';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { KVStorage } from '../../util/kv_storage';
@@ -81,7 +81,7 @@ export class HomeNavigation {
 
   /** Opens the browser; answers when the browser page closes. */
   openWebView(url: string, opts: { isTabInTab?: boolean } = {}): Promise<unknown> {
-    const isDesktopMode = MainProvider.shared.userAgentProvider.isDesktopMode ?? false;
+    const isDesktopMode = homeMain().userAgentProvider.isDesktopMode ?? false;
     QWLog.d(`openWebView => isDesktopMode:${isDesktopMode}, url:${url}`, { tag: TAG });
     const args: Record<string, unknown> = { url, isDesktopMode };
     if (opts.isTabInTab !== undefined) args.isTabInTab = opts.isTabInTab;
@@ -129,7 +129,7 @@ export class HomeNavigation {
   onSearchCaseSelected(record: SearchRecord): void {
     const label = record.isCases ? 'search_example' : 'search_history';
     EventReporter.reportEvent(record.isCases ? 'clickHomeSearchExample' : 'clickHomeHistory', { properties: { label } });
-    const search = MainProvider.shared.searchProvider;
+    const search = homeMain().searchProvider;
     let target: string;
     if (record.type === SearchRecordType.amazon) {
       target =

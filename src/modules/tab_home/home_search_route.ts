@@ -1,4 +1,4 @@
-import { MainProvider } from '../../main_provider';
+import { homeMain } from './home_main';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { argumentValue, type RouteQuery } from '../../router/route_params';
 import { HomeSearchProvider } from './home_search_provider';
@@ -24,7 +24,7 @@ export function homeSearchPageProps(ctx: { arguments?: unknown; query?: RouteQue
     return typeof v === 'string' ? v : null;
   };
   return {
-    provider: app ? MainProvider.shared.searchProvider : new HomeSearchProvider(false, () => MainProvider.shared.cacheRecommendSearchSites),
+    provider: app ? homeMain().searchProvider : new HomeSearchProvider(false, () => homeMain().cacheRecommendSearchSites),
     source,
     initialKeyword: text('initialKeyword'),
     hintText: text('hintText'),

@@ -2,7 +2,7 @@ import { HomeServices, HOME_CFG_ASSET } from '../../api/home_services';
 import { Market, MarketExt, MarketListExt } from '../../api/market';
 import { BaseProvider } from '../../base/base_provider';
 import { ShareConfigHelper } from '../../base/share_config_helper';
-import { MainProvider } from '../../main_provider';
+import { homeMain } from './home_main';
 import { assetBundle } from '../../platform/assets';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
@@ -173,7 +173,7 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
     const apply = (doc: unknown) => {
       if (doc == null) return;
       this.parseHome(doc);
-      MainProvider.shared.appShareLink = this.appShareLink ?? DEFAULT_APP_SHARE_LINK;
+      homeMain().appShareLink = this.appShareLink ?? DEFAULT_APP_SHARE_LINK;
       UpgradeManager.instance.parseInfo(doc);
     };
     // Loads overlap (the first connectivity report starts one): the stored or built-in copy a
@@ -198,7 +198,7 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
 
   parseHome(doc: unknown): void {
     const cfg = parseHomeConfig(doc, this._builtin);
-    const main = MainProvider.shared;
+    const main = homeMain();
     const global = GlobalProvider.shared;
     this.homeSearch = cfg.homeSearch;
     void main.parseWebApp(this.homeAppItems ?? []);

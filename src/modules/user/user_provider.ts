@@ -10,10 +10,11 @@ import { QWLog } from '../../util/log';
 import { StringUtils } from '../../util/string_utils';
 import { ToastUtil } from '../../util/toast_util';
 import { UpgradeManager } from '../../base/upgrade_manager';
-import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { MessageProvider } from '../tab_mine/view_model/message_provider';
 import { User, type UserChangeScene } from './model/user';
 import { UserRepo } from './user_repo';
+import { currentUser } from '../../base/current_user';
+import { runUserUpdatedHooks } from '../../base/user_change_hooks';
 
 const TAG = 'UserProvider';
 
@@ -27,7 +28,6 @@ export class UserProvider extends BaseProvider {
   private readonly _tokenChecker: TokenChecker;
   private readonly _messageProvider: MessageProvider;
   private _isHasAppMarket = false;
-  user: User | null = null;
 
   static get shared(): UserProvider {
     if (!UserProvider._instance) UserProvider._instance = new UserProvider();
@@ -43,6 +43,13 @@ export class UserProvider extends BaseProvider {
   private get repo(): UserRepo {
     if (!this._repo) this._repo = new UserRepo();
     return this._repo;
+  }
+
+  get user(): User | null {
+    return currentUser.user;
+  }
+  set user(v: User | null) {
+    currentUser.user = v;
   }
 
   get remote(): UserServices {
@@ -95,7 +102,7 @@ export class UserProvider extends BaseProvider {
       if (newUser.channel != null) held.channel = newUser.channel;
     }
     void repo.updateUser(this.user);
-    FavoriteProvider.shared.notifyListeners();
+    runUserUpdatedHooks();
     this.notifyListeners();
   }
 
@@ -185,5 +192,6 @@ export class UserProvider extends BaseProvider {
   static resetForTests(): void {
     UserProvider._instance?._tokenChecker.end();
     UserProvider._instance = undefined;
+    currentUser.user = null;
   }
 }

@@ -1,5 +1,6 @@
 import { deploySettings } from '../../base/deploy_settings';
-import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
+import { globalSettings } from '../../base/global_settings';
+import { ServerType } from '../../modules/laboratory/server_type';
 import type { JsonMap } from '../../platform/analytics/types';
 import { QuillwrenAnalytics } from '../../tracking/quillwren_analytics';
 import { StringUtils } from '../../util/string_utils';
@@ -18,7 +19,7 @@ const TAG = 'AnalyticsPrivacyData';
 /** The app's own tracking library back end: the privacy events only. */
 export class AnalyticsPrivacyData implements AnalyticsProtocol {
   async initialize(): Promise<boolean> {
-    const global = GlobalProvider.shared;
+    const global = globalSettings;
     const uid = StringUtils.encodeBase64(
       JSON.stringify({ a_id: AnalyticsSources.aid(), d_id: AnalyticsSources.deviceId() }),
     );

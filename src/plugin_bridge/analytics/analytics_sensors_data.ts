@@ -1,5 +1,5 @@
 import { deploySettings } from '../../base/deploy_settings';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { globalSettings } from '../../base/global_settings';
 import { productAnalytics } from '../../platform/analytics';
 import type { JsonMap } from '../../platform/analytics/types';
 import { QWLog } from '../../util/log';
@@ -14,7 +14,7 @@ export class AnalyticsSensorsData implements AnalyticsProtocol {
   async initialize(): Promise<boolean> {
     const result = await productAnalytics.init({
       serverUrl: deploySettings().sensorsServerUrl,
-      enableLog: GlobalProvider.shared.enableErrorLog,
+      enableLog: globalSettings.enableErrorLog,
       superProperties: superProperties(),
     });
     QWLog.d(`AnalyticsSensorsData initialize result: ${result}`, { tag: TAG });

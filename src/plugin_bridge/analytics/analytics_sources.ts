@@ -2,7 +2,7 @@ import { QWrenAppInfo } from '../../base/app_info';
 import { QWrenDeviceInfo } from '../../base/device_info';
 import { QWrenUserInfo } from '../../base/user_info';
 import { LaunchSource, MainProviderConfig } from '../../main_provider_config';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { globalSettings } from '../../base/global_settings';
 
 /** Where the reporters read the app's facts; one place, so the rest stays free of them. */
 export const AnalyticsSources = {
@@ -15,7 +15,7 @@ export const AnalyticsSources = {
   userId: (): string => QWrenUserInfo.userId,
   aid: (): string => MainProviderConfig.shared.aid,
   launchSource: (): LaunchSource | null => MainProviderConfig.shared.launchSource ?? null,
-  abTestResult: (): string | null => GlobalProvider.shared.launchABTestResult,
+  abTestResult: (): string | null => globalSettings.launchABTestResult,
   currentTabIndex: (): number => MainProviderConfig.shared.currentIndex,
 };
 

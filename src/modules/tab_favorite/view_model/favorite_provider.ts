@@ -1,5 +1,6 @@
 import { FavoriteServices } from '../../../api/favorite_services';
 import { Market, MarketExt } from '../../../api/market';
+import { addUserChangeHooks } from '../../../base/user_change_hooks';
 import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import type { RecommendStation } from '../../tab_amazon/recommend_station';
@@ -200,3 +201,9 @@ export class FavoriteProvider extends FavoriteMenuProvider {
     this.notifyListeners();
   }
 }
+
+// The cached favourites are a user's: they follow the held user.
+addUserChangeHooks({
+  onUserUpdated: () => FavoriteProvider.shared.notifyListeners(),
+  onUserSwitched: () => FavoriteProvider.shared.switchUser(),
+});

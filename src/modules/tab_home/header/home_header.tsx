@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type Animated } from 
 import { BaseProvider } from '../../../base/base_provider';
 import { useSelector } from '../../../base/provider_state';
 import { StringExt } from '../../../extension/string_ext';
-import { MainProvider } from '../../../main_provider';
+import { homeMain } from '../home_main';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { KVStorage } from '../../../util/kv_storage';
 import { argbToCss } from '../../../util/theme';
@@ -27,7 +27,7 @@ const NO_HISTORY: SearchRecord[] = [];
 const idle = new (class extends BaseProvider {})();
 
 function useHistories(): SearchRecord[] {
-  const main = MainProvider.shared;
+  const main = homeMain();
   const search = main.hasSearchProvider ? main.searchProvider : null;
   return useSelector<BaseProvider, SearchRecord[]>(search ?? idle, (v) => (v === search && search ? search.histories : NO_HISTORY));
 }
