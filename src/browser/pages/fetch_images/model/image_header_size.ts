@@ -1,3 +1,4 @@
+import { readJpegInfo } from '../../../../platform/image_codec/exif_orientation';
 import type { PixelSize } from './image_size';
 
 // The size as a decoder reports it, read from the first bytes of a picture: PNG, JPEG (turned by
@@ -8,7 +9,6 @@ const ascii = (b: Uint8Array, at: number, text: string) => {
   for (let i = 0; i < text.length; i++) if (b[at + i] !== text.charCodeAt(i)) return false;
   return true;
 };
-const u16be = (b: Uint8Array, at: number) => (b[at] << 8) | b[at + 1];
 const u16le = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
 const u24le = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8) | (b[at + 2] << 16);
 const u32be = (b: Uint8Array, at: number) => b[at] * 0x1000000 + ((b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]);
@@ -54,58 +54,11 @@ function webp(b: Uint8Array): PixelSize | null {
   return null;
 }
 
-/** Tag 274 of the first image directory of an "Exif" APP1 segment; 1 when absent or unreadable. */
-function exifOrientation(b: Uint8Array, start: number, end: number): number {
-  if (end - start < 14 || !ascii(b, start, 'Exif\0\0')) return 1;
-  const tiff = start + 6;
-  const little = ascii(b, tiff, 'II');
-  if (!little && !ascii(b, tiff, 'MM')) return 1;
-  const u16 = (at: number) => (at + 2 > end ? -1 : little ? u16le(b, at) : u16be(b, at));
-  const u32 = (at: number) => (at + 4 > end ? -1 : little ? u16le(b, at) + u16le(b, at + 2) * 0x10000 : u32be(b, at));
-  const ifd = u32(tiff + 4);
-  if (ifd < 0) return 1;
-  const count = u16(tiff + ifd);
-  for (let i = 0; i < count; i++) {
-    const entry = tiff + ifd + 2 + i * 12;
-    if (entry + 12 > end) break;
-    if (u16(entry) === 0x0112) {
-      const v = u16(entry + 8);
-      return v >= 1 && v <= 8 ? v : 1;
-    }
-  }
-  return 1;
-}
-
 function jpeg(b: Uint8Array): PixelSize | null {
-  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;
-  let orientation = 1;
-  let at = 2;
-  while (at + 4 <= b.length) {
-    if (b[at] !== 0xff) return null;
-    const marker = b[at + 1];
-    if (marker === 0xff) {
-      at += 1; // fill byte
-      continue;
-    }
-    // The scan or the end came before any frame header.
-    if (marker === 0xda || marker === 0xd9) return null;
-    const len = u16be(b, at + 2);
-    if (len < 2) return null;
-    const start = at + 4;
-    const end = at + 2 + len;
-    if (end > b.length) return null;
-    if (marker === 0xe1 && orientation === 1) orientation = exifOrientation(b, start, end);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) {
-      if (len < 8) return null;
-      const height = u16be(b, start + 1);
-      const width = u16be(b, start + 3);
-      // Orientations 5 to 8 turn the picture by a quarter.
-      return orientation >= 5 ? size(height, width) : size(width, height);
-    }
-    at = end;
-  }
-  return null;
+  const { orientation, stored } = readJpegInfo(b);
+  if (!stored) return null;
+  // Orientations 5 to 8 turn the picture by a quarter.
+  return orientation >= 5 ? size(stored.height, stored.width) : size(stored.width, stored.height);
 }
 
 /** The pixel size from the picture's header, or null when the header reader cannot tell. */
