@@ -8,6 +8,8 @@ import { GlobalProvider } from './modules/laboratory/global_provider';
 import { installHomeMain } from './modules/tab_home/home_main';
 import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
 import { HomeActionType, type HomeApplication } from './modules/tab_home/model/home_application';
+// Installs the message centre that the user provider hands out and this provider queries at init.
+import './modules/tab_mine/view_model/message_provider';
 import { UserProvider } from './modules/user/user_provider';
 import { WrenWebApp } from './modules/web_embed/wren_web_app';
 import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';

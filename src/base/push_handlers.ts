@@ -1,6 +1,6 @@
-import { MessageProvider } from '../modules/tab_mine/view_model/message_provider';
 import { QWLog } from '../util/log';
 import type { PushHandlers } from './gt_push_channel';
+import { newMessageCentre } from './message_centre';
 import type { PushManager } from './push_manager';
 
 const TAG = 'Push Manager';
@@ -17,7 +17,7 @@ export function pushHandlers(pm: PushManager): PushHandlers {
       QWLog.d(`onReceiveClientId: ${id}`);
       if (id === '') id = await pm._pushChannel.getClientId();
       // A throw-away provider: its retry counter is this report's own.
-      await new MessageProvider().reportClientId(id);
+      await newMessageCentre().reportClientId(id);
     },
     onReceiveMessageData: (arg) => pm.onPayload('onReceiveMessageData', arg),
     onReceivePayload: (arg) => pm.onPayload('onReceivePayload', arg),

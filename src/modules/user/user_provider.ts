@@ -10,11 +10,11 @@ import { QWLog } from '../../util/log';
 import { StringUtils } from '../../util/string_utils';
 import { ToastUtil } from '../../util/toast_util';
 import { UpgradeManager } from '../../base/upgrade_manager';
-import { MessageProvider } from '../tab_mine/view_model/message_provider';
 import { User, type UserChangeScene } from './model/user';
 import { UserRepo } from './user_repo';
 import { currentUser } from '../../base/current_user';
 import { runUserUpdatedHooks } from '../../base/user_change_hooks';
+import { newMessageCentre, type MessageCentre } from '../../base/message_centre';
 
 const TAG = 'UserProvider';
 
@@ -26,7 +26,7 @@ export class UserProvider extends BaseProvider {
   private _repo?: UserRepo;
   private readonly _remote = new UserServices();
   private readonly _tokenChecker: TokenChecker;
-  private readonly _messageProvider: MessageProvider;
+  private _messageProvider?: MessageCentre;
   private _isHasAppMarket = false;
 
   static get shared(): UserProvider {
@@ -37,7 +37,6 @@ export class UserProvider extends BaseProvider {
   private constructor() {
     super();
     this._tokenChecker = new TokenChecker(this, this._remote);
-    this._messageProvider = new MessageProvider();
   }
 
   private get repo(): UserRepo {
@@ -56,7 +55,9 @@ export class UserProvider extends BaseProvider {
     return this._remote;
   }
 
-  get messageProvider(): MessageProvider {
+  /** Made on first use: the mine tab installs the message centre when it loads, which may be after this provider is made. */
+  get messageProvider(): MessageCentre {
+    if (!this._messageProvider) this._messageProvider = newMessageCentre();
     return this._messageProvider;
   }
 
@@ -170,7 +171,7 @@ export class UserProvider extends BaseProvider {
   }
 
   cleanUserSubData(): void {
-    const mp = this._messageProvider;
+    const mp = this.messageProvider;
     mp.notifications = [];
     mp.notifyListeners();
     mp.unreadMessageTotal = 0;
@@ -180,7 +181,7 @@ export class UserProvider extends BaseProvider {
   }
 
   getUserSubData(): void {
-    void this._messageProvider.queryUnreadMessages().catch(() => undefined);
+    void this.messageProvider.queryUnreadMessages().catch(() => undefined);
   }
 
   async provideUserCredentials(): Promise<{ uid: string; user: ReturnType<User['toJson']> | null }> {

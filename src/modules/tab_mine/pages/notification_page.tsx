@@ -15,6 +15,7 @@ import { QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_pr
 import { KitColors } from '../../../widgets/kit_colors';
 import { UserProvider } from '../../user/user_provider';
 import type { Message } from '../model/message';
+import { sharedMessageProvider } from '../view_model/message_provider';
 import { BroadcastNotificationItem, TopicNotificationItem } from '../widgets/notification_items';
 
 const TAG = 'NotificationPage';
@@ -22,7 +23,7 @@ export const FOCUS_DELAY_MS = 100;
 
 /** The message centre: the user's messages, read-all, and answering a comment in place. */
 export function NotificationPage() {
-  const mp = useWatch(UserProvider.shared.messageProvider);
+  const mp = useWatch(sharedMessageProvider());
   const input = useRef<DiscussionCommentInputState>(null);
   const { height } = useWindowDimensions();
 

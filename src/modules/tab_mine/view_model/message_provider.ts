@@ -1,11 +1,13 @@
 import { MessageService } from '../../../api/message_service';
 import { BaseProvider } from '../../../base/base_provider';
+import { installMessageCentre, type MessageCentre } from '../../../base/message_centre';
 import { PushManager } from '../../../base/push_manager';
 import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
 import { MainProviderConfig } from '../../../main_provider_config';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { GlobalProvider } from '../../laboratory/global_provider';
+import { UserProvider } from '../../user/user_provider';
 import { MessageExt, MessageResp, type Message, type NotificationData } from '../model/message';
 import {
   MESSAGE_IS_NOTICE_KEY,
@@ -33,7 +35,7 @@ export interface ReplyInfoHolder {
 }
 
 /** The message centre's view model: the list, the unread count, the notices and the badges. */
-export class MessageProvider extends BaseProvider {
+export class MessageProvider extends BaseProvider implements MessageCentre {
   private _reportRetryCount = 0;
   private _pageNum = 1;
   /** Bumped by every reset, so a page answer overtaken by a refresh is dropped. */
@@ -276,4 +278,13 @@ export class MessageProvider extends BaseProvider {
   removeNoticeUnreadMessageCache(): void {
     if (this._unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
   }
+}
+
+installMessageCentre(() => new MessageProvider());
+
+/** The user provider's message centre as the mine tab's own view model, with its list and reply. */
+export function sharedMessageProvider(): MessageProvider {
+  const mp = UserProvider.shared.messageProvider;
+  if (!(mp instanceof MessageProvider)) throw new Error('the message centre is not the mine tab\'s view model');
+  return mp;
 }

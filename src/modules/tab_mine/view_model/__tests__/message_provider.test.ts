@@ -8,12 +8,12 @@ import { textHash } from '../../../../util/text_hash';
 import { ToastUtil } from '../../../../util/toast_util';
 import { UserProvider } from '../../../user/user_provider';
 import { dev, freshLogin, otherUser, recordedPush, startStandInForApp, stopStandInForApp, type PushDoubles } from '../../__tests__/message_env';
-import { MESSAGE_IS_NOTICE_KEY, MessageProvider, REPORT_RETRY_DELAY_MS } from '../message_provider';
+import { MESSAGE_IS_NOTICE_KEY, MessageProvider, REPORT_RETRY_DELAY_MS, sharedMessageProvider } from '../message_provider';
 
 let standIn: SpawnedStandIn;
 let push: PushDoubles;
 let me: { userId: string; token: string };
-const mp = () => UserProvider.shared.messageProvider;
+const mp = sharedMessageProvider;
 
 beforeAll(async () => {
   standIn = await startStandInForApp();

@@ -1,0 +1,17 @@
+import { UserProvider } from '../../modules/user/user_provider';
+import { newMessageCentre } from '../message_centre';
+
+describe('the message centre of the user provider', () => {
+  it('fails loudly until the mine tab loads, then is made once for the provider made before', async () => {
+    const up = UserProvider.shared;
+    expect(() => up.messageProvider).toThrow('the message centre was asked for before the mine tab installed it');
+    expect(() => up.cleanUserSubData()).toThrow('before the mine tab installed it');
+    const { MessageProvider } = await import('../../modules/tab_mine/view_model/message_provider');
+    const mp = up.messageProvider;
+    expect(mp).toBeInstanceOf(MessageProvider);
+    expect(up.messageProvider).toBe(mp);
+    // The push handlers report the client id with a centre of their own, whose retries are that report's.
+    expect(newMessageCentre()).toBeInstanceOf(MessageProvider);
+    expect(newMessageCentre()).not.toBe(mp);
+  });
+});
