@@ -1,5 +1,5 @@
-import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { useDeferredValue, useMemo, useRef } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { ThemeExtension } from '../../../util/theme';
@@ -9,7 +9,7 @@ import type { RefreshController } from '../../../widgets/refresh/refresh_control
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { TopKeyword } from '../../tab_amazon/top_keyword';
 import { HomeEmpty } from './home_empty';
-import { TopKeywordItem } from './top_keyword_item';
+import { TOP_KEYWORD_ROW_MIN_HEIGHT, TopKeywordItem } from './top_keyword_item';
 import type { TopKeywordProvider } from './top_keyword_provider';
 
 export interface TopKeywordsListProps {
@@ -30,6 +30,38 @@ function Centered({ children, onPress }: { children: React.ReactNode; onPress?: 
   );
 }
 
+interface RowProps {
+  item: TopKeyword;
+  index: number;
+  highlight: string;
+  translated: boolean;
+  onPress: (k: TopKeyword) => void;
+}
+
+const bandStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : styles.band);
+const plainStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
+const RIPPLE = { color: '#E6EEF9' };
+
+// Drawn again only when what it shows changes.
+const RowBody = React.memo(function RowBody({ item, index, highlight, translated, onPress }: RowProps) {
+  return (
+    <Pressable testID={`top-keyword-row-${index}`} android_ripple={RIPPLE} onPress={() => onPress(item)} style={index % 2 === 0 ? bandStyle : plainStyle}>
+      <TopKeywordItem keyword={item} highlight={highlight} translated={translated} />
+    </Pressable>
+  );
+});
+
+// A row below the visible part takes a new keyword, highlight or translation in a later pass of
+// its own, after the visible rows have been drawn: the visible rows' redraw is what the user
+// waits for, and it is then about half of the built rows' work. (One component either way, so
+// that a row crossing the view's edge keeps its parts.)
+function KeywordRow({ below, ...p }: RowProps & { below: boolean }) {
+  const item = useDeferredValue(p.item);
+  const highlight = useDeferredValue(p.highlight);
+  const translated = useDeferredValue(p.translated);
+  return below ? <RowBody {...p} item={item} highlight={highlight} translated={translated} /> : <RowBody {...p} />;
+}
+
 /** The list area: spinner, rows, error prompt, no-result view or the home empty view. */
 export function TopKeywordsList(p: TopKeywordsListProps) {
   const { provider } = p;
@@ -43,6 +75,17 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
   const latest = useRef(p);
   latest.current = p;
   const { controller } = p;
+  // Where the list stands, for telling the rows that may be visible from those surely below them.
+  const view = useRef({ offset: 0, height: 0 });
+  const onKeywordClick = useRef((k: TopKeyword) => latest.current.onKeywordClick(k)).current;
+  const onScroll = useRef((e: NativeSyntheticEvent<NativeScrollEvent>) => (view.current.offset = e.nativeEvent.contentOffset.y)).current;
+  const onLayout = useRef((e: LayoutChangeEvent) => (view.current.height = e.nativeEvent.layout.height)).current;
+  // Rows are at least TOP_KEYWORD_ROW_MIN_HEIGHT high, so no row from this index on can be in view
+  // (before the list's first layout, the window's height stands for the list's).
+  const firstBelowView = () => {
+    const { offset, height } = view.current;
+    return Math.ceil((offset + (height || Dimensions.get('window').height)) / TOP_KEYWORD_ROW_MIN_HEIGHT);
+  };
   const listOf = (data: TopKeyword[], highlight: string) => (
     <RefreshList
       testID="top-keywords-list"
@@ -64,15 +107,10 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
           </Centered>
         ) : null
       }
+      onScroll={onScroll}
+      onLayout={onLayout}
       renderItem={({ item, index }) => (
-        <Pressable
-          testID={`top-keyword-row-${index}`}
-          android_ripple={{ color: '#E6EEF9' }}
-          onPress={() => latest.current.onKeywordClick(item)}
-          style={({ pressed }) => (pressed ? styles.pressed : index % 2 === 0 ? styles.band : null)}
-        >
-          <TopKeywordItem keyword={item} highlight={highlight} translated={translated} />
-        </Pressable>
+        <KeywordRow below={index >= firstBelowView()} item={item} index={index} highlight={highlight} translated={translated} onPress={onKeywordClick} />
       )}
     />
   );
