@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useMemo, useRef } from 'react';
+import React, { startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
@@ -51,15 +51,23 @@ const RowBody = React.memo(function RowBody({ item, index, highlight, translated
   );
 });
 
-// A row below the visible part takes a new keyword, highlight or translation in a later pass of
-// its own, after the visible rows have been drawn: the visible rows' redraw is what the user
-// waits for, and it is then about half of the built rows' work. (One component either way, so
-// that a row crossing the view's edge keeps its parts.)
+/** What the rows drew with. */
+interface RowsDrawn {
+  keywords: TopKeyword[];
+  highlight: string;
+  translated: boolean;
+}
+
+// What the rows below the view show: the rows' drawing once it has been painted. A new answer,
+// highlight or translation reaches them in a pass of their own after the frame that shows the
+// rows in view, which is what the user waits for; it is then about half of the built rows' work.
+const DrawnBelow = React.createContext<RowsDrawn | null>(null);
+
+// One component either way, so that a row crossing the view's edge keeps its parts.
 function KeywordRow({ below, ...p }: RowProps & { below: boolean }) {
-  const item = useDeferredValue(p.item);
-  const highlight = useDeferredValue(p.highlight);
-  const translated = useDeferredValue(p.translated);
-  return below ? <RowBody {...p} item={item} highlight={highlight} translated={translated} /> : <RowBody {...p} />;
+  const drawn = useContext(DrawnBelow);
+  const item = below ? drawn?.keywords[p.index] : undefined;
+  return item && drawn ? <RowBody {...p} item={item} highlight={drawn.highlight} translated={drawn.translated} /> : <RowBody {...p} />;
 }
 
 /** The list area: spinner, rows, error prompt, no-result view or the home empty view. */
@@ -86,7 +94,13 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
     const { offset, height } = view.current;
     return Math.ceil((offset + (height || Dimensions.get('window').height)) / TOP_KEYWORD_ROW_MIN_HEIGHT);
   };
-  const listOf = (data: TopKeyword[], highlight: string) => (
+  const drawing = useRef<RowsDrawn | null>(null);
+  const [drawnBelow, setDrawnBelow] = useState<RowsDrawn | null>(null);
+  const listOf = (data: TopKeyword[], highlight: string) => {
+    drawing.current = { keywords: data, highlight, translated };
+    return list(data, highlight);
+  };
+  const list = (data: TopKeyword[], highlight: string) => (
     <RefreshList
       testID="top-keywords-list"
       controller={controller}
@@ -117,6 +131,17 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
   // The error view holds no rows and is drawn as it stands, so its texts follow the language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => (loadFailed ? null : listOf(keywords, latest.current.highlight)), [keywords, loadFailed, translated, controller]);
+  useEffect(() => {
+    // After the next frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawnBelow(drawing.current)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows]);
   if (provider.loading && keywords.length === 0) {
     return (
       <View testID="top-keywords-loading" style={{ paddingTop: 60 }}>
@@ -135,7 +160,7 @@ export function TopKeywordsList(p: TopKeywordsListProps) {
     }
     return <HomeEmpty top={50} onRetry={() => provider.queryKeywords({ reset: true }).catch(() => undefined)} />;
   }
-  return rows ?? listOf([], '');
+  return <DrawnBelow.Provider value={drawnBelow}>{rows ?? list([], '')}</DrawnBelow.Provider>;
 }
 
 const styles = StyleSheet.create({
