@@ -1,4 +1,4 @@
-import React, { startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
@@ -42,12 +42,34 @@ const bandStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.press
 const plainStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 const RIPPLE = { color: '#E6EEF9' };
 
+// What a row shows. A new keyword, highlight or translation reaches the row's text through this,
+// past its tappable frame, which stays as it is: a frame's redraw is about a third of a row's.
+const RowShown = React.createContext<Omit<RowProps, 'index' | 'onPress'> | null>(null);
+
+function ShownItem() {
+  const shown = useContext(RowShown)!;
+  return <TopKeywordItem keyword={shown.item} highlight={shown.highlight} translated={shown.translated} />;
+}
+const SHOWN_ITEM = <ShownItem />;
+
+const RowFrame = React.memo(function RowFrame({ index, onPress }: { index: number; onPress: () => void }) {
+  return (
+    <Pressable testID={`top-keyword-row-${index}`} android_ripple={RIPPLE} onPress={onPress} style={index % 2 === 0 ? bandStyle : plainStyle}>
+      {SHOWN_ITEM}
+    </Pressable>
+  );
+});
+
 // Drawn again only when what it shows changes.
 const RowBody = React.memo(function RowBody({ item, index, highlight, translated, onPress }: RowProps) {
+  const shown = useMemo(() => ({ item, highlight, translated }), [item, highlight, translated]);
+  const tapped = useRef(item);
+  tapped.current = item;
+  const press = useCallback(() => onPress(tapped.current), [onPress]);
   return (
-    <Pressable testID={`top-keyword-row-${index}`} android_ripple={RIPPLE} onPress={() => onPress(item)} style={index % 2 === 0 ? bandStyle : plainStyle}>
-      <TopKeywordItem keyword={item} highlight={highlight} translated={translated} />
-    </Pressable>
+    <RowShown.Provider value={shown}>
+      <RowFrame index={index} onPress={press} />
+    </RowShown.Provider>
   );
 });
 
