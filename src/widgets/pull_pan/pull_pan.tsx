@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -20,17 +20,27 @@ const PAN_X_AND_DOWN = 'pan-x pan-down' as React.ComponentProps<typeof GestureDe
 
 /** Reports one vertical drag over its content, on the JavaScript thread; sideways drags fail it. */
 export function PullPan(props: PullPanProps) {
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(props.enabled ?? true)
-    .activeOffsetY([-8, 8])
-    .failOffsetX([-20, 20])
-    .withTestId(props.testID ?? 'pull-pan')
-    .onUpdate((e) => props.onUpdate(e.translationY))
-    .onEnd((e) => props.onEnd(e.translationY))
-    .onFinalize((_e, success) => {
-      if (!success) props.onUpdate(0);
-    });
+  // The same gesture across redraws of the content (a list's every new page of rows): a new one
+  // would set the detector's handler up again each time. The callbacks are read as they stand.
+  const latest = useRef(props);
+  latest.current = props;
+  const enabled = props.enabled ?? true;
+  const testId = props.testID ?? 'pull-pan';
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(enabled)
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-20, 20])
+        .withTestId(testId)
+        .onUpdate((e) => latest.current.onUpdate(e.translationY))
+        .onEnd((e) => latest.current.onEnd(e.translationY))
+        .onFinalize((_e, success) => {
+          if (!success) latest.current.onUpdate(0);
+        }),
+    [enabled, testId],
+  );
   return (
     <GestureHandlerRootView style={props.style}>
       {/* In the browser a finger moving up or sideways stays a scroll, moving down is the pull. A

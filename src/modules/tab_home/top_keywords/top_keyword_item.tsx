@@ -13,6 +13,9 @@ export interface TopKeywordItemProps {
   translated: boolean;
 }
 
+/** The least height of a row: the list counts on it to tell which rows may be in view. */
+export const TOP_KEYWORD_ROW_MIN_HEIGHT = 44;
+
 /** One row of the top keywords page. */
 export const TopKeywordItem = React.memo(function TopKeywordItem({ keyword, highlight, translated }: TopKeywordItemProps) {
   const shown = translated && keyword.zhText ? keyword.zhText : keyword.keyword;
@@ -51,7 +54,7 @@ const TopKeywordRanks = React.memo(function TopKeywordRanks({ week, lastWeek, ch
 
 // Created once: the list draws many rows, and every keystroke redraws them.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOP_KEYWORD_ROW_MIN_HEIGHT, paddingHorizontal: 16 },
   keyword: { flex: 7, fontSize: 14, color: '#0E61B7' },
   match: { color: '#ED5656' },
   rank: { flex: 3, textAlign: 'center', fontSize: 13, color: ThemeExtension.textColor2 },

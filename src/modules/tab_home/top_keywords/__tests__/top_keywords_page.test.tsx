@@ -98,6 +98,16 @@ describe('the top keywords page', () => {
     await until(() => rowTexts().length > 0 && rowTexts().every((t) => t.includes('cup')) && marked().length > 0);
   });
 
+  it('rows below the list view take the answer and the translation too', async () => {
+    await open(Market.amz_de);
+    // Two rows' height: the rows from the third on are below the view.
+    fireEvent(screen.getByTestId('top-keywords-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 88 } } });
+    fireEvent.changeText(screen.getByTestId('top-keywords-search'), 'cup');
+    await until(() => rowTexts().length > 3 && rowTexts().every((t) => t.includes('cup')) && marked().length === rowTexts().length);
+    fireEvent.press(screen.getByTestId('top-keywords-translate'));
+    await until(() => rowTexts().every((t) => !t.includes('cup')));
+  });
+
   it('a column other than the current sort key reloads page 1 in its fixed direction; the current one does nothing', async () => {
     await open();
     await clear();
