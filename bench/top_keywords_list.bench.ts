@@ -46,6 +46,16 @@ const PAINTED_AFTER = `(expectText, since) => new Promise((resolve) => {
   obs.observe(document.body, { subtree: true, childList: true, characterData: true });
 })`;
 
+// Resolves once the page has drawn `frames` frames in a row without a change to its rows: the list
+// has built the rows it builds at first, which is when a user can start typing.
+const SETTLED = `(frames) => new Promise((resolve) => {
+  let quiet = 0;
+  const obs = new MutationObserver(() => { quiet = 0; });
+  obs.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const tick = () => (++quiet >= frames ? (obs.disconnect(), resolve()) : requestAnimationFrame(tick));
+  requestAnimationFrame(tick);
+})`;
+
 async function main(): Promise<void> {
   const standIn = await startStandIn({ basePort: E2E_BASE_PORT, quiet: true });
   const site = await serveWebBuild();
@@ -62,6 +72,7 @@ async function main(): Promise<void> {
     await page.evaluate("window.__qwRoutes.open('/tab/home/top_keywords')");
     await page.waitForSelector(sel('top-keyword-row-0'), { timeout: 30000 });
     await page.click(sel('top-keywords-search'));
+    await page.evaluate(`(${SETTLED})(10)`);
 
     const keystrokes: number[] = [];
     let text = '';
