@@ -12,7 +12,11 @@ const CHROMIUM_APP_TEST = /_chromium\.test\.tsx?$/;
 
 const appBase = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/test_support/app_test_limits.ts', '<rootDir>/test_support/app_test_teardown.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test_support/app_test_limits.ts',
+    '<rootDir>/test_support/app_test_teardown.ts',
+    '<rootDir>/test_support/list_batches_in_act.ts',
+  ],
   // Built-in text files load as strings, as in the Metro bundles.
   transform: {
     'assets/(config|web)/.+\\.(dat|txt|js|css|html)$': '<rootDir>/tools/text_asset_transformer.js',
