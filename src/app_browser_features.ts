@@ -1,14 +1,12 @@
 import { installBrowserFeatures } from './browser/browser_features';
 import { MainProvider } from './main_provider';
-import { performExport } from './modules/member/export_data';
-import { MemberInviteHelper } from './modules/member/invite/member_invite_helper';
-import { MenuDelegate } from './modules/menu/menu_delegate';
 import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
 import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 
 // The browser sits below the features it opens, so the shell hands them to it when this module
 // loads. What only the browser's pages reached before (the favorites flow, the download, the
-// pickers, editors and pages) stays out of the start and loads with its first use.
+// pickers, editors and pages, the browser menu, the member invite and the data export) stays out
+// of the start and loads with its first use.
 installBrowserFeatures({
   addToFavorite: async (context, market, asin, onSuccess) =>
     new (await import('./modules/tab_favorite/favorite_delegate')).FavoriteDelegate().performAddToFavorite(context, market, asin, onSuccess),
@@ -17,10 +15,10 @@ installBrowserFeatures({
   storedDataFieldsJson: async (stored) => (await import('./modules/datasource_fields/data_fields_config_v2')).UserDataFieldsOutputV2.fromJson(stored).toJson(),
   initialDataFieldsJson: async () =>
     (await new (await import('./modules/datasource_fields/custom_fields_editor')).CustomFieldsProviderV2().parseInitialFields()).toJson(),
-  performExport: (type, params) => performExport(type, params),
-  shareMemberInvite: (header, opts) => new MemberInviteHelper().doShare(header, opts),
-  shareWebPageLink: (model) => new MenuDelegate().share(model),
-  showBrowserMenu: (opts) => new MenuDelegate().showMenuDialog(opts),
+  performExport: async (type, params) => (await import('./modules/member/export_data')).performExport(type, params),
+  shareMemberInvite: async (header, opts) => new (await import('./modules/member/invite/member_invite_helper')).MemberInviteHelper().doShare(header, opts),
+  shareWebPageLink: async (model) => new (await import('./modules/menu/menu_delegate')).MenuDelegate().share(model),
+  showBrowserMenu: async (opts) => new (await import('./modules/menu/menu_delegate')).MenuDelegate().showMenuDialog(opts),
   forceOffline: (code) => UserForcedOfflineDelegate.offline(code),
   showNotificationPermissionDialog: async () => {
     const { NotificationPermissionDialog } = await import('./modules/tab_home/widgets/notification_permission_dialog');

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
 import { BrowserModel } from './browser/models/browser_model';
@@ -64,6 +64,13 @@ export function BrowserApp() {
   }, [browserModel]);
 
   const page = main.currentIndex >= 3 ? main.currentIndex - 2 : 0;
+  // The hidden Me tab is drawn after the shell's first frame, so that the first frame, which shows
+  // the home tab, does not wait for it; it is there, hidden, from the next frame on.
+  const [mineDrawn, setMineDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMineDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={styles.page} testID="browser-app">
       <View style={styles.body}>
@@ -72,7 +79,7 @@ export function BrowserApp() {
             <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
           </View>
           <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
-            <TabMinePage />
+            {mineDrawn || page === 1 ? <TabMinePage /> : null}
           </View>
         </DoubleTapBackExitApp>
       </View>

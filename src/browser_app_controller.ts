@@ -5,10 +5,9 @@ import { PushManager } from './base/push_manager';
 import type { Message } from './modules/tab_mine/model/message';
 import { rootNavigation } from './router/root_navigation';
 import { LaunchSource, MainProvider } from './main_provider';
-import { DeeplinkRedirectHandler } from './modules/deeplink/deeplink_redirect_handler';
+import type { DeeplinkRedirectHandler } from './modules/deeplink/deeplink_redirect_handler';
 import type { LocaleProvider } from './modules/tab_mine/locale_provider';
 import type { TabHomePageState } from './modules/tab_home/tab_home_page';
-import { MenuDelegate } from './modules/menu/menu_delegate';
 import { UserProvider } from './modules/user/user_provider';
 import { NativeQuillwren, pushEventHandler } from './platform_channel/native_quillwren';
 import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
@@ -120,7 +119,10 @@ export class BrowserAppController {
         EventReporter.reportEvent('clickAppbarMultiWin');
         return;
       case 2:
-        void new MenuDelegate().showMenuDialog({ inHomePage: true });
+        // The menu and what only it uses load with its first opening.
+        import('./modules/menu/menu_delegate')
+          .then((m) => new m.MenuDelegate().showMenuDialog({ inHomePage: true }))
+          .catch((e: unknown) => QWLog.e(`browser menu not shown: ${String(e)}`, { tag: TAG }));
         EventReporter.reportEvent('clickAppbarMenu');
         return;
       case 3:
@@ -174,10 +176,15 @@ export class BrowserAppController {
       link = arg;
     }
     if (!this.mounted || link == null || link === '' || Array.isArray(link)) return;
-    this.deeplinkHandler ??= new DeeplinkRedirectHandler();
     // With the shown browser, a link opens in a tab of it rather than in a new page.
     const browserModel = this.deps.browserModel();
-    void this.deeplinkHandler.handle(String(link), browserModel ? { browserModel } : null);
+    // The handler and the pages it opens load with the first link.
+    import('./modules/deeplink/deeplink_redirect_handler')
+      .then((m) => {
+        this.deeplinkHandler ??= new m.DeeplinkRedirectHandler();
+        return this.deeplinkHandler.handle(String(link), browserModel ? { browserModel } : null);
+      })
+      .catch((e: unknown) => QWLog.e(`deep link not handled: ${String(e)}`, { tag: TAG }));
   }
 
   private processUserChange(): void {

@@ -17,9 +17,10 @@ import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
  */
 export function LaunchApp(): React.ReactElement {
   useEffect(() => {
-    // The app speaks Chinese whatever the system says; the system's choice is only logged, after
-    // the first frame: the first use of Intl sets up its locale data, which takes a while.
-    const timer = setTimeout(() => {
+    // The app speaks Chinese whatever the system says; the system's choice is only logged, once
+    // the start leaves the thread idle: the first use of Intl sets up its locale data, which takes
+    // some 20 ms, and the launch page's consent check must not wait for it.
+    const logSystemLocale = () => {
       let system = 'unknown';
       try {
         system = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -27,7 +28,12 @@ export function LaunchApp(): React.ReactElement {
         // no Intl: nothing to log
       }
       QWLog.d(`当前系统语言环境：[${system}]`, { tag: 'qqq' });
-    }, 0);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(logSystemLocale);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(logSystemLocale, 0);
     return () => clearTimeout(timer);
   }, []);
   const observers = useMemo(

@@ -10,7 +10,6 @@ import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
 import { deploySettings } from './base/deploy_settings';
-import { BrowserApp } from './browser_app';
 import { JsWrenBridge } from './browser/bridge/js_wren_bridge';
 import { HomeServices } from './api/home_services';
 import { LaunchApp } from './launch_app';
@@ -18,17 +17,12 @@ import { MainProvider } from './main_provider';
 import { navigatorKey, GlobalProvider } from './modules/laboratory/global_provider';
 import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
-import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
-import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
 import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 import { UserProvider } from './modules/user/user_provider';
-import { ShareBridge } from './plugin_bridge/share_bridge';
 import { appFolders } from './platform/app_folders';
-import { downloader } from './platform/downloader';
 import { orientation } from './platform/orientation';
 import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
 import { Routers } from './app_routers';
-import './app_browser_features';
 import { Device } from './util/device';
 import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
@@ -41,6 +35,16 @@ const TAG = 'main';
 
 // Installed with the module, before any call of the HTTP client can meet a forced logout.
 installForcedOfflineHandler((code) => UserForcedOfflineDelegate.offline(code));
+/**
+ * The main app's modules (src/browser_app_modules.ts), loaded by the first call: in the launch
+ * page's pause after a given consent, or else when the launch flow or the root app needs them.
+ */
+export function mainAppModules(): typeof import('./browser_app_modules') {
+  // A plain require: the modules stay in the entry chunk, only their loading waits.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./browser_app_modules') as typeof import('./browser_app_modules');
+}
+
 /** The launch page stays at least this long after the launch flow started. */
 export const MIN_LAUNCH_MILLIS = 300;
 
@@ -88,12 +92,20 @@ export async function initAheadOfWorld(): Promise<void> {
     });
     installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
-    Routers.router.define(LAUNCH_ROUTE, () => <LaunchPage onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />);
-    Routers.router.define(ROOT_APP_ROUTE, () => (
-      <View testID="root-view" style={{ flex: 1 }}>
-        <BrowserApp />
-      </View>
+    Routers.router.define(LAUNCH_ROUTE, () => (
+      <LaunchPage
+        onAuthorized={preloadMainApp}
+        onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)}
+      />
     ));
+    Routers.router.define(ROOT_APP_ROUTE, () => {
+      const { BrowserApp } = mainAppModules();
+      return (
+        <View testID="root-view" style={{ flex: 1 }}>
+          <BrowserApp />
+        </View>
+      );
+    });
   });
   await once('deeplink', () => MainProvider.shared.handleInitialDeeplink());
   await once('siteIcons', () => FaviconUtils.useSiteIconHost(deploySettings().siteIconHost || null));
@@ -101,8 +113,22 @@ export async function initAheadOfWorld(): Promise<void> {
   await once('appInfo', () => QWrenAppInfo.initBeforeUserAuthorized());
 }
 
+/** In the launch page's pause: the consent answer is drawn first, then the main app's modules load. */
+function preloadMainApp(): void {
+  setTimeout(() => {
+    try {
+      mainAppModules();
+    } catch (e) {
+      // The launch flow loads them again and meets the failure where it is reported.
+      reportStartupError(e);
+    }
+  }, 0);
+}
+
 /** Awaited after consent, strictly in this order. */
 export async function initSyncForMainApp(): Promise<void> {
+  // The features the browser asks for are installed before anything after consent runs.
+  mainAppModules();
   await KVStorage.shared.initialize();
   GlobalProvider.shared.init();
   await UserProvider.shared.loadUser();
@@ -126,6 +152,7 @@ function start(step: () => Promise<unknown> | void): void {
 
 /** Starts each piece of background work, in order, and waits for none of them. */
 export async function initAsyncForMainApp(): Promise<void> {
+  const { ConnectivityProvider, TabAmazonProvider, ShareBridge, downloader } = mainAppModules();
   start(() => AppConfig.initAfterUserAuthorized());
   start(() => ConnectivityProvider.shared.initAfterUserAuthorized());
   start(() => MainProvider.shared.initialize());

@@ -105,6 +105,13 @@ describe('root app', () => {
     expect(screen.queryByTestId('app-bar-me-badge')).toBeNull();
   });
 
+  it('draws the hidden Me tab after the first frame, without its being opened', async () => {
+    mount();
+    expect(screen.queryByTestId('tab-mine-page', { includeHiddenElements: true })).toBeNull();
+    await until(() => screen.queryByTestId('tab-mine-page', { includeHiddenElements: true }) !== null);
+    expect(MainProvider.shared.currentIndex).toBe(0);
+  });
+
   it('switches between Home and Me, keeping both pages', async () => {
     mount();
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-item-3')));

@@ -15,6 +15,7 @@ import { EventBus, Events } from '../util/event_bus';
 import { KVStorage } from '../util/kv_storage';
 import { QWLog } from '../util/log';
 import { recordedPush } from '../modules/tab_mine/__tests__/message_env';
+import { until } from '../widgets/test_support/act_wait';
 
 let channel: FallbackNativeChannel;
 const home = { onDoubleTapHome: jest.fn(), restoreInitState: jest.fn(), tryNavigateToAppReviewPage: jest.fn() };
@@ -87,7 +88,7 @@ describe('launch links by priority', () => {
 });
 
 describe('events and windows', () => {
-  it('hands the first link of an incoming list to the redirect handler while mounted only', () => {
+  it('hands the first link of an incoming list to the redirect handler while mounted only', async () => {
     const handle = jest.spyOn(DeeplinkRedirectHandler.prototype, 'handle').mockResolvedValue();
     const c = controller();
     c.start();
@@ -95,6 +96,8 @@ describe('events and windows', () => {
     EventBus.shared.emit(Events.deeplinkIncoming, 'wren://c');
     c.dispose();
     EventBus.shared.emit(Events.deeplinkIncoming, ['wren://d']);
+    // The handler loads with the first link; a link after the dispose is dropped at once.
+    await until(() => handle.mock.calls.length >= 2);
     expect(handle.mock.calls.map((call) => call[0])).toEqual(['wren://a', 'wren://c']);
   });
 

@@ -21,7 +21,11 @@ export type LaunchMainApp = () => Promise<boolean> | boolean | void;
  * The first page of every start: asks the native side whether consent was given, asks the user
  * when not, then hands over to the launch flow, showing a retry when that flow fails.
  */
-export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.ReactElement {
+export function LaunchPage(props: {
+  onLaunchMainApp: LaunchMainApp;
+  /** A consent given before: the launch flow follows after a pause. */
+  onAuthorized?: () => void;
+}): React.ReactElement {
   // null: answer pending; false: consent missing; true: consent given.
   const [isAuthorized, setAuthorized] = useState<boolean | null>(null);
   const [showDialog, setShowDialog] = useState(false);
@@ -29,6 +33,8 @@ export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.Rea
   const [ended, setEnded] = useState(false);
   const launchRef = useRef(props.onLaunchMainApp);
   launchRef.current = props.onLaunchMainApp;
+  const authorizedRef = useRef(props.onAuthorized);
+  authorizedRef.current = props.onAuthorized;
   const alive = useRef(true);
   const size = useWindowDimensions();
 
@@ -65,6 +71,7 @@ export function LaunchPage(props: { onLaunchMainApp: LaunchMainApp }): React.Rea
         if (answer === true) {
           setAuthorized(true);
           timer = setTimeout(launch, LAUNCH_DELAY_MS);
+          authorizedRef.current?.();
         } else missing();
       },
       (e) => {

@@ -30,13 +30,14 @@ async function advance(ms: number) {
 
 function mount(onLaunch: () => Promise<boolean> | void = () => undefined) {
   const launch = jest.fn(onLaunch);
-  const view = render(<LaunchPage onLaunchMainApp={launch} />);
-  return { launch, view };
+  const authorized = jest.fn();
+  const view = render(<LaunchPage onLaunchMainApp={launch} onAuthorized={authorized} />);
+  return { launch, authorized, view };
 }
 
 describe('launch page', () => {
   it('first start: the dialog comes 350 ms after the answer; a double agree launches once; a restart asks nothing', async () => {
-    const { launch, view } = mount();
+    const { launch, authorized, view } = mount();
     await advance(349);
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     await advance(1);
@@ -45,10 +46,15 @@ describe('launch page', () => {
     expect(screen.queryByTestId('consent-agree')).toBeNull();
     await advance(0);
     expect(launch).toHaveBeenCalledTimes(1);
+    // Consent given now launches at once: there is no pause to announce.
+    expect(authorized).not.toHaveBeenCalled();
     view.unmount();
 
     NativeQuillwren.useChannelForTests(new FallbackNativeChannel());
     const second = mount();
+    await advance(0);
+    // The stored consent is announced with its answer, a pause ahead of the launch.
+    expect(second.authorized).toHaveBeenCalledTimes(1);
     await advance(999);
     expect(second.launch).not.toHaveBeenCalled();
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
@@ -72,10 +78,11 @@ describe('launch page', () => {
     ['a channel failure', () => jest.spyOn(channel, 'invoke').mockRejectedValue(new Error('no module'))],
   ])('treats %s as missing consent', async (_name, arrange) => {
     arrange();
-    const { launch } = mount();
+    const { launch, authorized } = mount();
     await advance(1500);
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     expect(launch).not.toHaveBeenCalled();
+    expect(authorized).not.toHaveBeenCalled();
   });
 
   it('refusing ends the app 250 ms later and never launches; agree afterwards does nothing', async () => {
