@@ -8,6 +8,11 @@ export function simpleMessage(text: string): Message {
   return () => text;
 }
 
+/** A table's entries as messages: a fixed text becomes `simpleMessage` of it, a message stays. */
+export function fixedTextsAsMessages(entries: readonly (readonly [string, Message | string])[]): Map<string, Message> {
+  return new Map(entries.map(([key, m]) => [key, typeof m === 'string' ? simpleMessage(m) : m]));
+}
+
 /** One language's table of messages. */
 export abstract class MessageLookupByLibrary {
   abstract readonly localeName: string;
