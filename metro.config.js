@@ -14,10 +14,16 @@ config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_tr
 // expo-image's web view imports react-native-web's index for its View, which would put every
 // react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
 const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
+const AXIOS_BROWSER = path.join(__dirname, 'node_modules', 'axios', 'dist', 'browser', 'axios.cjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-web' && context.originModulePath.includes(EXPO_IMAGE)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'web_shims', 'expo_image_react_native_web.js') };
+  }
+  // axios's own browser build of the same version: one module instead of some sixty from its
+  // sources, each with its wrapper and its start-up lookup.
+  if (platform === 'web' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: AXIOS_BROWSER };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
