@@ -47,17 +47,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: { blockList }, unstable_memoizeInlineRequires: true } };
 };
 
-// The web export's minifier: a second compress pass, and non-ASCII text (the Chinese table) kept as
-// UTF-8 rather than six-byte escapes; the page declares UTF-8, which its scripts inherit.
-if (config.transformer.minifierConfig) {
-  const minifier = config.transformer.minifierConfig;
-  config.transformer.minifierConfig = {
-    ...minifier,
-    output: { ...minifier.output, ascii_only: false },
-    compress: { ...minifier.compress, passes: 2 },
-  };
-}
-
 // The deployment settings are inlined into the bundle, so a build for other hosts
 // (stand-in port, deployment) or with other settings (a changed app.config.js) must not reuse
 // transforms cached for the previous ones.
