@@ -48,7 +48,7 @@ const PLACED = {
   appWide: ['util/(kv_storage|device|image_utils|theme_utils|favicon_utils)\\.ts$', 'extension/string_ext\\.ts$'],
   // UI pieces drawn with the UI kit: the toast overlay and its banner, the date-time picker
   // (drawn round its library), the share menu.
-  widgets: ['util/(notification_banner|toast_overlay_host)\\.tsx$', 'platform/date_time_picker/', 'plugin_bridge/share_menu\\.tsx$'],
+  widgets: ['util/(notification_banner|toast_overlay_host|toast_views)\\.tsx$', 'platform/date_time_picker/', 'plugin_bridge/share_menu\\.tsx$'],
 };
 const placed = (list) => list.map((p) => `^src/${p}`);
 /** The files of `folders` (a pattern of folder names below src/) that are not placed elsewhere. */

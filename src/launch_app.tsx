@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { AppProviders } from './app_providers';
 import { PageObserver } from './base/page_observer';
 import { PageReportObserver } from './base/page_report_observer';
 import { appLocale } from './generated/l10n';
 import { LocalizationScope } from './generated/localization_scope';
-import { MainProvider } from './main_provider';
 import { AppNavigator } from './router/app_navigator';
 import { LAUNCH_ROUTE } from './router/root_navigation';
 import { QWLog } from './util/log';
@@ -15,7 +14,12 @@ import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
  * texts loaded for its fixed locale, and the page stack on the root navigator (`navigatorKey`),
  * whose first page is the launch page.
  */
-export function LaunchApp(): React.ReactElement {
+export function LaunchApp(props: {
+  /** Whether the root app shows its Home tab; asked only once the root app is there. */
+  isHomeShown: () => boolean;
+}): React.ReactElement {
+  const isHomeShown = useRef(props.isHomeShown);
+  isHomeShown.current = props.isHomeShown;
   useEffect(() => {
     // The app speaks Chinese whatever the system says; the system's choice is only logged, once
     // the start leaves the thread idle: the first use of Intl sets up its locale data, which takes
@@ -37,7 +41,7 @@ export function LaunchApp(): React.ReactElement {
     return () => clearTimeout(timer);
   }, []);
   const observers = useMemo(
-    () => [new PageReportObserver(), new PageObserver(() => MainProvider.shared.currentIndexIsHome)],
+    () => [new PageReportObserver(), new PageObserver(() => isHomeShown.current())],
     [],
   );
   return (

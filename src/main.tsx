@@ -10,20 +10,16 @@ import { QWrenAppInfo } from './base/app_info';
 import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
 import { deploySettings } from './base/deploy_settings';
-import { JsWrenBridge } from './browser/bridge/js_wren_bridge';
-import { HomeServices } from './api/home_services';
 import { LaunchApp } from './launch_app';
-import { MainProvider } from './main_provider';
-import { navigatorKey, GlobalProvider } from './modules/laboratory/global_provider';
 import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
-import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
-import { UserProvider } from './modules/user/user_provider';
 import { appFolders } from './platform/app_folders';
+import { launchFlags } from './platform/launch_flags';
 import { orientation } from './platform/orientation';
-import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from './router/root_navigation';
+import { LAUNCH_ROUTE, ROOT_APP_ROUTE, rootNavigation } from './router/root_navigation';
 import { Routers } from './app_routers';
 import { Device } from './util/device';
+import { initialDeeplinkHandler } from './modules/deeplink/deeplink_handler';
 import { FaviconUtils } from './util/favicon_utils';
 import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
@@ -33,8 +29,11 @@ import { withWidgetGallery } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
 
+// Until the global provider loads with the main app's modules and adds the developer switch, the
+// debug lines follow the launch flag alone.
+QWLog.setDebugEnabled(() => launchFlags.debugLog);
 // Installed with the module, before any call of the HTTP client can meet a forced logout.
-installForcedOfflineHandler((code) => UserForcedOfflineDelegate.offline(code));
+installForcedOfflineHandler((code) => mainAppModules().UserForcedOfflineDelegate.offline(code));
 /**
  * The main app's modules (src/browser_app_modules.ts), loaded by the first call: in the launch
  * page's pause after a given consent, or else when the launch flow or the root app needs them.
@@ -107,7 +106,8 @@ export async function initAheadOfWorld(): Promise<void> {
       );
     });
   });
-  await once('deeplink', () => MainProvider.shared.handleInitialDeeplink());
+  // The handler that the main provider takes over: the main app's modules are not loaded yet.
+  await once('deeplink', () => initialDeeplinkHandler().handleInitialUri());
   await once('siteIcons', () => FaviconUtils.useSiteIconHost(deploySettings().siteIconHost || null));
   await once('config', () => AppConfig.initBeforeUserAuthorized());
   await once('appInfo', () => QWrenAppInfo.initBeforeUserAuthorized());
@@ -128,7 +128,7 @@ function preloadMainApp(): void {
 /** Awaited after consent, strictly in this order. */
 export async function initSyncForMainApp(): Promise<void> {
   // The features the browser asks for are installed before anything after consent runs.
-  mainAppModules();
+  const { GlobalProvider, UserProvider, JsWrenBridge } = mainAppModules();
   await KVStorage.shared.initialize();
   GlobalProvider.shared.init();
   await UserProvider.shared.loadUser();
@@ -152,7 +152,7 @@ function start(step: () => Promise<unknown> | void): void {
 
 /** Starts each piece of background work, in order, and waits for none of them. */
 export async function initAsyncForMainApp(): Promise<void> {
-  const { ConnectivityProvider, TabAmazonProvider, ShareBridge, downloader } = mainAppModules();
+  const { ConnectivityProvider, MainProvider, TabAmazonProvider, ShareBridge, downloader } = mainAppModules();
   start(() => AppConfig.initAfterUserAuthorized());
   start(() => ConnectivityProvider.shared.initAfterUserAuthorized());
   start(() => MainProvider.shared.initialize());
@@ -182,7 +182,7 @@ export const defaultLaunchSteps: LaunchSteps = {
   initSync: initSyncForMainApp,
   initAsync: initAsyncForMainApp,
   afterAsync: () => EventReporter.initSdk(QWrenAppInfo.cn),
-  loadHomeCfg: (onData) => new HomeServices().loadHomeCfg(onData),
+  loadHomeCfg: (onData) => new (mainAppModules().HomeServices)().loadHomeCfg(onData),
 };
 
 let launched = false;
@@ -258,11 +258,11 @@ let waitingForNavigator = false;
  */
 export function showMainApp(): void {
   if (launched) return;
-  if (!navigatorKey.isReady()) {
+  if (!rootNavigation.isReady()) {
     if (waitingForNavigator) return;
     waitingForNavigator = true;
     QWLog.w('root navigator not ready, the main app follows once it is', { tag: TAG });
-    const off = navigatorKey.addListener('ready', () => {
+    const off = rootNavigation.addListener('ready', () => {
       off();
       waitingForNavigator = false;
       showMainApp();
@@ -270,8 +270,11 @@ export function showMainApp(): void {
     return;
   }
   launched = true;
-  navigatorKey.dispatch(StackActions.replace(ROOT_APP_ROUTE, { path: ROOT_APP_ROUTE, query: {} }));
+  rootNavigation.dispatch(StackActions.replace(ROOT_APP_ROUTE, { path: ROOT_APP_ROUTE, query: {} }));
 }
+
+// Asked by the page observer when a page over the root app closes, so the main app is there.
+const isHomeShown = () => mainAppModules().MainProvider.shared.currentIndexIsHome;
 
 /** Runs the steps before consent, then shows the launch app; a failure shows a retry. */
 function Main(): React.ReactElement {
@@ -287,7 +290,7 @@ function Main(): React.ReactElement {
     );
   }, []);
   useEffect(run, [run]);
-  if (phase === 'ready') return <LaunchApp />;
+  if (phase === 'ready') return <LaunchApp isHomeShown={isHomeShown} />;
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' }} testID="startup-view">
       {phase === 'failed' ? <LaunchFailureView onRetry={run} /> : null}

@@ -3,7 +3,7 @@ import { Injection } from './browser/inject/injection';
 import { WebCss } from './browser/inject/web_css';
 import { StringExt } from './extension/string_ext';
 import { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields_config_v2';
-import { DeeplinkHandler } from './modules/deeplink/deeplink_handler';
+import { initialDeeplinkHandler, resetInitialDeeplinkHandlerForTests } from './modules/deeplink/deeplink_handler';
 import { GlobalProvider } from './modules/laboratory/global_provider';
 import { installHomeMain } from './modules/tab_home/home_main';
 import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
@@ -35,7 +35,7 @@ export class MainProvider extends MainProviderConfig {
   private _currentIndex = 0;
   private _launchSource = LaunchSource.launcher;
   private _cacheRecommendSearchSites: string | null = null;
-  readonly deeplinkHandler = new DeeplinkHandler();
+  readonly deeplinkHandler = initialDeeplinkHandler();
   readonly homeRepo = new HomeRepo();
   aid = '-1';
   appShareLink: string | null = null;
@@ -241,6 +241,7 @@ export class MainProvider extends MainProviderConfig {
   static resetForTests(): void {
     MainProvider._instance?.dispose();
     MainProvider._instance = undefined;
+    resetInitialDeeplinkHandlerForTests();
   }
 }
 

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { axiosLib } from '../util/lazy_axios';
 import { BaseResponse } from './base_response';
 
 /** Code of the local rejection of an authenticated call while nobody is logged in. */
@@ -10,7 +11,7 @@ export const ERR_REJECTED = 'ERR_QW_REJECTED';
 
 function rejection(config: InternalAxiosRequestConfig, message: string, status: number, statusText: string, body: unknown): AxiosError {
   const response = { status, statusText, headers: {}, config, data: body } as AxiosResponse;
-  return new AxiosError(message, ERR_REJECTED, config, undefined, response);
+  return new (axiosLib().AxiosError)(message, ERR_REJECTED, config, undefined, response);
 }
 
 /** The rejection of an authenticated call without a user: status 400 and the "-8888" body. */
@@ -23,7 +24,7 @@ export function noUserRejection(config: InternalAxiosRequestConfig): AxiosError 
 
 /** Ends a call whose account was logged in elsewhere: the caller gets an error carrying the server's envelope. */
 export function forcedOfflineRejection(response: AxiosResponse): AxiosError {
-  return new AxiosError('request ended by a login on another device', ERR_REJECTED, response.config, response.request, response);
+  return new (axiosLib().AxiosError)('request ended by a login on another device', ERR_REJECTED, response.config, response.request, response);
 }
 
 /**

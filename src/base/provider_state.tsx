@@ -22,6 +22,22 @@ export function ProviderScope<T extends BaseProvider>(props: {
   return <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>;
 }
 
+/**
+ * Exposes several existing view models at once, each under its class, in one scope: the list may
+ * grow while the children stay mounted (the element above them does not change).
+ */
+export function ProviderScopes(props: { providers: readonly BaseProvider[]; children?: React.ReactNode }): React.ReactElement {
+  const parent = useContext(ScopeContext);
+  const { providers } = props;
+  const value = useMemo(() => {
+    if (providers.length === 0) return parent;
+    const next = new Map(parent);
+    for (const p of providers) next.set(p.constructor as Ctor<unknown>, p);
+    return next;
+  }, [parent, providers]);
+  return <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>;
+}
+
 /** The nearest view model of the given class; an error when no scope above offers one. */
 export function useScopedProvider<T>(type: Ctor<T>): T {
   const map = useContext(ScopeContext);

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { axiosLib } from '../util/lazy_axios';
 import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import { AESEncryptor } from './aes_encryptor';
 import type { ConfigOptions } from './config_options';
@@ -34,7 +35,7 @@ export class QuillwrenApi {
     this.logInterceptor = new LogInterceptor(logWriter);
     this._serverUrl = options.serverUrl;
     // A batch whose answer never comes must not hold the queue: it counts as refused and is sent again.
-    this.http = axios.create({ timeout: QuillwrenApi.uploadTimeoutMs, beforeRedirect: keepHeadersOnTheirHost });
+    this.http = axiosLib().create({ timeout: QuillwrenApi.uploadTimeoutMs, beforeRedirect: keepHeadersOnTheirHost });
     const meta = new MetaData(encryptTypeWireName[options.encryptType], versionWireName[options.version]);
     this.steps.push(new AppendSuperPropertiesInterceptor(this._superProperties, meta));
     this.steps.push(new AuthHeaderInterceptor(options.headers));

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { axiosLib } from '../../util/lazy_axios';
 
 // The one check of every address a page (or a configuration a page can reach) may have the app
 // open or fetch: a navigation, the web-app container, a thumbnail, a headless page, a download.
@@ -84,7 +84,7 @@ export async function fetchBounded(url: string, bound: FetchBound): Promise<Uint
   const timer = setTimeout(() => controller.abort(), bound.timeoutMs);
   let tooLarge = false;
   try {
-    const res = await axios.get<ArrayBuffer>(url, {
+    const res = await axiosLib().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       validateStatus: () => true,
       maxContentLength: bound.maxBytes,

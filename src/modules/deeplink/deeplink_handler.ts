@@ -67,3 +67,20 @@ export class DeeplinkHandler {
     this.removeListener = null;
   }
 }
+
+let initialHandler: DeeplinkHandler | null = null;
+
+/**
+ * The handler that reads the start link before consent and then serves the main provider: one
+ * instance, so the link read ahead of the main app's modules is the one the main provider keeps.
+ */
+export function initialDeeplinkHandler(): DeeplinkHandler {
+  initialHandler ??= new DeeplinkHandler();
+  return initialHandler;
+}
+
+/** Back to the state at process start (tests). */
+export function resetInitialDeeplinkHandlerForTests(): void {
+  initialHandler?.dispose();
+  initialHandler = null;
+}

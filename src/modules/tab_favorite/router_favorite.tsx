@@ -4,11 +4,19 @@ import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../router/route_params';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import { defineFavoriteShareRoutes, isStation } from './favorite_share_routes';
+import type { RecommendStation } from '../tab_amazon/recommend_station';
 import type { FavoriteCollectionPageProps } from './view/favorite_collection';
 
 export const FAVORITE_LIST_ROUTE = '/tab/favorite/list';
+
+// Read when the route opens: the route table is filled before the launch page, which does not
+// need the stations' view model.
+function defaultStation(): RecommendStation {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TabAmazonProvider } = require('../tab_amazon/tab_amazon_provider') as typeof import('../tab_amazon/tab_amazon_provider');
+  return TabAmazonProvider.shared.defaultStation;
+}
 
 /** The folder page's inputs; null (after the toast) when the route names no folder. */
 export function favoriteCollectionProps(ctx: RouteContext): FavoriteCollectionPageProps | null {
@@ -27,7 +35,7 @@ export function favoriteCollectionProps(ctx: RouteContext): FavoriteCollectionPa
     id: queryValue(ctx.query, 'id', '-1'),
     name,
     count,
-    station: isStation(station) ? station : TabAmazonProvider.shared.defaultStation,
+    station: isStation(station) ? station : defaultStation(),
   };
 }
 

@@ -1,7 +1,6 @@
 import { homeMain } from './home_main';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { argumentValue, type RouteQuery } from '../../router/route_params';
-import { HomeSearchProvider } from './home_search_provider';
 import { SearchSource } from './model/search_record';
 
 export const HOME_SEARCH_ROUTE = '/tab/home/search';
@@ -14,6 +13,14 @@ export interface HomeSearchArguments {
   hintText?: string | null;
 }
 
+// Made when the route opens: the route table is filled before the launch page, which does not
+// need the search view model.
+function newSearchProvider() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { HomeSearchProvider } = require('./home_search_provider') as typeof import('./home_search_provider');
+  return new HomeSearchProvider(false, () => homeMain().cacheRecommendSearchSites);
+}
+
 /** The page's inputs: the app-wide view model when asked for, else one of the page's own. */
 export function homeSearchPageProps(ctx: { arguments?: unknown; query?: RouteQuery }) {
   const args = ctx.arguments;
@@ -24,7 +31,7 @@ export function homeSearchPageProps(ctx: { arguments?: unknown; query?: RouteQue
     return typeof v === 'string' ? v : null;
   };
   return {
-    provider: app ? homeMain().searchProvider : new HomeSearchProvider(false, () => homeMain().cacheRecommendSearchSites),
+    provider: app ? homeMain().searchProvider : newSearchProvider(),
     source,
     initialKeyword: text('initialKeyword'),
     hintText: text('hintText'),
