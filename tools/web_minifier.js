@@ -1,5 +1,8 @@
 // The web build's minifier: Metro's terser minifier, after the module plumbing pass
 // (tools/module_plumbing.js) on the wrapped module. Source maps run through both steps.
+// Non-ASCII text stays UTF-8 rather than six-byte escapes (the Chinese table): the page declares
+// UTF-8, which its scripts inherit, and served scripts say so too. Terser still escapes what a
+// decoder could mangle (lone surrogates, line separators, byte order marks).
 const babel = require('@babel/core');
 const terser = require('metro-minify-terser');
 const { shortenWrappedModule } = require('./module_plumbing');
@@ -35,6 +38,7 @@ function shortenPlumbing({ code, map, filename }) {
 }
 
 module.exports = async function minify(options) {
-  return terser({ ...options, ...shortenPlumbing(options) });
+  const config = { ...options.config, output: { ...options.config?.output, ascii_only: false } };
+  return terser({ ...options, config, ...shortenPlumbing(options) });
 };
 module.exports.shortenPlumbing = shortenPlumbing;
