@@ -11,6 +11,16 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'dat'];
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.transformer.babelTransformerPath = require.resolve('./tools/text_asset_transformer.js');
 
+// The web build's modules share their export plumbing and interop functions (tools/module_plumbing.js,
+// applied by the web minifier of tools/web_transform_worker.js); the shared copies run before any
+// module. Expo builds the web polyfill list itself, so they go in the list for every platform: on
+// devices they define three globals that nothing calls.
+config.transformerPath = require.resolve('./tools/web_transform_worker.js');
+config.serializer.polyfillModuleNames = [
+  ...(config.serializer.polyfillModuleNames ?? []),
+  path.join(__dirname, 'tools', 'web_shims', 'module_helpers.js'),
+];
+
 // expo-image's web view imports react-native-web's index for its View, which would put every
 // react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
 const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
@@ -50,7 +60,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The deployment settings are inlined into the bundle, so a build for other hosts
 // (stand-in port, deployment) or with other settings (a changed app.config.js) must not reuse
 // transforms cached for the previous ones.
-const settingsFiles = ['app.config.js', 'server/ports.js'].map((f) => fs.readFileSync(path.join(__dirname, f), 'utf8'));
+// The same goes for the web build's own transform steps, which Metro's cache key does not cover.
+const settingsFiles = [
+  'app.config.js',
+  'server/ports.js',
+  'tools/web_transform_worker.js',
+  'tools/web_minifier.js',
+  'tools/module_plumbing.js',
+  'tools/web_shims/module_helpers.js',
+].map((f) => fs.readFileSync(path.join(__dirname, f), 'utf8'));
 config.cacheVersion = [
   ...Object.keys(process.env)
     .filter((k) => k.startsWith('QUILLWREN_'))

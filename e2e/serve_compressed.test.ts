@@ -5,13 +5,13 @@ import zlib from 'node:zlib';
 import { compressBuild } from '../scripts/compress_build';
 import { E2E_BASE_PORT, serveWebBuild, tempDir } from './harness';
 
-function get(url: string, encoding?: string): Promise<{ status: number; encoding?: string; body: Buffer }> {
+function get(url: string, encoding?: string): Promise<{ status: number; encoding?: string; type?: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
       .get(url, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], type: res.headers['content-type'], body: Buffer.concat(parts) }));
       })
       .on('error', reject);
   });
@@ -49,6 +49,8 @@ describe('serving the web build', () => {
     const res = await get(`${site.url}/js/app.js`, accept);
     expect(res.status).toBe(200);
     expect(res.encoding).toBe(sent);
+    // The minifier leaves non-ASCII text as UTF-8.
+    expect(res.type?.toLowerCase()).toBe('application/javascript; charset=utf-8');
     expect(decode(res.body).toString()).toBe(script);
   });
 
