@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
 import { BrowserModel } from './browser/models/browser_model';
@@ -6,7 +6,7 @@ import { BrowserAppController } from './browser_app_controller';
 import { MainProvider } from './main_provider';
 import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
 import { LocaleProvider } from './modules/tab_mine/locale_provider';
-import { TabMinePage } from './modules/tab_mine/tab_mine_page';
+import { TabMineEntry } from './modules/tab_mine/tab_mine_entry';
 import { ImageUtils } from './util/image_utils';
 import { QWLog } from './util/log';
 import { DoubleTapBackExitApp } from './widgets/custom/double_tap_back_exit_app';
@@ -79,7 +79,11 @@ export function BrowserApp() {
             <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
           </View>
           <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
-            {mineDrawn || page === 1 ? <TabMinePage /> : null}
+            {mineDrawn || page === 1 ? (
+              <Suspense fallback={null}>
+                <TabMineEntry />
+              </Suspense>
+            ) : null}
           </View>
         </DoubleTapBackExitApp>
       </View>
