@@ -26,6 +26,7 @@ const LATER: [string, string][] = [
   ['the QR code of the share cards, with the first card', 'pkg:react-native-qrcode-svg'],
   ['the base of the favorites\' share cards, with the first card', 'src/modules/tab_favorite/view/favorite_share_base.tsx'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
+  ['the Me tab\'s page, when the tab is first drawn', 'src/modules/tab_mine/tab_mine_page.tsx'],
 ];
 
 describe('what the start loads', () => {
