@@ -59,7 +59,7 @@ const SHELL = [
   '^src/main_provider\\.ts$',
   '^src/browser_app[^/]*$',
   '^src/launch_app\\.tsx$',
-  '^src/app_providers\\.tsx$',
+  '^src/app_(providers\\.tsx|main_scopes\\.ts)$',
   '^src/app_routers\\.ts$',
   '^src/app_core_routes\\.tsx$',
   '^src/app_browser_features\\.ts$',

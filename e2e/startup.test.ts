@@ -156,12 +156,13 @@ describe('web build start-up', () => {
     // Nor any other chunk (the browser menu, the deep-link handler, the invite, the export...):
     // before the root view only the runtime and the entry chunk load.
     expect(scripts.filter((s) => s.early && !/\/(__expo-metro-runtime|index)-[0-9a-f]+\.js$/.test(s.url))).toEqual([]);
-    // The shared chunk is still missing: the page's fetch fails and offers the retry, which then loads it.
+    // The shared chunk is still missing: the Me tab's fetch fails and offers the retry, which then
+    // loads it; the tab's pages load after it.
     await page.locator(sel('app-bar-item-3')).click();
-    await page.locator(sel('mine-about')).click();
     await page.waitForSelector(sel('page-load-failed'), { timeout: 30000 });
     blocked = false;
     await page.locator(sel('page-load-retry')).click();
+    await page.locator(sel('mine-about')).click();
     await page.waitForSelector(sel('mine-about-page'), { timeout: 30000 });
     await context.close();
   });

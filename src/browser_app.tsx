@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useProviderState, useScopedProvider, useWatch } from './base/provider_state';
 import { BrowserModel } from './browser/models/browser_model';
@@ -79,11 +79,7 @@ export function BrowserApp() {
             <TabHomePage ref={homeRef} snapshotRef={snapshotRef} />
           </View>
           <View style={[styles.fill, page === 1 ? null : styles.hidden]}>
-            {mineDrawn || page === 1 ? (
-              <Suspense fallback={null}>
-                <TabMineEntry />
-              </Suspense>
-            ) : null}
+            {mineDrawn || page === 1 ? <TabMineEntry /> : null}
           </View>
         </DoubleTapBackExitApp>
       </View>
