@@ -24,6 +24,7 @@ config.serializer.polyfillModuleNames = [
 // expo-image's web view imports react-native-web's index for its View, which would put every
 // react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
 const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
+const REACT_NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const AXIOS_BROWSER = path.join(__dirname, 'node_modules', 'axios', 'dist', 'browser', 'axios.cjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -34,6 +35,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // sources, each with its wrapper and its start-up lookup.
   if (platform === 'web' && moduleName === 'axios') {
     return { type: 'sourceFile', filePath: AXIOS_BROWSER };
+  }
+  // React Navigation's headers, buttons and badges use a few of `color`'s calls (the app hides its
+  // headers, so they hardly run); the stand-in gives the same results without color-string,
+  // color-convert and the colour names.
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(REACT_NAVIGATION)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'web_shims', 'color_lite.js') };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
