@@ -3,6 +3,11 @@ import path from 'node:path';
 
 import ColorLite from './web_shims/color_lite';
 
+// The web build gives the stand-in the copy of the colour parser that react-native-web loads (metro.config.js).
+jest.mock('@react-native/normalize-colors', () =>
+  jest.requireActual('node:module').createRequire(require.resolve('react-native-web/package.json'))('@react-native/normalize-colors'),
+);
+
 // The package the web build replaces, as React Navigation resolves it.
 const navigationRequire = createRequire(path.join(__dirname, '..', 'node_modules', '@react-navigation', 'elements', 'package.json'));
 const Color = navigationRequire('color');
