@@ -24,6 +24,9 @@ config.serializer.polyfillModuleNames = [
 // expo-image's web view imports react-native-web's index for its View, which would put every
 // react-native-web export (modal, pickers, switch, progress bar...) into what every start loads.
 const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
+const REACT_NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const COLOR_LITE = path.join(__dirname, 'tools', 'web_shims', 'color_lite.js');
+const WEB_NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', { paths: [path.join(__dirname, 'node_modules', 'react-native-web')] });
 const AXIOS_BROWSER = path.join(__dirname, 'node_modules', 'axios', 'dist', 'browser', 'axios.cjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -34,6 +37,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // sources, each with its wrapper and its start-up lookup.
   if (platform === 'web' && moduleName === 'axios') {
     return { type: 'sourceFile', filePath: AXIOS_BROWSER };
+  }
+  // React Navigation's headers, buttons and badges use a few of `color`'s calls (the app hides its
+  // headers, so they hardly run); the stand-in gives the same results without color-string,
+  // color-convert and the colour names.
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(REACT_NAVIGATION)) {
+    return { type: 'sourceFile', filePath: COLOR_LITE };
+  }
+  // The stand-in parses with the copy that react-native-web's styles already load, not a second one.
+  if (platform === 'web' && moduleName === '@react-native/normalize-colors' && context.originModulePath === COLOR_LITE) {
+    return { type: 'sourceFile', filePath: WEB_NORMALIZE_COLORS };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
