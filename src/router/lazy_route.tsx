@@ -43,6 +43,24 @@ class PageLoadBoundary extends React.Component<{ onRetry(): void; children: Reac
 }
 
 /**
+ * The lazy component of a page module and the way to forget it: a failed fetch is not kept, so
+ * the retry, or the next opening, fetches again. `load` must be a literal `import('./page')` for
+ * Metro to split it.
+ */
+export function lazyPageLoader<P extends object>(load: () => Promise<React.ComponentType<P>>): {
+  make(): React.LazyExoticComponent<React.ComponentType<P>>;
+  forget(): void;
+} {
+  let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
+  return {
+    make: () => (Lazy ??= React.lazy(() => load().then((c) => ({ default: c })))),
+    forget: () => {
+      Lazy = null;
+    },
+  };
+}
+
+/**
  * A route builder whose page module is loaded on first opening, so the page and the
  * libraries only it uses stay out of the start-up bundle. `load` must be a literal
  * `import('./page')` for Metro to split it; `props` reads the page's inputs from the route
@@ -52,18 +70,13 @@ export function lazyRoute<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   props: (ctx: RouteContext) => P | null = () => ({}) as P,
 ): RouteBuilder {
-  let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
-  // A failed fetch is not kept: the retry, or the next opening, fetches again.
-  const forget = () => {
-    Lazy = null;
-  };
+  const page = lazyPageLoader(load);
   // A route builder, called with the route's context; the component is LazyRoutePage.
   // eslint-disable-next-line react/display-name
   return (ctx) => {
     const p = props(ctx);
     if (p === null) return null;
-    const make = () => (Lazy ??= React.lazy(() => load().then((c) => ({ default: c }))));
-    return <LazyRoutePage make={make} inputs={p} onRetry={forget} />;
+    return <LazyRoutePage make={page.make} inputs={p} onRetry={page.forget} />;
   };
 }
 

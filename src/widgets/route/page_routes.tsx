@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-// The route options only: the page stack reads them before the first page, and React Native's
-// animation library (fade_in.tsx) is not needed for that.
+// Route options only: the page stack reads them before the first page, which does not need React
+// Native's animation library.
 
 /** Page route that fades its page in over 500 ms. */
 export const FadeRoute = {
