@@ -76,8 +76,9 @@ describe('the message centre in the web build', () => {
     expect(await page.locator('[data-testid^="notification-item-"]').count()).toBe(3);
     await shot(page, '04-broadcasts');
     await page.click(sel('notification-read-all'));
+    // The header already read 0 (the count was not reloaded), so the dots show when the server answered.
+    await page.waitForFunction(() => !document.querySelector('[data-testid^="unread-dot-"]'));
     await page.waitForSelector(`${sel('notification-header')} >> text=最新(0)`);
-    expect(await unreadDots()).toBe(0);
     await page.click(sel('app-bar-back'));
     await page.waitForSelector(sel('mine-messages-badge'), { state: 'detached' });
 
