@@ -58,7 +58,7 @@ const SHELL = [
   '^src/main\\.tsx$',
   '^src/main_provider\\.ts$',
   '^src/browser_app[^/]*$',
-  '^src/launch_app\\.tsx$',
+  '^src/launch_(app|stage)(\\.web)?\\.tsx$',
   '^src/app_(providers\\.tsx|main_scopes\\.ts)$',
   '^src/app_routers\\.ts$',
   '^src/app_core_routes\\.tsx$',

@@ -27,6 +27,8 @@ const EXPO_IMAGE = `${path.sep}node_modules${path.sep}expo-image${path.sep}`;
 const REACT_NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const COLOR_LITE = path.join(__dirname, 'tools', 'web_shims', 'color_lite.js');
 const WEB_NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', { paths: [path.join(__dirname, 'node_modules', 'react-native-web')] });
+const RNW_INDEX = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'index.js');
+const ANIMATED_LAZY = path.join(__dirname, 'tools', 'web_shims', 'animated_lazy.js');
 const AXIOS_BROWSER = path.join(__dirname, 'node_modules', 'axios', 'dist', 'browser', 'axios.cjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -43,6 +45,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // color-convert and the colour names.
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: COLOR_LITE };
+  }
+  // Animated without building its lists and scroll view before something asks for them.
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native-web/dist/exports/Animated' || (moduleName === './exports/Animated' && context.originModulePath === RNW_INDEX))
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LAZY };
   }
   // The stand-in parses with the copy that react-native-web's styles already load, not a second one.
   if (platform === 'web' && moduleName === '@react-native/normalize-colors' && context.originModulePath === COLOR_LITE) {

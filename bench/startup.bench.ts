@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium, ROOT, serveWebBuild } from '../e2e/harness';
-import { START_RECORDER } from '../e2e/start_recorder';
+import { ROOT_SEEN_LINE, START_RECORDER } from '../e2e/start_recorder';
 import { prepareWebBuild } from '../scripts/compress_build';
 import { startStandIn } from '../server/app';
 import { designedWaits, type Consoled } from './startup_waits';
@@ -59,8 +59,10 @@ async function load(browser: Browser, url: string, state: Awaited<ReturnType<Bro
   const context = await browser.newContext({ storageState: state });
   const page = await context.newPage();
   await page.addInitScript(START_RECORDER);
+  // Waiting by a selector would run the driver's own script in the page during the start.
+  const rootSeen = page.waitForEvent('console', { predicate: (m) => m.text() === ROOT_SEEN_LINE, timeout: 60000 });
   await page.goto(url);
-  await page.waitForSelector('[data-testid="root-view"]', { timeout: 60000 });
+  await rootSeen;
   await page.waitForTimeout(300);
   const rec = (await page.evaluate(`(() => ({
     rootAt: window.__qw.rootAt,

@@ -57,6 +57,8 @@ describe('web build start-up', () => {
     expect(rec.rootAt).not.toBeNull();
     expect(rec.rootAt!).toBeGreaterThanOrEqual(at('start') + 300);
     expect(rec.rootAt!).toBeGreaterThanOrEqual(at('onHomeReady'));
+    // The launch page goes in the very commit that brings the root view.
+    expect(rec.launchVisibleAtRoot).toBe(false);
     // Consent is asked before anything of the launch flow runs.
     const consent = rec.lines.findIndex((l) => l.text.includes('isUserAuthorized => '));
     const start = rec.lines.findIndex((l) => PHASE.test(l.text));

@@ -4,6 +4,7 @@ import { PageObserver } from './base/page_observer';
 import { PageReportObserver } from './base/page_report_observer';
 import { appLocale } from './generated/l10n';
 import { LocalizationScope } from './generated/localization_scope';
+import { LaunchStage } from './launch_stage';
 import { AppNavigator } from './router/app_navigator';
 import { LAUNCH_ROUTE } from './router/root_navigation';
 import { QWLog } from './util/log';
@@ -12,9 +13,11 @@ import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
 /**
  * The root view: the overlay host for toasts and banners, the app-wide providers, the app's
  * texts loaded for its fixed locale, and the page stack on the root navigator (`navigatorKey`),
- * whose first page is the launch page.
+ * whose first page is the launch route with the launch page (`LaunchStage`).
  */
 export function LaunchApp(props: {
+  /** The launch page, drawn while the launch route is the first page. */
+  launchPage: React.ReactElement;
   /** Whether the root app shows its Home tab; asked only once the root app is there. */
   isHomeShown: () => boolean;
 }): React.ReactElement {
@@ -48,9 +51,12 @@ export function LaunchApp(props: {
     <ToastOverlayHost theme={defaultToastTheme}>
       <AppProviders>
         <LocalizationScope locale={appLocale}>
-          <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />
+          <LaunchStage launchPage={props.launchPage}>
+            <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />
+          </LaunchStage>
         </LocalizationScope>
       </AppProviders>
     </ToastOverlayHost>
   );
 }
+

@@ -11,6 +11,7 @@ import { QWrenDeviceInfo } from './base/device_info';
 import { EventReporter } from './base/event_reporter';
 import { deploySettings } from './base/deploy_settings';
 import { LaunchApp } from './launch_app';
+import { LaunchRouteHolder } from './launch_stage';
 import { LaunchFailureView } from './modules/launch/launch_failure_view';
 import { LaunchPage } from './modules/launch/launch_page';
 import { appFolders } from './platform/app_folders';
@@ -25,7 +26,7 @@ import { KVStorage } from './util/kv_storage';
 import { QWLog } from './util/log';
 import { Waiter } from './util/waiter';
 import { QuillwrenLoadingDialog } from './widgets/dialog/quillwren_loading_dialog';
-import { withWidgetGallery } from './widgets/gallery/gallery_entry';
+import { galleryRequested, WidgetGalleryApp } from './widgets/gallery/gallery_entry';
 
 const TAG = 'main';
 
@@ -91,12 +92,8 @@ export async function initAheadOfWorld(): Promise<void> {
     });
     installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
-    Routers.router.define(LAUNCH_ROUTE, () => (
-      <LaunchPage
-        onAuthorized={preloadMainApp}
-        onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)}
-      />
-    ));
+    // The launch page itself is drawn above the page stack (LaunchApp).
+    Routers.router.define(LAUNCH_ROUTE, () => <LaunchRouteHolder />);
     Routers.router.define(ROOT_APP_ROUTE, () => {
       const { BrowserApp } = mainAppModules();
       return (
@@ -276,29 +273,55 @@ export function showMainApp(): void {
 // Asked by the page observer when a page over the root app closes, so the main app is there.
 const isHomeShown = () => mainAppModules().MainProvider.shared.currentIndexIsHome;
 
-/** Runs the steps before consent, then shows the launch app; a failure shows a retry. */
-function Main(): React.ReactElement {
-  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
-  const run = useCallback(() => {
-    setPhase('starting');
-    initAheadOfWorld().then(
-      () => setPhase('ready'),
-      (e: unknown) => {
-        reportStartupError(e);
-        setPhase('failed');
-      },
-    );
+const launchPage = (
+  <LaunchPage onAuthorized={preloadMainApp} onLaunchMainApp={() => launchMainApp(showMainApp, defaultLaunchSteps, launchProgress)} />
+);
+
+/** Runs the steps before consent; answers whether they went through (a failure is reported). */
+function runAheadOfWorld(): Promise<boolean> {
+  return initAheadOfWorld().then(
+    () => true,
+    (e: unknown) => {
+      reportStartupError(e);
+      return false;
+    },
+  );
+}
+
+/** Shows the launch app once the steps before consent went through; a failure shows a retry. */
+function Main(props: { ahead: { run: Promise<boolean>; ok: boolean } }): React.ReactElement {
+  // Steps that finished before the first draw give the launch app at once.
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>(() => (props.ahead.ok ? 'ready' : 'starting'));
+  const follow = useCallback((run: Promise<boolean>) => {
+    void run.then((ok) => setPhase(ok ? 'ready' : 'failed'));
   }, []);
-  useEffect(run, [run]);
-  if (phase === 'ready') return <LaunchApp isHomeShown={isHomeShown} />;
+  useEffect(() => {
+    if (!props.ahead.ok) follow(props.ahead.run);
+  }, [follow, props.ahead]);
+  const retry = useCallback(() => {
+    setPhase('starting');
+    follow(runAheadOfWorld());
+  }, [follow]);
+  if (phase === 'ready') return <LaunchApp launchPage={launchPage} isHomeShown={isHomeShown} />;
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' }} testID="startup-view">
-      {phase === 'failed' ? <LaunchFailureView onRetry={run} /> : null}
+      {phase === 'failed' ? <LaunchFailureView onRetry={retry} /> : null}
     </View>
   );
 }
 
-/** Entry: returns the root component that index.ts registers. */
+/**
+ * Entry: starts the steps before consent and returns the root component that index.ts registers.
+ * The steps run as the root view is set up, so the launch app is often ready for its first draw.
+ */
 export function runApp(): React.ComponentType {
-  return withWidgetGallery(Main);
+  if (galleryRequested()) return WidgetGalleryApp;
+  const ahead = { run: runAheadOfWorld(), ok: false };
+  void ahead.run.then((ok) => {
+    ahead.ok = ok;
+  });
+  function App(): React.ReactElement {
+    return <Main ahead={ahead} />;
+  }
+  return App;
 }

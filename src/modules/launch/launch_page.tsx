@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { EventReporter } from '../../base/event_reporter';
 import { systemNav } from '../../platform/system_nav';
@@ -53,7 +53,9 @@ export function LaunchPage(props: {
       );
   };
 
-  useEffect(() => {
+  // Asked as the page is first laid out, before it is painted: the consent answer (and with a given
+  // consent, the launch pause) does not wait for the first paint and the other pages' effects.
+  useLayoutEffect(() => {
     alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     EventReporter.reportEvent('appStartup');

@@ -36,8 +36,3 @@ export function WidgetGalleryApp() {
     </SafeAreaProvider>
   );
 }
-
-/** The root component to run: the gallery when the web address asks for it, else the app's own. */
-export function withWidgetGallery(app: React.ComponentType): React.ComponentType {
-  return galleryRequested() ? WidgetGalleryApp : app;
-}

@@ -1,0 +1,68 @@
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+interface LaunchStageHandle {
+  /** Shows or hides the launch page in the commit that changed the route's place. */
+  show(visible: boolean): void;
+  /** The launch route left the stack: the launch page goes. */
+  released(): void;
+}
+
+const LaunchStageContext = createContext<LaunchStageHandle | null>(null);
+
+/**
+ * Draws the launch page at once and the page stack only after that first draw, so the consent
+ * answer does not wait for the navigator. The launch page lies above the stack while the launch
+ * route is the stack's top page (`LaunchRouteHolder` stands for it there) and goes once the
+ * route has left the stack.
+ */
+export function LaunchStage(props: { launchPage: React.ReactElement; children: React.ReactNode }): React.ReactElement {
+  const [stack, setStack] = useState(false);
+  const [released, setReleased] = useState(false);
+  const overlay = useRef<View>(null);
+  const handle = useMemo<LaunchStageHandle>(
+    () => ({
+      // Set on the element, not through state: a state update from a layout effect would render
+      // at once, and run the effects of the page that replaced the route before it is painted.
+      show: (visible) => {
+        const node = overlay.current as unknown as HTMLElement | null;
+        if (node?.style) node.style.display = visible ? '' : 'none';
+      },
+      released: () => setReleased(true),
+    }),
+    [],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => setStack(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.stage}>
+      <LaunchStageContext.Provider value={handle}>{stack ? props.children : null}</LaunchStageContext.Provider>
+      {released ? null : (
+        <View ref={overlay} style={StyleSheet.absoluteFill}>
+          {props.launchPage}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The launch route's page in the stack: a blank page under the launch page. */
+export function LaunchRouteHolder(): React.ReactElement {
+  const stage = useContext(LaunchStageContext);
+  const focused = useIsFocused();
+  const show = useCallback((visible: boolean) => stage?.show(visible), [stage]);
+  useLayoutEffect(() => {
+    show(focused);
+    return () => show(false);
+  }, [show, focused]);
+  useEffect(() => () => stage?.released(), [stage]);
+  return <View style={styles.holder} />;
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1 },
+  holder: { flex: 1, backgroundColor: '#FFFFFF' },
+});
