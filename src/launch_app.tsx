@@ -1,11 +1,8 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { AppProviders } from './app_providers';
-import { PageObserver } from './base/page_observer';
-import { PageReportObserver } from './base/page_report_observer';
 import { appLocale } from './generated/l10n';
 import { LocalizationScope } from './generated/localization_scope';
 import { LaunchStage } from './launch_stage';
-import { AppNavigator } from './router/app_navigator';
 import { LAUNCH_ROUTE } from './router/root_navigation';
 import { QWLog } from './util/log';
 import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
@@ -43,17 +40,25 @@ export function LaunchApp(props: {
     const timer = setTimeout(logSystemLocale, 0);
     return () => clearTimeout(timer);
   }, []);
-  const observers = useMemo(
-    () => [new PageReportObserver(), new PageObserver(() => isHomeShown.current())],
-    [],
-  );
+  const stack = useRef<React.ReactElement | null>(null);
+  const pageStack = useCallback(() => {
+    if (!stack.current) {
+      // Loaded when the stage first draws the stack, after the launch page: not with the shell.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { AppNavigator } = require('./router/app_navigator') as typeof import('./router/app_navigator');
+      const { PageReportObserver } = require('./base/page_report_observer') as typeof import('./base/page_report_observer');
+      const { PageObserver } = require('./base/page_observer') as typeof import('./base/page_observer');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const observers = [new PageReportObserver(), new PageObserver(() => isHomeShown.current())];
+      stack.current = <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />;
+    }
+    return stack.current;
+  }, []);
   return (
     <ToastOverlayHost theme={defaultToastTheme}>
       <AppProviders>
         <LocalizationScope locale={appLocale}>
-          <LaunchStage launchPage={props.launchPage}>
-            <AppNavigator initialRouteName={LAUNCH_ROUTE} observers={observers} />
-          </LaunchStage>
+          <LaunchStage launchPage={props.launchPage} pageStack={pageStack} />
         </LocalizationScope>
       </AppProviders>
     </ToastOverlayHost>

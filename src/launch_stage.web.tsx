@@ -17,7 +17,7 @@ const LaunchStageContext = createContext<LaunchStageHandle | null>(null);
  * route is the stack's top page (`LaunchRouteHolder` stands for it there) and goes once the
  * route has left the stack.
  */
-export function LaunchStage(props: { launchPage: React.ReactElement; children: React.ReactNode }): React.ReactElement {
+export function LaunchStage(props: { launchPage: React.ReactElement; pageStack: () => React.ReactElement }): React.ReactElement {
   const [stack, setStack] = useState(false);
   const [released, setReleased] = useState(false);
   const overlay = useRef<View>(null);
@@ -39,7 +39,7 @@ export function LaunchStage(props: { launchPage: React.ReactElement; children: R
   }, []);
   return (
     <View style={styles.stage}>
-      <LaunchStageContext.Provider value={handle}>{stack ? props.children : null}</LaunchStageContext.Provider>
+      <LaunchStageContext.Provider value={handle}>{stack ? props.pageStack() : null}</LaunchStageContext.Provider>
       {released ? null : (
         <View ref={overlay} style={StyleSheet.absoluteFill}>
           {props.launchPage}
