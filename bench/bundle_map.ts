@@ -6,6 +6,7 @@
 //      npx tsx bench/bundle_map.ts [dist-bench/map] [top=40]
 import fs from 'node:fs';
 import path from 'node:path';
+import { decodeLines } from '../scripts/source_map_lines';
 
 interface RawSourceMap {
   sources: string[];
@@ -18,35 +19,11 @@ interface Mapping {
   source: string | null;
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The mappings of a source map (version 3), in generated order: line, column and source of each segment. */
 export function decodeMappings(map: RawSourceMap): Mapping[] {
-  const out: Mapping[] = [];
-  let source = 0;
-  map.mappings.split(';').forEach((line, i) => {
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      out.push({ generatedLine: i + 1, generatedColumn: column, source: fields.length > 1 ? map.sources[source] : null });
-    }
-  });
-  return out;
+  return decodeLines(map.mappings).flatMap((line, i) =>
+    line.map((seg) => ({ generatedLine: i + 1, generatedColumn: seg[0], source: seg.length > 1 ? map.sources[seg[1]] : null })),
+  );
 }
 
 const BUILD = path.resolve(process.argv[2] ?? 'dist-bench/map');

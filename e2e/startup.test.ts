@@ -156,8 +156,9 @@ describe('web build start-up', () => {
     expect(scripts.filter((s) => s.early && /__common-/.test(s.url))).toEqual([]);
     expect(scripts.filter((s) => /motion_widgets-/.test(s.url))).toEqual([]);
     // Nor any other chunk (the browser menu, the deep-link handler, the invite, the export...):
-    // before the root view only the runtime and the entry chunk load.
-    expect(scripts.filter((s) => s.early && !/\/(__expo-metro-runtime|index)-[0-9a-f]+\.js$/.test(s.url))).toEqual([]);
+    // before the root view only the runtime, the entry chunk and its eager part load.
+    expect(scripts.filter((s) => s.early && !/\/(__expo-metro-runtime|index)-[0-9a-f]+(\.eager)?\.js$/.test(s.url))).toEqual([]);
+    expect(scripts.some((s) => s.early && /\/index-[0-9a-f]+\.eager\.js$/.test(s.url))).toBe(true);
     // The shared chunk is still missing: the Me tab's fetch fails and offers the retry, which then
     // loads it; the tab's pages load after it.
     await page.locator(sel('app-bar-item-3')).click();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { deferCommonChunk } from './defer_common_chunk';
+import { splitEagerStartScript } from './eager_start_script';
 
 const COMPRESSIBLE = /\.(js|html|json|css|svg|txt|dat|wasm)$/;
 // Below this a compressed copy saves less than the headers cost.
@@ -23,9 +24,13 @@ export function compressBuild(dir: string): void {
   }
 }
 
-/** Readies an exported web build for serving: the shared chunk deferred, then the compressed copies. */
+/**
+ * Readies an exported web build for serving: the shared chunk deferred, the start's eager script
+ * split off, then the compressed copies.
+ */
 export function prepareWebBuild(dir: string): void {
   deferCommonChunk(dir);
+  splitEagerStartScript(dir);
   compressBuild(dir);
 }
 

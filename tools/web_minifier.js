@@ -37,8 +37,17 @@ function shortenPlumbing({ code, map, filename }) {
   return { code: result.code, map: result.map ?? undefined };
 }
 
+// Modules that every start runs early and almost whole. Marked on a line of their own, they go to a
+// script that the browser compiles whole in the background (scripts/eager_start_script.ts).
+const EAGER_START = /(^|[\\/])node_modules[\\/](react-dom|react|scheduler)[\\/]/;
+const EAGER_MARK = '/*qw:eager-start*/';
+
 module.exports = async function minify(options) {
   const config = { ...options.config, output: { ...options.config?.output, ascii_only: false } };
-  return terser({ ...options, config, ...shortenPlumbing(options) });
+  const result = await terser({ ...options, config, ...shortenPlumbing(options) });
+  if (!EAGER_START.test(options.filename ?? '')) return result;
+  // The mark is a line of its own, so the map only gains an empty first line.
+  return { code: `${EAGER_MARK}\n${result.code}`, map: result.map && { ...result.map, mappings: `;${result.map.mappings}` } };
 };
+module.exports.EAGER_MARK = EAGER_MARK;
 module.exports.shortenPlumbing = shortenPlumbing;
