@@ -64,4 +64,3 @@ export function LaunchApp(props: {
     </ToastOverlayHost>
   );
 }
-

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
@@ -53,11 +53,10 @@ export function LaunchStage(props: { launchPage: React.ReactElement; pageStack: 
 export function LaunchRouteHolder(): React.ReactElement {
   const stage = useContext(LaunchStageContext);
   const focused = useIsFocused();
-  const show = useCallback((visible: boolean) => stage?.show(visible), [stage]);
   useLayoutEffect(() => {
-    show(focused);
-    return () => show(false);
-  }, [show, focused]);
+    stage?.show(focused);
+    return () => stage?.show(false);
+  }, [stage, focused]);
   useEffect(() => () => stage?.released(), [stage]);
   return <View style={styles.holder} />;
 }

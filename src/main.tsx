@@ -92,7 +92,7 @@ export async function initAheadOfWorld(): Promise<void> {
     });
     installLoadingNoticeFactory(() => new QuillwrenLoadingDialog({ text: '' }));
     Routers.initialize();
-    // The launch page itself is drawn above the page stack (LaunchApp).
+    // The launch route's page comes from the launch stage, which LaunchApp gives the launch page.
     Routers.router.define(LAUNCH_ROUTE, () => <LaunchRouteHolder />);
     Routers.router.define(ROOT_APP_ROUTE, () => {
       const { BrowserApp } = mainAppModules();

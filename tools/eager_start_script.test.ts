@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { decodeMappings } from '../bench/bundle_map';
 import { EAGER_MARK, splitEagerStartScript } from '../scripts/eager_start_script';
+import webMinify, { EAGER_MARK as MINIFIER_MARK } from './web_minifier';
 
 const JS = '/_expo/static/js/web';
 const ENTRY = `${JS}/index-abc123.js`;
@@ -76,5 +77,15 @@ describe('the eager start script', () => {
     const html = read('index.html');
     expect(splitEagerStartScript(dir)).toBe(false);
     expect(read('index.html')).toBe(html);
+  });
+
+  it('is fed by the web minifier, which marks React DOM but not the app, and moves the map a line down', async () => {
+    expect(MINIFIER_MARK).toBe(EAGER_MARK);
+    const module = { code: '__d(function(g,r,i,a,m,e,d){m.exports=1},0,[]);', map: { version: 3, sources: ['x.js'], names: [], mappings: 'AAAA' }, reserved: [], config: {} };
+    const dom = (await webMinify({ ...module, filename: 'node_modules/react-dom/cjs/x.js' })) as { code: string; map: { mappings: string } };
+    expect(dom.code.split('\n')[0]).toBe(EAGER_MARK);
+    expect(dom.map.mappings.startsWith(';')).toBe(true);
+    const app = (await webMinify({ ...module, filename: 'src/main.tsx' })) as { code: string };
+    expect(app.code).not.toContain(EAGER_MARK);
   });
 });
