@@ -110,11 +110,13 @@ function frontPage(m: MarketplaceFixture): string {
  * The listing fixture under the ASIN, written for the marketplace: a seeded product keeps its title and
  * price, another takes its title from the link's name segment, as a search result links it.
  */
-function listingPage(m: MarketplaceFixture, asin: string, linkName: string | null): string {
+function listingPage(m: MarketplaceFixture, webHost: string, asin: string, linkName: string | null): string {
   const own = path.join(FIXTURES, 'dp', asin, 'index.html');
   if (fs.existsSync(own)) return fs.readFileSync(own, 'utf8');
   let html = fs.readFileSync(path.join(FIXTURES, 'dp', LISTING_TEMPLATE, 'index.html'), 'utf8')
     .split(LISTING_TEMPLATE).join(asin)
+    // The product's main picture where a storefront has it, the first of the product record's.
+    .replace('<div class="pic"></div>', `<img id="landingImage" class="pic" alt="" style="display:block;width:100%;object-fit:contain" src="${webHost}/images/I/${asin}_a.jpg">`)
     .split(`value="${TEMPLATE_MARKETPLACE_ID}"`).join(`value="${m.marketplaceId}"`)
     .split('Amazon.com:').join(`${siteName(m)}:`);
   const product = seededResults(m.market).find((r) => r.asin === asin);
@@ -153,7 +155,7 @@ export function registerMarketplacePages(app: FastifyInstance, ctx: StandInConte
       if (rest === '/s') return send(searchPage(m, ctx.webHost ?? '', String(req.query.k ?? req.query['field-keywords'] ?? '')));
       const listing = /^(?:\/([^/]+))?\/dp\/([^/]+)$|^\/gp\/product\/([^/]+)$/.exec(rest);
       const listed = listing?.[2] ?? listing?.[3];
-      if (listed && ASIN.test(listed)) return send(listingPage(m, listed, listing?.[1] ?? null));
+      if (listed && ASIN.test(listed)) return send(listingPage(m, ctx.webHost ?? '', listed, listing?.[1] ?? null));
       const reviews = /^\/(?:product-)?reviews\/([^/]+)$/.exec(rest);
       if (reviews && ASIN.test(reviews[1])) return send(reviewsPage());
       return reply.code(404).type(HTML).send(page(m, 'Page Not Found', '<h1 id="not-found">Page not found</h1>'));
