@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
+import { roundTicks } from './chart_axes';
 import { nearestSpot, stepPath, xBounds, type ChartData } from './chart_data';
 import { DAY_MS } from './range_rules';
 
@@ -17,6 +18,8 @@ export interface StepLineChartProps {
   /** Main chart: titles, grid, tooltips. Overview: grey lines with a faint area below. */
   variant: 'main' | 'overview';
   leftTitle?: (value: number) => string;
+  /** The values that carry a left title; round values between the axis bounds by default. */
+  leftTicks?: (minAxisY: number, maxAxisY: number) => number[];
   bottomTitle?: (ms: number) => string;
   tooltip?: (key: string, spot: { x: number; y: number }) => TooltipItem;
   testID?: string;
@@ -25,18 +28,6 @@ export interface StepLineChartProps {
 const LEFT = 48;
 const BOTTOM = 32;
 const GREY = '#B5B9BF';
-
-/** About five round values between two bounds, for the vertical axis. */
-function yTicks(min: number, max: number): number[] {
-  const span = max - min;
-  if (!(span > 0)) return [min];
-  const raw = span / 5;
-  const mag = 10 ** Math.floor(Math.log10(raw));
-  const step = [1, 2, 2.5, 5, 10].map((f) => f * mag).find((s) => s >= raw) ?? raw;
-  const out: number[] = [];
-  for (let v = Math.ceil(min / step) * step; v <= max + 1e-9; v += step) out.push(Number(v.toFixed(10)));
-  return out;
-}
 
 /** A step-line chart of one or more series with gaps, drawn with SVG. */
 export function StepLineChart(props: StepLineChartProps) {
@@ -65,7 +56,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const touch = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
 
   const titles = main ? bottomTitles(minX, maxX, props.bottomTitle) : [];
-  const ticks = main ? yTicks(minAxisY, maxAxisY) : [];
+  const ticks = main ? (props.leftTicks ?? roundTicks)(minAxisY, maxAxisY) : [];
   const touched =
     main && touchX !== null && props.tooltip
       ? props.data.lines
@@ -98,7 +89,11 @@ export function StepLineChart(props: StepLineChartProps) {
           ))}
           {titles.map((t) => (
             <SvgText key={`x${t.ms}`} x={toX(t.ms)} y={plotH + 16} fontSize={10} fill="#9EA1A6" textAnchor="middle">
-              {t.label}
+              {t.label.split('\n').map((line, i) => (
+                <TSpan key={i} x={toX(t.ms)} dy={i === 0 ? 0 : 12}>
+                  {line}
+                </TSpan>
+              ))}
             </SvgText>
           ))}
           {paths.map((p) =>
