@@ -247,6 +247,7 @@ const FIXED_TEXT_DEFAULTS = {
   asinsNotFound: 'Not found ASINS',
   browserActionAnalyse: 'analyse',
   browserActionCompare: 'contrast',
+  browserActionNoTools: 'No tools for this page',
   browserTabTypeHome: 'Home',
   browserTabTypeWebApp: 'Web App',
   browserTapCleanTips: 'Confirm to close all windows ?',

@@ -127,6 +127,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['asinsServiceError', 'Service error, please try again later.'],
       ['browserActionAnalyse', 'analyse'],
       ['browserActionCompare', 'contrast'],
+      ['browserActionNoTools', 'No tools for this page'],
       ['browserInputTips', 'Search or enter website'],
       ['browserTabTypeHome', 'Home'],
       ['browserTabTypeWeb', 'Web Page'],
