@@ -24,6 +24,12 @@ export function authRequestInterceptor(lock?: RequestLock) {
       QWLog.e('request reject becauseOf no user', { tag: TAG });
       throw noUserRejection(config);
     }
+    const forUser = (config as QWRequestConfig).qwForUserId;
+    if (forUser != null && forUser !== QWrenUserInfo.userId) {
+      // Made for a user who has left: it must not go out with the next user's token.
+      QWLog.w(`request of user ${forUser} rejected: user ${QWrenUserInfo.userId} is held now`, { tag: TAG });
+      throw noUserRejection(config);
+    }
     QWLog.d('AuthInterceptor fill in headers', { tag: TAG });
     (config as QWRequestConfig).qwUserId = QWrenUserInfo.userId;
     return prepareRequest(config as QWRequestConfig);
