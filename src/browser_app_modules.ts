@@ -3,7 +3,6 @@
 // the shell. The shell loads it on first use (`mainAppModules` in main.tsx), which a returning
 // user's start makes in the launch page's pause after the consent answer: the launch page and its
 // consent check do not wait for these modules to load, and the root app's first frame does not either.
-import './app_browser_features';
 import './app_main_scopes';
 
 export { HomeServices } from './api/home_services';

@@ -15,7 +15,6 @@ import { DownloadManager } from '../../download/download_manager';
 import { freshManager, until } from '../../download/__tests__/download_env';
 import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../user/__tests__/account_test_env';
 import { MemberBenefitExportData } from '../member_benefit_export_data';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 let log: string[];

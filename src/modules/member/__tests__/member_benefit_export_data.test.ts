@@ -9,7 +9,6 @@ import { S } from '../../../generated/l10n';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { QWLog } from '../../../util/log';
 import { MemberBenefitExportData, type ExportDeps } from '../member_benefit_export_data';
-import '../../../main_provider';
 
 const MAP = {
   asin: 'B0WRENLAMP',

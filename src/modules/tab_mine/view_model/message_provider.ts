@@ -1,6 +1,6 @@
 import { MessageService } from '../../../api/message_service';
 import { BaseProvider } from '../../../base/base_provider';
-import { installMessageCentre, type MessageCentre } from '../../../base/message_centre';
+import type { MessageCentre } from '../../../base/message_centre';
 import { PushManager } from '../../../base/push_manager';
 import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
 import { MainProviderConfig } from '../../../main_provider_config';
@@ -279,8 +279,6 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
     if (this._unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
   }
 }
-
-installMessageCentre(() => new MessageProvider());
 
 /** The user provider's message centre as the mine tab's own view model, with its list and reply. */
 export function sharedMessageProvider(): MessageProvider {
