@@ -1,3 +1,4 @@
+import { gate, heldAnswer, type Gate } from '../../../test_support/gate';
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { UserServices } from '../../api/user_services';
 import { QWrenUserInfo } from '../../base/user_info';
@@ -12,37 +13,22 @@ import {
 import type { UserDataRemote } from '../user_data_remote';
 import { UserDataFieldsV2 } from '../user_data_type';
 import { UserDataUtils } from '../user_data_utils';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 let api: string;
 const fields = new UserDataFieldsV2();
 let clock = 1_700_000_000_000;
 
-/** A gate that one call of the real server waits at; `reached` settles as the call gets there. */
-function gate() {
-  let open!: () => void;
-  let arrive!: () => void;
-  const opened = new Promise<void>((r) => (open = r));
-  const reached = new Promise<void>((r) => (arrive = r));
-  return { open, opened, reached, arrive };
-}
-
 // The real server calls, of which the next fetch can be held after its answer came back and the
 // next push before it is sent.
 const real = new UserServices();
-let fetchGate: ReturnType<typeof gate> | null = null;
-let pushGate: ReturnType<typeof gate> | null = null;
+let fetchGate: Gate | null = null;
+let pushGate: Gate | null = null;
 const remote: UserDataRemote = {
   async fetchUserDataWithType(key, forUserId) {
     const g = fetchGate;
     fetchGate = null;
-    const env = await real.fetchUserDataWithType(key, forUserId);
-    if (g) {
-      g.arrive();
-      await g.opened;
-    }
-    return env;
+    return g ? heldAnswer(g, () => real.fetchUserDataWithType(key, forUserId)) : real.fetchUserDataWithType(key, forUserId);
   },
   async putUserData(record, forUserId) {
     const g = pushGate;
