@@ -124,8 +124,11 @@ export class UserDataUtils {
     }
   }
 
+  /** A save outranks the saves before it and the local copy it replaces, whatever the clock says. */
   private nextStamp(key: string): number {
-    const stamp = Math.max((this.deps.now ?? Date.now)(), (this.lastStamps.get(key) ?? -Infinity) + 1);
+    const store = this.deps.isLoggedIn() ? KVStorage.userRepo : KVStorage.anonymousUser;
+    const before = Math.max(this.lastStamps.get(key) ?? -Infinity, readLocal(store, key)?.etag ?? -Infinity);
+    const stamp = Math.max((this.deps.now ?? Date.now)(), before + 1);
     this.lastStamps.set(key, stamp);
     return stamp;
   }

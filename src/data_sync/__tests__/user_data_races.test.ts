@@ -131,3 +131,18 @@ it('two saves in one clock tick keep their order', async () => {
   await first;
   expect(await utils().getLocalData(fields)).toEqual({ tick: 2 });
 });
+
+it('a save outranks the local copy it replaces, also when that copy came with a stamp ahead of this clock', async () => {
+  await login(newPhone());
+  // Another device, its clock a day ahead, saved last.
+  const ahead = clock + 86_400_000;
+  expect((await real.putUserData({ type: 'template_v2', data: JSON.stringify({ from: 'ahead' }), etag: ahead }, QWrenUserInfo.userId)).code).toBe('OK');
+  expect(await utils().syncUserData(fields)).toBe(true);
+  expect(await utils().getLocalData(fields)).toEqual({ from: 'ahead' });
+
+  expect(await utils().syncUserData(fields, { data: { from: 'here' } })).toBe(true);
+  expect(await utils().getLocalData(fields)).toEqual({ from: 'here' });
+  expect(await utils().syncUserData(fields)).toBe(true);
+  const server = await serverRecord(api, 'template_v2');
+  expect([JSON.parse(server!.data), server!.etag > ahead]).toEqual([{ from: 'here' }, true]);
+});
