@@ -59,11 +59,12 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     reply.raw.end();
     return reply;
   });
-  // A produced export ("/exports/<type>.csv?id=<n>") is drawn from its stored parameters.
+  // A produced export ("/exports/<type>.csv?id=<file key>") holds the rows of its stored query,
+  // for its owner only; without a key the fixture file of the type.
   app.get<{ Params: { type: string }; Querystring: { id?: string } }>('/exports/:type.csv', async (req, reply) => {
-    const csv = req.query.id ? exportCsv(ctx, req.params.type, req.query.id) : null;
-    if (csv != null) return reply.type(TYPES['.csv']).send(csv);
-    return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
+    if (req.query.id === undefined) return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
+    const csv = exportCsv(ctx, req.params.type, req.query.id, req);
+    return csv == null ? reply.code(404).send('not found') : reply.type(TYPES['.csv']).send(csv);
   });
   registerDevtoolsFixture(app);
   registerFetchImagesFixture(app);

@@ -11,7 +11,6 @@ import { SimpleBridgeHost } from '../simple_bridge_host';
 import { TrustedPageHosts } from '../trusted_page_hosts';
 import { WrenBridgeCommandCallback } from '../wren_bridge_command';
 import { parseWrenUrl, wrenQuery } from '../wren_url';
-import '../../../main_provider';
 
 const DEFAULT_ANSWER = { errCode: -1, errMessage: 'unknown request from JavaScript' };
 let logs: string[] = [];

@@ -9,7 +9,6 @@ import { QWLog } from '../../../util/log';
 import type { RecommendStation } from '../../tab_amazon/recommend_station';
 import { ProductAnalysisPage } from '../product_analysis_page';
 import { RATING_GREEN, RATING_RED } from '../view/table_cell_values';
-import '../../../main_provider';
 
 const station: RecommendStation = {
   name: 'US',

@@ -4,7 +4,6 @@ import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { PAYPAL_COUNTRY_KEY, ToolBoxProvider } from '../view_model/tool_box_provider';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 const lines: string[] = [];
