@@ -125,7 +125,7 @@ describe('home page in the web build', () => {
     await shot(page, 'home_uk_keywords');
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(1);
     await page.click(sel('top-keywords-bsr'));
-    await browserShows(page, '/bsr|BSR Top 1000');
+    await browserShows(page, 'BSR1000 热销排行');
     await page.goBack();
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);
