@@ -20,13 +20,16 @@ interface Start {
   exited: Promise<void>;
 }
 
+/** The environment of a developer's shell: without what Jest sets for its tests (NODE_ENV=test changes the build). */
+const userEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('JEST_')));
+
 function npmStart(dataDir: string): Start {
   // A process group of its own, as a terminal gives a command: the test can look for what is left of it.
   const npm = spawn('npm', ['start'], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, QUILLWREN_STANDIN_PORT: String(E2E_BASE_PORT), QUILLWREN_START_BUILD: BUILD, QUILLWREN_STANDIN_DATA: dataDir },
+    env: { ...userEnv, QUILLWREN_STANDIN_PORT: String(E2E_BASE_PORT), QUILLWREN_START_BUILD: BUILD, QUILLWREN_STANDIN_DATA: dataDir },
   });
   const output: string[] = [];
   const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
