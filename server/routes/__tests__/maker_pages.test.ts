@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from '../../app';
 
 const CONFIG_DIR = path.resolve(__dirname, '../../../assets/config');
 /** Addresses the app names in its own code rather than in a configuration file. */
-const IN_CODE = ['web://bsr', 'web://favorite/'];
+const IN_CODE = ['web://bsr', 'web://favorite/', 'web://supply/'];
 const CJK = /[\u4e00-\u9fff]/;
 
 /** Every "web:/" address of the built-in configuration files, without its query or fragment. */
