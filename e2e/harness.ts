@@ -99,11 +99,12 @@ export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string 
  * this file's `E2E_BASE_PORT`), which the stand-in build reads as it starts. A file with a
  * compressed copy beside it (.br, .gz; see scripts/compress_build.ts) is sent compressed to a
  * browser that accepts it, as a production host does. The proxy answers the Amazon storefronts
- * from the stand-in web host's marketplace pages.
+ * from the stand-in web host's marketplace pages. `port` 0 takes a free one.
  */
 export async function serveWebBuild(
   dir = WEB_BUILD,
   hosts: StandInHosts = standinHosts(E2E_BASE_PORT),
+  port = 0,
 ): Promise<{ url: string; close(): Promise<void> }> {
   const indexFile = path.join(dir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${dir}: run the export first (scripts/test.sh)`);
@@ -115,10 +116,10 @@ export async function serveWebBuild(
   await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true, index: false, globIgnore: ['index.html'] });
   registerPageProxy(app, { marketplaceHost: hosts.webHost });
   app.setNotFoundHandler((_req, reply) => sendPage(reply));
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  const listened = typeof addr === 'object' && addr ? addr.port : 0;
+  return { url: `http://127.0.0.1:${listened}`, close: () => app.close() };
 }
 
 export function tempDir(prefix: string): string {

@@ -63,6 +63,8 @@ describe('the offline road of the stand-in deployment', () => {
     await frame.locator(`[data-asin="${ASIN}"] h2 a`).click();
     await page.waitForSelector(sel('amz-listing-action'), { timeout: 30000 });
     expect(await frame.locator('#productTitle').innerText()).toBe('Yoga mat model 1');
+    // The listing describes its own product.
+    expect(await frame.locator('#feature-bullets').innerText()).toMatch(/^A yoga mat\b/);
 
     // The injected menu opens the page script's data view, which knows the product and its marketplace.
     await page.waitForSelector(sel('floating-action-analysis'), { timeout: 30000 });

@@ -68,6 +68,12 @@ export class S {
     return _current as S;
   }
 
+  /** The name of the current texts' locale ("zh", "en"), loading the app's own as `current` does. */
+  static get localeName(): string {
+    void S.current;
+    return MessageRuntime.getCurrentLocale();
+  }
+
   /** Loads the texts of a locale and makes a new instance current. */
   static async load(locale: Locale): Promise<S> {
     const name = localeNameOf(locale);

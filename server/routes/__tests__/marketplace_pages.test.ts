@@ -3,6 +3,7 @@ import { parse } from 'node-html-parser';
 import { startStandIn, type StandIn } from '../../app';
 import { servedHome } from '../content';
 import { MARKETPLACES } from '../../fixtures/marketplaces';
+import { listingProduct } from '../../fixtures/products';
 import { fetchTarget, registerPageProxy } from '../page_proxy';
 
 /** The storefront addresses the home configuration's Amazon tab lists. */
@@ -48,7 +49,9 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
       expect(link).toBe(`/__webview/https/${host}/Garden-hose-stand-in-result-1/dp/${results[0].getAttribute('data-asin')}`);
       const listing = await open(`https://${host}${link.slice(`/__webview/https/${host}`.length)}`);
       expect(listing.status).toBe(200);
-      expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose stand in result 1');
+      // The result's own title, and a text on that product.
+      expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose, stand-in result 1');
+      expect(listing.doc.querySelector('#feature-bullets')!.text).toBe("Garden hose, stand-in result 1: a stand-in listing of this storefront's search results.");
       expect(listing.doc.querySelector('.price')!.text.startsWith(market.currency)).toBe(true);
       expect(listing.doc.querySelector('#ASIN')!.getAttribute('value')).toBe(results[0].getAttribute('data-asin'));
       expect(listing.doc.querySelector('input[name="marketplaceId"]')!.getAttribute('value')).toBe(market.marketplaceId);
@@ -71,6 +74,30 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
     expect(listing.doc.querySelector('.price')!.text).toBe('£50.00');
     expect(chart.data).toMatchObject({ title: 'Yoga mat model 1', price: 50 });
     expect(chart.data.histories[0].values.length).toBeGreaterThan(1000);
+  });
+
+  it('describes the product of each listing: a theme of the catalogue, a made-up result and its record, an unknown ASIN', async () => {
+    const features = async (url: string) => {
+      const { doc } = await open(url);
+      return [doc.querySelector('#productTitle')!.text, doc.querySelector('#feature-bullets')!.text];
+    };
+    // One seeded product of each theme, its title as the search lists it.
+    for (const keyword of ['yoga mat', 'coffee cup', 'phone case', 'desk lamp']) {
+      const search = await open(`https://www.amazon.de/s?k=${encodeURIComponent(keyword)}`);
+      const asin = search.doc.querySelector('[data-component-type="s-search-result"]')!.getAttribute('data-asin');
+      const [title, text] = await features(`https://www.amazon.de/dp/${asin}`);
+      expect(title.toLowerCase()).toContain(keyword);
+      expect(text.toLowerCase()).toContain(keyword);
+      expect(text).not.toMatch(/kettle|boil/i);
+    }
+    // A made-up result opened by its bare address, and the product record the favorites take of it.
+    const search = await open('https://www.amazon.fr/s?k=tente');
+    const madeUp = search.doc.querySelectorAll('[data-component-type="s-search-result"]')[0].getAttribute('data-asin')!;
+    expect(await features(`https://www.amazon.fr/dp/${madeUp}`)).toEqual(['Tente, stand-in result 1', "Tente, stand-in result 1: a stand-in listing of this storefront's search results."]);
+    expect(listingProduct('amz-fr', madeUp)).toMatchObject({ asin: madeUp, title: 'Tente, stand-in result 1' });
+    // An ASIN nothing listed stays the kettle, its text the kettle's.
+    expect(await features('https://www.amazon.fr/dp/B0NEVER001')).toEqual(['Stand-in Kettle, 1.7 L, Stainless Steel', expect.stringMatching(/^Boils/)]);
+    expect(listingProduct('amz-fr', 'B0NEVER001')).toMatchObject({ title: 'Stand-in Kettle, 1.7 L, Stainless Steel' });
   });
 
   it('answers the storefront, a 404 page for other paths, and the same results for the same keyword', async () => {
