@@ -21,7 +21,9 @@ interface Start {
 }
 
 /** The environment of a developer's shell: without what Jest sets for its tests (NODE_ENV=test changes the build). */
-const userEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('JEST_')));
+const userEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('JEST_')),
+) as NodeJS.ProcessEnv;
 
 function npmStart(dataDir: string): Start {
   // A process group of its own, as a terminal gives a command: the test can look for what is left of it.
