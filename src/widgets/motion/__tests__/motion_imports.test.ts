@@ -15,6 +15,7 @@ const CHUNK = [
   'widgets/slide_pager/',
   'widgets/pull_pan/',
   'widgets/slide_transition/',
+  'widgets/linked_scroll/',
   'platform/image_pager/',
 ];
 
