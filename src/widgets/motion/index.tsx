@@ -43,6 +43,11 @@ export const LinkedScrollPairs: React.FC<React.ComponentProps<typeof Motion.Link
   return <Pairs {...props} />;
 };
 
+export const AnimatedStepLine: React.FC<React.ComponentProps<typeof Motion.AnimatedStepLine>> = (props) => {
+  const { AnimatedStepLine: Line } = require('../step_line/animated_step_line') as typeof import('../step_line/animated_step_line');
+  return <Line {...props} />;
+};
+
 
 
 export const ImagePager: React.FC<React.ComponentProps<typeof Motion.ImagePager>> = (props) => {

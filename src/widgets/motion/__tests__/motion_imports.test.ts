@@ -16,6 +16,7 @@ const CHUNK = [
   'widgets/pull_pan/',
   'widgets/slide_transition/',
   'widgets/linked_scroll/',
+  'widgets/step_line/animated_step_line.tsx',
   'platform/image_pager/',
 ];
 
