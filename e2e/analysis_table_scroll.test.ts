@@ -45,7 +45,7 @@ describe('the analysis table in the web build', () => {
   // Frames as fast as the machine draws them, as on a display of 120 Hz or more.
   const env = useWebBuildEnv(['--disable-gpu-vsync', '--disable-frame-rate-limit']);
 
-  it('keeps the head row with the body sideways and the first column with the body up and down, at every frame', async () => {
+  it('keeps the head row with the body sideways and the first column with the body up and down, whichever leads, at every frame', async () => {
     const context = await env.browser.newContext(PHONE);
     const page = await context.newPage();
     const body = answer();
@@ -65,12 +65,15 @@ describe('the analysis table in the web build', () => {
     const pairs: Array<[string, number[][]]> = [
       ['sideways', await scrollAndRead(page, 'analysis-body-scroll', 'analysis-head-scroll', 'scrollLeft', 13, 120)],
       ['up and down', await scrollAndRead(page, 'analysis-cells', 'analysis-first-column', 'scrollTop', 3, 120)],
+      // And the other way: the head row leads the body, the first column the cells.
+      ['sideways from the head', await scrollAndRead(page, 'analysis-head-scroll', 'analysis-body-scroll', 'scrollLeft', -13, 60)],
+      ['up and down from the first column', await scrollAndRead(page, 'analysis-first-column', 'analysis-cells', 'scrollTop', -3, 60)],
     ];
     for (const [name, frames] of pairs) {
       // The lead moved, and at no frame did its partner stand elsewhere.
-      expect({ name, moved: frames.some(([a]) => a > 0) }).toEqual({ name, moved: true });
+      expect({ name, moved: frames[0][0] !== frames[frames.length - 1][0] }).toEqual({ name, moved: true });
       const apart = frames.filter(([a, b]) => Math.abs(a - b) >= 1);
-      expect({ name, frames: frames.length, apart: apart.length, first: apart[0] ?? null }).toEqual({ name, frames: 121, apart: 0, first: null });
+      expect({ name, apart: apart.length, first: apart[0] ?? null }).toEqual({ name, apart: 0, first: null });
     }
     await context.close();
   });
