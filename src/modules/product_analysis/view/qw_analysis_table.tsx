@@ -119,8 +119,8 @@ function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; 
 }
 
 /**
- * The comparison table: one column per product, one row per field. The head row follows the
- * body sideways and the first column follows it up and down, in the frame of the scroll.
+ * The comparison table: one column per product, one row per field. The head row and the body
+ * keep one offset sideways, the first column and the body one up and down, whichever is scrolled.
  */
 export function QWAnalysisTable(props: TableProps) {
   return (
