@@ -1,9 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Circle, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
+import { AnimatedStepLine } from '../../../widgets/motion';
+import { stepPathOf } from '../../../widgets/step_line/step_path';
 import { roundTicks } from './chart_axes';
-import { nearestSpot, stepPath, xBounds, type ChartData } from './chart_data';
+import { nearestSpot, pixelLine, xBounds, type ChartData } from './chart_data';
 import { DAY_MS } from './range_rules';
 
 export interface TooltipItem {
@@ -46,7 +48,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const toY = (y: number) => plotH - ((y - minAxisY) / spanY) * plotH;
 
   const paths = useMemo(
-    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, d: stepPath(l, toX, toY) })) : []),
+    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, points: pixelLine(l, toX, toY) })) : []),
     // The scales follow from the data and the size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.data, size.width, size.height],
@@ -98,12 +100,12 @@ export function StepLineChart(props: StepLineChartProps) {
           ))}
           {paths.map((p) =>
             main ? (
-              <Path key={p.key} d={p.d} stroke={props.colorOf(p.key)} strokeWidth={1} fill="none" testID={`chart-line-${p.key}`} />
+              // The main chart's lines move to new data, from the baseline on the first draw.
+              <Suspense key={p.key} fallback={null}>
+                <AnimatedStepLine points={p.points} baseline={plotH} stroke={props.colorOf(p.key)} strokeWidth={1} testID={`chart-line-${p.key}`} />
+              </Suspense>
             ) : (
-              <React.Fragment key={p.key}>
-                <Path d={areaPath(p.d, plotH)} fill="rgba(158,161,166,0.15)" stroke="none" />
-                <Path d={p.d} stroke={GREY} strokeWidth={1} fill="none" />
-              </React.Fragment>
+              <OverviewLine key={p.key} d={stepPathOf(p.points.xs, p.points.ys)} bottom={plotH} />
             ),
           )}
           {main ? (
@@ -123,6 +125,15 @@ export function StepLineChart(props: StepLineChartProps) {
         <Tooltip items={touched.map((t) => props.tooltip!(t.key, t.spot))} x={tipX} width={size.width} />
       ) : null}
     </View>
+  );
+}
+
+function OverviewLine({ d, bottom }: { d: string; bottom: number }) {
+  return (
+    <>
+      <Path d={areaPath(d, bottom)} fill="rgba(158,161,166,0.15)" stroke="none" />
+      <Path d={d} stroke={GREY} strokeWidth={1} fill="none" />
+    </>
   );
 }
 

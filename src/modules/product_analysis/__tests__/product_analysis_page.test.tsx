@@ -1,3 +1,4 @@
+import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import axios from 'axios';
 import { render, screen, waitFor } from '@testing-library/react-native';

@@ -1,3 +1,4 @@
+import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
