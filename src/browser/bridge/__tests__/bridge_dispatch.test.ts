@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { QWLog } from '../../../util/log';
@@ -182,7 +183,12 @@ describe('the wren URL scheme', () => {
     const host = hostAt('https://www.amazon.com/');
     await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's", { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
-    expect(host.handle.evaluated).toEqual(["showTip(...['1','it\\'s',])"]);
+    expect(logs.some((l) => l.includes("try to execute: showTip(...['1','it\\'s',])"))).toBe(true);
+    // The script evaluated calls the page's function with those texts.
+    const calls: unknown[][] = [];
+    const page = { showTip: function showTip(...a: unknown[]) { calls.push(a); } };
+    const answer = runInNewContext(host.handle.evaluated[0], { window: page, ...page });
+    expect([answer, calls]).toEqual(['called', [['1', "it's"]]]);
   });
 
   it('wren_favorite builds the path command with the ASIN and market', async () => {
