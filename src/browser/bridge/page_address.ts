@@ -9,6 +9,8 @@ import { parseUrlAuthority } from '../../util/url_host';
 
 /** The largest thumbnail the WeChat SDK takes with a shared web page (32 KB). */
 export const CHAT_THUMBNAIL_LIMIT = 32 * 1024;
+/** The largest picture a page's shared link may bring (10 MB, a large product picture): the share layer compresses it. */
+export const SHARE_PICTURE_LIMIT = 10 * 1024 * 1024;
 /** How long a thumbnail may take before the card goes without it. */
 export const THUMBNAIL_TIME_LIMIT_MS = 15000;
 
@@ -117,6 +119,11 @@ export async function fetchBounded(url: string, bound: FetchBound): Promise<Uint
 /** A picture for a chat card: an image of at most the chat SDK's limit, within the time limit. */
 export function fetchChatThumbnail(url: string, timeoutMs = THUMBNAIL_TIME_LIMIT_MS): Promise<Uint8Array> {
   return fetchBounded(url, { maxBytes: CHAT_THUMBNAIL_LIMIT, timeoutMs, contentType: /^image\//i });
+}
+
+/** A page's picture for a shared link: an image of at most 10 MB, within the time limit. */
+export function fetchSharePicture(url: string, timeoutMs = THUMBNAIL_TIME_LIMIT_MS): Promise<Uint8Array> {
+  return fetchBounded(url, { maxBytes: SHARE_PICTURE_LIMIT, timeoutMs, contentType: /^image\//i });
 }
 
 /** The address when a page may have it opened; throws "<what> refused: <reason>: <address>" otherwise. */
