@@ -178,6 +178,8 @@ class ChromiumWebView implements MountedWebView {
     const hook = this.props.shouldOverrideUrlLoading;
     if (!hook) return;
     if (r.frame() !== this.page.mainFrame()) return void hook(this.handle, { url, isForMainFrame: false, isRedirect: false });
+    // A server's redirect is asked for by no frame: it keeps the navigation it redirects.
+    if (r.redirectedFrom()) return void hook(this.handle, { url, isForMainFrame: true, isRedirect: true });
     // A sub-frame may navigate the top document too: Chromium tells who asked.
     void this.starts.starter(url).then((by) => {
       if (!this.disposed) void hook(this.handle, { url, isForMainFrame: true, isRedirect: false, isFromMainFrame: by === 'top' });
