@@ -142,9 +142,12 @@ describe('the caller decides, not the page the web view shows', () => {
     expect(logs.filter((l) => l.includes(`${road} call of`) && l.includes('refused for a sub-frame'))).toHaveLength(3);
   });
 
-  it("a sub-frame's wren: navigation is refused before it is read", async () => {
+  it.each([
+    ['of its own', { isForMainFrame: false }],
+    ['of the top document, where the web view says a sub-frame asked for it', { isForMainFrame: true, isFromMainFrame: false }],
+  ])("a sub-frame's wren: navigation %s is refused before it is read", async (_kind, navigation) => {
     const host = hostAt('https://web.quillwren.com/prod/x');
-    await handleQuillwrenScheme(host, 'wren://wren_redirect/f?a=1', { isForMainFrame: false });
+    await handleQuillwrenScheme(host, 'wren://wren_redirect/f?a=1', navigation);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual([]);
     expect(logs.some((l) => l.includes('scheme call of wren_redirect refused for a sub-frame'))).toBe(true);
