@@ -93,6 +93,13 @@ export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string 
   return tag + indexHtml;
 }
 
+export interface ServedWebBuild {
+  url: string;
+  close(): Promise<void>;
+  /** Lets the web view's proxy serve a loopback site of the test beside the stand-in's hosts. */
+  serveOrigin(origin: string): void;
+}
+
 /**
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
  * of its web view beside it (same origin). The page names the stand-in hosts (by default those of
@@ -104,7 +111,7 @@ export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string 
 export async function serveWebBuild(
   dir = WEB_BUILD,
   hosts: StandInHosts = standinHosts(E2E_BASE_PORT),
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<ServedWebBuild> {
   const indexFile = path.join(dir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${dir}: run the export first (scripts/test.sh)`);
   const page = pageNamingHosts(fs.readFileSync(indexFile, 'utf8'), hosts);
@@ -113,12 +120,13 @@ export async function serveWebBuild(
   app.get('/', (_req, reply) => sendPage(reply));
   app.get('/index.html', (_req, reply) => sendPage(reply));
   await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true, index: false, globIgnore: ['index.html'] });
-  registerPageProxy(app, { marketplaceHost: hosts.webHost });
+  // Public internet hosts only on request (the README's QUILLWREN_PROXY_OUTSIDE).
+  const proxy = registerPageProxy(app, { hosts, outside: process.env.QUILLWREN_PROXY_OUTSIDE === '1' });
   app.setNotFoundHandler((_req, reply) => sendPage(reply));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close(), serveOrigin: (origin) => proxy.serveOrigin(origin) };
 }
 
 export function tempDir(prefix: string): string {
@@ -127,7 +135,7 @@ export function tempDir(prefix: string): string {
 
 export interface WebBuildEnv {
   standIn: StandIn;
-  site: { url: string; close(): Promise<void> };
+  site: ServedWebBuild;
   browser: Browser;
 }
 

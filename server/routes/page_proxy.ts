@@ -1,14 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { proxiedUrl } from '../../src/platform/webview/frame_page';
-import { marketplaceOfHost } from '../fixtures/marketplaces';
+import type { StandInHosts } from '../ports';
+import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
+import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
+import { OUTSIDE_PAGE_PATH } from './web_outside';
 
 /**
  * The page proxy of the web build's web view (a development and test tool): it serves any
  * page under the app's own origin as /__webview/<scheme>/<host>/<path>, so that the app can run
  * its scripts in the page from its first line. It starts each HTML page with a loader that hands
  * the page's window to the app, and points the page's absolute links back into the proxy.
- * Only loopback clients are served. Given the stand-in's web host, it answers the Amazon storefront
- * hosts from that host's marketplace pages, so the app's road runs on a machine without the internet.
+ * Only loopback clients are served. Nothing leaves loopback by default: the Amazon storefronts
+ * come from the stand-in web host's marketplace pages, the stand-in's own hosts are served, and
+ * every other site gets the stand-in's page saying it lies outside (see page_proxy_policy.ts).
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 
@@ -69,19 +73,52 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 export interface PageProxyOptions {
-  /** The stand-in's web host ("http://127.0.0.1:8714"), whose marketplace pages stand in for the storefronts. */
-  marketplaceHost?: string;
+  /** The stand-in's hosts: its web host's marketplace pages stand in for the storefronts, and all of them are served. */
+  hosts: Pick<StandInHosts, 'apiHosts' | 'webHost' | 'contentHost'>;
+  /** Public internet hosts may be fetched too (QUILLWREN_PROXY_OUTSIDE=1); off by default. */
+  outside?: boolean;
+  /** What fetches from the stand-in's hosts (tests record it). */
+  fetch?: typeof fetch;
+  /** What resolves a public host's name, and what then fetches from it (tests stand in for both). */
+  resolve?: Resolver;
+  outsideRequest?: OutsideRequest;
 }
 
-/** Where the proxy fetches a page: a storefront's address goes to the stand-in's marketplace pages when given. */
-export function fetchTarget(scheme: string, authority: string, pathAndQuery: string, opts: PageProxyOptions = {}): string {
-  if (opts.marketplaceHost && !authority.includes(':') && marketplaceOfHost(authority)) {
-    return `${opts.marketplaceHost.replace(/\/+$/, '')}/marketplace/${authority.toLowerCase()}${pathAndQuery}`;
+/** The proxy as mounted: origins beyond the stand-in's can be served as its own (a test's loopback site). */
+export interface MountedPageProxy {
+  serveOrigin(origin: string): void;
+}
+
+/** The stand-in's page for a site outside it, on its web host. */
+export function outsidePageUrl(webHost: string, host: string): string {
+  return `${webHost.replace(/\/+$/, '')}${OUTSIDE_PAGE_PATH}?host=${encodeURIComponent(host)}`;
+}
+
+interface Fetched {
+  res: Response;
+  /** The stand-in's page for a site outside it stands in for the page at the page's own address. */
+  outside: boolean;
+}
+
+async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Record<string, string>; signal: AbortSignal }, opts: PageProxyOptions): Promise<Fetched> {
+  const loopback = opts.fetch ?? fetch;
+  const refused = async (host: string): Promise<Fetched> => ({
+    res: await loopback(outsidePageUrl(opts.hosts.webHost, host), { signal: init.signal, headers: { accept: 'text/html' } }),
+    outside: true,
+  });
+  if (plan.kind === 'refused') return refused(plan.host);
+  if (plan.kind === 'standin') return { res: await loopback(plan.url, { ...init, redirect: 'manual' }), outside: false };
+  let address;
+  try {
+    address = await publicAddressOf(plan.url.hostname, opts.resolve ?? systemResolver);
+  } catch (e) {
+    if (e instanceof RefusedAddressError) return refused(plan.url.host);
+    throw e;
   }
-  return `${scheme}://${authority}${pathAndQuery}`;
+  return { res: await (opts.outsideRequest ?? pinnedRequest)(plan.url, address, init), outside: false };
 }
 
-async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions) {
+async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   const scheme = req.params.scheme.toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return reply.code(404).send('not found');
@@ -90,45 +127,58 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   const authority = slash < 0 ? rest : rest.slice(0, slash);
   const path = slash < 0 ? '/' : rest.slice(slash);
   const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
-  const target = fetchTarget(scheme, authority, path + query, opts);
+  const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
   // A page that goes away takes its request to the host with it, so no host holds it open.
   const gone = new AbortController();
   reply.raw.once('close', () => gone.abort());
-  let res: Response;
+  let fetched: Fetched;
   try {
-    res = await fetch(target, {
-      signal: gone.signal,
-      method: req.method,
-      redirect: 'manual',
-      headers: {
-        'user-agent': String(req.headers['user-agent'] ?? ''),
-        accept: String(req.headers.accept ?? '*/*'),
-        // What asked (a picture element, a script): the fixture hosts count by it.
-        ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+    fetched = await fetchPlanned(
+      plan,
+      {
+        signal: gone.signal,
+        method: req.method,
+        headers: {
+          'user-agent': String(req.headers['user-agent'] ?? ''),
+          accept: String(req.headers.accept ?? '*/*'),
+          // What asked (a picture element, a script): the fixture hosts count by it.
+          ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+        },
       },
-    });
+      opts,
+    );
   } catch (e) {
     const [description, code] = netError(e);
     return reply.code(502).type('text/html').send(errorPage(description, code));
   }
+  const { res } = fetched;
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
   const location = res.headers.get('location');
-  if (location) reply.header('location', toProxyPath(new URL(location, pageUrl).href) ?? location);
-  reply.code(res.status);
+  // Every redirect comes back through the proxy, so its target is judged again.
+  if (location && !fetched.outside) reply.header('location', toProxyPath(new URL(location, pageUrl).href) ?? location);
+  reply.code(fetched.outside ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority));
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
 /** Mounts the proxy on the server that serves the web build (it must share the app's origin). */
-export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions = {}): void {
+export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions): MountedPageProxy {
+  const { apiHosts, webHost, contentHost } = opts.hosts;
+  const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
+  const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   app.route<{ Params: { scheme: string; '*': string } }>({
     method: ['GET', 'HEAD'],
     url: `${PAGE_PROXY_PREFIX}:scheme/*`,
-    handler: (req, reply) => proxy(req, reply, opts),
+    handler: (req, reply) => proxy(req, reply, opts, policy),
   });
+  return {
+    serveOrigin: (origin) => {
+      for (const o of originsOf([origin])) ownOrigins.add(o);
+    },
+  };
 }
