@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openInShownTab, useWebBuildEnv } from './harness';
+import { listingEnv, sel } from './listing_env';
 
 jest.setTimeout(120000);
 
@@ -7,6 +8,7 @@ const SHOT_DIR = process.env.QUILLWREN_SHOTS;
 
 describe('the web view in the web build', () => {
   const env = useWebBuildEnv();
+  const road = listingEnv(env, '1391000');
 
   async function openPage(page: Page, url: string) {
     const frame = await openInShownTab(env, page, url);
@@ -31,4 +33,28 @@ describe('the web view in the web build', () => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_view_redirect.png` });
     await context.close();
   });
+
+  it('judges a page by its own host, not the proxy\'s: a storefront gets no token, the web host\'s own page does', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await road.uiLogin(page, road.newPhone());
+    const tokenIn = async (url: string, ready: string) => {
+      const frame = await openInShownTab(env, page, url);
+      await frame.locator(ready).waitFor({ timeout: 30000 });
+      return frame.locator('html').evaluate(() => {
+        const w = window as unknown as { wrenenv: { userInfo: { token: string; userId: string } } };
+        return { token: w.wrenenv.userInfo.token, userId: w.wrenenv.userInfo.userId, host: location.hostname };
+      });
+    };
+    const storefront = await tokenIn('https://www.amazon.com/', '#storefront');
+    // Shown under the proxy's (trusted) host, yet judged as the storefront it is.
+    expect(storefront.host).toBe('127.0.0.1');
+    expect(storefront.userId).not.toBe('-1');
+    expect(storefront.token).toBe('');
+    const own = await tokenIn(`${env.standIn.hosts.webHost}/prod/bridge/index.html`, '#fixture');
+    expect(own.token).not.toBe('');
+    await page.waitForSelector(sel('web-browser-shown-tab'));
+    await context.close();
+  });
 });
+

@@ -38,8 +38,13 @@ function poster(w: Window & ChannelWindow, transport: Transport): (text: string)
   return (text) => (early ?? w.ReactNativeWebView)!.postMessage(text);
 }
 
-export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport): void {
+/**
+ * `pageHost` is the host of the page's own address where the web view shows it under another
+ * (the web build's page proxy); elsewhere the document's own host, read before the page's scripts run.
+ */
+export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport, pageHost?: string | null): void {
   if (Object.prototype.hasOwnProperty.call(w, CHANNEL_GLOBAL)) return;
+  const host = String(pageHost != null ? pageHost : w.location.hostname || '').toLowerCase();
   const post = poster(w, transport);
   const pending: Record<number, Pending> = {};
   let nextId = 1;
@@ -76,5 +81,5 @@ export function installWebViewChannel(w: Window & ChannelWindow, token: string, 
   };
 
   Object.defineProperty(w, ANSWER_FUNCTION, { value: answer });
-  Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post }) });
+  Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post, pageHost: host }) });
 }

@@ -189,8 +189,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       if (pageOrigin) isolateFrameStorage(w, pageOrigin);
       channel.pageCommitted();
       const token = channel.issueToken();
+      // The page is judged by its own host, never by the proxy's (the app's).
+      const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';
       try {
-        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true'));
+        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true', pageHost));
       } catch (e) {
         QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
       }

@@ -103,11 +103,12 @@ export class WebViewChannel {
    * JavaScript expression, holds; sub-frames get an empty token), then the bridge-facing user
    * scripts of that injection time, those for the main frame only guarded the same way.
    * Every value is written as a JSON literal; nothing is left in a global but the channel.
+   * `pageHost` is the host of the page's own address where the document shows it under another.
    */
-  documentScript(token: string, scripts: readonly UserScript[], time: UserScriptInjectionTime, isMainFrame = 'window.top === window'): string {
+  documentScript(token: string, scripts: readonly UserScript[], time: UserScriptInjectionTime, isMainFrame = 'window.top === window', pageHost: string | null = null): string {
     const parts: string[] = [];
     if (time === 'documentStart') {
-      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${jsLiteral(this.transport)});`);
+      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${jsLiteral(this.transport)}, ${jsLiteral(pageHost)});`);
     }
     for (const s of scripts) {
       if (s.injectionTime !== time) continue;
