@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { openInShownTab, useWebBuildEnv } from './harness';
 import { listingEnv, sel } from './listing_env';
@@ -5,6 +7,20 @@ import { listingEnv, sel } from './listing_env';
 jest.setTimeout(120000);
 
 const SHOT_DIR = process.env.QUILLWREN_SHOTS;
+
+/** A loopback site of one page that runs the script given in its address ("?go=<script>"), for a host outside the trusted list. */
+function startUntrustedSite(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const go = new URL(req.url ?? '/', 'http://x').searchParams.get('go') ?? '';
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(`<!doctype html><html><head><title>Untrusted</title></head><body><h1 id="untrusted">Untrusted</h1><button id="go" onclick="${go.replace(/"/g, '&quot;')}">Go</button></body></html>`);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => new Promise<void>((r) => server.close(() => r())) }),
+    ),
+  );
+}
 
 describe('the web view in the web build', () => {
   const env = useWebBuildEnv();
@@ -55,6 +71,39 @@ describe('the web view in the web build', () => {
     expect(own.token).not.toBe('');
     await page.waitForSelector(sel('web-browser-shown-tab'));
     await context.close();
+  });
+
+  it('judges a bridge navigation by the document in the frame, not by the address a navigation goes to', async () => {
+    const site = await startUntrustedSite();
+    env.site.serveOrigin(site.origin);
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await road.uiLogin(page, road.newPhone());
+    // The untrusted page starts a load of a trusted page and, while its own document is still shown, asks for the forced logout.
+    const trusted = `${env.standIn.hosts.webHost}/prod/bridge/index.html`;
+    const go = `location.href = ${JSON.stringify(trusted)}; setTimeout(function () { location.href = 'wren://wren_bridge/force_offline'; }, 0);`;
+    const frame = await openInShownTab(env, page, `${site.origin}/?go=${encodeURIComponent(go)}`);
+    await frame.locator('#untrusted').waitFor({ timeout: 30000 });
+    await frame.locator('#go').click();
+    await frame.locator('#fixture').waitFor({ timeout: 30000 });
+    const refusal = 'command wren_bridge refused for the untrusted page host "localhost"';
+    const offline = page.getByText('很抱歉！当前账号已在其他设备登录');
+    // Either the refusal or, run as trusted, the forced logout's notice.
+    await Promise.race([
+      new Promise<void>((resolve) => {
+        const seen = () => lines.some((l) => l.includes(refusal));
+        if (seen()) resolve();
+        page.on('console', () => seen() && resolve());
+      }),
+      offline.waitFor({ timeout: 60000 }),
+    ]);
+    expect(await offline.count()).toBe(0);
+    expect(lines.filter((l) => l.includes(refusal))).toHaveLength(1);
+    expect(await frame.locator('html').evaluate(() => (window as unknown as { wrenenv: { userInfo: { token: string } } }).wrenenv.userInfo.token)).not.toBe('');
+    await context.close();
+    await site.close();
   });
 });
 
