@@ -48,7 +48,8 @@ export function planFetch(scheme: string, authority: string, pathAndQuery: strin
   if (url.port === '' && marketplaceOfHost(host)) {
     return { kind: 'standin', url: `${policy.marketplaceHost.replace(/\/+$/, '')}/marketplace/${host}${path}` };
   }
-  const origin = `${url.protocol}//${host}${url.port ? `:${url.port}` : ''}`;
+  // A stand-in host is served under the loopback name too (the other host of a web app's pages).
+  const origin = `${url.protocol}//${host === 'localhost' ? '127.0.0.1' : host}${url.port ? `:${url.port}` : ''}`;
   if (policy.ownOrigins.has(origin)) return { kind: 'standin', url: `${origin}${path}` };
   if (!policy.outside || host === 'localhost' || host.endsWith('.localhost')) return { kind: 'refused', host: url.host };
   // An address literal is judged now; a name once it is resolved.
@@ -61,7 +62,9 @@ export function originsOf(hosts: readonly string[]): Set<string> {
   const out = new Set<string>();
   for (const h of hosts) {
     try {
-      out.add(new URL(h).origin);
+      const u = new URL(h);
+      if (u.hostname === 'localhost') u.hostname = '127.0.0.1';
+      out.add(u.origin);
     } catch {
       // not an address: nothing to serve
     }

@@ -113,7 +113,7 @@ describe('the page proxy serves only what it should', () => {
 
   it('serves the stand-in own hosts as they are, in every written form', async () => {
     const web = new URL(standIn.hosts.webHost);
-    for (const authority of [web.host, `127.1:${web.port}`, `2130706433:${web.port}`, `0x7f.0.0.1:${web.port}`]) {
+    for (const authority of [web.host, `localhost:${web.port}`, `127.1:${web.port}`, `2130706433:${web.port}`, `0x7f.0.0.1:${web.port}`]) {
       const page = await open(origin, 'http', authority, '/prod/apps/trends/');
       expect(page.doc.querySelector('#app-title')?.text).toBe('Trends');
     }

@@ -9,6 +9,7 @@ import {
   MAX_MESSAGE_CHARS,
   type BridgeAnswer,
   type BridgeCallMessage,
+  type BridgeStartMessage,
 } from '../../platform/webview/bridge_messages';
 
 type Transport = 'native' | 'chromium' | 'frame';
@@ -82,4 +83,13 @@ export function installWebViewChannel(w: Window & ChannelWindow, token: string, 
 
   Object.defineProperty(w, ANSWER_FUNCTION, { value: answer });
   Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post, pageHost: host }) });
+  // The app learns that this document is in the frame now, before the page's own scripts can act.
+  if (token) {
+    const start: BridgeStartMessage = { mark: BRIDGE_MARK, kind: 'start', token };
+    try {
+      post(JSON.stringify(start));
+    } catch {
+      // a web view without its message channel: calls fail in their turn
+    }
+  }
 }

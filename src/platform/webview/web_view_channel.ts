@@ -48,6 +48,8 @@ export class WebViewChannel {
   private alive = true;
   /** Messages dropped so far (tests read it). */
   dropped = 0;
+  /** Told of each document that starts with an accepted token, with that token. */
+  onDocumentStart: ((token: string) => void) | null = null;
 
   constructor(
     private readonly transport: ChannelTransport,
@@ -135,6 +137,7 @@ export class WebViewChannel {
       return;
     }
     if (!this.accepts(msg.token)) return this.drop('call without the current token');
+    if (msg.kind === 'start') return this.onDocumentStart?.(msg.token);
     void this.run(msg, frameUrl);
   }
 
