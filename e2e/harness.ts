@@ -46,8 +46,11 @@ export function findChromium(): string {
 }
 
 const HOST_RULES = '--host-resolver-rules=';
-/** Every name outside the callers' own rules fails to resolve, so tests reach loopback only. */
-const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE 127.0.0.1'];
+/**
+ * Every name outside the callers' own rules fails to resolve, so tests reach loopback only; Chromium
+ * answers "*.localhost" (the sites' own origins of the web build's page proxy) with loopback itself.
+ */
+const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE *.localhost', 'EXCLUDE 127.0.0.1'];
 
 /**
  * Chromium as the tests start it; `extraArgs` add switches (host rules, features). Chromium

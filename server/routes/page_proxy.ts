@@ -4,6 +4,10 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+
+/** The host names of the sites' own origins. */
+const SITE_HOST = /^[a-z2-7.]+\.localhost(?::\d+)?$/i;
 
 /**
  * The page proxy of the web build's web view (a development and test tool): it serves any
@@ -37,8 +41,27 @@ export function toProxyPath(url: string): string | null {
   return proxiedUrl('', PAGE_PROXY_PREFIX, url);
 }
 
+/**
+ * How the proxy shows a page: under the app's origin at its proxy path (with the loader that
+ * hands the page to the app), or on the site's own origin "<site key>.localhost:<port>", where
+ * root-relative addresses stay as they are.
+ */
+export type ShownAt = { kind: 'path' } | { kind: 'site'; port: number };
+
+/** A page address as the proxy shows it. */
+function shownUrl(url: string, at: ShownAt): string | null {
+  return at.kind === 'path' ? toProxyPath(url) : siteOriginUrl(url, at.port);
+}
+
 /** Absolute, protocol-relative and root-relative addresses of attributes, pointed into the proxy. */
-export function rewriteHtml(html: string, scheme: string, authority: string): string {
+export function rewriteHtml(html: string, scheme: string, authority: string, at: ShownAt = { kind: 'path' }): string {
+  if (at.kind === 'site') {
+    return html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
+      const absolute = /^https?:\/\//i.test(value) ? value : value.startsWith('//') ? `${scheme}:${value}` : null;
+      const target = absolute ? shownUrl(absolute, at) : null;
+      return target ? `${lead}${q}${target}${q}` : all;
+    });
+  }
   const out = html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
     let target: string | null = null;
     if (/^https?:\/\//i.test(value)) target = toProxyPath(value);
@@ -127,6 +150,34 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   const authority = slash < 0 ? rest : rest.slice(0, slash);
   const path = slash < 0 ? '/' : rest.slice(slash);
   const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
+  return servePage(req, reply, { scheme, authority, path, query, at: { kind: 'path' } }, opts, policy);
+}
+
+/** A request on a site's own origin: the origin names the site, the request's path is the page's. */
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
+  if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
+  const host = String(req.headers.host ?? '');
+  const colon = host.lastIndexOf(':');
+  const origin = originOfSiteHost(colon > 0 ? host.slice(0, colon) : host);
+  const port = Number(colon > 0 ? host.slice(colon + 1) : 80);
+  if (!origin) return reply.code(404).send('not found');
+  const u = new URL(origin);
+  const q = req.url.indexOf('?');
+  const path = q < 0 ? req.url : req.url.slice(0, q);
+  const query = q < 0 ? '' : req.url.slice(q);
+  return servePage(req, reply, { scheme: u.protocol.slice(0, -1), authority: u.host, path, query, at: { kind: 'site', port } }, opts, policy);
+}
+
+interface PageRequest {
+  scheme: string;
+  authority: string;
+  path: string;
+  query: string;
+  at: ShownAt;
+}
+
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy) {
+  const { scheme, authority, path, query, at } = page;
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
@@ -159,10 +210,10 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   }
   const location = res.headers.get('location');
   // Every redirect comes back through the proxy, so its target is judged again.
-  if (location && !fetched.outside) reply.header('location', toProxyPath(new URL(location, pageUrl).href) ?? location);
+  if (location && !fetched.outside) reply.header('location', shownUrl(new URL(location, pageUrl).href, at) ?? location);
   reply.code(fetched.outside ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
-  if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority));
+  if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority, at));
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
@@ -175,6 +226,13 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     method: ['GET', 'HEAD'],
     url: `${PAGE_PROXY_PREFIX}:scheme/*`,
     handler: (req, reply) => proxy(req, reply, opts, policy),
+  });
+  // Each site on an origin of its own: every address of "<site key>.localhost" is that site's.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    constraints: { host: SITE_HOST },
+    handler: (req, reply) => proxySite(req, reply, opts, policy),
   });
   return {
     serveOrigin: (origin) => {

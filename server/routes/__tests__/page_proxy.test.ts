@@ -5,6 +5,7 @@ import { parse } from 'node-html-parser';
 import { startStandIn, type StandIn } from '../../app';
 import { registerPageProxy, type PageProxyOptions } from '../page_proxy';
 import { isPublicAddress } from '../page_proxy_policy';
+import { originOfSiteKey, pageUrlOfSiteUrl, siteKeyOf, siteOriginUrl, textAsLabels } from '../../../src/platform/webview/site_key';
 import type { OutsideRequest, Resolver } from '../outside_fetch';
 
 const OUTSIDE_TITLE = '此网站不在本机模拟环境中';
@@ -196,3 +197,74 @@ describe('the page proxy serves only what it should', () => {
     expect(isPublicAddress(address)).toBe(expected);
   });
 });
+
+describe('each site on an origin of its own', () => {
+  it.each([
+    ['https://www.amazon.com/', 'https://www.amazon.com'],
+    ['https://WWW.Amazon.com:443/x', 'https://www.amazon.com'],
+    ['http://127.0.0.1:20204/prod/', 'http://127.0.0.1:20204'],
+    ['http://[::1]:8080/', 'http://[::1]:8080'],
+    ['https://bücher.example/', 'https://xn--bcher-kva.example'],
+    [`https://${'a'.repeat(63)}.${'b'.repeat(63)}.example/`, `https://${'a'.repeat(63)}.${'b'.repeat(63)}.example`],
+  ])('writes %s as a key of DNS labels that names %s again', (url, origin) => {
+    const key = siteKeyOf(url)!;
+    expect(key.split('.').every((l) => /^[a-z2-7]{1,60}$/.test(l))).toBe(true);
+    expect(originOfSiteKey(key)).toBe(origin);
+    expect(pageUrlOfSiteUrl(siteOriginUrl(url, 9)!)).toBe(new URL(url).href);
+  });
+
+  it('names no site by a key that is not the one canonical key of a site', () => {
+    const key = siteKeyOf('https://www.amazon.com/')!;
+    expect(originOfSiteKey(`${key}a`)).toBeNull();
+    expect(originOfSiteKey('')).toBeNull();
+    expect(originOfSiteKey('abc1')).toBeNull();
+    expect(siteKeyOf('javascript:alert(1)')).toBeNull();
+    // Keys of texts that are not a bare origin of a web address.
+    for (const text of ['http://a@b:1', 'http://b:1/x', 'ftp://b:21', 'http://b']) expect([text, originOfSiteKey(textAsLabels(text))]).toEqual([text, null]);
+  });
+
+  let standIn: StandIn;
+  let app: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    standIn = await startStandIn({ basePort: 0, quiet: true });
+    app = Fastify({ logger: false });
+    registerPageProxy(app, { hosts: standIn.hosts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await app.close();
+    await standIn.close();
+  });
+
+  /** A request to the proxy as a browser sends it for an address of a site's origin. */
+  const get = (siteUrl: string) =>
+    new Promise<{ status: number; location: string | undefined; body: string }>((resolve, reject) => {
+      const u = new URL(siteUrl);
+      http
+        .get({ host: '127.0.0.1', port, path: `${u.pathname}${u.search}`, headers: { host: u.host } }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, location: res.headers.location, body }));
+        })
+        .on('error', reject);
+    });
+
+  it("answers a site's addresses on its origin, its links to other sites on theirs, and an outside site with the stand-in page", async () => {
+    const search = await get(siteOriginUrl('https://www.amazon.co.uk/s?k=yoga+mat', port)!);
+    expect(search.status).toBe(200);
+    const doc = parse(search.body);
+    // Root-relative links stay on the site's origin; no loader of the app's origin goes in.
+    expect(doc.querySelector('[data-component-type="s-search-result"] h2 a')!.getAttribute('href')).toMatch(/^\/[^/]/);
+    expect(search.body).not.toContain('__wrenWebViewBoot');
+    const listing = await get(siteOriginUrl('https://www.amazon.co.uk/Yoga-Mat/dp/B0UK000017', port)!);
+    expect(parse(listing.body).querySelector('#productTitle')!.text).toBe('Yoga mat model 1');
+    const outside = await get(siteOriginUrl('http://169.254.169.254/latest/meta-data/', port)!);
+    expect(parse(outside.body).querySelector('title')!.text).toBe(OUTSIDE_TITLE);
+    // An unknown key names no site.
+    expect((await get(`http://abc.localhost:${port}/`)).status).toBe(404);
+  });
+});
+
