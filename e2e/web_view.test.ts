@@ -105,5 +105,28 @@ describe('the web view in the web build', () => {
     await context.close();
     await site.close();
   });
+
+  it('gives a page no way through the proxy to another loopback service', async () => {
+    const secret = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<title>secret</title><p id="secret">secret</p>');
+    });
+    await new Promise<void>((r) => secret.listen(0, '127.0.0.1', () => r()));
+    const port = (secret.address() as AddressInfo).port;
+    const site = await startUntrustedSite();
+    env.site.serveOrigin(site.origin);
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The page reads the service through the proxy path of its own origin, under every written form of loopback.
+    const paths = [`127.0.0.1:${port}`, `localhost:${port}`, `2130706433:${port}`, `[::1]:${port}`].map((a) => `/__webview/http/${a}/`);
+    const go = `Promise.all(${JSON.stringify(paths)}.map(function (p) { return fetch(p).then(function (r) { return r.text(); }); })).then(function (t) { document.title = t.some(function (x) { return x.indexOf('id="secret"') >= 0; }) ? 'read' : 'kept'; });`;
+    const frame = await openInShownTab(env, page, `${site.origin}/?go=${encodeURIComponent(go)}`);
+    await frame.locator('#go').click();
+    await page.waitForFunction(() => ['read', 'kept'].includes((document.querySelector('[data-testid="web-browser-shown-tab"] iframe') as HTMLIFrameElement)?.contentDocument?.title ?? ''), null, { timeout: 30000 });
+    expect(await frame.locator('html').evaluate(() => document.title)).toBe('kept');
+    await context.close();
+    await site.close();
+    await new Promise<void>((r) => secret.close(() => r()));
+  });
 });
 
