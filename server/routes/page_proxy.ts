@@ -117,6 +117,9 @@ export function outsidePageUrl(webHost: string, host: string): string {
   return `${webHost.replace(/\/+$/, '')}${OUTSIDE_PAGE_PATH}?host=${encodeURIComponent(host)}`;
 }
 
+/** Requests that show a page: a frame's document, or a script's fetch. */
+const PAGE_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'empty']);
+
 interface Fetched {
   res: Response;
   /** The stand-in's page for a site outside it stands in for the page at the page's own address. */
@@ -125,10 +128,12 @@ interface Fetched {
 
 async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Record<string, string>; signal: AbortSignal }, opts: PageProxyOptions): Promise<Fetched> {
   const loopback = opts.fetch ?? fetch;
-  const refused = async (host: string): Promise<Fetched> => ({
-    res: await loopback(outsidePageUrl(opts.hosts.webHost, host), { signal: init.signal, headers: { accept: 'text/html' } }),
-    outside: true,
-  });
+  const refused = async (host: string): Promise<Fetched> => {
+    // A picture, script or style of a site outside gets nothing; a page (or a page's fetch) the stand-in's page.
+    const dest = init.headers['sec-fetch-dest'];
+    if (dest && !PAGE_DESTINATIONS.has(dest)) return { res: new Response(null, { status: 403 }), outside: true };
+    return { res: await loopback(outsidePageUrl(opts.hosts.webHost, host), { signal: init.signal, headers: { accept: 'text/html' } }), outside: true };
+  };
   if (plan.kind === 'refused') return refused(plan.host);
   if (plan.kind === 'standin') return { res: await loopback(plan.url, { ...init, redirect: 'manual' }), outside: false };
   let address;
@@ -211,7 +216,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   const location = res.headers.get('location');
   // Every redirect comes back through the proxy, so its target is judged again.
   if (location && !fetched.outside) reply.header('location', shownUrl(new URL(location, pageUrl).href, at) ?? location);
-  reply.code(fetched.outside ? 200 : res.status);
+  reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority, at));
   return reply.send(Buffer.from(await res.arrayBuffer()));

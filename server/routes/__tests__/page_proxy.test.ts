@@ -143,6 +143,9 @@ describe('the page proxy serves only what it should', () => {
       expect(page.doc.querySelector('title')?.text).toBe(OUTSIDE_TITLE);
       expect(page.doc.querySelector('#outside-host')?.text).toBe(new URL(`http://${authority}`).host);
     }
+    // A picture of a site outside gets nothing at all.
+    const picture = await fetch(`${origin}/__webview/https/m.media-amazon.com/images/I/x.jpg`, { headers: { 'sec-fetch-dest': 'image' } });
+    expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([403, 0]);
     onlyStandIn();
     expect(resolved).toEqual([]);
     expect(outside).toEqual([]);
