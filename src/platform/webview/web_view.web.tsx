@@ -193,7 +193,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.committed = realUrl(window.location.origin, prefix, w.location.href, originOf(state.url));
       const pageOrigin = originOf(state.committed);
       if (pageOrigin) isolateFrameStorage(w, pageOrigin);
-      channel.pageCommitted();
+      // The new document gets its token now: every earlier one retires.
+      channel.pageCommitted(true);
       const token = channel.issueToken();
       // The page is judged by its own host, never by the proxy's (the app's).
       const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';

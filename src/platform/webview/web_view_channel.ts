@@ -81,9 +81,14 @@ export class WebViewChannel {
     return token;
   }
 
-  /** The top document changed: the page that was shown can no longer call. */
-  pageCommitted(): void {
+  /**
+   * The top document changed: the page that was shown can no longer call. Where the platform
+   * tells exactly when a document starts (and gives it its token then), `everyEarlier` retires
+   * the tokens issued before as well, so no page that left can call with one it never used.
+   */
+  pageCommitted(everyEarlier = false): void {
     this.currentToken = null;
+    if (everyEarlier) this.issued = [];
   }
 
   /** The token of the page that is shown, once it called; null before. */
@@ -136,8 +141,12 @@ export class WebViewChannel {
       else waiting.reject(new Error(msg.error ?? 'evaluation failed'));
       return;
     }
+    // A document's start changes no token: its first call makes its token the current one.
+    if (msg.kind === 'start') {
+      if (msg.token !== this.currentToken && !this.issued.includes(msg.token)) return this.drop('start without a token of this web view');
+      return this.onDocumentStart?.(msg.token);
+    }
     if (!this.accepts(msg.token)) return this.drop('call without the current token');
-    if (msg.kind === 'start') return this.onDocumentStart?.(msg.token);
     void this.run(msg, frameUrl);
   }
 
