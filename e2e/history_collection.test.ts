@@ -242,7 +242,9 @@ describe('history and bookmarks page in the web build', () => {
     await page.waitForSelector(sel('history-subpage'), { timeout: 30000 });
     await page.locator(sel('history-row')).nth(1).click();
     await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
-    expect(await page.locator(sel('web-browser')).innerText()).toContain('https://shop1.example.com/item');
+    // The row's address opened: a site outside the stand-in, whose page names it.
+    const shown = page.frameLocator(`${sel('web-browser-shown-tab')} iframe`);
+    expect(await shown.locator('#outside-host').innerText({ timeout: 30000 })).toBe('shop1.example.com');
 
     await page.click(sel('browser-bar-back'));
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });

@@ -7,6 +7,7 @@ import { registerDevtoolsFixture } from './web_devtools';
 import { sharedUrl } from './share_custom';
 import { registerFetchImagesFixture } from './web_fetch_images';
 import { registerMarketplacePages } from './web_marketplace';
+import { registerOutsidePage } from './web_outside';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -89,6 +90,7 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
   registerDevtoolsFixture(app);
   registerFetchImagesFixture(app);
   registerMarketplacePages(app, ctx);
+  registerOutsidePage(app);
   // Product pictures: every name on the image path shows the one fixture picture.
   // The article pages of the home news.
   app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {

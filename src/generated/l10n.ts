@@ -674,6 +674,8 @@ const FIXED_TEXT_DEFAULTS = {
   volume_usGallons: 'US gallons',
   volume_usGill: 'US gills',
   volume_usPints: 'US pints',
+  webOutsideStandInText: 'The stand-in serves only its own services on this machine. This site is not one of them, and no request left for it.',
+  webOutsideStandInTitle: 'This site lies outside the stand-in',
   webPageScreenshotting: 'Taking a screenshot...',
   windowsRanking: 'Clear-Data',
   wizardDialogAbandonAndExit: 'Disagree and exit',

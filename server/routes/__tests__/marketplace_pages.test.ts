@@ -4,7 +4,8 @@ import { startStandIn, type StandIn } from '../../app';
 import { servedHome } from '../content';
 import { MARKETPLACES } from '../../fixtures/marketplaces';
 import { listingProduct } from '../../fixtures/products';
-import { fetchTarget, registerPageProxy } from '../page_proxy';
+import { registerPageProxy } from '../page_proxy';
+import { planFetch } from '../page_proxy_policy';
 
 /** The storefront addresses the home configuration's Amazon tab lists. */
 function homeStorefronts(): string[] {
@@ -19,7 +20,7 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
   beforeAll(async () => {
     standIn = await startStandIn({ basePort: 0, quiet: true });
     proxy = Fastify({ logger: false });
-    registerPageProxy(proxy, { marketplaceHost: standIn.hosts.webHost });
+    registerPageProxy(proxy, { hosts: standIn.hosts });
     await proxy.listen({ port: 0, host: '127.0.0.1' });
     const addr = proxy.server.address();
     origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -112,14 +113,18 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
   });
 
   it.each([
-    ['a storefront', 'https', 'www.amazon.co.uk', 'WEB/marketplace/www.amazon.co.uk/s?k=a'],
-    ['a storefront without www', 'https', 'amazon.de', 'WEB/marketplace/amazon.de/s?k=a'],
-    ['another Amazon host', 'https', 'sellercentral.amazon.com', 'https://sellercentral.amazon.com/s?k=a'],
-    ['a host with a port', 'http', 'www.amazon.com:8080', 'http://www.amazon.com:8080/s?k=a'],
-    ['any other host', 'https', 'www.ebay.com', 'https://www.ebay.com/s?k=a'],
-  ])('fetches %s from %s', (_name, scheme, authority, expected) => {
-    expect(fetchTarget(scheme, authority, '/s?k=a', { marketplaceHost: 'WEB' })).toBe(expected);
-    // Without the stand-in's web host the proxy goes to the page itself.
-    expect(fetchTarget(scheme, authority, '/s?k=a')).toBe(`${scheme}://${authority}/s?k=a`);
+    ['a storefront', 'https', 'www.amazon.co.uk', { kind: 'standin', url: 'WEB/marketplace/www.amazon.co.uk/s?k=a' }],
+    ['a storefront without www', 'https', 'amazon.de', { kind: 'standin', url: 'WEB/marketplace/amazon.de/s?k=a' }],
+    ['another Amazon host', 'https', 'sellercentral.amazon.com', { kind: 'refused', host: 'sellercentral.amazon.com' }],
+    ['a host with a port', 'http', 'www.amazon.com:8080', { kind: 'refused', host: 'www.amazon.com:8080' }],
+    ['any other host', 'https', 'www.ebay.com', { kind: 'refused', host: 'www.ebay.com' }],
+  ])('plans %s from %s', (_name, scheme, authority, expected) => {
+    const policy = { marketplaceHost: 'WEB', ownOrigins: new Set<string>(), outside: false };
+    expect(planFetch(scheme, authority, '/s?k=a', policy)).toEqual(expected);
+    // With outside fetches allowed, a public host is fetched from itself (once its addresses are checked).
+    if (expected.kind === 'refused') {
+      const plan = planFetch(scheme, authority, '/s?k=a', { ...policy, outside: true });
+      expect(plan.kind === 'outside' && plan.url.href).toBe(`${scheme}://${authority}/s?k=a`);
+    }
   });
 });

@@ -1,4 +1,4 @@
-// Message table of the locale "zh": 624 keys in ascending code-unit order. The other table and
+// Message table of the locale "zh": 626 keys in ascending code-unit order. The other table and
 // the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
 // parameterised messages in key order, numbered alike in both tables.
 import { fixedTextsAsMessages, MessageLookupByLibrary, type Message } from './message_lookup';
@@ -654,6 +654,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['volume_usGallons', '美制加仑'],
       ['volume_usGill', '美制及耳'],
       ['volume_usPints', '美制品脱'],
+      ['webOutsideStandInText', '本机模拟环境只提供它自己的服务，此网站不在其中，没有向外部发出任何请求。'],
+      ['webOutsideStandInTitle', '此网站不在本机模拟环境中'],
       ['webPageScreenshotting', '截图中...'],
       ['windowsRanking', '清除数据'],
       ['wizardDialogAbandonAndExit', '不同意并退出'],
