@@ -18,6 +18,8 @@ export interface HeroFlight {
    */
   direction: 'push' | 'pop';
   durationMs?: number;
+  /** The copy stays on its last rectangle until this settles: the hero it lands on is drawn. */
+  landed?: () => Promise<void>;
 }
 
 /** The rectangle a picture of that size fills when fitted (contain) and centred in the box. */
@@ -45,8 +47,8 @@ function FlightView(props: { flight: HeroFlight; onEnd: () => void }) {
     let landed: ReturnType<typeof requestAnimationFrame> | undefined;
     // The landing frame is drawn before the heroes show again: no frame without the picture.
     run.start(({ finished }) => {
-      if (finished) landed = requestAnimationFrame(() => onEnd.current());
-      else onEnd.current();
+      if (!finished) onEnd.current();
+      else void (flight.landed?.() ?? Promise.resolve()).then(() => (landed = requestAnimationFrame(() => onEnd.current())));
     });
     return () => {
       run.stop();

@@ -60,6 +60,34 @@ export class HeroRegistry {
     return measureInWindow(this.entry(tag, side)?.view() ?? null);
   }
 
+  /** A hero's picture loaded or changed. */
+  changed(): void {
+    this.notify();
+  }
+
+  /**
+   * Resolves once the hero of that side has its picture loaded, or after `limitMs`: the flying
+   * copy lands on a picture that is there, not on an empty page.
+   */
+  whenLoaded(tag: string, side: HeroSide, limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const loaded = () => this.entry(tag, side)?.pictureSize() != null;
+      if (loaded()) {
+        resolve();
+        return;
+      }
+      const done = () => {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      const unsubscribe = this.subscribe(() => {
+        if (loaded()) done();
+      });
+    });
+  }
+
   isFlying(tag: string): boolean {
     return this.flying.has(tag);
   }
@@ -68,6 +96,10 @@ export class HeroRegistry {
     if (on === this.flying.has(tag)) return;
     if (on) this.flying.add(tag);
     else this.flying.delete(tag);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 

@@ -27,6 +27,10 @@ export function HeroWidget(props: {
       }),
     [tag, side],
   );
+  const loaded = props.pictureSize != null;
+  useEffect(() => {
+    if (loaded) heroRegistry.changed();
+  }, [loaded]);
   const subscribe = useCallback((l: () => void) => heroRegistry.subscribe(l), []);
   const hidden = useSyncExternalStore(subscribe, () => heroRegistry.isFlying(tag));
   return (

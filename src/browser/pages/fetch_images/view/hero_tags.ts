@@ -1,6 +1,9 @@
 import { fittedRect, flyHero } from '../../../widgets/hero/hero_flight';
 import { heroRegistry } from '../../../widgets/hero/hero_registry';
 
+// The longest the flying copy waits on the pager's own picture before it goes.
+const LANDING_LIMIT_MS = 1000;
+
 /** The shared tag of the picture at grid position i. */
 export const heroTag = (index: number) => `hero_tag_${index}`;
 
@@ -20,7 +23,14 @@ export async function flyToPager(index: number, window: { width: number; height:
     heroRegistry.setFlying(tag, false);
     return;
   }
-  await flyHero({ tag, from, to: fittedRect(cell.pictureSize(), window), source, direction: 'push' });
+  await flyHero({
+    tag,
+    from,
+    to: fittedRect(cell.pictureSize(), window),
+    source,
+    direction: 'push',
+    landed: () => heroRegistry.whenLoaded(tag, 'pager', LANDING_LIMIT_MS),
+  });
 }
 
 /**
