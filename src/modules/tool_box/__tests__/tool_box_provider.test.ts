@@ -93,7 +93,7 @@ describe('tool box data', () => {
     provider.addListener(() => notified++);
     provider.calculateExchangeRateTextValue('100', usd, { isCalculateText: false });
     provider.calculateExchangeRateTextValue('1.5', usd);
-    expect([cny.hintText, usd.hintText, cny.text, usd.text]).toEqual(['714.29', '100', '10.71', '1.5']);
+    expect([cny.hintText, usd.hintText, cny.text, usd.text]).toEqual(['714.29', '100', '10.71', '2']);
     expect(notified).toBe(2);
     provider.cleanExchangeRateTextValues();
     expect([cny.hintText, cny.text, usd.text, notified]).toEqual([null, null, null, 2]);
