@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { DeeplinkRedirectHandler } from '../../modules/deeplink/deeplink_redirect_handler';
 import { dev, freshLogin, otherUser, recordedPush, startStandInForApp, stopStandInForApp, type PushDoubles } from '../../modules/tab_mine/__tests__/message_env';
@@ -53,8 +54,9 @@ describe('push manager', () => {
     const handle = jest.spyOn(DeeplinkRedirectHandler.prototype, 'handle').mockResolvedValue();
     const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent');
     push.sdk.deliver('onReceivePayload', event);
-    await settle();
     const mp = UserProvider.shared.messageProvider;
+    // The count and the list are renewed over HTTP before the banner shows.
+    await waitFor(() => expect(ToastUtil.store.snapshot.banner).not.toBeNull());
     expect(mp.unreadMessageTotal).toBe(1);
     expect(mp.messages).toHaveLength(1);
     const banner = ToastUtil.store.snapshot.banner!;
@@ -76,7 +78,7 @@ describe('push manager', () => {
     const { event, commentId } = await replyToMe('cid-bg');
     push.manager.updateState('inactive');
     push.sdk.deliver('onReceivePayload', event);
-    await settle();
+    await waitFor(() => expect(push.notifications.shown.size).toBe(1));
     const id = JSON.parse(event.payload as string).messageId as string;
     expect([...push.notifications.shown.keys()]).toEqual([textHash(id)]);
     expect(ToastUtil.store.snapshot.banner).toBeNull();
@@ -97,8 +99,8 @@ describe('push manager', () => {
     const { event } = await replyToMe(`cid-${Math.random()}`);
     push.manager.updateState('paused');
     push.sdk.deliver('onReceivePayload', wrap(event.payload as string));
+    await waitFor(() => expect(UserProvider.shared.messageProvider.unreadMessageTotal).toBe(1));
     await settle();
-    expect(UserProvider.shared.messageProvider.unreadMessageTotal).toBe(1);
     expect(push.notifications.shown.size).toBe(0);
   });
 
@@ -108,7 +110,7 @@ describe('push manager', () => {
     const payload = JSON.stringify({ messageType: 'batch_custom', messageId: 'b1', content: { title: 'Sale', body: 'Today' }, params: { custom_type: 'intent' } });
     const report = jest.spyOn(AnalyticsBridge.instance, 'reportEvent');
     push.sdk.deliver('onReceiveMessageData', { payload });
-    await settle();
+    await waitFor(() => expect(ToastUtil.store.snapshot.banner).not.toBeNull());
     expect(ToastUtil.store.snapshot.banner).toMatchObject({ title: 'Sale', body: 'Today' });
     expect(report).not.toHaveBeenCalled();
     expect(logs.some((l) => l.includes('messages not refreshed before the push') && l.includes('offline'))).toBe(true);
