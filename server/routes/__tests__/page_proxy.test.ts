@@ -116,7 +116,7 @@ describe('the page proxy serves only what it should', () => {
     const web = new URL(standIn.hosts.webHost);
     for (const authority of [web.host, `localhost:${web.port}`, `127.1:${web.port}`, `2130706433:${web.port}`, `0x7f.0.0.1:${web.port}`]) {
       const page = await open(origin, 'http', authority, '/prod/apps/trends/');
-      expect(page.doc.querySelector('#app-title')?.text).toBe('Trends');
+      expect(page.doc.querySelector('#app-title')?.text).toBe('趋势');
     }
     onlyStandIn();
   });
