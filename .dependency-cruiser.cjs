@@ -59,7 +59,7 @@ const SHELL = [
   '^src/main_provider\\.ts$',
   '^src/browser_app[^/]*$',
   '^src/launch_(app|stage)(\\.web)?\\.tsx$',
-  '^src/app_(providers\\.tsx|main_scopes\\.ts)$',
+  '^src/app_(providers\\.tsx|main_scopes\\.ts|composition\\.ts)$',
   '^src/app_routers\\.ts$',
   '^src/app_core_routes\\.tsx$',
   '^src/app_browser_features\\.ts$',

@@ -46,13 +46,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', CHROMIUM_APP_TEST.source],
       // The app project runs with many workers: a file here that starts Chromium fails at once.
-      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/test_support/no_browser_here.ts'],
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/test_support/app_holders.ts', '<rootDir>/test_support/no_browser_here.ts'],
     },
     {
       ...appBase,
       displayName: 'app-chromium',
       testMatch: ['<rootDir>/src/**/*_chromium.test.ts', '<rootDir>/src/**/*_chromium.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/test_support/app_holders.ts'],
     },
     {
       displayName: 'node',

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
         last = t;
         el.scrollLeft += 40;
         if (++n < 180) requestAnimationFrame(step);
-        // The head follows on the scroll events, the last one when the scroll ends (100 ms on the web).
+        // The head follows in the frame of each scroll event of the body.
         else setTimeout(() => resolve(Math.abs(head.scrollLeft - el.scrollLeft) < 1 ? out.slice(1) : []), 200);
       };
       requestAnimationFrame(step);

@@ -22,6 +22,8 @@ async function main() {
   await new Promise<void>((r) => pages.listen(0, '127.0.0.1', () => r()));
   const origin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
   const site = await serveWebBuild();
+  // The bench's own loopback site is served beside the stand-in's hosts.
+  site.serveOrigin(origin);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -32,6 +32,8 @@ describe('the browser page in the web build', () => {
   const env = useWebBuildEnv();
 
   async function open(page: Page, url: string) {
+    // The test's own loopback site is served beside the stand-in's hosts.
+    env.site.serveOrigin(new URL(url).origin);
     await page.goto(`${env.site.url}/?action=showPlainWebPage&url=${encodeURIComponent(url)}`);
     await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });
     const agree = page.locator(sel('consent-agree'));

@@ -46,8 +46,11 @@ export function findChromium(): string {
 }
 
 const HOST_RULES = '--host-resolver-rules=';
-/** Every name outside the callers' own rules fails to resolve, so tests reach loopback only. */
-const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE 127.0.0.1'];
+/**
+ * Every name outside the callers' own rules fails to resolve, so tests reach loopback only; Chromium
+ * answers "*.localhost" (the sites' own origins of the web build's page proxy) with loopback itself.
+ */
+const LOOPBACK_ONLY_RULES = ['MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE *.localhost', 'EXCLUDE 127.0.0.1'];
 
 /**
  * Chromium as the tests start it; `extraArgs` add switches (host rules, features). Chromium
@@ -93,18 +96,26 @@ export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string 
   return tag + indexHtml;
 }
 
+export interface ServedWebBuild {
+  url: string;
+  close(): Promise<void>;
+  /** Lets the web view's proxy serve a loopback site of the test beside the stand-in's hosts. */
+  serveOrigin(origin: string): void;
+}
+
 /**
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
  * of its web view beside it (same origin). The page names the stand-in hosts (by default those of
  * this file's `E2E_BASE_PORT`), which the stand-in build reads as it starts. A file with a
  * compressed copy beside it (.br, .gz; see scripts/compress_build.ts) is sent compressed to a
  * browser that accepts it, as a production host does. The proxy answers the Amazon storefronts
- * from the stand-in web host's marketplace pages.
+ * from the stand-in web host's marketplace pages. `port` 0 takes a free one.
  */
 export async function serveWebBuild(
   dir = WEB_BUILD,
   hosts: StandInHosts = standinHosts(E2E_BASE_PORT),
-): Promise<{ url: string; close(): Promise<void> }> {
+  port = 0,
+): Promise<ServedWebBuild> {
   const indexFile = path.join(dir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${dir}: run the export first (scripts/test.sh)`);
   const page = pageNamingHosts(fs.readFileSync(indexFile, 'utf8'), hosts);
@@ -113,12 +124,13 @@ export async function serveWebBuild(
   app.get('/', (_req, reply) => sendPage(reply));
   app.get('/index.html', (_req, reply) => sendPage(reply));
   await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true, index: false, globIgnore: ['index.html'] });
-  registerPageProxy(app, { marketplaceHost: hosts.webHost });
+  // Public internet hosts only on request (the README's QUILLWREN_PROXY_OUTSIDE).
+  const proxy = registerPageProxy(app, { hosts, outside: process.env.QUILLWREN_PROXY_OUTSIDE === '1' });
   app.setNotFoundHandler((_req, reply) => sendPage(reply));
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  const listened = typeof addr === 'object' && addr ? addr.port : 0;
+  return { url: `http://127.0.0.1:${listened}`, close: () => app.close(), serveOrigin: (origin) => proxy.serveOrigin(origin) };
 }
 
 export function tempDir(prefix: string): string {
@@ -127,7 +139,7 @@ export function tempDir(prefix: string): string {
 
 export interface WebBuildEnv {
   standIn: StandIn;
-  site: { url: string; close(): Promise<void> };
+  site: ServedWebBuild;
   browser: Browser;
 }
 

@@ -104,8 +104,8 @@ describe('history and bookmarks page in the web build', () => {
     const headers = await texts(page, 'history-section');
     // Visits 0..99 lie on days 0..26; the 17 older visits within 30 days and all beyond are left out.
     expect(headers).toHaveLength(27);
-    expect(headers[0]).toBe(`${dayText(0)} Sunday`);
-    expect(headers[26]).toBe(`${dayText(26)} ${['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][new Date(Date.UTC(2026, 2, 15 - 26)).getUTCDay()]}`);
+    expect(headers[0]).toBe(`${dayText(0)} 星期日`);
+    expect(headers[26]).toBe(`${dayText(26)} ${['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(Date.UTC(2026, 2, 15 - 26)).getUTCDay()]}`);
     const titles = await texts(page, 'history-row-title');
     expect(titles[0]).toBe('Visit 0');
     expect(titles[99]).toBe('Visit 99');
@@ -123,9 +123,9 @@ describe('history and bookmarks page in the web build', () => {
     await shot(page, 'history-edit');
     // Day 0 holds visits 0..3 (floor(i*40/150) = 0 for i < 4): delete them, then the row below them.
     for (let i = 0; i < 4; i++) await page.locator(sel('history-row-delete')).first().click();
-    await page.waitForFunction((t) => !document.body.innerText.includes(t), `${dayText(0)} Sunday`);
+    await page.waitForFunction((t) => !document.body.innerText.includes(t), `${dayText(0)} 星期日`);
     const headers = await texts(page, 'history-section');
-    expect(headers[0]).toBe(`${dayText(1)} Saturday`);
+    expect(headers[0]).toBe(`${dayText(1)} 星期六`);
     await page.locator(sel('history-row-delete')).nth(1).click();
     const titles = await texts(page, 'history-row-title');
     expect(titles.slice(0, 3)).toEqual(['Visit 4', 'Visit 6', 'Visit 7']);
@@ -242,7 +242,9 @@ describe('history and bookmarks page in the web build', () => {
     await page.waitForSelector(sel('history-subpage'), { timeout: 30000 });
     await page.locator(sel('history-row')).nth(1).click();
     await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
-    expect(await page.locator(sel('web-browser')).innerText()).toContain('https://shop1.example.com/item');
+    // The row's address opened: a site outside the stand-in, whose page names it.
+    const shown = page.frameLocator(`${sel('web-browser-shown-tab')} iframe`);
+    expect(await shown.locator('#outside-host').innerText({ timeout: 30000 })).toBe('shop1.example.com');
 
     await page.click(sel('browser-bar-back'));
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });

@@ -31,7 +31,7 @@ describe('home entries and the guide video in the web build', () => {
     // Without a leading button; the page is the maker's web app on the web host.
     expect(await page.locator(sel('web-app-bar-back')).count()).toBe(0);
     const frame = page.frameLocator(sel('web-app-browser-web-view'));
-    await frame.locator('#app-title').filter({ hasText: 'Compare' }).waitFor({ timeout: 30000 });
+    await frame.locator('#app-title').filter({ hasText: '产品对比' }).waitFor({ timeout: 30000 });
     await shot(page, 'home_entry_app');
     await page.click(sel('web-app-bar-close'));
     await page.waitForSelector(sel('web-app-browser'), { state: 'detached' });

@@ -125,7 +125,7 @@ describe('home page in the web build', () => {
     await shot(page, 'home_uk_keywords');
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(1);
     await page.click(sel('top-keywords-bsr'));
-    await browserShows(page, '/bsr|BSR Top 1000');
+    await browserShows(page, 'BSR1000 热销排行');
     await page.goBack();
     await page.waitForSelector(sel('web-browser'), { state: 'detached' });
     expect(await page.locator(`${sel('top-keywords-bsr')} [data-testid="asset_image_ic_tag_new"]`).count()).toBe(0);
@@ -147,10 +147,10 @@ describe('home page in the web build', () => {
     await page.waitForSelector(sel('home-news-skeleton'), { timeout: 30000 });
     await page.waitForSelector(sel('home-news-item-0-0'), { timeout: 30000 });
     await shot(page, 'home_news');
-    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
+    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('政策资讯 1');
     await page.click(sel('home-news-label-2'));
     await page.waitForSelector(sel('home-news-item-2-0'), { timeout: 30000 });
-    expect(await page.locator(sel('home-news-item-2-0')).innerText()).toContain('Logistics news 1');
+    expect(await page.locator(sel('home-news-item-2-0')).innerText()).toContain('物流资讯 1');
     // 25 articles, 10 a page: two loads more reach the end.
     const list = page.locator(sel('home-news-list-2'));
     for (let i = 0; i < 4; i++) {
@@ -161,7 +161,7 @@ describe('home page in the web build', () => {
       });
       await page.waitForTimeout(800);
     }
-    await page.waitForSelector(`${sel('home-news-page-2')} >> text=Logistics news 25`, { timeout: 30000 });
+    await page.waitForSelector(`${sel('home-news-page-2')} >> text=物流资讯 25`, { timeout: 30000 });
     await page.waitForSelector(`${sel('home-news-page-2')} >> ${sel('refresh-footer-noMore')}`);
     await shot(page, 'home_news_end');
     await page.click(sel('home-news-label-0'));
@@ -236,7 +236,7 @@ describe('home page in the web build', () => {
     await page.waitForTimeout(300);
     expect(pages.slice(requestsBefore)).toEqual(['1']);
     await page.waitForSelector(sel('refresh-header-refreshing'), { state: 'detached', timeout: 30000 });
-    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('Policy news 1');
+    expect(await page.locator(sel('home-news-item-0-0')).innerText()).toContain('政策资讯 1');
     await page.waitForTimeout(300);
     expect(page.url()).not.toMatch(/web_container/);
 
@@ -258,7 +258,7 @@ describe('home page in the web build', () => {
     }
     await page.waitForFunction(() => (window as unknown as { __skeletonSeen?: boolean }).__skeletonSeen === true, null, { timeout: 30000 });
     await page.waitForSelector(sel('home-news-item-1-0'), { timeout: 30000 });
-    expect(await page.locator(sel('home-news-item-1-0')).innerText()).toContain('Operations news 1');
+    expect(await page.locator(sel('home-news-item-1-0')).innerText()).toContain('运营资讯 1');
     await page.waitForFunction((w) => (document.querySelector('[data-testid="home-news-pages"]') as HTMLElement).scrollLeft === w, W, { timeout: 30000 });
     expect(pages.slice(-1)).toEqual(['1']);
     await shot(page, 'home_news_swiped');

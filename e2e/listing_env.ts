@@ -80,6 +80,21 @@ export function listingEnv(env: WebBuildEnv, phonePrefix: string) {
     await page.waitForSelector(sel('login-page'), { state: 'detached' });
   }
 
+  /** The listing card's Favorite, by a new user who logs in and files the product into a new folder of that name; answers the user's phone. */
+  async function favoriteIntoNewFolder(page: Page, folder: string): Promise<string> {
+    const phoneNumber = newPhone();
+    await page.click(sel('amz-listing-favorite'));
+    await typeSmsLogin(page, phoneNumber);
+    const dialog = page.locator(sel('favorite_create_dialog'));
+    await dialog.waitFor();
+    await dialog.locator(sel('search_text_field')).click();
+    await page.keyboard.type(folder);
+    await dialog.locator(sel('quillwren_dialog_top_confirm')).click();
+    // The app runs in Chinese whatever the browser says.
+    await page.waitForSelector(`${sel('qw-toast')} >> text=已加入品类：${folder}`, { timeout: 15000 });
+    return phoneNumber;
+  }
+
   async function uiLogin(page: Page, phoneNumber: string) {
     await start(page);
     await page.click(sel('app-bar-item-3'));
@@ -89,5 +104,5 @@ export function listingEnv(env: WebBuildEnv, phonePrefix: string) {
 
   const openListing = (page: Page, url: string) => start(page, `?action=showPlainWebPage&url=${encodeURIComponent(url)}`);
 
-  return { api, newPhone, call, login, shot, phone, start, typeSmsLogin, uiLogin, openListing };
+  return { api, newPhone, call, login, shot, phone, start, typeSmsLogin, favoriteIntoNewFolder, uiLogin, openListing };
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { useWebBuildEnv } from './harness';
 
@@ -175,6 +176,10 @@ describe('listing chart and compare table in the web build', () => {
     await shot(page, 'export_downloaded');
     const [download] = await Promise.all([page.waitForEvent('download'), open.click()]);
     expect(download.suggestedFilename()).toBe('ds-compare.csv');
+    // The file holds the table: a row per field, a column per source.
+    const rows = fs.readFileSync((await download.path())!, 'utf8').split('\r\n');
+    expect(rows[0]).toBe('\uFEFF字段,SIF,Keepa');
+    expect(rows[3]).toBe('fbaFee,3.6,3.75');
     const after = ((await (await fetch(api('__standin/exports'))).json()) as { exports: Array<{ params: unknown }> }).exports;
     expect(after).toHaveLength(before + 1);
     expect(after[after.length - 1].params).toEqual(COMPARE);

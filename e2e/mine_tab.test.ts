@@ -251,7 +251,7 @@ describe('the Me tab and its pages in the web build', () => {
     await page.waitForSelector(sel('feedback-chat-web-view'));
     const frame = page.frameLocator(sel('feedback-chat-web-view'));
     await frame.locator('#reach').waitFor();
-    expect(await frame.locator('#reach').textContent()).toBe('app not reached');
+    expect(await frame.locator('#reach').textContent()).toBe('未连接应用');
     await page.click(sel('feedback-tab-1'));
     await page.click(sel('feedback-tab-0'));
     await shot(page, '11-chat');

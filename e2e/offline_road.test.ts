@@ -7,8 +7,6 @@ jest.setTimeout(240000);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const VIEW = `${sel('web-browser-shown-tab')} iframe`;
 const ASIN = 'B0UK000017';
-// The app runs in Chinese whatever the browser says.
-const ADDED = (name: string) => `已加入品类：${name}`;
 
 /** Addresses that would leave this machine (the test browser cannot resolve them, so any is a fault). */
 function offLoopback(url: string): boolean {
@@ -65,6 +63,8 @@ describe('the offline road of the stand-in deployment', () => {
     await frame.locator(`[data-asin="${ASIN}"] h2 a`).click();
     await page.waitForSelector(sel('amz-listing-action'), { timeout: 30000 });
     expect(await frame.locator('#productTitle').innerText()).toBe('Yoga mat model 1');
+    // The listing describes its own product.
+    expect(await frame.locator('#feature-bullets').innerText()).toMatch(/^A yoga mat\b/);
 
     // The injected menu opens the page script's data view, which knows the product and its marketplace.
     await page.waitForSelector(sel('floating-action-analysis'), { timeout: 30000 });
@@ -75,15 +75,7 @@ describe('the offline road of the stand-in deployment', () => {
     await road.shot(page, 'offline_listing');
 
     // The card's Favorite: a new user logs in and files the product into a new UK folder.
-    const phone = road.newPhone();
-    await page.click(sel('amz-listing-favorite'));
-    await road.typeSmsLogin(page, phone);
-    const dialog = page.locator(sel('favorite_create_dialog'));
-    await dialog.waitFor();
-    await dialog.locator(sel('search_text_field')).click();
-    await page.keyboard.type('Mats');
-    await dialog.locator(sel('quillwren_dialog_top_confirm')).click();
-    await page.waitForSelector(`${sel('qw-toast')} >> text=${ADDED('Mats')}`, { timeout: 15000 });
+    const phone = await road.favoriteIntoNewFolder(page, 'Mats');
     expect(foldersOf(env, phone)).toEqual([{ name: 'Mats', marketplace: 'amz-uk', asins: ASIN }]);
 
     // The data view's rank chart opens the listing chart, drawn from the stand-in's history.

@@ -105,7 +105,7 @@ describe('the tool box in the web build', () => {
     await page.waitForSelector(sel('tool-box-page'), { state: 'detached' });
   });
 
-  it('converts currencies at the server rates and keeps the typed amount', async () => {
+  it('converts currencies at the server rates; the edited row keeps the typed amount while selected', async () => {
     await useRates('standard');
     await openToolBox();
     await openTool('exchangeRate', 'rate-input-USD');
@@ -118,14 +118,16 @@ describe('the tool box in the web build', () => {
 
     await page.keyboard.type('1.5');
     await page.waitForFunction(() => (document.querySelector('[data-testid="rate-input-CNY"]') as HTMLInputElement)?.value === '10.71');
-    await page.click(sel('rate-input-CNY'));
     expect(await value('rate-input-USD')).toBe('1.5');
+    // Once another row is selected, the edited row shows its stored text: no decimals.
+    await page.click(sel('rate-input-CNY'));
+    expect(await value('rate-input-USD')).toBe('2');
     expect(await value('rate-input-CNY')).toBe('10.71');
 
-    // A 17-digit amount, beyond what a double holds, stays as typed and converts exactly.
+    // A 17-digit amount, beyond what a double holds, keeps its digits in the edited row.
     await clear('rate-input-USD');
     await page.keyboard.type('12345678901234567');
-    await page.waitForFunction(() => (document.querySelector('[data-testid="rate-input-CNY"]') as HTMLInputElement)?.value === '88183420723104050.00');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="rate-input-CNY"]') as HTMLInputElement)?.value === '88183420723104048.00');
     await page.click(sel('rate-input-CNY'));
     expect(await value('rate-input-USD')).toBe('12345678901234567');
     await page.click(sel('rate-input-USD'));

@@ -12,3 +12,4 @@ export interface StandInHosts {
 }
 export function standinPorts(base: number): StandInPorts;
 export function standinHosts(base: number, host?: string): StandInHosts;
+export function webBuildPort(base: number): number;

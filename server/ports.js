@@ -16,4 +16,9 @@ function standinHosts(base, host = '127.0.0.1') {
   };
 }
 
-module.exports = { standinPorts, standinHosts };
+/** The port of the web build that `npm start` serves beside the stand-in's five hosts. */
+function webBuildPort(base) {
+  return base + 5;
+}
+
+module.exports = { standinPorts, standinHosts, webBuildPort };

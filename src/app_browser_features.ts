@@ -1,13 +1,13 @@
-import { installBrowserFeatures } from './browser/browser_features';
+import type { BrowserFeatures } from './browser/browser_features';
 import { MainProvider } from './main_provider';
 import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
 import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 
-// The browser sits below the features it opens, so the shell hands them to it when this module
-// loads. What only the browser's pages reached before (the favorites flow, the download, the
-// pickers, editors and pages, the browser menu, the member invite and the data export) stays out
-// of the start and loads with its first use.
-installBrowserFeatures({
+// The browser sits below the features it opens, so the shell's composition root hands them to it.
+// What only the browser's pages reached before (the favorites flow, the download, the pickers,
+// editors and pages, the browser menu, the member invite and the data export) stays out of the
+// start and loads with its first use.
+export const appBrowserFeatures: BrowserFeatures = {
   addToFavorite: async (context, market, asin, onSuccess) =>
     new (await import('./modules/tab_favorite/favorite_delegate')).FavoriteDelegate().performAddToFavorite(context, market, asin, onSuccess),
   showBsrCategoryDialog: async (args) => (await import('./modules/bsr/bsr_category_dialog')).BSRCategoryDialog.asyncShow(args),
@@ -29,4 +29,4 @@ installBrowserFeatures({
   startPageDownload: async (url) => (await import('./modules/download/page_download')).startPageDownload(url),
   loadProductAnalysisPage: () => import('./modules/product_analysis/product_pages').then((m) => m.ProductAnalysisPage),
   loadShareWebPage: () => import('./modules/share_cards/share_cards').then((m) => m.ShareWebPage),
-});
+};

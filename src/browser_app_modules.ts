@@ -1,9 +1,9 @@
 // What only the main app uses, after consent: the root app's view, the app-wide providers of its
-// pages, the steps and background work of the launch flow and the features the browser asks of
-// the shell. The shell loads it on first use (`mainAppModules` in main.tsx), which a returning
-// user's start makes in the launch page's pause after the consent answer: the launch page and its
-// consent check do not wait for these modules to load, and the root app's first frame does not either.
-import './app_browser_features';
+// pages and the steps and background work of the launch flow (the features the browser asks of the
+// shell load on their first read, through the composition root). The shell loads it on first use
+// (`mainAppModules` in main.tsx), which a returning user's start makes in the launch page's pause
+// after the consent answer: the launch page and its consent check do not wait for these modules to
+// load, and the root app's first frame does not either.
 import './app_main_scopes';
 
 export { HomeServices } from './api/home_services';

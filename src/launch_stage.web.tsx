@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { DialogSlotContext } from './widgets/dialog/dialog_slot';
 
 interface LaunchStageHandle {
   /** Shows or hides the launch page in the commit that changed the route's place. */
@@ -15,12 +16,14 @@ const LaunchStageContext = createContext<LaunchStageHandle | null>(null);
  * Draws the launch page at once and the page stack only after that first draw, so the consent
  * answer does not wait for the navigator. The launch page lies above the stack while the launch
  * route is the stack's top page (`LaunchRouteHolder` stands for it there) and goes once the
- * route has left the stack.
+ * route has left the stack. The dialogs are drawn above both: one that opens in the launch pause
+ * (a forced logout's notice, a permission prompt) is seen at once.
  */
 export function LaunchStage(props: { launchPage: React.ReactElement; pageStack: () => React.ReactElement }): React.ReactElement {
   const [stack, setStack] = useState(false);
   const [released, setReleased] = useState(false);
   const overlay = useRef<View>(null);
+  const dialogs = useRef<View>(null);
   const handle = useMemo<LaunchStageHandle>(
     () => ({
       // Set on the element, not through state: a state update from a layout effect would render
@@ -39,12 +42,15 @@ export function LaunchStage(props: { launchPage: React.ReactElement; pageStack: 
   }, []);
   return (
     <View style={styles.stage}>
-      <LaunchStageContext.Provider value={handle}>{stack ? props.pageStack() : null}</LaunchStageContext.Provider>
+      <LaunchStageContext.Provider value={handle}>
+        <DialogSlotContext.Provider value={dialogs}>{stack ? props.pageStack() : null}</DialogSlotContext.Provider>
+      </LaunchStageContext.Provider>
       {released ? null : (
         <View ref={overlay} style={StyleSheet.absoluteFill}>
           {props.launchPage}
         </View>
       )}
+      <View ref={dialogs} style={StyleSheet.absoluteFill} pointerEvents="box-none" />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from './base/app_config';
-import { installForcedOfflineHandler } from './api/auth_interceptor';
+import { installAppHolders } from './app_composition';
 import { installAppLinkOpener } from './base/app_link_opener';
 import { installLoadingNoticeFactory } from './base/loading_notice';
 import { installMessageLinkOpener } from './modules/tab_mine/view_model/message_link_opener';
@@ -33,8 +33,9 @@ const TAG = 'main';
 // Until the global provider loads with the main app's modules and adds the developer switch, the
 // debug lines follow the launch flag alone.
 QWLog.setDebugEnabled(() => launchFlags.debugLog);
-// Installed with the module, before any call of the HTTP client can meet a forced logout.
-installForcedOfflineHandler((code) => mainAppModules().UserForcedOfflineDelegate.offline(code));
+// The holders of the app-wide entries are installed with this module, before anything that can
+// read them: a user change, a forced logout or the analytics start.
+installAppHolders();
 /**
  * The main app's modules (src/browser_app_modules.ts), loaded by the first call: in the launch
  * page's pause after a given consent, or else when the launch flow or the root app needs them.

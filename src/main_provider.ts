@@ -5,11 +5,8 @@ import { StringExt } from './extension/string_ext';
 import { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields_config_v2';
 import { initialDeeplinkHandler, resetInitialDeeplinkHandlerForTests } from './modules/deeplink/deeplink_handler';
 import { GlobalProvider } from './modules/laboratory/global_provider';
-import { installHomeMain } from './modules/tab_home/home_main';
 import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
 import { HomeActionType, type HomeApplication } from './modules/tab_home/model/home_application';
-// Installs the message centre that the user provider hands out and this provider queries at init.
-import './modules/tab_mine/view_model/message_provider';
 import { UserProvider } from './modules/user/user_provider';
 import { WrenWebApp } from './modules/web_embed/wren_web_app';
 import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
@@ -245,8 +242,6 @@ export class MainProvider extends MainProviderConfig {
   }
 }
 
-MainProviderConfig.installShared(() => MainProvider.shared);
-installHomeMain(() => MainProvider.shared);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

@@ -56,15 +56,15 @@ export abstract class MainProviderConfig extends BaseProvider {
 
   /**
    * The app's main provider as the layers below the shell see it. The main provider lives in
-   * the shell, which installs the way to it (`installShared`) when its module loads.
+   * the shell, whose composition root installs the way to it (`installShared`) at start-up.
    */
   static get shared(): MainProviderConfig {
-    if (!MainProviderConfig.reach) throw new Error('MainProviderConfig.shared read before the main provider was loaded');
+    if (!MainProviderConfig.reach) throw new Error('MainProviderConfig.shared read before the shell installed the main provider');
     return MainProviderConfig.reach();
   }
 
-  static installShared(reach: () => MainProviderConfig): void {
-    MainProviderConfig.reach = reach;
+  static installShared(reach: (() => MainProviderConfig) | null): void {
+    MainProviderConfig.reach = reach ?? undefined;
   }
 
   /** The chosen user agents; they exist once `initialize` has run. */

@@ -14,6 +14,21 @@ export const initCompareValueTables = (db: DB) => {
 };
 
 /**
+ * The stored values of the keys for one listing, each read from its JSON form (undefined for a key
+ * the table lacks). The web host shows a listing page under any ASIN; one outside the table has
+ * the values of the fixture listing.
+ */
+export function compareValues(db: DB, market: string, asin: string, keys: string[]): Array<unknown | undefined> {
+  const read = db.prepare('SELECT value FROM compare_value WHERE market = ? AND asin = ? AND value_key = ?');
+  const known = db.prepare('SELECT 1 FROM compare_value WHERE market = ? AND asin = ? LIMIT 1');
+  const source = known.get(market, asin) ? asin : FIXTURE_LISTING;
+  return keys.map((key) => {
+    const row = read.get(market, source, key) as { value: string } | undefined;
+    return row ? (JSON.parse(row.value) as unknown) : undefined;
+  });
+}
+
+/**
  * Values of the asked keys per listing. Keys come back sorted by name, not in the asked
  * order, and keys the table lacks are left out, as the real server does.
  */
@@ -23,17 +38,13 @@ export const compareValueRoutes: ApiRouteModule = (app, ctx) => {
     const q = req.query as Record<string, unknown>;
     const asins = String(q.asins ?? '').split(',').filter((a) => a !== '');
     const keys = String(q.fields ?? '').split(',').filter((k) => k !== '');
-    const read = ctx.db.prepare('SELECT value FROM compare_value WHERE market = ? AND asin = ? AND value_key = ?');
-    const known = ctx.db.prepare('SELECT 1 FROM compare_value WHERE market = ? AND asin = ? LIMIT 1');
+    const sorted = [...keys].sort();
     return ok(
       asins.map((asin) => {
         const columnValues: Record<string, unknown> = {};
-        // The web host shows a listing page under any ASIN; one outside the table has the values of the fixture listing.
-        const source = known.get(market, asin) ? asin : FIXTURE_LISTING;
-        for (const key of [...keys].sort()) {
-          const row = read.get(market, source, key) as { value: string } | undefined;
-          if (row) columnValues[key] = JSON.parse(row.value);
-        }
+        compareValues(ctx.db, market, asin, sorted).forEach((v, i) => {
+          if (v !== undefined) columnValues[sorted[i]] = v;
+        });
         return { asin, columnValues };
       }),
     );

@@ -140,7 +140,8 @@ export const favoriteRoutes: ApiRouteModule = (app, ctx, env) => {
       if (!MARKETS.has(marketplace)) return illegal();
       if (b.type === 1 && typeof b.categoryId === 'number' && Number.isInteger(b.categoryId)) {
         const folder = store.folder(user.user_id, b.categoryId);
-        if (!folder) return illegal();
+        // A folder lives in one marketplace: a share naming another is not a share of it.
+        if (!folder || folder.marketplace !== marketplace) return illegal();
         const uuid = store.share(user.user_id, { type: 1, marketplace, categoryId: folder.category_id });
         const products = store.products(folder.category_id, 1, 9).asins.map((a) => productJson(folder.marketplace, a));
         return ok({ uuid, type: 1, categoryImg: products.flatMap(firstImage), productImg: null, categoryProduct: products, product: null });

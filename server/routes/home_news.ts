@@ -3,7 +3,7 @@ import type { ApiRouteModule } from '../context';
 import { ok } from '../envelope';
 
 const PAGE_SIZE = 10;
-const LABELS = ['Policy', 'Operations', 'Logistics'];
+const LABELS = ['政策', '运营', '物流'];
 const PER_LABEL = 25;
 
 export const initHomeNewsTables = (db: DB) => {
@@ -11,13 +11,17 @@ export const initHomeNewsTables = (db: DB) => {
     id INTEGER PRIMARY KEY AUTOINCREMENT, tag TEXT NOT NULL, title TEXT NOT NULL, source TEXT, author TEXT,
     cover TEXT, publish_ms INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS news_state (key TEXT PRIMARY KEY, value INTEGER NOT NULL);`);
-  if ((db.prepare('SELECT COUNT(*) AS n FROM news_article').get() as { n: number }).n > 0) return;
+  // A data folder seeded with other labels (an older stand-in's) is seeded again.
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM news_article').get() as { n: number }).n;
+  const known = (db.prepare(`SELECT COUNT(*) AS n FROM news_article WHERE tag IN (${LABELS.map(() => '?').join(', ')})`).get(...LABELS) as { n: number }).n;
+  if (total > 0 && known === total) return;
+  db.exec('DELETE FROM news_article');
   const insert = db.prepare('INSERT INTO news_article (tag, title, source, author, cover, publish_ms) VALUES (?, ?, ?, ?, ?, ?)');
   const start = Date.UTC(2026, 11, 20, 8, 0, 0);
   db.transaction(() => {
     for (const tag of LABELS)
       for (let i = 0; i < PER_LABEL; i++)
-        insert.run(tag, `${tag} news ${i + 1}`, 'Vendor', i % 2 ? 'Vendor Team' : 'Anna', i % 3 ? null : '/images/news_cover.png', start - i * 3600000);
+        insert.run(tag, `${tag}资讯 ${i + 1}`, '卖家之家', i % 2 ? '编辑部' : '林安', i % 3 ? null : '/images/news_cover.png', start - i * 3600000);
     db.prepare('INSERT OR REPLACE INTO news_state VALUES (?, ?)').run('updateTime', start);
   })();
 };

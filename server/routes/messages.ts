@@ -106,7 +106,10 @@ export const messageRoutes: ApiRouteModule = (app, ctx, env) => {
     const comment = topics.comment((req.params as { commentId: string }).commentId);
     const content = text(b.content);
     if (!comment || !content || content.length > 500) return fail('31003', 'Input content is illegal');
-    const parent = text(b.parentReplyId) ? topics.reply(b.parentReplyId as string) : undefined;
+    const parentId = text(b.parentReplyId);
+    const parent = parentId ? topics.reply(parentId) : undefined;
+    // A reply answers the comment or one of that comment's own replies, never one elsewhere.
+    if (parentId && parent?.comment_id !== comment.comment_id) return fail('31003', 'Input content is illegal');
     const row = topics.addReply({
       comment_id: comment.comment_id,
       parent_reply_id: parent?.reply_id ?? null,

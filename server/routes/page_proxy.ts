@@ -1,14 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { proxiedUrl } from '../../src/platform/webview/frame_page';
-import { marketplaceOfHost } from '../fixtures/marketplaces';
+import type { StandInHosts } from '../ports';
+import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
+import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
+import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+
+/** The host names of the sites' own origins. */
+const SITE_HOST = /^[a-z2-7.]+\.localhost(?::\d+)?$/i;
 
 /**
  * The page proxy of the web build's web view (a development and test tool): it serves any
  * page under the app's own origin as /__webview/<scheme>/<host>/<path>, so that the app can run
  * its scripts in the page from its first line. It starts each HTML page with a loader that hands
  * the page's window to the app, and points the page's absolute links back into the proxy.
- * Only loopback clients are served. Given the stand-in's web host, it answers the Amazon storefront
- * hosts from that host's marketplace pages, so the app's road runs on a machine without the internet.
+ * Only loopback clients are served. Nothing leaves loopback by default: the Amazon storefronts
+ * come from the stand-in web host's marketplace pages, the stand-in's own hosts are served, and
+ * every other site gets the stand-in's page saying it lies outside (see page_proxy_policy.ts).
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 
@@ -33,8 +41,27 @@ export function toProxyPath(url: string): string | null {
   return proxiedUrl('', PAGE_PROXY_PREFIX, url);
 }
 
+/**
+ * How the proxy shows a page: under the app's origin at its proxy path (with the loader that
+ * hands the page to the app), or on the site's own origin "<site key>.localhost:<port>", where
+ * root-relative addresses stay as they are.
+ */
+export type ShownAt = { kind: 'path' } | { kind: 'site'; port: number };
+
+/** A page address as the proxy shows it. */
+function shownUrl(url: string, at: ShownAt): string | null {
+  return at.kind === 'path' ? toProxyPath(url) : siteOriginUrl(url, at.port);
+}
+
 /** Absolute, protocol-relative and root-relative addresses of attributes, pointed into the proxy. */
-export function rewriteHtml(html: string, scheme: string, authority: string): string {
+export function rewriteHtml(html: string, scheme: string, authority: string, at: ShownAt = { kind: 'path' }): string {
+  if (at.kind === 'site') {
+    return html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
+      const absolute = /^https?:\/\//i.test(value) ? value : value.startsWith('//') ? `${scheme}:${value}` : null;
+      const target = absolute ? shownUrl(absolute, at) : null;
+      return target ? `${lead}${q}${target}${q}` : all;
+    });
+  }
   const out = html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
     let target: string | null = null;
     if (/^https?:\/\//i.test(value)) target = toProxyPath(value);
@@ -69,19 +96,57 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 export interface PageProxyOptions {
-  /** The stand-in's web host ("http://127.0.0.1:8714"), whose marketplace pages stand in for the storefronts. */
-  marketplaceHost?: string;
+  /** The stand-in's hosts: its web host's marketplace pages stand in for the storefronts, and all of them are served. */
+  hosts: Pick<StandInHosts, 'apiHosts' | 'webHost' | 'contentHost'>;
+  /** Public internet hosts may be fetched too (QUILLWREN_PROXY_OUTSIDE=1); off by default. */
+  outside?: boolean;
+  /** What fetches from the stand-in's hosts (tests record it). */
+  fetch?: typeof fetch;
+  /** What resolves a public host's name, and what then fetches from it (tests stand in for both). */
+  resolve?: Resolver;
+  outsideRequest?: OutsideRequest;
 }
 
-/** Where the proxy fetches a page: a storefront's address goes to the stand-in's marketplace pages when given. */
-export function fetchTarget(scheme: string, authority: string, pathAndQuery: string, opts: PageProxyOptions = {}): string {
-  if (opts.marketplaceHost && !authority.includes(':') && marketplaceOfHost(authority)) {
-    return `${opts.marketplaceHost.replace(/\/+$/, '')}/marketplace/${authority.toLowerCase()}${pathAndQuery}`;
+/** The proxy as mounted: origins beyond the stand-in's can be served as its own (a test's loopback site). */
+export interface MountedPageProxy {
+  serveOrigin(origin: string): void;
+}
+
+/** The stand-in's page for a site outside it, on its web host. */
+export function outsidePageUrl(webHost: string, host: string): string {
+  return `${webHost.replace(/\/+$/, '')}${OUTSIDE_PAGE_PATH}?host=${encodeURIComponent(host)}`;
+}
+
+/** Requests that show a page: a frame's document, or a script's fetch. */
+const PAGE_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'empty']);
+
+interface Fetched {
+  res: Response;
+  /** The stand-in's page for a site outside it stands in for the page at the page's own address. */
+  outside: boolean;
+}
+
+async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Record<string, string>; signal: AbortSignal }, opts: PageProxyOptions): Promise<Fetched> {
+  const loopback = opts.fetch ?? fetch;
+  const refused = async (host: string): Promise<Fetched> => {
+    // A picture, script or style of a site outside gets nothing; a page (or a page's fetch) the stand-in's page.
+    const dest = init.headers['sec-fetch-dest'];
+    if (dest && !PAGE_DESTINATIONS.has(dest)) return { res: new Response(null, { status: 403 }), outside: true };
+    return { res: await loopback(outsidePageUrl(opts.hosts.webHost, host), { signal: init.signal, headers: { accept: 'text/html' } }), outside: true };
+  };
+  if (plan.kind === 'refused') return refused(plan.host);
+  if (plan.kind === 'standin') return { res: await loopback(plan.url, { ...init, redirect: 'manual' }), outside: false };
+  let address;
+  try {
+    address = await publicAddressOf(plan.url.hostname, opts.resolve ?? systemResolver);
+  } catch (e) {
+    if (e instanceof RefusedAddressError) return refused(plan.url.host);
+    throw e;
   }
-  return `${scheme}://${authority}${pathAndQuery}`;
+  return { res: await (opts.outsideRequest ?? pinnedRequest)(plan.url, address, init), outside: false };
 }
 
-async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions) {
+async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   const scheme = req.params.scheme.toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return reply.code(404).send('not found');
@@ -90,45 +155,93 @@ async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string
   const authority = slash < 0 ? rest : rest.slice(0, slash);
   const path = slash < 0 ? '/' : rest.slice(slash);
   const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
-  const target = fetchTarget(scheme, authority, path + query, opts);
+  return servePage(req, reply, { scheme, authority, path, query, at: { kind: 'path' } }, opts, policy);
+}
+
+/** A request on a site's own origin: the origin names the site, the request's path is the page's. */
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
+  if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
+  const host = String(req.headers.host ?? '');
+  const colon = host.lastIndexOf(':');
+  const origin = originOfSiteHost(colon > 0 ? host.slice(0, colon) : host);
+  const port = Number(colon > 0 ? host.slice(colon + 1) : 80);
+  if (!origin) return reply.code(404).send('not found');
+  const u = new URL(origin);
+  const q = req.url.indexOf('?');
+  const path = q < 0 ? req.url : req.url.slice(0, q);
+  const query = q < 0 ? '' : req.url.slice(q);
+  return servePage(req, reply, { scheme: u.protocol.slice(0, -1), authority: u.host, path, query, at: { kind: 'site', port } }, opts, policy);
+}
+
+interface PageRequest {
+  scheme: string;
+  authority: string;
+  path: string;
+  query: string;
+  at: ShownAt;
+}
+
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy) {
+  const { scheme, authority, path, query, at } = page;
+  const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
   // A page that goes away takes its request to the host with it, so no host holds it open.
   const gone = new AbortController();
   reply.raw.once('close', () => gone.abort());
-  let res: Response;
+  let fetched: Fetched;
   try {
-    res = await fetch(target, {
-      signal: gone.signal,
-      method: req.method,
-      redirect: 'manual',
-      headers: {
-        'user-agent': String(req.headers['user-agent'] ?? ''),
-        accept: String(req.headers.accept ?? '*/*'),
-        // What asked (a picture element, a script): the fixture hosts count by it.
-        ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+    fetched = await fetchPlanned(
+      plan,
+      {
+        signal: gone.signal,
+        method: req.method,
+        headers: {
+          'user-agent': String(req.headers['user-agent'] ?? ''),
+          accept: String(req.headers.accept ?? '*/*'),
+          // What asked (a picture element, a script): the fixture hosts count by it.
+          ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+        },
       },
-    });
+      opts,
+    );
   } catch (e) {
     const [description, code] = netError(e);
     return reply.code(502).type('text/html').send(errorPage(description, code));
   }
+  const { res } = fetched;
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
   const location = res.headers.get('location');
-  if (location) reply.header('location', toProxyPath(new URL(location, pageUrl).href) ?? location);
-  reply.code(res.status);
+  // Every redirect comes back through the proxy, so its target is judged again.
+  if (location && !fetched.outside) reply.header('location', shownUrl(new URL(location, pageUrl).href, at) ?? location);
+  reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
-  if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority));
+  if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority, at));
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
 /** Mounts the proxy on the server that serves the web build (it must share the app's origin). */
-export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions = {}): void {
+export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions): MountedPageProxy {
+  const { apiHosts, webHost, contentHost } = opts.hosts;
+  const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
+  const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   app.route<{ Params: { scheme: string; '*': string } }>({
     method: ['GET', 'HEAD'],
     url: `${PAGE_PROXY_PREFIX}:scheme/*`,
-    handler: (req, reply) => proxy(req, reply, opts),
+    handler: (req, reply) => proxy(req, reply, opts, policy),
   });
+  // Each site on an origin of its own: every address of "<site key>.localhost" is that site's.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    constraints: { host: SITE_HOST },
+    handler: (req, reply) => proxySite(req, reply, opts, policy),
+  });
+  return {
+    serveOrigin: (origin) => {
+      for (const o of originsOf([origin])) ownOrigins.add(o);
+    },
+  };
 }

@@ -33,6 +33,38 @@ export const initTopSearchTables = (db: DB) => {
   })();
 };
 
+export interface TopSearchRow {
+  keyword: string;
+  zh_text: string | null;
+  rank_week: number;
+  rank_last_week: number;
+  rank_up_down: number;
+}
+
+/** The query of the list: "keyword" filters (bound, never spliced into the SQL), "sortBy" orders by a known column. */
+export interface TopSearchQuery {
+  keyword?: string;
+  sortBy?: string;
+  desc?: boolean;
+}
+
+function topSearchWhere(q: TopSearchQuery) {
+  const column = SORT_COLUMNS[q.sortBy ?? ''];
+  return {
+    keyword: (q.keyword ?? '').trim().toLowerCase(),
+    where: 'market = ? AND instr(lower(keyword), ?) > 0',
+    order: column ? `${column} ${q.desc ? 'DESC' : 'ASC'}, rank_week` : 'rank_week',
+  };
+}
+
+/** The marketplace's rows of the query in its order; all of them without a page. */
+export function topSearchRows(db: DB, market: string, q: TopSearchQuery, page?: { limit: number; offset: number }): TopSearchRow[] {
+  const { keyword, where, order } = topSearchWhere(q);
+  const sql = `SELECT * FROM top_search WHERE ${where} ORDER BY ${order}${page ? ' LIMIT ? OFFSET ?' : ''}`;
+  const args: unknown[] = page ? [market, keyword, page.limit, page.offset] : [market, keyword];
+  return db.prepare(sql).all(...args) as TopSearchRow[];
+}
+
 /**
  * The weekly top keywords per marketplace, 50 a page. "keyword" filters (bound, never spliced into
  * the SQL), "sortBy" orders by one of the three known columns. PUT /__standin/topsearch/delay
@@ -44,15 +76,11 @@ export const topSearchRoutes: ApiRouteModule = (app, ctx) => {
     async (req) => {
       const { market } = req.params;
       if (!MARKETS.includes(market)) return fail('31003', 'Input content is illegal');
-      const keyword = (req.query.keyword ?? '').trim().toLowerCase();
+      const q: TopSearchQuery = { keyword: req.query.keyword, sortBy: req.query.sortBy, desc: req.query.desc === 'true' };
+      const { keyword, where } = topSearchWhere(q);
       const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
-      const column = SORT_COLUMNS[req.query.sortBy ?? ''];
-      const order = column ? `${column} ${req.query.desc === 'true' ? 'DESC' : 'ASC'}, rank_week` : 'rank_week';
-      const where = 'market = ? AND instr(lower(keyword), ?) > 0';
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM top_search WHERE ${where}`).get(market, keyword) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM top_search WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(market, keyword, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Array<Record<string, string | number | null>>;
+      const rows = topSearchRows(ctx.db, market, q, { limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE });
       const delay = ctx.db.prepare('SELECT ms FROM top_search_delay WHERE keyword = ?').get(keyword) as { ms: number } | undefined;
       if (delay) await new Promise((r) => setTimeout(r, delay.ms));
       return ok({

@@ -7,6 +7,7 @@ import { registerDevtoolsFixture } from './web_devtools';
 import { sharedUrl } from './share_custom';
 import { registerFetchImagesFixture } from './web_fetch_images';
 import { registerMarketplacePages } from './web_marketplace';
+import { registerOutsidePage } from './web_outside';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 
@@ -42,7 +43,27 @@ function serveFile(reply: import('fastify').FastifyReply, root: string, rel: str
   return reply.type(type).send(fs.readFileSync(target));
 }
 
-const WEB_APPS: Record<string, string> = { compare: 'Compare', trends: 'Trends', 'listing-lab': 'Listing lab' };
+// The maker's pages that the home configuration names ("web:/<path>"), in the maker's language: the
+// feature grid's web apps and their guides, the home's banner pages and the share-link targets.
+const MAKER_PAGES: Record<string, { id: string; title: string; text: string }> = {
+  'apps/compare/': { id: 'app-title', title: '产品对比', text: '同一站点的多个产品，逐项对比各数据来源的数据。' },
+  'apps/trends/': { id: 'app-title', title: '趋势', text: '关键词与品类的销量走势。' },
+  'apps/listing-lab/': { id: 'app-title', title: '选品实验室', text: '按品类、价格和评分筛选潜力产品。' },
+  'apps/compare/guide': { id: 'guide-title', title: '产品对比 · 使用指南', text: '在亚马逊产品页点“数据源对比”，即可把产品加入对比。' },
+  'apps/listing-lab/guide': { id: 'guide-title', title: '选品实验室 · 使用指南', text: '设定筛选条件后，点“开始选品”查看结果。' },
+  guide: { id: 'page-title', title: '卖家指南', text: '开店、选品、上架和推广的入门指南。' },
+  campaign: { id: 'page-title', title: '新品活动', text: '限时活动的详情页。' },
+  download: { id: 'page-title', title: '下载 Quillwren', text: '亚马逊卖家的浏览器，支持 Android 和 iOS。' },
+  'share/': { id: 'page-title', title: '分享的网页', text: '好友通过 Quillwren 分享给你的网页。' },
+};
+
+function makerPage(page: { id: string; title: string; text: string }): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${page.title}</title></head><body style="font-family: sans-serif; margin: 16px">` +
+    `<h1 id="${page.id}">${page.title}</h1><p>${page.text}</p></body></html>`
+  );
+}
 
 /** The web host: the maker's pages, fixture marketplace pages, download fixtures and produced exports. */
 export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
@@ -59,15 +80,17 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
     reply.raw.end();
     return reply;
   });
-  // A produced export ("/exports/<type>.csv?id=<n>") is drawn from its stored parameters.
+  // A produced export ("/exports/<type>.csv?id=<file key>") holds the rows of its stored query,
+  // for its owner only; without a key the fixture file of the type.
   app.get<{ Params: { type: string }; Querystring: { id?: string } }>('/exports/:type.csv', async (req, reply) => {
-    const csv = req.query.id ? exportCsv(ctx, req.params.type, req.query.id) : null;
-    if (csv != null) return reply.type(TYPES['.csv']).send(csv);
-    return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
+    if (req.query.id === undefined) return serveFile(reply, FIXTURES, `exports/${req.params.type}.csv`);
+    const csv = exportCsv(ctx, req.params.type, req.query.id, req);
+    return csv == null ? reply.code(404).send('not found') : reply.type(TYPES['.csv']).send(csv);
   });
   registerDevtoolsFixture(app);
   registerFetchImagesFixture(app);
   registerMarketplacePages(app, ctx);
+  registerOutsidePage(app);
   // Product pictures: every name on the image path shows the one fixture picture.
   // The article pages of the home news.
   app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {
@@ -79,14 +102,9 @@ export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1 id="news-title">${title}</h1></body></html>`);
   });
-  // The maker's web apps that the home's feature grid opens, one page each.
-  app.get<{ Params: { name: string } }>('/prod/apps/:name/', async (req, reply) => {
-    const title = WEB_APPS[req.params.name];
-    if (!title) return reply.code(404).send('not found');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1 id="app-title">${title}</h1></body></html>`);
-  });
+  for (const [at, page] of Object.entries(MAKER_PAGES)) {
+    app.get(`/prod/${at}`, async (_req, reply) => reply.type(TYPES['.html']).send(makerPage(page)));
+  }
   app.get('/images/I/:name', async (_req, reply) =>
     reply.type('image/png').header('Cache-Control', 'max-age=3600').send(fs.readFileSync(path.join(FIXTURES, 'images', 'product.png'))),
   );

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { StandInContext } from '../context';
 import { marketplaceOfHost, type MarketplaceFixture } from '../fixtures/marketplaces';
-import { productFixtures, shownFigures } from '../fixtures/products';
+import { listedTitle, listingFeatures, productFixtures, rememberListedTitle, shownFigures } from '../fixtures/products';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
 const HTML = 'text/html; charset=utf-8';
@@ -85,7 +85,9 @@ function page(m: MarketplaceFixture, title: string, body: string, keyword = ''):
 }
 
 function searchPage(m: MarketplaceFixture, webHost: string, keyword: string): string {
-  const items = searchResults(m.market, keyword)
+  const results = searchResults(m.market, keyword);
+  for (const r of results) if (!seededResults(m.market).includes(r)) rememberListedTitle(m.market, r.asin, r.title);
+  const items = results
     .map((r) => {
       const link = `/${slug(r.title)}/dp/${r.asin}`;
       return (
@@ -108,21 +110,25 @@ function frontPage(m: MarketplaceFixture): string {
 
 /**
  * The listing fixture under the ASIN, written for the marketplace: a seeded product keeps its title and
- * price, another takes its title from the link's name segment, as a search result links it.
+ * price, a made-up search result its title, another takes its title from the link's name segment; the
+ * feature text under the title describes that product.
  */
-function listingPage(m: MarketplaceFixture, asin: string, linkName: string | null): string {
+function listingPage(m: MarketplaceFixture, webHost: string, asin: string, linkName: string | null): string {
   const own = path.join(FIXTURES, 'dp', asin, 'index.html');
   if (fs.existsSync(own)) return fs.readFileSync(own, 'utf8');
   let html = fs.readFileSync(path.join(FIXTURES, 'dp', LISTING_TEMPLATE, 'index.html'), 'utf8')
     .split(LISTING_TEMPLATE).join(asin)
+    // The product's main picture where a storefront has it, the first of the product record's.
+    .replace('<div class="pic"></div>', `<img id="landingImage" class="pic" alt="" style="display:block;width:100%;object-fit:contain" src="${webHost}/images/I/${asin}_a.jpg">`)
     .split(`value="${TEMPLATE_MARKETPLACE_ID}"`).join(`value="${m.marketplaceId}"`)
     .split('Amazon.com:').join(`${siteName(m)}:`);
   const product = seededResults(m.market).find((r) => r.asin === asin);
-  const title = product?.title ?? (linkName ? linkName.replace(/-+/g, ' ') : null);
+  const title = product?.title ?? listedTitle(m.market, asin) ?? (linkName ? linkName.replace(/-+/g, ' ') : null);
   if (title) {
     html = html
       .replace(/(<h1 id="productTitle"[^>]*>)[^<]*/, `$1${esc(title)}`)
-      .replace(/(<title>[^:<]*:\s*)[^<]*/, `$1${esc(title)}`);
+      .replace(/(<title>[^:<]*:\s*)[^<]*/, `$1${esc(title)}`)
+      .replace(/(<div id="feature-bullets">)[^<]*/, `$1${esc(listingFeatures(title))}`);
   }
   // The template's price is in dollars; a product the stand-in does not know keeps its amount in the storefront's currency.
   html = product ? html.replace(/(<div class="price">)[^<]*/, `$1${price(m, product.price)}`) : html.replace(/(<div class="price">)\$/, `$1${m.currency}`);
@@ -153,7 +159,7 @@ export function registerMarketplacePages(app: FastifyInstance, ctx: StandInConte
       if (rest === '/s') return send(searchPage(m, ctx.webHost ?? '', String(req.query.k ?? req.query['field-keywords'] ?? '')));
       const listing = /^(?:\/([^/]+))?\/dp\/([^/]+)$|^\/gp\/product\/([^/]+)$/.exec(rest);
       const listed = listing?.[2] ?? listing?.[3];
-      if (listed && ASIN.test(listed)) return send(listingPage(m, listed, listing?.[1] ?? null));
+      if (listed && ASIN.test(listed)) return send(listingPage(m, ctx.webHost ?? '', listed, listing?.[1] ?? null));
       const reviews = /^\/(?:product-)?reviews\/([^/]+)$/.exec(rest);
       if (reviews && ASIN.test(reviews[1])) return send(reviewsPage());
       return reply.code(404).type(HTML).send(page(m, 'Page Not Found', '<h1 id="not-found">Page not found</h1>'));

@@ -16,15 +16,16 @@ const MAIN_APP = [
   '../api/home_services',
   '../modules/laboratory/global_provider',
   '../modules/tab_amazon/tab_amazon_provider',
-  '../modules/tab_mine/view_model/message_provider',
   'axios',
 ];
+// Loaded on the first read of its holder, which the shell installs as it loads.
+const ON_FIRST_READ = '../modules/tab_mine/view_model/message_provider';
 
 describe("the start's modules", () => {
   it("loads none of the main app's modules with the shell, and all of them when asked", () => {
     const loaded = new Set<string>();
     jest.isolateModules(() => {
-      for (const name of MAIN_APP) {
+      for (const name of [...MAIN_APP, ON_FIRST_READ]) {
         jest.doMock(name, () => {
           loaded.add(name);
           return jest.requireActual(name);
@@ -35,8 +36,11 @@ describe("the start's modules", () => {
       main.runApp();
       expect([...loaded]).toEqual([]);
       main.mainAppModules();
+      expect([...loaded].sort()).toEqual([...MAIN_APP].sort());
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../base/message_centre') as typeof import('../base/message_centre')).newMessageCentre();
     });
-    expect([...loaded].sort()).toEqual([...MAIN_APP].sort());
+    expect(loaded.has(ON_FIRST_READ)).toBe(true);
   });
 
   it('gives the main app its scopes in the tree that is already there, without drawing it again', () => {

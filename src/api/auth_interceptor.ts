@@ -3,18 +3,12 @@ import { QWrenUserInfo } from '../base/user_info';
 import { QWLog } from '../util/log';
 import { forcedOfflineRejection, noUserRejection } from './api_error';
 import { BaseResponse } from './base_response';
+import { forceOffline } from './forced_offline_handler';
 import { prepareRequest, type QWRequestConfig } from './http_headers';
 import type { RequestLock } from './request_lock';
 
 const TAG = 'AuthInterceptor';
 export const CODE_FORCED_OFFLINE = '30017';
-
-let forcedOffline: ((code: string) => void) | null = null;
-
-/** The forced logout and its notice live with the user pages, above the client; the shell installs them at start-up. */
-export function installForcedOfflineHandler(handle: ((code: string) => void) | null): void {
-  forcedOffline = handle;
-}
 
 /** Refuses to send without a user; otherwise fills the headers. Waits while the connection is locked. */
 export function authRequestInterceptor(lock?: RequestLock) {
@@ -22,6 +16,12 @@ export function authRequestInterceptor(lock?: RequestLock) {
     if (lock) await lock.wait();
     if (QWrenUserInfo.userId === '-1' || !QWrenUserInfo.token) {
       QWLog.e('request reject becauseOf no user', { tag: TAG });
+      throw noUserRejection(config);
+    }
+    const forUser = (config as QWRequestConfig).qwForUserId;
+    if (forUser != null && forUser !== QWrenUserInfo.userId) {
+      // Made for a user who has left: it must not go out with the next user's token.
+      QWLog.w(`request of user ${forUser} rejected: user ${QWrenUserInfo.userId} is held now`, { tag: TAG });
       throw noUserRejection(config);
     }
     QWLog.d('AuthInterceptor fill in headers', { tag: TAG });
@@ -40,8 +40,7 @@ export function authResponseInterceptor(response: AxiosResponse): AxiosResponse 
   if (envelope?.code === CODE_FORCED_OFFLINE) {
     const sent = response.config?.headers?.get?.('Authorization');
     if (QWrenUserInfo.token !== '' && sent === QWrenUserInfo.token) {
-      if (!forcedOffline) throw new Error('forced logout asked for before the shell installed its handler');
-      forcedOffline(CODE_FORCED_OFFLINE);
+      forceOffline(CODE_FORCED_OFFLINE);
     } else QWLog.d('forced offline answer of a call with another token: nobody is logged out', { tag: TAG });
     throw forcedOfflineRejection(response);
   }

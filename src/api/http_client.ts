@@ -17,6 +17,8 @@ export interface RequestOptions {
   receiveTimeout?: number;
   contentType?: string;
   responseType?: 'json' | 'text' | 'arraybuffer' | 'blob';
+  /** The account an authenticated call is made for: it is not sent once another user is held. */
+  forUserId?: string;
 }
 
 interface Timeouts {
@@ -135,11 +137,12 @@ export class HttpClient {
     params: QueryParams | null | undefined,
   ): Promise<AxiosResponse<T>> {
     const c = this._whichDio(requireAuth);
-    const config: AxiosRequestConfig & { qwPath: string; qwParams?: QueryParams | null } = {
+    const config: AxiosRequestConfig & { qwPath: string; qwParams?: QueryParams | null; qwForUserId?: string } = {
       method,
       url: path,
       qwPath: path,
       qwParams: params ?? null,
+      qwForUserId: options?.forUserId,
       data,
       headers: { ...(options?.headers ?? {}) },
     };

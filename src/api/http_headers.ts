@@ -12,6 +12,8 @@ export interface QWRequestFields {
   qwParams?: QueryParams | null;
   /** The account an authenticated request was sent for. */
   qwUserId?: string;
+  /** The account the caller made the request for, when it must go for that account only. */
+  qwForUserId?: string;
 }
 
 export type QWRequestConfig = InternalAxiosRequestConfig & QWRequestFields;

@@ -18,8 +18,11 @@ async function envelope(call: Promise<AxiosResponse>): Promise<BaseResponse> {
   return BaseResponse.fromJson(body);
 }
 
-export function get(path: string, opts: { params?: QueryParams | null; requireAuth?: boolean } = {}): Promise<BaseResponse> {
-  return envelope(HttpClient.shared.get(path, opts.requireAuth ?? true, { params: opts.params }));
+export function get(
+  path: string,
+  opts: { params?: QueryParams | null; requireAuth?: boolean; options?: RequestOptions } = {},
+): Promise<BaseResponse> {
+  return envelope(HttpClient.shared.get(path, opts.requireAuth ?? true, { params: opts.params, options: opts.options }));
 }
 
 export function post(
@@ -36,8 +39,8 @@ function del(path: string, opts: { body?: unknown; params?: QueryParams | null }
 export { del as delete };
 
 /** Always on the authenticated connection, without query parameters. */
-export function patch(path: string, body: unknown): Promise<BaseResponse> {
-  return envelope(HttpClient.shared.patch(path, body, true));
+export function patch(path: string, body: unknown, options?: RequestOptions): Promise<BaseResponse> {
+  return envelope(HttpClient.shared.patch(path, body, true, { options }));
 }
 
 /** On the plain connection, without body. */

@@ -56,12 +56,13 @@ export class UserServices {
     return request.patch('/cp/v1/user', map);
   }
 
-  async putUserData(record: { type: string | null; data: string; etag: number }): Promise<BaseResponse> {
-    return request.patch('/cp/v1/user/data', record);
+  /** `forUserId`: the account the record is of; the call is not sent once another user is held. */
+  async putUserData(record: { type: string | null; data: string; etag: number }, forUserId?: string): Promise<BaseResponse> {
+    return request.patch('/cp/v1/user/data', record, { forUserId });
   }
 
-  async fetchUserDataWithType(key: string): Promise<BaseResponse> {
-    return request.get(`/cp/v1/user/data/${pathSegment(key)}`);
+  async fetchUserDataWithType(key: string, forUserId?: string): Promise<BaseResponse> {
+    return request.get(`/cp/v1/user/data/${pathSegment(key)}`, { options: { forUserId } });
   }
 
   async deleteUserForever(userId: string): Promise<BaseResponse> {

@@ -26,13 +26,13 @@ export interface MessageCentre extends BaseProvider {
 
 let factory: (() => MessageCentre) | null = null;
 
-/** The mine tab installs the way to make its view model when that module loads. */
-export function installMessageCentre(make: () => MessageCentre): void {
+/** The shell's composition root installs the way to make the mine tab's view model at start-up. */
+export function installMessageCentre(make: (() => MessageCentre) | null): void {
   factory = make;
 }
 
-/** A new message centre; fails while the mine tab's view model is not loaded. */
+/** A new message centre; fails before the shell installed the way to make one. */
 export function newMessageCentre(): MessageCentre {
-  if (!factory) throw new Error('the message centre was asked for before the mine tab installed it');
+  if (!factory) throw new Error('the message centre was asked for before the shell installed it');
   return factory();
 }

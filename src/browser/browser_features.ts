@@ -48,14 +48,15 @@ export interface BrowserFeatures {
   loadShareWebPage(): Promise<ComponentType<{ url?: string | null }>>;
 }
 
-let installed: BrowserFeatures | null = null;
+let installed: (() => BrowserFeatures) | null = null;
 
-export function installBrowserFeatures(features: BrowserFeatures | null): void {
+/** The shell's composition root installs the way to the features at start-up. */
+export function installBrowserFeatures(features: (() => BrowserFeatures) | null): void {
   installed = features;
 }
 
 /** The installed features; fails when read before the shell installed them. */
 export function browserFeatures(): BrowserFeatures {
   if (!installed) throw new Error('browser features read before the shell installed them');
-  return installed;
+  return installed();
 }

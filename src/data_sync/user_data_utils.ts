@@ -31,6 +31,8 @@ export class UserDataUtils {
   private readonly autoSyncTypes = new Map<string, UserDataType<unknown>>();
   private readonly operations = new Map<string, CancelableOperation<boolean>>();
   private readonly listeners: UserDataListener[] = [];
+  /** The stamp of the latest save of each key, so that a later save never carries a lower one. */
+  private readonly lastStamps = new Map<string, number>();
   private readonly sync: UserDataSync;
   private userChangeTask: Promise<void> = Promise.resolve();
   private readonly onUserChanged = (user: unknown) => {
@@ -90,7 +92,7 @@ export class UserDataUtils {
   syncUserData<T>(type: UserDataType<T>, data?: { data: T }): Promise<boolean> {
     const key = type.key;
     this.cancelRunning(key);
-    const record = data ? new UserData(key, type.encode(data.data), (this.deps.now ?? Date.now)()) : null;
+    const record = data ? new UserData(key, type.encode(data.data), this.nextStamp(key)) : null;
     let work: Promise<boolean>;
     if (!this.deps.isLoggedIn()) {
       work = Promise.resolve(record ? KVStorage.anonymousUser.putString(key, JSON.stringify(record.toJson())) : false);
@@ -120,6 +122,15 @@ export class UserDataUtils {
       QWLog.e(`decode ${type.key} failed: ${String(e)}`, { tag: TAG });
       throw e;
     }
+  }
+
+  /** A save outranks the saves before it and the local copy it replaces, whatever the clock says. */
+  private nextStamp(key: string): number {
+    const store = this.deps.isLoggedIn() ? KVStorage.userRepo : KVStorage.anonymousUser;
+    const before = Math.max(this.lastStamps.get(key) ?? -Infinity, readLocal(store, key)?.etag ?? -Infinity);
+    const stamp = Math.max((this.deps.now ?? Date.now)(), before + 1);
+    this.lastStamps.set(key, stamp);
+    return stamp;
   }
 
   private cancelRunning(key: string): void {

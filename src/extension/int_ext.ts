@@ -1,14 +1,12 @@
 import { S } from '../generated/l10n';
+import { weekdaySymbols } from '../generated/intl/date_symbols';
 import { groupThousands } from './double_ext';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-// Weekday names as the date formats write them (their default English symbols), Sunday first.
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The full weekday name of a local date (pattern "EEEE"). */
+/** The full weekday name of a local date (pattern "EEEE"), in the app's current locale. */
 export function weekdayName(date: Date): string {
-  return WEEKDAYS[date.getDay()];
+  return weekdaySymbols(S.localeName).full[date.getDay()];
 }
 
 /** Formats a local date with a pattern of y, M, d, E (weekday), H, h, m, s, S and 'quoted' text. */
@@ -24,7 +22,7 @@ export function formatDate(date: Date, pattern: string): string {
       case 'd':
         return pad(date.getDate(), w);
       case 'E':
-        return w >= 4 ? weekdayName(date) : weekdayName(date).slice(0, 3);
+        return w >= 4 ? weekdayName(date) : weekdaySymbols(S.localeName).short[date.getDay()];
       case 'H':
         return pad(date.getHours(), w);
       case 'h':

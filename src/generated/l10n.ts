@@ -68,6 +68,12 @@ export class S {
     return _current as S;
   }
 
+  /** The name of the current texts' locale ("zh", "en"), loading the app's own as `current` does. */
+  static get localeName(): string {
+    void S.current;
+    return MessageRuntime.getCurrentLocale();
+  }
+
   /** Loads the texts of a locale and makes a new instance current. */
   static async load(locale: Locale): Promise<S> {
     const name = localeNameOf(locale);
@@ -247,6 +253,7 @@ const FIXED_TEXT_DEFAULTS = {
   asinsNotFound: 'Not found ASINS',
   browserActionAnalyse: 'analyse',
   browserActionCompare: 'contrast',
+  browserActionNoTools: 'No tools for this page',
   browserTabTypeHome: 'Home',
   browserTabTypeWebApp: 'Web App',
   browserTapCleanTips: 'Confirm to close all windows ?',
@@ -667,6 +674,8 @@ const FIXED_TEXT_DEFAULTS = {
   volume_usGallons: 'US gallons',
   volume_usGill: 'US gills',
   volume_usPints: 'US pints',
+  webOutsideStandInText: 'The stand-in serves only its own services on this machine. This site is not one of them, and no request left for it.',
+  webOutsideStandInTitle: 'This site lies outside the stand-in',
   webPageScreenshotting: 'Taking a screenshot...',
   windowsRanking: 'Clear-Data',
   wizardDialogAbandonAndExit: 'Disagree and exit',

@@ -25,11 +25,14 @@ export function PageScaffold(props: {
             <LoadAssetImage name="ic_back" width={24} height={24} />
           </Pressable>
         )}
-        {(props.wrapTitle ?? ((t: React.ReactElement) => t))(
-          <Text style={styles.title} numberOfLines={1}>
-            {props.title}
-          </Text>,
-        )}
+        {/* Clear of the arrow and the action, and only as wide as the text: a tappable title takes no taps meant for them. */}
+        <View style={styles.titleBox}>
+          {(props.wrapTitle ?? ((t: React.ReactElement) => t))(
+            <Text style={styles.title} numberOfLines={1}>
+              {props.title}
+            </Text>,
+          )}
+        </View>
         {props.action ? <View style={styles.action}>{props.action}</View> : null}
       </View>
       <View style={styles.body}>{props.children}</View>
@@ -42,6 +45,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', minHeight: 48, justifyContent: 'center' },
   back: { position: 'absolute', left: 0, bottom: 0, height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
   action: { position: 'absolute', right: 0, bottom: 0, height: 48, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#1E2023', marginHorizontal: 56, lineHeight: 48 },
+  titleBox: { marginHorizontal: 56, alignItems: 'center' },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#1E2023', lineHeight: 48, maxWidth: '100%' },
   body: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { launchFlags } from '../platform/launch_flags';
 import { NavigatorUtils } from './navigator_utils';
 import { Routers } from './routers';
@@ -9,6 +10,11 @@ export interface RouteProbe {
   /** Pushes a path with an argument map, as a page of the app would. */
   open(path: string, args?: unknown): void;
   back(): void;
+  /**
+   * Opens the kit's normal dialog as the forced logout's notice looks (its picture, text and
+   * button), which is how a test sees where dialogs are drawn, also in the launch pause.
+   */
+  notice(): void;
 }
 
 /**
@@ -21,6 +27,12 @@ export function installRouteProbe(): void {
     paths: () => Routers.router.definitions.map((d) => d.path),
     open: (path, args) => NavigatorUtils.push(path, { arguments: args }),
     back: () => NavigatorUtils.goBack(),
+    notice: () => {
+      void import('../widgets/dialog/normal_dialog').then(({ QuillwrenNormalAction, QuillwrenNormalDialog }) => {
+        const ok = new QuillwrenNormalAction(S.current.actionConfirm, () => undefined);
+        void new QuillwrenNormalDialog('ic_forced_offline', S.current.dialogForcedOffline, [ok]).show();
+      });
+    },
   };
   (globalThis as { __qwRoutes?: RouteProbe }).__qwRoutes = probe;
 }

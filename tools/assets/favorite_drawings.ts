@@ -1,5 +1,10 @@
 // Drawings of the favorites folder page and its share cards, in the style of asset_sources.ts.
 import type { AssetDrawing } from './asset_sources';
+import { MessageLookup as ChineseTexts } from '../../src/generated/intl/messages_zh';
+
+const CHINESE = new ChineseTexts().messages;
+/** A fixed text of the Chinese message table. */
+const zh = (key: string) => CHINESE.get(key)!();
 
 const INK = '#1E2023';
 const BLUE = '#1DA6FF';
@@ -35,10 +40,11 @@ export const FAVORITE_DRAWINGS: Record<string, AssetDrawing> = {
     height: 32,
     body: `<circle cx="16" cy="16" r="15" fill="none" stroke="#FFFFFF" stroke-width="1.5"/><path d="M11 11l10 10M21 11L11 21" ${line('#FFFFFF', 1.8)}/>`,
   },
+  // The app's name and slogan as the Chinese message table writes them.
   quillwren_slogan: {
     width: 120,
     height: 35,
-    body: `<text x="0" y="15" font-family="Arial, sans-serif" font-size="14" font-weight="700" fill="${INK}">Quillwren</text>
-      <text x="0" y="30" font-family="Arial, sans-serif" font-size="10" fill="#5F646C" textLength="119" lengthAdjust="spacingAndGlyphs">Browser for Amazon sellers</text>`,
+    body: `<text x="0" y="15" font-family="Arial, sans-serif" font-size="14" font-weight="700" fill="${INK}">${zh('appName')}</text>
+      <text x="0" y="30" font-family="Noto Sans CJK SC, Noto Sans, sans-serif" font-size="10" fill="#5F646C">${zh('appSlogan')}</text>`,
   },
 };

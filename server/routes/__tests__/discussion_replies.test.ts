@@ -79,4 +79,26 @@ describe('comment and reply endpoints of the stand-in', () => {
     expect((await call('POST', `share/v1/amzproduct/comment/${c.commentId}/reply`, { token: a.accessToken, body: { content: 'x' } })).code).toBe('00500');
     expect((await call('POST', `share/v1/amzproduct/comment/${c.commentId}/reply`, { token: a.accessToken, body: { content: 'x' } })).code).toBe('OK');
   });
+
+  it('takes as a parent only a reply of the same comment; any other is refused, stored nowhere and tells nobody', async () => {
+    const a = await login('13900000038');
+    const b = await login('13900000039');
+    const [elsewhere] = await topicWithComments('RP5', a.userId, 1);
+    const aReply = await call('POST', `share/v1/amzproduct/comment/${elsewhere.commentId}/reply`, { token: a.accessToken, body: { content: 'private words of A' } });
+    const [own] = await topicWithComments('RP6', b.userId, 1);
+    const replies = async () => (await call('GET', `share/v1/amzproduct/comment/${own.commentId}/reply?pageNum=1`)).data.replies;
+    const messagesOfA = async () => (await call('GET', 'message/v1/all?mode=all', { token: a.accessToken })).data.page.total;
+    const before = await messagesOfA();
+
+    for (const parentReplyId of [aReply.data.replyId, 'no-such-reply']) {
+      const answer = await call('POST', `share/v1/amzproduct/comment/${own.commentId}/reply`, { token: b.accessToken, body: { content: 'hi', parentReplyId } });
+      expect(answer).toEqual({ code: '31003', message: 'Input content is illegal', data: null });
+    }
+    expect(await replies()).toEqual([]);
+    expect(await messagesOfA()).toBe(before);
+
+    const first = await call('POST', `share/v1/amzproduct/comment/${own.commentId}/reply`, { token: b.accessToken, body: { content: 'first' } });
+    const second = await call('POST', `share/v1/amzproduct/comment/${own.commentId}/reply`, { token: a.accessToken, body: { content: 'second', parentReplyId: first.data.replyId } });
+    expect(second.data).toMatchObject({ parentReplyId: first.data.replyId, parentContent: 'first' });
+  });
 });

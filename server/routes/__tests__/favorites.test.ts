@@ -111,6 +111,15 @@ describe('favorites endpoints of the stand-in', () => {
     expect(shared.data.categoryImg).toEqual(['B07XJ8C8F5_a.jpg']);
   });
 
+  it('refuses a share of a folder that names another marketplace than the folder\'s', async () => {
+    const e = await login('13900001010');
+    const id: string = (await create(e.accessToken, 'US only')).data.categoryId;
+    const refused = await call('POST', 'cp/v1/category/share', { token: e.accessToken, body: { type: 1, userId: '-1', categoryId: Number(id), marketplace: 'amz-uk', asin: null } });
+    expect(refused).toEqual({ code: '31003', message: 'Input content is illegal', data: null });
+    const kept = await call('POST', 'cp/v1/category/share', { token: e.accessToken, body: { type: 1, userId: '-1', categoryId: Number(id), marketplace: 'amz-us', asin: null } });
+    expect((await call('GET', `__standin/favorites/shares/${kept.data.uuid}`)).data).toMatchObject({ marketplace: 'amz-us', type: 1 });
+  });
+
   it.each([
     ['an unknown marketplace', () => create(tokenC, 'X', 'amz-zz')],
     ['an empty name', () => create(tokenC, '   ')],

@@ -64,7 +64,7 @@ describe('listing tool endpoints of the stand-in', () => {
     expect((await post({})).code).toBe('30011');
     const res = await post({ Authorization: login.data.accessToken });
     expect(res.code).toBe('OK');
-    expect(res.data).toMatch(new RegExp(`^${standIn.hosts.webHost}/exports/ds-compare\\.csv\\?id=\\d+$`));
+    expect(res.data).toMatch(new RegExp(`^${standIn.hosts.webHost}/exports/ds-compare\\.csv\\?id=[0-9a-f]{48}$`));
     const file = await fetch(res.data);
     expect(file.headers.get('content-type')).toContain('text/csv');
     const stored = (await fetch(`${api}__standin/exports`).then((r) => r.json())) as { exports: Array<{ params: unknown }> };

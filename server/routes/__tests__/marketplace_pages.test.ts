@@ -3,7 +3,9 @@ import { parse } from 'node-html-parser';
 import { startStandIn, type StandIn } from '../../app';
 import { servedHome } from '../content';
 import { MARKETPLACES } from '../../fixtures/marketplaces';
-import { fetchTarget, registerPageProxy } from '../page_proxy';
+import { listingProduct } from '../../fixtures/products';
+import { registerPageProxy } from '../page_proxy';
+import { planFetch } from '../page_proxy_policy';
 
 /** The storefront addresses the home configuration's Amazon tab lists. */
 function homeStorefronts(): string[] {
@@ -18,7 +20,7 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
   beforeAll(async () => {
     standIn = await startStandIn({ basePort: 0, quiet: true });
     proxy = Fastify({ logger: false });
-    registerPageProxy(proxy, { marketplaceHost: standIn.hosts.webHost });
+    registerPageProxy(proxy, { hosts: standIn.hosts });
     await proxy.listen({ port: 0, host: '127.0.0.1' });
     const addr = proxy.server.address();
     origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -48,7 +50,9 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
       expect(link).toBe(`/__webview/https/${host}/Garden-hose-stand-in-result-1/dp/${results[0].getAttribute('data-asin')}`);
       const listing = await open(`https://${host}${link.slice(`/__webview/https/${host}`.length)}`);
       expect(listing.status).toBe(200);
-      expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose stand in result 1');
+      // The result's own title, and a text on that product.
+      expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose, stand-in result 1');
+      expect(listing.doc.querySelector('#feature-bullets')!.text).toBe("Garden hose, stand-in result 1: a stand-in listing of this storefront's search results.");
       expect(listing.doc.querySelector('.price')!.text.startsWith(market.currency)).toBe(true);
       expect(listing.doc.querySelector('#ASIN')!.getAttribute('value')).toBe(results[0].getAttribute('data-asin'));
       expect(listing.doc.querySelector('input[name="marketplaceId"]')!.getAttribute('value')).toBe(market.marketplaceId);
@@ -73,6 +77,30 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
     expect(chart.data.histories[0].values.length).toBeGreaterThan(1000);
   });
 
+  it('describes the product of each listing: a theme of the catalogue, a made-up result and its record, an unknown ASIN', async () => {
+    const features = async (url: string) => {
+      const { doc } = await open(url);
+      return [doc.querySelector('#productTitle')!.text, doc.querySelector('#feature-bullets')!.text];
+    };
+    // One seeded product of each theme, its title as the search lists it.
+    for (const keyword of ['yoga mat', 'coffee cup', 'phone case', 'desk lamp']) {
+      const search = await open(`https://www.amazon.de/s?k=${encodeURIComponent(keyword)}`);
+      const asin = search.doc.querySelector('[data-component-type="s-search-result"]')!.getAttribute('data-asin');
+      const [title, text] = await features(`https://www.amazon.de/dp/${asin}`);
+      expect(title.toLowerCase()).toContain(keyword);
+      expect(text.toLowerCase()).toContain(keyword);
+      expect(text).not.toMatch(/kettle|boil/i);
+    }
+    // A made-up result opened by its bare address, and the product record the favorites take of it.
+    const search = await open('https://www.amazon.fr/s?k=tente');
+    const madeUp = search.doc.querySelectorAll('[data-component-type="s-search-result"]')[0].getAttribute('data-asin')!;
+    expect(await features(`https://www.amazon.fr/dp/${madeUp}`)).toEqual(['Tente, stand-in result 1', "Tente, stand-in result 1: a stand-in listing of this storefront's search results."]);
+    expect(listingProduct('amz-fr', madeUp)).toMatchObject({ asin: madeUp, title: 'Tente, stand-in result 1' });
+    // An ASIN nothing listed stays the kettle, its text the kettle's.
+    expect(await features('https://www.amazon.fr/dp/B0NEVER001')).toEqual(['Stand-in Kettle, 1.7 L, Stainless Steel', expect.stringMatching(/^Boils/)]);
+    expect(listingProduct('amz-fr', 'B0NEVER001')).toMatchObject({ title: 'Stand-in Kettle, 1.7 L, Stainless Steel' });
+  });
+
   it('answers the storefront, a 404 page for other paths, and the same results for the same keyword', async () => {
     const front = await open('https://www.amazon.de/');
     expect(front.doc.querySelector('#storefront')!.text).toBe('amazon.de');
@@ -85,14 +113,18 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
   });
 
   it.each([
-    ['a storefront', 'https', 'www.amazon.co.uk', 'WEB/marketplace/www.amazon.co.uk/s?k=a'],
-    ['a storefront without www', 'https', 'amazon.de', 'WEB/marketplace/amazon.de/s?k=a'],
-    ['another Amazon host', 'https', 'sellercentral.amazon.com', 'https://sellercentral.amazon.com/s?k=a'],
-    ['a host with a port', 'http', 'www.amazon.com:8080', 'http://www.amazon.com:8080/s?k=a'],
-    ['any other host', 'https', 'www.ebay.com', 'https://www.ebay.com/s?k=a'],
-  ])('fetches %s from %s', (_name, scheme, authority, expected) => {
-    expect(fetchTarget(scheme, authority, '/s?k=a', { marketplaceHost: 'WEB' })).toBe(expected);
-    // Without the stand-in's web host the proxy goes to the page itself.
-    expect(fetchTarget(scheme, authority, '/s?k=a')).toBe(`${scheme}://${authority}/s?k=a`);
+    ['a storefront', 'https', 'www.amazon.co.uk', { kind: 'standin', url: 'WEB/marketplace/www.amazon.co.uk/s?k=a' }],
+    ['a storefront without www', 'https', 'amazon.de', { kind: 'standin', url: 'WEB/marketplace/amazon.de/s?k=a' }],
+    ['another Amazon host', 'https', 'sellercentral.amazon.com', { kind: 'refused', host: 'sellercentral.amazon.com' }],
+    ['a host with a port', 'http', 'www.amazon.com:8080', { kind: 'refused', host: 'www.amazon.com:8080' }],
+    ['any other host', 'https', 'www.ebay.com', { kind: 'refused', host: 'www.ebay.com' }],
+  ])('plans %s from %s', (_name, scheme, authority, expected) => {
+    const policy = { marketplaceHost: 'WEB', ownOrigins: new Set<string>(), outside: false };
+    expect(planFetch(scheme, authority, '/s?k=a', policy)).toEqual(expected);
+    // With outside fetches allowed, a public host is fetched from itself (once its addresses are checked).
+    if (expected.kind === 'refused') {
+      const plan = planFetch(scheme, authority, '/s?k=a', { ...policy, outside: true });
+      expect(plan.kind === 'outside' && plan.url.href).toBe(`${scheme}://${authority}/s?k=a`);
+    }
   });
 });

@@ -13,7 +13,6 @@ import { KVStorage } from '../../util/kv_storage';
 import { envelopeOfError } from '../api_error';
 import { UserServices } from '../user_services';
 import { freshApp, loginBySms, loginElsewhere, sleep, startStandInForApp, stopStandInForApp } from './standin_app';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 beforeAll(async () => {

@@ -10,7 +10,6 @@ import { HttpClient } from '../http_client';
 import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
 import { RequestLock } from '../request_lock';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from './standin_app';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 let redirector: http.Server;

@@ -15,7 +15,6 @@ import { GlobalProvider } from '../../modules/laboratory/global_provider';
 import { UserChangeScene } from '../../modules/user/model/user';
 import { UserProvider } from '../../modules/user/user_provider';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 let userId: string;

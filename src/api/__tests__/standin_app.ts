@@ -8,7 +8,6 @@ import { UserProvider } from '../../modules/user/user_provider';
 import { UserForcedOfflineDelegate } from '../../modules/user/user_forced_offline_delegate';
 import { KVStorage } from '../../util/kv_storage';
 import { QWLog } from '../../util/log';
-import { installForcedOfflineHandler } from '../auth_interceptor';
 import { HttpClient } from '../http_client';
 import { UserServices } from '../user_services';
 
@@ -45,7 +44,6 @@ export async function freshApp(serverType = ServerType.product): Promise<void> {
   HttpClient.resetForTests();
   GlobalProvider.resetForTests();
   UserForcedOfflineDelegate.resetForTests();
-  installForcedOfflineHandler((code) => UserForcedOfflineDelegate.offline(code));
   // The stores outlive the "process" (Jest's MMKV keeps them in memory only while opened once).
   await KVStorage.shared.initialize();
   GlobalProvider.shared.init();

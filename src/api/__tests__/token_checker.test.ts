@@ -3,7 +3,6 @@ import { UserProvider } from '../../modules/user/user_provider';
 import { TokenChecker } from '../token_checker';
 import { UserServices } from '../user_services';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 beforeAll(async () => {

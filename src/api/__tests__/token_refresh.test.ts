@@ -20,7 +20,6 @@ import {
   startStandInForApp,
   stopStandInForApp,
 } from './standin_app';
-import '../../main_provider';
 
 const TTL_S = 1.5;
 let standIn: SpawnedStandIn;

@@ -3,7 +3,6 @@ import { GlobalProvider, ServerType } from '../../modules/laboratory/global_prov
 import { KVStorage } from '../../util/kv_storage';
 import { HomeServices } from '../../api/home_services';
 import { AppConfig } from '../app_config';
-import '../../main_provider';
 
 beforeAll(async () => {
   await KVStorage.shared.initialize();

@@ -1,5 +1,4 @@
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
-import '../../modules/tab_mine/view_model/message_provider';
 import { recordingAppMarkets } from '../../platform/app_market/recording';
 import { BUILT_IN_MARKETS, type AppMarket } from '../../platform/app_market/types';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';

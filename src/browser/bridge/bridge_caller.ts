@@ -1,4 +1,5 @@
 import { QWLog } from '../../util/log';
+import { parseUrlAuthority } from '../../util/url_host';
 import { uriHost } from '../models/uri_parts';
 import type { BrowserBridgeHost } from './browser_bridge_host';
 import type { CommandRow } from './command_table';
@@ -44,7 +45,7 @@ export const BridgeAccess = {
   /** Null when the caller may reach the handler list at all. */
   refuseCaller(caller: BridgeCaller, handlerName: string): BridgeRefusal | null {
     if (caller.frame === 'top') return null;
-    const of = caller.url ? ` of "${uriHost(caller.url)}"` : '';
+    const of = caller.url ? ` of "${hostForLog(caller.url)}"` : '';
     return { reason: `${caller.road} call of ${handlerName} refused for a sub-frame${of}` };
   },
 
@@ -61,9 +62,14 @@ export const BridgeAccess = {
   /** Null when the caller may run the command of the row. */
   refuseCommand(caller: BridgeCaller, row: Pick<CommandRow, 'cmd' | 'trustedOnly'>): BridgeRefusal | null {
     if (row.trustedOnly !== true || BridgeAccess.isTrusted(caller)) return null;
-    return { reason: `command ${row.cmd} refused for the untrusted page host "${uriHost(caller.url)}"` };
+    return { reason: `command ${row.cmd} refused for the untrusted page host "${hostForLog(caller.url)}"` };
   },
 };
+
+/** The host that trust was judged by, as the browser reads it; the text's own host where it has none. */
+function hostForLog(url: string | null): string {
+  return (url ? parseUrlAuthority(url)?.host : null) ?? uriHost(url);
+}
 
 function admitted(refusal: BridgeRefusal | null): boolean {
   if (refusal) QWLog.w(refusal.reason, { tag: 'JSBridgeDispatcher' });

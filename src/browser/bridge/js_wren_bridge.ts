@@ -53,7 +53,9 @@ export const JsWrenBridge = {
     return (
       '(function (window) {' +
       `var hosts = ${jsLiteral(TrustedPageHosts.list)};` +
-      'var host = String((window.location && window.location.hostname) || "").toLowerCase();' +
+      // The page's own host as the web view's channel took it (the web build shows pages under its proxy's host).
+      `var channel = window.${CHANNEL_GLOBAL};` +
+      'var host = String(channel && typeof channel.pageHost === "string" ? channel.pageHost : (window.location && window.location.hostname) || "").toLowerCase();' +
       'var trusted = host !== "" && hosts.some(function (e) { return host === e || host.slice(-(e.length + 1)) === "." + e; });' +
       `var token = trusted ? ${s(QWrenUserInfo.token)} : "";` +
       'var freeze = function (o) { return Object.freeze(o); };' +

@@ -1,23 +1,28 @@
 import { axiosLib } from '../../util/lazy_axios';
+import { parseUrlAuthority } from '../../util/url_host';
 
 // The one check of every address a page (or a configuration a page can reach) may have the app
 // open or fetch: a navigation, the web-app container, a thumbnail, a headless page, a download.
-// It reads the text itself instead of using the platform URL class: Hermes's URL is a pattern
-// match that neither refuses a malformed address nor tells a user name from a host.
+// Its host is read as a browser reads it (util/url_host.ts, which trust uses too), not with the
+// platform URL class: Hermes's URL is a pattern match that neither refuses a malformed address
+// nor tells a user name from a host, nor reads IPv4 number forms or Unicode host forms.
 
 /** The largest thumbnail the WeChat SDK takes with a shared web page (32 KB). */
 export const CHAT_THUMBNAIL_LIMIT = 32 * 1024;
+/** The largest picture a page's shared link may bring (10 MB, a large product picture): the share layer compresses it. */
+export const SHARE_PICTURE_LIMIT = 10 * 1024 * 1024;
 /** How long a thumbnail may take before the card goes without it. */
 export const THUMBNAIL_TIME_LIMIT_MS = 15000;
 
-/** A web address in parts: scheme and host in lower case, the port in force. */
+/** A web address in parts: scheme and host as the browser reads them, the port in force. */
 export interface WebAddress {
   scheme: 'http' | 'https';
+  /** ASCII in lower case: Unicode forms mapped, IPv4 number forms dotted, IPv6 in brackets. */
   host: string;
   port: number;
   /** "https://host" with ":port" only when it is not the scheme's own. */
   origin: string;
-  /** The address as given. */
+  /** The origin followed by the path, query and fragment as given: the host the browser goes to, in the form every client reads alike. */
   href: string;
 }
 
@@ -27,7 +32,6 @@ const FORM = /^([a-zA-Z][a-zA-Z\d+\-.]*):\/\/([^/?#]*)(.*)$/s;
 // Browsers read "\" as "/" in web addresses and drop tabs and line breaks: an authority with any
 // of them, or with "@" (a user name), "%" or a space, could name another host than it seems to.
 const AMBIGUOUS = /[\s\\@%<>^`{|}"'\u0000-\u001f\u007f]/;
-const HOST = /^(?:\[[0-9a-f:.]+\]|[^:[\]]+)$/i;
 const DEFAULT_PORT = { http: 80, https: 443 } as const;
 
 function refuse(refusal: string): AddressCheck {
@@ -49,13 +53,12 @@ export function checkWebAddress(text: unknown): AddressCheck {
   if (/[\u0000-\u001f\u007f]/.test(text)) return refuse('an address with control characters');
   const authority = m[2];
   if (AMBIGUOUS.test(authority)) return refuse('an address with a user name or an unclear host');
-  const pm = /^(.*?)(?::(\d*))?$/.exec(authority)!;
-  const host = pm[1].toLowerCase();
-  if (host === '' || !HOST.test(host)) return refuse('an address without a host');
-  const port = pm[2] ? Number(pm[2]) : DEFAULT_PORT[scheme];
-  if (!Number.isInteger(port) || port < 1 || port > 65535) return refuse('an address with a bad port');
-  const origin = `${scheme}://${host}${port === DEFAULT_PORT[scheme] ? '' : `:${port}`}`;
-  return { address: { scheme, host, port, origin, href: text }, refusal: null };
+  const parsed = parseUrlAuthority(text);
+  if (!parsed || parsed.host == null) return refuse('an address whose host cannot be read');
+  if (parsed.port === 0) return refuse('an address with a bad port');
+  const port = parsed.port ?? DEFAULT_PORT[scheme];
+  const origin = `${scheme}://${parsed.host}${parsed.port == null ? '' : `:${port}`}`;
+  return { address: { scheme, host: parsed.host, port, origin, href: origin + parsed.rest }, refusal: null };
 }
 
 export function webAddress(text: unknown): WebAddress | null {
@@ -116,6 +119,11 @@ export async function fetchBounded(url: string, bound: FetchBound): Promise<Uint
 /** A picture for a chat card: an image of at most the chat SDK's limit, within the time limit. */
 export function fetchChatThumbnail(url: string, timeoutMs = THUMBNAIL_TIME_LIMIT_MS): Promise<Uint8Array> {
   return fetchBounded(url, { maxBytes: CHAT_THUMBNAIL_LIMIT, timeoutMs, contentType: /^image\//i });
+}
+
+/** A page's picture for a shared link: an image of at most 10 MB, within the time limit. */
+export function fetchSharePicture(url: string, timeoutMs = THUMBNAIL_TIME_LIMIT_MS): Promise<Uint8Array> {
+  return fetchBounded(url, { maxBytes: SHARE_PICTURE_LIMIT, timeoutMs, contentType: /^image\//i });
 }
 
 /** The address when a page may have it opened; throws "<what> refused: <reason>: <address>" otherwise. */

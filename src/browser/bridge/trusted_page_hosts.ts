@@ -1,5 +1,5 @@
 import { AppConfig } from '../../base/app_config';
-import { uriHost } from '../models/uri_parts';
+import { parseHost, parseUrlAuthority } from '../../util/url_host';
 
 let configured: readonly string[] | null = null;
 
@@ -11,22 +11,29 @@ let configured: readonly string[] | null = null;
 export const TrustedPageHosts = {
   get list(): string[] {
     if (configured) return [...configured];
-    return [...new Set([uriHost(AppConfig.baseWebUrl), uriHost(AppConfig.baseCdnUrl)].filter((h) => h !== ''))];
+    return [...new Set([webHostOf(AppConfig.baseWebUrl), webHostOf(AppConfig.baseCdnUrl)].filter((h) => h != null))];
   },
 
-  /** Replaces the list (a deployment or developer setting); null goes back to the default. */
+  /** Replaces the list (a deployment or developer setting); null goes back to the default. An entry that is no host is dropped. */
   set(list: readonly string[] | null): void {
-    configured = list ? list.map((h) => h.toLowerCase()) : null;
+    configured = list ? list.map((h) => parseHost(h)).filter((h) => h != null) : null;
   },
 
-  /** Whether a host equals an entry or ends with "." and an entry (case ignored). */
+  /** Whether a host, as the browser reads it, equals an entry or ends with "." and an entry. */
   isTrustedHost(host: string | null | undefined): boolean {
-    if (!host) return false;
-    const h = host.toLowerCase();
-    return TrustedPageHosts.list.some((e) => e !== '' && (h === e || h.endsWith(`.${e}`)));
+    const h = host ? parseHost(host) : null;
+    if (h == null) return false;
+    return TrustedPageHosts.list.some((e) => h === e || h.endsWith(`.${e}`));
   },
 
+  /** Whether the address is a web page (http or https) of a trusted host; an address that cannot be read is not. */
   isTrustedUrl(url: string | null | undefined): boolean {
-    return TrustedPageHosts.isTrustedHost(uriHost(url));
+    return TrustedPageHosts.isTrustedHost(webHostOf(url));
   },
 };
+
+/** The host of a web page's address, as the browser reads it; null for any other address. */
+function webHostOf(url: string | null | undefined): string | null {
+  const parsed = url ? parseUrlAuthority(url) : null;
+  return parsed && (parsed.scheme === 'http' || parsed.scheme === 'https') ? parsed.host : null;
+}

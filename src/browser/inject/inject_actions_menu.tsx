@@ -1,5 +1,8 @@
 import React, { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
+import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
+import { ToastUtil } from '../../util/toast_util';
 import type { BrowserInjector } from './browser_injector';
 import { EventReporterInjectorHelper } from './event_reporter_injector_helper';
 import { FloatingCircle, FloatingExpandAction } from './floating_expand_action';
@@ -17,6 +20,15 @@ function LoadingButton({ state, keepIconColor }: { state: InjectState; keepIconC
     <FloatingCircle color={0xfffafafa}>
       <FloatingExpandAction spec={spec} />
     </FloatingCircle>
+  );
+}
+
+/** The grey button of a page that offers none of the actions: a tap says so, rather than nothing happening. */
+function NoActionButton({ state }: { state: InjectState }) {
+  return (
+    <Pressable testID="floating-action-none" accessibilityRole="button" onPress={() => ToastUtil.showToast(S.current.browserActionNoTools)}>
+      <LoadingButton state={state} keepIconColor={false} />
+    </Pressable>
   );
 }
 
@@ -47,7 +59,7 @@ export function InjectActionsMenu({ injector, tab, state, injection }: InjectAct
   }, [tab, injection, state]);
 
   if (state !== InjectState.injected || buttons === null) return <LoadingButton state={state} keepIconColor />;
-  if (buttons.length === 0) return <LoadingButton state={state} keepIconColor={false} />;
+  if (buttons.length === 0) return <NoActionButton state={state} />;
   return <OperationMenu injector={injector} tab={tab} injection={injection} buttons={buttons} />;
 }
 

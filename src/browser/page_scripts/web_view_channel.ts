@@ -9,6 +9,7 @@ import {
   MAX_MESSAGE_CHARS,
   type BridgeAnswer,
   type BridgeCallMessage,
+  type BridgeStartMessage,
 } from '../../platform/webview/bridge_messages';
 
 type Transport = 'native' | 'chromium' | 'frame';
@@ -38,8 +39,13 @@ function poster(w: Window & ChannelWindow, transport: Transport): (text: string)
   return (text) => (early ?? w.ReactNativeWebView)!.postMessage(text);
 }
 
-export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport): void {
+/**
+ * `pageHost` is the host of the page's own address where the web view shows it under another
+ * (the web build's page proxy); elsewhere the document's own host, read before the page's scripts run.
+ */
+export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport, pageHost?: string | null): void {
   if (Object.prototype.hasOwnProperty.call(w, CHANNEL_GLOBAL)) return;
+  const host = String(pageHost != null ? pageHost : w.location.hostname || '').toLowerCase();
   const post = poster(w, transport);
   const pending: Record<number, Pending> = {};
   let nextId = 1;
@@ -76,5 +82,14 @@ export function installWebViewChannel(w: Window & ChannelWindow, token: string, 
   };
 
   Object.defineProperty(w, ANSWER_FUNCTION, { value: answer });
-  Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post }) });
+  Object.defineProperty(w, CHANNEL_GLOBAL, { value: Object.freeze({ callHandler, post, pageHost: host }) });
+  // The app learns that this document is in the frame now, before the page's own scripts can act.
+  if (token) {
+    const start: BridgeStartMessage = { mark: BRIDGE_MARK, kind: 'start', token };
+    try {
+      post(JSON.stringify(start));
+    } catch {
+      // a web view without its message channel: calls fail in their turn
+    }
+  }
 }

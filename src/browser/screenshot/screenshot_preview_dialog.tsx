@@ -1,8 +1,10 @@
-import React, { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
+import { imageCodec } from '../../platform/image_codec';
 import { readJpegInfo } from '../../platform/image_codec/exif_orientation';
+import type { ImageCodecService, PixelRect } from '../../platform/image_codec/types';
 import { ShareMenu } from '../../plugin_bridge/share_menu';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { bytesToBase64 } from '../../util/bytes';
@@ -11,20 +13,50 @@ import { QuillwrenLoadingDialog } from '../../widgets/dialog/quillwren_loading_d
 import { Text } from '../../widgets/text/quillwren_text';
 import { ScreenshotShareData } from './screenshot_share_data';
 
-/** Cuts the picture into slices no taller than four widths, in the codec (off the interface thread where it can). */
-export async function splitLongPicture(bytes: Uint8Array): Promise<Uint8Array[]> {
-  const { loadPictureCodec } = await import('../../platform/image_codec/picture_codec');
-  const codec = await loadPictureCodec();
-  const slices = await codec.sliceJpeg(bytes, (w) => 4 * w, 100);
-  const size = readJpegInfo(bytes).stored;
-  if (size) slices.forEach((_s, i) => QWLog.d(`slice =  ${size.width}, ${Math.min(4 * size.width, size.height - i * 4 * size.width)}`));
-  return slices;
+/** The rectangles of the slices: full width, four widths high, the last one what is left. */
+export function sliceRects(width: number, height: number): PixelRect[] {
+  const step = Math.max(1, 4 * width);
+  const rects: PixelRect[] = [];
+  for (let top = 0; top < height; top += step) rects.push({ left: 0, top, width, height: Math.min(step, height - top) });
+  return rects;
+}
+
+/**
+ * Cuts the picture into JPEG slices (quality 100) no taller than four widths, in the platform's
+ * codec: a worker on the web, the native manipulator on phones, so the interface keeps drawing.
+ * Bytes that do not decode give no slices.
+ */
+export async function splitLongPicture(bytes: Uint8Array, codec: ImageCodecService = imageCodec): Promise<Uint8Array[]> {
+  let picture;
+  try {
+    picture = await codec.decode(bytes);
+  } catch {
+    return [];
+  }
+  try {
+    const rects = sliceRects(picture.width, picture.height);
+    for (const r of rects) QWLog.d(`slice =  ${r.width}, ${r.height}`);
+    return await codec.cropJpegs(picture, rects, 100);
+  } finally {
+    codec.release(picture);
+  }
 }
 
 const FRAME_INSET = 8;
 
-function jpegUri(bytes: Uint8Array): string {
-  return `data:image/jpeg;base64,${bytesToBase64(bytes)}`;
+/**
+ * Addresses to show JPEG bytes by, revoked when the view goes. The web build hands the browser
+ * the bytes as they are: a Base64 text of megabytes would hold up its only thread.
+ */
+function useJpegUris(list: readonly Uint8Array[]): string[] {
+  const uris = useMemo(
+    () => list.map((b) => (Platform.OS === 'web' ? URL.createObjectURL(new Blob([b as BlobPart], { type: 'image/jpeg' })) : `data:image/jpeg;base64,${bytesToBase64(b)}`)),
+    [list],
+  );
+  useEffect(() => () => {
+    if (Platform.OS === 'web') uris.forEach((u) => URL.revokeObjectURL(u));
+  }, [uris]);
+  return uris;
 }
 
 function aspectOf(bytes: Uint8Array): number {
@@ -41,7 +73,8 @@ function fitted(area: { width: number; height: number }, aspect: number): { widt
 
 /** The full-width slices of the picture in a scrolling list; a tap closes it. */
 function FullScreenPreview(props: { slices: Uint8Array[]; onClose(): void }) {
-  const items = useMemo(() => props.slices.map((s) => ({ uri: jpegUri(s), aspect: aspectOf(s) })), [props.slices]);
+  const uris = useJpegUris(props.slices);
+  const items = useMemo(() => props.slices.map((s, i) => ({ uri: uris[i], aspect: aspectOf(s) })), [props.slices, uris]);
   return (
     <View style={StyleSheet.absoluteFill} testID="screenshot-full-preview">
       <ScrollView style={styles.full} bounces>
@@ -59,7 +92,7 @@ function FullScreenPreview(props: { slices: Uint8Array[]; onClose(): void }) {
 export function ScreenshotPreviewDialog(props: { bytes: Uint8Array }) {
   const insets = useSafeAreaInsets();
   const data = useMemo(() => new ScreenshotShareData(props.bytes), [props.bytes]);
-  const uri = useMemo(() => jpegUri(props.bytes), [props.bytes]);
+  const [uri] = useJpegUris(useMemo(() => [props.bytes], [props.bytes]));
   const aspect = useMemo(() => aspectOf(props.bytes), [props.bytes]);
   const [slices, setSlices] = useState<Uint8Array[] | null>(null);
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);

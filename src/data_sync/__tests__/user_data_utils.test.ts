@@ -16,7 +16,6 @@ import {
 import { UserDataFavorite } from '../../browser/models/user_data_favorite';
 import { UserDataFieldsV2 } from '../user_data_type';
 import { UserDataUtils } from '../user_data_utils';
-import '../../main_provider';
 
 let standIn: SpawnedStandIn;
 let api: string;

@@ -45,10 +45,18 @@ describe('date-time and counts', () => {
     [undefined, '2024/01/05 09:07'],
     ['yyyy-MM-dd', '2024-01-05'],
     ["HH:mm:ss 'on' d/M/yy", '09:07:03 on 5/1/24'],
-    ['yyyy/MM/dd EEEE', '2024/01/05 Friday'],
-    ['EEE', 'Fri'],
+    // Weekdays in the app's locale.
+    ['yyyy/MM/dd EEEE', '2024/01/05 星期五'],
+    ['EEE', '周五'],
   ])('formats with %p', (format, text) => {
     expect(IntExt.formatDateTime(local, format ? { format } : {})).toBe(text);
+  });
+
+  it('writes weekdays in the locale of the loaded texts', async () => {
+    await S.load({ languageCode: 'en' });
+    expect([IntExt.formatDateTime(local, { format: 'yyyy/MM/dd EEEE' }), formatDate(new Date(local), 'E')]).toEqual(['2024/01/05 Friday', 'Fri']);
+    S.resetForTests();
+    expect(formatDate(new Date(2026, 11, 27), 'EEEE')).toBe('星期日');
   });
 
   it('gives empty text below 1', () => {

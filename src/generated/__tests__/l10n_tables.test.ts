@@ -29,14 +29,14 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 519 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(519);
+  it('has 522 accessors, 18 of them parameterised', () => {
+    expect(members).toHaveLength(522);
     expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
   });
 
-  it('holds 633 English and 632 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(633);
-    expect(zhKeys).toHaveLength(632);
+  it('holds 636 English and 635 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
+    expect(enKeys).toHaveLength(636);
+    expect(zhKeys).toHaveLength(635);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-// Message table of the locale "en": 625 keys in ascending code-unit order. The other table and
+// Message table of the locale "en": 627 keys in ascending code-unit order. The other table and
 // the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
 // parameterised messages in key order, numbered alike in both tables.
 import { fixedTextsAsMessages, MessageLookupByLibrary, type Message } from './message_lookup';
@@ -127,6 +127,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['asinsServiceError', 'Service error, please try again later.'],
       ['browserActionAnalyse', 'analyse'],
       ['browserActionCompare', 'contrast'],
+      ['browserActionNoTools', 'No tools for this page'],
       ['browserInputTips', 'Search or enter website'],
       ['browserTabTypeHome', 'Home'],
       ['browserTabTypeWeb', 'Web Page'],
@@ -654,6 +655,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['volume_usGallons', 'US gallons'],
       ['volume_usGill', 'US gills'],
       ['volume_usPints', 'US pints'],
+      ['webOutsideStandInText', 'The stand-in serves only its own services on this machine. This site is not one of them, and no request left for it.'],
+      ['webOutsideStandInTitle', 'This site lies outside the stand-in'],
       ['webPageScreenshotting', 'Taking a screenshot...'],
       ['windowsRanking', 'Clear-Data'],
       ['wizardDialogAbandonAndExit', 'Disagree and exit'],

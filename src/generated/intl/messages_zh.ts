@@ -1,4 +1,4 @@
-// Message table of the locale "zh": 624 keys in ascending code-unit order. The other table and
+// Message table of the locale "zh": 626 keys in ascending code-unit order. The other table and
 // the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
 // parameterised messages in key order, numbered alike in both tables.
 import { fixedTextsAsMessages, MessageLookupByLibrary, type Message } from './message_lookup';
@@ -127,6 +127,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['asinsServiceError', '服务异常，请稍后再试'],
       ['browserActionAnalyse', '分析'],
       ['browserActionCompare', '对比'],
+      ['browserActionNoTools', '当前页面暂无可用工具'],
       ['browserInputTips', '搜索或输入网址'],
       ['browserTabTypeHome', '首页'],
       ['browserTabTypeWeb', '网页'],
@@ -280,7 +281,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['favoriteSales', '月销量'],
       ['favoriteSalesVolume', '月销售额'],
       ['favoriteSelectTips', '添加到品类'],
-      ['favoriteSellers', '卖家数'],
+      ['favoriteSellers', '卖家'],
       ['feedBackAdvice', '建议'],
       ['feedBackBug', 'Bug'],
       ['feedBackContentHint', '请详细描述您的问题或建议'],
@@ -653,6 +654,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['volume_usGallons', '美制加仑'],
       ['volume_usGill', '美制及耳'],
       ['volume_usPints', '美制品脱'],
+      ['webOutsideStandInText', '本机模拟环境只提供它自己的服务，此网站不在其中，没有向外部发出任何请求。'],
+      ['webOutsideStandInTitle', '此网站不在本机模拟环境中'],
       ['webPageScreenshotting', '截图中...'],
       ['windowsRanking', '清除数据'],
       ['wizardDialogAbandonAndExit', '不同意并退出'],

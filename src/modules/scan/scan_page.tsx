@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import { scanner } from '../../platform/scanner';
 import { QWLog } from '../../util/log';
 import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
+import { IndicatorArrange, RoundUnderlineTabIndicator, RoundUnderlineTabIndicatorView } from '../../widgets/custom/round_underline_tab_indicator';
 import { scannerModeOf } from './scan_manager';
 import { ScanMode, ScanModeEx, scanModes } from './scan_mode';
 import { ScanPageState } from './scan_page_state';
@@ -16,6 +17,9 @@ import { bytesToBase64 } from '../../util/bytes';
 export { ScanCodeResultPage } from './scan_code_result_page';
 
 const TAG = 'scan_page';
+const TAB_HEIGHT = 76;
+// Short and white, flush with the tab's top edge.
+const INDICATOR = new RoundUnderlineTabIndicator('#FFFFFF', 3, 16, IndicatorArrange.top);
 const icons = {
   close: require('../../../assets/images/ic_close_white.png'),
   flashOn: require('../../../assets/images/ic_scan_code_flash_on.png'),
@@ -33,6 +37,7 @@ export function ScanPage({ mode }: { mode: ScanMode }) {
   const p = useWatch(st.provider);
   const [tab, setTab] = useState(st.tabIndex);
   const [height, setHeight] = useState(0);
+  const [tabWidth, setTabWidth] = useState(0);
   const insets = useInsetsOrZero();
   const s = S.current;
 
@@ -59,6 +64,7 @@ export function ScanPage({ mode }: { mode: ScanMode }) {
 
   const Scanner = scanner.View;
   const capture = p.scanMode === ScanMode.capture;
+  const shutterOpacity = useFade(capture, 150);
   return (
     <View style={styles.page} testID="scan-page" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <Scanner
@@ -80,22 +86,29 @@ export function ScanPage({ mode }: { mode: ScanMode }) {
           <Pressable testID="scan_torch" style={styles.disc} onPress={() => st.onToggleTorchMode()}>
             <Image source={p.isFlashOn ? icons.flashOn : icons.flashOff} style={styles.icon28} />
           </Pressable>
-          <Pressable
+          <AnimatedPressable
             testID="scan_shutter"
-            style={[styles.shutter, !capture && styles.hidden]}
+            style={[styles.shutter, { opacity: shutterOpacity }]}
             disabled={!capture}
+            pointerEvents={capture ? 'auto' : 'none'}
             onPress={() => st.onTakePicture()}
           >
             <Image source={icons.shutter} style={styles.icon36} />
-          </Pressable>
+          </AnimatedPressable>
           <Pressable testID="scan_album" style={styles.disc} onPress={() => void st.onSelectImage()}>
             <Image source={icons.photo} style={styles.icon28} />
           </Pressable>
         </View>
         <View style={styles.tabs}>
           {scanModes.map((m, i) => (
-            <Pressable key={m} testID={`scan_tab_${i}`} style={styles.tab} onPress={() => setTab(st.onTabChange(i))}>
-              <View style={[styles.indicator, tab !== i && styles.hidden]} />
+            <Pressable
+              key={m}
+              testID={`scan_tab_${i}`}
+              style={styles.tab}
+              onLayout={i === 0 ? (e) => setTabWidth(e.nativeEvent.layout.width) : undefined}
+              onPress={() => setTab(st.onTabChange(i))}
+            >
+              {tab === i && tabWidth > 0 ? <RoundUnderlineTabIndicatorView indicator={INDICATOR} tabWidth={tabWidth} tabHeight={TAB_HEIGHT} /> : null}
               <Text style={[styles.tabText, tab !== i && styles.dim]}>{ScanModeEx.getName(m, s)}</Text>
             </Pressable>
           ))}
@@ -109,11 +122,19 @@ function ImagePreview({ data }: { data: Uint8Array }) {
   return <Image testID="scan_image_preview" source={{ uri: `data:image/jpeg;base64,${bytesToBase64(data)}` }} style={styles.preview} resizeMode="contain" />;
 }
 
-function FadeText({ visible, text }: { visible: boolean; text: string }) {
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** An opacity that fades to 1 while `visible` and to 0 otherwise. */
+function useFade(visible: boolean, duration: number): Animated.Value {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 350, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [visible, opacity]);
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [visible, duration, opacity]);
+  return opacity;
+}
+
+function FadeText({ visible, text }: { visible: boolean; text: string }) {
+  const opacity = useFade(visible, 350);
   return (
     <Animated.View pointerEvents="none" style={[styles.tips, { opacity }]}>
       <Text style={styles.tipsText} testID={visible ? 'scan_tips' : undefined}>
@@ -152,9 +173,8 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   disc: { width: 52, height: 52, borderRadius: 26, backgroundColor: 'rgba(30,32,35,0.7)', alignItems: 'center', justifyContent: 'center' },
   shutter: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#F2F3F5', alignItems: 'center', justifyContent: 'center' },
-  tabs: { height: 76, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.6)' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 6 },
-  indicator: { width: 18, height: 3, borderRadius: 1.5, backgroundColor: '#FFFFFF', marginBottom: 10 },
+  tabs: { height: TAB_HEIGHT, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.6)' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 19 },
   tabText: { color: '#FFFFFF', fontSize: 15 },
   dim: { color: 'rgba(255,255,255,0.55)' },
   tips: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'center' },

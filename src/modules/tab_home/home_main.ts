@@ -13,12 +13,12 @@ export type HomeMain = MainProviderConfig & {
 
 let reach: (() => HomeMain) | null = null;
 
-/** The main provider lives in the shell, which installs the way to it when its module loads. */
-export function installHomeMain(r: () => HomeMain): void {
+/** The main provider lives in the shell, whose composition root installs the way to it at start-up. */
+export function installHomeMain(r: (() => HomeMain) | null): void {
   reach = r;
 }
 
 export function homeMain(): HomeMain {
-  if (!reach) throw new Error('the home tab read the main provider before it was loaded');
+  if (!reach) throw new Error('the home tab read the main provider before the shell installed it');
   return reach();
 }

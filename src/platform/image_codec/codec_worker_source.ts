@@ -32,6 +32,16 @@ self.onmessage = async (e) => {
       c.getContext('2d').drawImage(src, r.left, r.top, r.width, r.height, 0, 0, r.width, r.height);
       const buf = await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer();
       self.postMessage({ id: m.id, png: buf }, [buf]);
+    } else if (m.op === 'cropJpegs') {
+      const src = images.get(m.key);
+      if (!src) throw new Error('picture released');
+      const jpegs = [];
+      for (const r of m.rects) {
+        const c = new OffscreenCanvas(r.width, r.height);
+        c.getContext('2d').drawImage(src, r.left, r.top, r.width, r.height, 0, 0, r.width, r.height);
+        jpegs.push(await (await c.convertToBlob({ type: 'image/jpeg', quality: m.quality })).arrayBuffer());
+      }
+      self.postMessage({ id: m.id, jpegs }, jpegs);
     } else if (m.op === 'release') {
       images.get(m.key)?.close();
       images.delete(m.key);

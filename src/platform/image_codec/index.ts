@@ -35,6 +35,24 @@ export const imageCodec = {
     }
   },
 
+  async cropJpegs(image: DecodedImage, rects: readonly PixelRect[], quality: number): Promise<Uint8Array[]> {
+    const { ref } = image as NativeDecoded;
+    const compress = Math.min(100, Math.max(0, quality)) / 100;
+    const out: Uint8Array[] = [];
+    for (const rect of rects) {
+      const cut = await ImageManipulator.manipulate(ref)
+        .crop({ originX: rect.left, originY: rect.top, width: rect.width, height: rect.height })
+        .renderAsync();
+      try {
+        const saved = await cut.saveAsync({ format: SaveFormat.JPEG, compress, base64: true });
+        out.push(base64ToBytes(saved.base64 ?? ''));
+      } finally {
+        cut.release();
+      }
+    }
+    return out;
+  },
+
   release(image: DecodedImage): void {
     (image as NativeDecoded).ref.release();
   },

@@ -6,7 +6,7 @@ interface WebDecoded extends DecodedImage {
   key: number;
 }
 
-type Answer = { id: number; key?: number; width?: number; height?: number; png?: ArrayBuffer; error?: string };
+type Answer = { id: number; key?: number; width?: number; height?: number; png?: ArrayBuffer; jpegs?: ArrayBuffer[]; error?: string };
 
 let worker: Worker | null = null;
 let nextId = 1;
@@ -34,7 +34,7 @@ function ask(message: Record<string, unknown>, transfer: Transferable[] = []): P
   });
 }
 
-// Decoding, turning, cutting and PNG encoding run in a worker, so the page keeps drawing.
+// Decoding, turning, cutting and encoding run in a worker, so the page keeps drawing.
 export const imageCodec = {
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
     const copy = bytes.slice();
@@ -48,6 +48,11 @@ export const imageCodec = {
   async cropPng(image: DecodedImage, rect: PixelRect): Promise<Uint8Array> {
     const a = await ask({ op: 'crop', key: (image as WebDecoded).key, rect });
     return new Uint8Array(a.png ?? new ArrayBuffer(0));
+  },
+
+  async cropJpegs(image: DecodedImage, rects: readonly PixelRect[], quality: number): Promise<Uint8Array[]> {
+    const a = await ask({ op: 'cropJpegs', key: (image as WebDecoded).key, rects, quality: Math.min(100, Math.max(0, quality)) / 100 });
+    return (a.jpegs ?? []).map((b) => new Uint8Array(b));
   },
 
   release(image: DecodedImage): void {

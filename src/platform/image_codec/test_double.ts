@@ -27,6 +27,14 @@ export class FakeImageCodec implements ImageCodecService {
     return new TextEncoder().encode(`png ${rect.left} ${rect.top} ${rect.width} ${rect.height}`);
   }
 
+  /** The rectangles and quality of each call; each slice answers as text bytes of its rectangle. */
+  readonly jpegCrops: Array<{ rects: PixelRect[]; quality: number }> = [];
+
+  async cropJpegs(_image: DecodedImage, rects: readonly PixelRect[], quality: number): Promise<Uint8Array[]> {
+    this.jpegCrops.push({ rects: [...rects], quality });
+    return rects.map((r) => new TextEncoder().encode(`jpeg ${r.left} ${r.top} ${r.width} ${r.height}`));
+  }
+
   release(): void {
     this.released += 1;
   }

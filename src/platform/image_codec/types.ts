@@ -17,6 +17,8 @@ export interface ImageCodecService {
   decode(bytes: Uint8Array): Promise<DecodedImage>;
   /** The rectangle (integer pixels inside the picture) as PNG bytes. */
   cropPng(image: DecodedImage, rect: PixelRect): Promise<Uint8Array>;
+  /** Each rectangle (integer pixels inside the picture) as JPEG bytes at the quality (0 to 100), in one call. */
+  cropJpegs(image: DecodedImage, rects: readonly PixelRect[], quality: number): Promise<Uint8Array[]>;
   /** Frees what the decoded picture holds; it cannot be cropped afterwards. */
   release(image: DecodedImage): void;
 }

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { NetworkVideoProps } from './types';
 
@@ -29,5 +30,11 @@ export function NetworkVideo(p: NetworkVideoProps) {
       status.remove();
     };
   }, [player]);
-  return <VideoView player={player} style={p.style} testID={p.testID} nativeControls={false} contentFit="contain" />;
+  return <VideoView player={player} style={[styles.box, p.style]} testID={p.testID} nativeControls={false} contentFit="contain" />;
 }
+
+const styles = StyleSheet.create({
+  // On the web the style goes onto the video element itself, whose own size would win over the
+  // box's edges: a 640-wide picture would widen a phone's screen.
+  box: { width: '100%', height: '100%' },
+});

@@ -19,6 +19,7 @@ export function parseBridgeMessage(raw: unknown): BridgeMessage | null {
     if (typeof v.id !== 'number' || !Number.isSafeInteger(v.id)) return null;
     return { mark: BRIDGE_MARK, kind: 'call', token: v.token, id: v.id, handler: v.handler, args: v.args };
   }
+  if (v.kind === 'start') return typeof v.token === 'string' ? { mark: BRIDGE_MARK, kind: 'start', token: v.token } : null;
   if (v.kind === 'eval') {
     if (typeof v.id !== 'string' || typeof v.ok !== 'boolean') return null;
     const error = typeof v.error === 'string' ? v.error : undefined;

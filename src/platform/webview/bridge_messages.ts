@@ -40,7 +40,17 @@ export interface BridgeEvalMessage {
   error?: string;
 }
 
-export type BridgeMessage = BridgeCallMessage | BridgeEvalMessage;
+/**
+ * A document's first word, posted by its channel as it starts (before the page's own scripts):
+ * the web view learns that a new document is in the frame, which some platforms do not report.
+ */
+export interface BridgeStartMessage {
+  mark: typeof BRIDGE_MARK;
+  kind: 'start';
+  token: string;
+}
+
+export type BridgeMessage = BridgeCallMessage | BridgeEvalMessage | BridgeStartMessage;
 
 /** The app's answer of one call. */
 export interface BridgeAnswer {

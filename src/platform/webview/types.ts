@@ -52,6 +52,11 @@ export interface NavigationAction {
   isForMainFrame: boolean;
   /** Whether the platform reports it as a redirect; null where the platform does not tell. */
   isRedirect: boolean | null;
+  /**
+   * Whether the top document itself asked for the navigation: false when a sub-frame did (it may
+   * navigate the top document too); absent or null where the platform does not tell.
+   */
+  isFromMainFrame?: boolean | null;
 }
 
 export type NavigationActionPolicy = 'allow' | 'cancel';

@@ -42,8 +42,9 @@ function recording(): NativeWebData {
     getAllAuthCredentials: none('getAllAuthCredentials', []),
     removeHttpAuthCredential: none('removeHttpAuthCredential'),
     clearAllAuthCredentials: none('clearAllAuthCredentials'),
-    getQuotaForOrigin: none('getQuotaForOrigin', 0),
-    getUsageForOrigin: none('getUsageForOrigin', 0),
+    // No byte count: the tools leave an unknown quota or usage empty rather than show 0.
+    getQuotaForOrigin: none('getQuotaForOrigin'),
+    getUsageForOrigin: none('getUsageForOrigin'),
     deleteOrigin: none('deleteOrigin'),
     fetchWebsiteDataRecords: none('fetchWebsiteDataRecords', []),
     removeWebsiteDataForRecords: none('removeWebsiteDataForRecords'),

@@ -38,6 +38,18 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const [source, setSource] = useState<{ uri: string } | null>(() => (props.initialUrl ? { uri: props.initialUrl } : null));
   const [options, setOptionsState] = useState<WebViewOptionMap>(() => ({ ...(props.initialOptions ?? {}) }));
   const nav = useRef<NavState>({ url: props.initialUrl ?? null, title: null, canGoBack: false, canGoForward: false });
+  /**
+   * The address of the document in the frame, which `getUrl` answers and the bridge judges a
+   * navigating page by. iOS reports a load's start (and its address) before the page that was
+   * shown leaves, which may still call and navigate: so the address changes only when the new
+   * document says, as it starts, that it is there (or the load finishes). A token that starts a
+   * second document leaves the address unknown until the load finishes.
+   */
+  const doc = useRef({ known: false, committed: null as string | null, reported: null as string | null, started: [] as string[] });
+  const commit = (url: string | null) => {
+    doc.current.known = true;
+    doc.current.committed = url;
+  };
   /** URLs the hook allowed after the navigation had to be cancelled; they pass once. */
   const approved = useRef(new Set<string>(props.initialUrl ? [props.initialUrl] : []));
   const optionsRef = useRef(options);
@@ -63,7 +75,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       canGoBack: async () => alive() && nav.current.canGoBack,
       canGoForward: async () => alive() && nav.current.canGoForward,
       clearHistory: async () => ref.current?.clearHistory?.(),
-      getUrl: async () => (alive() ? nav.current.url : null),
+      // Before the first document the address being loaded; then the document's own.
+      getUrl: async () => (alive() ? (doc.current.known ? doc.current.committed : nav.current.url) : null),
       getTitle: async () => (alive() ? nav.current.title : null),
       getFavicons: async () => ((await channel.evaluateWithResult(FAVICONS).catch(() => [])) as WebFavicon[] | null) ?? [],
       // The platform shows no certificate details; an HTTPS page counts as having one.
@@ -97,6 +110,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   }, [channel]);
 
   useEffect(() => {
+    channel.onDocumentStart = (t) => {
+      const d = doc.current;
+      commit(d.started.includes(t) ? null : d.reported);
+      d.started = [...d.started.slice(-7), t];
+    };
     channel.addHandler(REPORT_HANDLER, pageReportHandler(handle, () => propsRef.current));
     propsRef.current.onWebViewCreated?.(handle);
     return () => channel.dispose();
@@ -107,6 +125,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     nav.current = { url: e.url, title: e.title ?? null, canGoBack: e.canGoBack, canGoForward: e.canGoForward };
     if (e.title !== before.title) props.onTitleChanged?.(handle, e.title ?? null);
     if (e.url !== before.url) props.onUpdateVisitedHistory?.(handle, e.url, e.navigationType === 'reload');
+    // A finished load, or a same-document change, is the document in the frame.
+    if (!e.loading) commit(e.url);
   };
 
   const onShouldStart = (r: ShouldStartLoadRequest): boolean => {
@@ -140,8 +160,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       injectedJavaScript={documentEnd}
       injectedJavaScriptForMainFrameOnly={false}
-      // The platform reports the top document's address with each message.
-      onMessage={(e) => channel.receive(e.nativeEvent.data, true, e.nativeEvent.url ?? null)}
+      onMessage={(e) => {
+        // The platform reports the top document's address with each message.
+        doc.current.reported = e.nativeEvent.url ?? null;
+        channel.receive(e.nativeEvent.data, true, doc.current.reported);
+      }}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(e) => {
         // The shown document changes: its token retires; the next document gets a new one.
@@ -151,7 +174,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         props.onLoadStart?.(handle, e.nativeEvent.url);
       }}
       onLoadProgress={(e) => props.onProgressChanged?.(handle, Math.round(e.nativeEvent.progress * 100))}
-      onLoad={(e) => props.onLoadStop?.(handle, e.nativeEvent.url)}
+      onLoad={(e) => {
+        commit(e.nativeEvent.url);
+        props.onLoadStop?.(handle, e.nativeEvent.url);
+      }}
       onError={(e) => props.onLoadError?.(handle, e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description)}
       onHttpError={(e) => props.onLoadHttpError?.(handle, e.nativeEvent.url, e.nativeEvent.statusCode, e.nativeEvent.description)}
       onNavigationStateChange={onNavigation}

@@ -44,6 +44,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       scripts: [...(props.initialUserScripts ?? [])] as UserScript[],
       options: { ...(props.initialOptions ?? {}) } as WebViewOptionMap,
       url: null as string | null,
+      /**
+       * The address of the document that is in the frame now. `url` runs ahead of it (a load sets
+       * it before its page arrives); callers are judged by this one, never by a navigation's target.
+       */
+      committed: null as string | null,
       history: [] as string[],
       at: -1,
       /** The frame address the hook allowed; its navigation passes once. */
@@ -108,7 +113,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.history = state.url ? [state.url] : [];
         state.at = state.history.length - 1;
       },
-      getUrl: async () => (state.channel.isAlive ? state.url : null),
+      getUrl: async () => (state.channel.isAlive ? (state.committed ?? state.url) : null),
       getTitle: async () => page()?.document.title ?? null,
       getFavicons: async () =>
         Array.from(page()?.document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]') ?? []).map((l): WebFavicon => {
@@ -159,7 +164,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     /** The address of the frame's document, behind the proxy. */
     const pageAddress = (): string | null => {
       const href = page()?.location.href;
-      return href && href !== 'about:blank' ? realUrl(window.location.origin, prefix, href, originOf(state.url)) : state.url;
+      return href && href !== 'about:blank' ? realUrl(window.location.origin, prefix, href, originOf(state.url)) : state.committed;
     };
 
     /** Asks the hook about a page's navigation; on allow, the frame goes there. */
@@ -185,12 +190,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
     const boot = (w: PageWindow) => {
       const channel = state.channel;
-      const pageOrigin = originOf(realUrl(window.location.origin, prefix, w.location.href, originOf(state.url)));
+      state.committed = realUrl(window.location.origin, prefix, w.location.href, originOf(state.url));
+      const pageOrigin = originOf(state.committed);
       if (pageOrigin) isolateFrameStorage(w, pageOrigin);
-      channel.pageCommitted();
+      // The new document gets its token now: every earlier one retires.
+      channel.pageCommitted(true);
       const token = channel.issueToken();
+      // The page is judged by its own host, never by the proxy's (the app's).
+      const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';
       try {
-        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true'));
+        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true', pageHost));
       } catch (e) {
         QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
       }
@@ -256,6 +265,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       if (href === 'about:blank' && state.passing) return;
       if (href && href !== 'about:blank') {
         const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
+        state.committed = url;
         if (url !== state.url) {
           state.url = url;
           propsRef.current.onLoadStart?.(handle, url);

@@ -48,6 +48,8 @@ export class WebViewChannel {
   private alive = true;
   /** Messages dropped so far (tests read it). */
   dropped = 0;
+  /** Told of each document that starts with an accepted token, with that token. */
+  onDocumentStart: ((token: string) => void) | null = null;
 
   constructor(
     private readonly transport: ChannelTransport,
@@ -79,9 +81,14 @@ export class WebViewChannel {
     return token;
   }
 
-  /** The top document changed: the page that was shown can no longer call. */
-  pageCommitted(): void {
+  /**
+   * The top document changed: the page that was shown can no longer call. Where the platform
+   * tells exactly when a document starts (and gives it its token then), `everyEarlier` retires
+   * the tokens issued before as well, so no page that left can call with one it never used.
+   */
+  pageCommitted(everyEarlier = false): void {
     this.currentToken = null;
+    if (everyEarlier) this.issued = [];
   }
 
   /** The token of the page that is shown, once it called; null before. */
@@ -103,11 +110,12 @@ export class WebViewChannel {
    * JavaScript expression, holds; sub-frames get an empty token), then the bridge-facing user
    * scripts of that injection time, those for the main frame only guarded the same way.
    * Every value is written as a JSON literal; nothing is left in a global but the channel.
+   * `pageHost` is the host of the page's own address where the document shows it under another.
    */
-  documentScript(token: string, scripts: readonly UserScript[], time: UserScriptInjectionTime, isMainFrame = 'window.top === window'): string {
+  documentScript(token: string, scripts: readonly UserScript[], time: UserScriptInjectionTime, isMainFrame = 'window.top === window', pageHost: string | null = null): string {
     const parts: string[] = [];
     if (time === 'documentStart') {
-      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${jsLiteral(this.transport)});`);
+      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${jsLiteral(this.transport)}, ${jsLiteral(pageHost)});`);
     }
     for (const s of scripts) {
       if (s.injectionTime !== time) continue;
@@ -132,6 +140,11 @@ export class WebViewChannel {
       if (msg.ok) waiting.resolve(msg.value === undefined ? null : msg.value);
       else waiting.reject(new Error(msg.error ?? 'evaluation failed'));
       return;
+    }
+    // A document's start changes no token: its first call makes its token the current one.
+    if (msg.kind === 'start') {
+      if (msg.token !== this.currentToken && !this.issued.includes(msg.token)) return this.drop('start without a token of this web view');
+      return this.onDocumentStart?.(msg.token);
     }
     if (!this.accepts(msg.token)) return this.drop('call without the current token');
     void this.run(msg, frameUrl);

@@ -11,7 +11,6 @@ import { NavigatorUtils } from '../navigator_utils';
 import { ROOT_APP_ROUTE } from '../root_navigation';
 import { Routers } from '../../app_routers';
 import { queryValue } from '../route_params';
-import '../../main_provider';
 
 // The pages pushed here start no delayed downloads (the about page's brand update, 5 s after it
 // opens, would outlive this file).

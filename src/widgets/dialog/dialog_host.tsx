@@ -1,11 +1,13 @@
 import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 import { DialogLayer } from '../motion';
+import { DialogSlotPortal } from './dialog_slot';
 import { DialogStack } from './dialog_stack';
 
 /**
  * Draws the app's pop-up routes (dialogs, bottom sheets) above the page stack. Mount it once,
- * as the last child of the root view, so that it lies over everything else.
+ * as the last child of the root view, so that it lies over everything else; a root view that
+ * lays something over the stack gives the host a slot above that (`DialogSlotContext`).
  */
 export function DialogHost({ stack = DialogStack.shared }: { stack?: DialogStack }) {
   const routes = useSyncExternalStore(
@@ -36,8 +38,10 @@ export function DialogHost({ stack = DialogStack.shared }: { stack?: DialogStack
 
   if (!anyOpen) return null;
   return (
-    <Suspense fallback={null}>
-      <DialogLayer routes={routes} />
-    </Suspense>
+    <DialogSlotPortal>
+      <Suspense fallback={null}>
+        <DialogLayer routes={routes} />
+      </Suspense>
+    </DialogSlotPortal>
   );
 }

@@ -38,6 +38,16 @@ export const SlideTransition: React.FC<React.ComponentProps<typeof Motion.SlideT
   return <Slide {...props} />;
 };
 
+export const LinkedScrollPairs: React.FC<React.ComponentProps<typeof Motion.LinkedScrollPairs>> = (props) => {
+  const { LinkedScrollPairs: Pairs } = require('../linked_scroll/linked_scroll_pairs') as typeof import('../linked_scroll/linked_scroll_pairs');
+  return <Pairs {...props} />;
+};
+
+export const AnimatedStepLine: React.FC<React.ComponentProps<typeof Motion.AnimatedStepLine>> = (props) => {
+  const { AnimatedStepLine: Line } = require('../step_line/animated_step_line') as typeof import('../step_line/animated_step_line');
+  return <Line {...props} />;
+};
+
 
 
 export const ImagePager: React.FC<React.ComponentProps<typeof Motion.ImagePager>> = (props) => {

@@ -19,4 +19,6 @@ export const LongPressDraggable = lazyWidget('LongPressDraggable');
 export const SlidePager = lazyWidget('SlidePager');
 export const PullPan = lazyWidget('PullPan');
 export const SlideTransition = lazyWidget('SlideTransition');
+export const LinkedScrollPairs = lazyWidget('LinkedScrollPairs');
+export const AnimatedStepLine = lazyWidget('AnimatedStepLine');
 export const ImagePager = lazyWidget('ImagePager');

@@ -8,4 +8,6 @@ export { LongPressDraggable } from '../long_press_draggable/long_press_draggable
 export { SlidePager } from '../slide_pager/slide_pager';
 export { PullPan } from '../pull_pan/pull_pan';
 export { SlideTransition } from '../slide_transition/slide_transition';
+export { LinkedScrollPairs } from '../linked_scroll/linked_scroll_pairs';
+export { AnimatedStepLine } from '../step_line/animated_step_line';
 export { ZoomGalleryPager as ImagePager } from '../../platform/image_pager/zoom_gallery_pager';

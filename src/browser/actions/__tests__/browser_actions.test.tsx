@@ -8,7 +8,6 @@ import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_vi
 import { QWLog } from '../../../util/log';
 import { BrowserActions } from '../browser_actions';
 import { SceneMode } from '../scene_mode';
-import '../../../app_browser_features';
 
 const logs: string[] = [];
 beforeAll(() => {

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Market } from '../../../api/market';
-import '../../../app_browser_features';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { FavoriteSummary } from '../../../modules/tab_favorite/model/favorite_summary';
 import { MemberBenefitExportData } from '../../../modules/member/member_benefit_export_data';
@@ -14,7 +13,6 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
-import '../../../main_provider';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const LOGO = fs.readFileSync(path.join(ROOT, 'assets/images/quillwren_logo.png'));

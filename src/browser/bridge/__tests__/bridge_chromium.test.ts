@@ -4,7 +4,6 @@ import { User, UserChangeScene } from '../../../modules/user/model/user';
 import { UserProvider } from '../../../modules/user/user_provider';
 import { ToastUtil } from '../../../util/toast_util';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
-import '../../../main_provider';
 
 const env = useBridgeEnv();
 const DEFAULT_ANSWER = { errCode: -1, errMessage: 'unknown request from JavaScript' };

@@ -17,7 +17,6 @@ import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import type { BrowserBridgeThemePainter, WrenBrowserTheme } from '../browser_bridge_host';
 import { SimpleBridgeHost } from '../simple_bridge_host';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
-import '../../../main_provider';
 
 const env = useBridgeEnv();
 const TOKEN = 'tok-bridge-commands';

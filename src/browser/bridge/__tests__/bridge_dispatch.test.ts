@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { QWLog } from '../../../util/log';
@@ -11,7 +12,6 @@ import { SimpleBridgeHost } from '../simple_bridge_host';
 import { TrustedPageHosts } from '../trusted_page_hosts';
 import { WrenBridgeCommandCallback } from '../wren_bridge_command';
 import { parseWrenUrl, wrenQuery } from '../wren_url';
-import '../../../main_provider';
 
 const DEFAULT_ANSWER = { errCode: -1, errMessage: 'unknown request from JavaScript' };
 let logs: string[] = [];
@@ -141,9 +141,12 @@ describe('the caller decides, not the page the web view shows', () => {
     expect(logs.filter((l) => l.includes(`${road} call of`) && l.includes('refused for a sub-frame'))).toHaveLength(3);
   });
 
-  it("a sub-frame's wren: navigation is refused before it is read", async () => {
+  it.each([
+    ['of its own', { isForMainFrame: false }],
+    ['of the top document, where the web view says a sub-frame asked for it', { isForMainFrame: true, isFromMainFrame: false }],
+  ])("a sub-frame's wren: navigation %s is refused before it is read", async (_kind, navigation) => {
     const host = hostAt('https://web.quillwren.com/prod/x');
-    await handleQuillwrenScheme(host, 'wren://wren_redirect/f?a=1', { isForMainFrame: false });
+    await handleQuillwrenScheme(host, 'wren://wren_redirect/f?a=1', navigation);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.handle.evaluated).toEqual([]);
     expect(logs.some((l) => l.includes('scheme call of wren_redirect refused for a sub-frame'))).toBe(true);
@@ -182,7 +185,12 @@ describe('the wren URL scheme', () => {
     const host = hostAt('https://www.amazon.com/');
     await handleQuillwrenScheme(host, "wren://wren_redirect/showTip?a=1&b=it's", { isForMainFrame: true });
     await new Promise((r) => setTimeout(r, 0));
-    expect(host.handle.evaluated).toEqual(["showTip(...['1','it\\'s',])"]);
+    expect(logs.some((l) => l.includes("try to execute: showTip(...['1','it\\'s',])"))).toBe(true);
+    // The script evaluated calls the page's function with those texts.
+    const calls: unknown[][] = [];
+    const page = { showTip: function showTip(...a: unknown[]) { calls.push(a); } };
+    const answer = runInNewContext(host.handle.evaluated[0], { window: page, ...page });
+    expect([answer, calls]).toEqual(['called', [['1', "it's"]]]);
   });
 
   it('wren_favorite builds the path command with the ASIN and market', async () => {

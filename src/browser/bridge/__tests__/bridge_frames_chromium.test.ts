@@ -11,7 +11,6 @@ import { WebViewTabController } from '../../tab/web_view_tab_controller';
 import { bridgeWebViewProps } from '../bridge_web_view_props';
 import { SimpleBridgeHost } from '../simple_bridge_host';
 import { useBridgeEnv, waitFor } from './bridge_env';
-import '../../../main_provider';
 
 // A page's "wren:" navigation is a bridge call of the frame that navigates: a sub-frame inside a
 // trusted page is not that page, whichever host shows it.

@@ -3,7 +3,6 @@ import { ICommandHandler } from '../command_handler';
 import { COMMAND_TABLE, JAVASCRIPT_HANDLERS } from '../command_table';
 import { ToastUtil } from '../../../util/toast_util';
 import { callFromPage, openTab, useBridgeEnv } from './bridge_env';
-import '../../../main_provider';
 
 jest.setTimeout(120000);
 

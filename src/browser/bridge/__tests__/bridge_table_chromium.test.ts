@@ -8,7 +8,6 @@ import { ICommandHandler } from '../command_handler';
 import { COMMAND_TABLE, JAVASCRIPT_HANDLERS } from '../command_table';
 import { SimpleBridgeHost } from '../simple_bridge_host';
 import { useBridgeEnv, waitFor } from './bridge_env';
-import '../../../main_provider';
 
 // Every command of the bridge's table, called by four callers in real Chromium, each with a valid,
 // a malformed and an oversized call. The handlers themselves are stood in for (each answers

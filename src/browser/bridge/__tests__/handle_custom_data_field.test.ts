@@ -9,7 +9,6 @@ import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { HandleCustomDataField } from '../handlers/handle_custom_data_field';
 import { SimpleBridgeHost } from '../simple_bridge_host';
-import '../../../app_browser_features';
 
 const f = (name: string, option = true) => ({ name, zh: name, en: name, option, type: 'field', value: null });
 let logs: string[] = [];

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
-import '../../../app_browser_features';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
@@ -10,7 +9,7 @@ import { readWebAppArgument } from '../../pages/web_app/web_app_args';
 import { HandleLaunchWebApp } from '../handlers/handle_launch_web_app';
 import { HandleOpenWeb } from '../handlers/handle_open_web';
 import { HandleShareLink } from '../handlers/handle_share_link';
-import { fetchChatThumbnail } from '../page_address';
+import { fetchChatThumbnail, fetchSharePicture } from '../page_address';
 import { readRunHeadlessWebParams } from '../handlers/wren_run_headless_web_params';
 import { SimpleBridgeHost } from '../simple_bridge_host';
 import { WrenBridgeCommand } from '../wren_bridge_command';
@@ -105,6 +104,15 @@ describe('the shared link thumbnail', () => {
         res.writeHead(200, { 'content-type': 'image/png' });
         return res.write(Buffer.alloc(10));
       }
+      if (path === '/product.jpg' || path === '/missing.jpg') {
+        // A product picture of 2 MB, far above a chat thumbnail's size; or an error page of an image type.
+        res.writeHead(path === '/missing.jpg' ? 404 : 200, { 'content-type': 'image/jpeg' });
+        return res.end(Buffer.alloc(2 * 1024 * 1024, 7));
+      }
+      if (path === '/eleven.png') {
+        res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(11 * 1024 * 1024) });
+        return res.end(Buffer.alloc(11 * 1024 * 1024));
+      }
       // 128 MB, written only as fast as the reader takes it.
       res.writeHead(200, { 'content-type': 'image/png' });
       const chunk = Buffer.alloc(64 * 1024);
@@ -126,13 +134,50 @@ describe('the shared link thumbnail', () => {
     await new Promise((r) => server.close(r));
   });
 
-  async function shareWith(thumbnail: string): Promise<Uint8Array> {
-    const shared: Uint8Array[] = [];
-    jest.spyOn(MenuDelegate.prototype, 'share').mockImplementation(async (m) => void shared.push(m.image as Uint8Array) as never);
-    await new HandleShareLink().execute(new SimpleBridgeHost(), new WrenBridgeCommand('shareLink', { title: 't', targetUrl: 'https://a.example/', thumbnail }));
+  async function shareWith(thumbnail: string, handler = new HandleShareLink()): Promise<Uint8Array> {
+    const shared: Array<Uint8Array | null | undefined> = [];
+    jest.spyOn(MenuDelegate.prototype, 'share').mockImplementation(async (m) => {
+      // A web page card shows the thumbnail; the picture goes as both.
+      expect(m.thumbnail).toBe(m.image);
+      shared.push(m.image);
+      return true;
+    });
+    await handler.execute(new SimpleBridgeHost(), new WrenBridgeCommand('shareLink', { title: 't', targetUrl: 'https://a.example/', thumbnail }));
     expect(shared).toHaveLength(1);
-    return shared[0];
+    return shared[0] as Uint8Array;
   }
+
+  it('takes a product picture of 2 MB as it is, for the share layer to compress', async () => {
+    const picture = await shareWith(`${base}/product.jpg`);
+    expect([picture.length, picture[0]]).toEqual([2 * 1024 * 1024, 7]);
+  });
+
+  it.each([
+    ['a picture over 10 MB', '/eleven.png'],
+    ['an error answer of an image type', '/missing.jpg'],
+  ])('shares %s with the logo', async (_what, path) => {
+    expect(await shareWith(`${base}${path}`)).toEqual(LOGO);
+  });
+
+  it('shares with the logo when the picture does not come within the time limit', async () => {
+    const handler = new HandleShareLink({
+      fetchBytes: (url) => fetchSharePicture(url, 300),
+      logoBytes: async () => LOGO,
+      share: (m) => MenuDelegate.prototype.share(m),
+    });
+    expect(await shareWith(`${base}/silent.png`, handler)).toEqual(LOGO);
+  });
+
+  it('still shares the link, without a picture, when the logo cannot be read', async () => {
+    const handler = new HandleShareLink({
+      fetchBytes: (url) => fetchSharePicture(url),
+      logoBytes: async () => Promise.reject(new Error('no logo')),
+      share: (m) => MenuDelegate.prototype.share(m),
+    });
+    expect(await shareWith('file:///etc/hostname', handler)).toBeNull();
+    expect(logs.some((l) => l.includes('share link logo not read: Error: no logo'))).toBe(true);
+  });
+
 
   it('takes a small picture', async () => {
     expect(await shareWith(`${base}/small.png`)).toEqual(Uint8Array.from([9, 8, 7]));

@@ -7,7 +7,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { commentFixtures, nextPhone } from './comment_fixtures';
 import { useDiscussionStandIn } from './discussion_env';
 import { DiscussionProvider } from '../view_model/discussion_provider';
-import '../../../main_provider';
 
 const env = useDiscussionStandIn(() => ToastUtil.resetForTests());
 const { post, userElsewhere, topic } = commentFixtures(() => env.api);

@@ -5,7 +5,6 @@ import { DiscussionProvider } from '../view_model/discussion_provider';
 import { DiscussionCommentsController } from '../widgets/discussion_comments_controller';
 import { commentFixtures, nextPhone } from './comment_fixtures';
 import { useDiscussionStandIn } from './discussion_env';
-import '../../../main_provider';
 
 const env = useDiscussionStandIn();
 const { post, userElsewhere, topic } = commentFixtures(() => env.api);

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BaseResponse } from '../../../api/base_response';
 import { DiscussionServices } from '../../../api/discussion_services';
 import { LoginManager } from '../../../base/login_manager';
-import '../../../modules/tab_mine/view_model/message_provider';
 import type { Discussion } from '../model/discussion';
 import { DiscussionCount } from '../model/discussion_count';
 import { DiscussionPanelKey } from '../discussion_panel_key';

@@ -11,7 +11,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { Discussion } from '../model/discussion';
 import { DiscussionCount } from '../model/discussion_count';
 import { DiscussionProvider } from '../view_model/discussion_provider';
-import '../../../main_provider';
 
 const env = useDiscussionStandIn(() => ToastUtil.resetForTests());
 const { requests, seed } = env;

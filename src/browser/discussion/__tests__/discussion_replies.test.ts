@@ -3,7 +3,6 @@ import { loginBySms } from '../../../api/__tests__/standin_app';
 import { commentFixtures, nextPhone } from './comment_fixtures';
 import { useDiscussionStandIn } from './discussion_env';
 import { DiscussionReplyProvider } from '../view_model/discussion_reply_provider';
-import '../../../main_provider';
 
 const env = useDiscussionStandIn();
 const { post, comment } = commentFixtures(() => env.api);

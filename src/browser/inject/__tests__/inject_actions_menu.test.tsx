@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EventReporter } from '../../../base/event_reporter';
 import { S } from '../../../generated/l10n';
+import { ToastUtil } from '../../../util/toast_util';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { BrowserInjector } from '../browser_injector';
 import { InjectState } from '../inject_state';
@@ -39,6 +40,7 @@ describe('floating action menu', () => {
   it('is the loading button until the page is injected', () => {
     setUp({ actions: [action('show', 'ok')] }).show(InjectState.idle);
     expect(screen.getByTestId('floating-action-loading')).toBeTruthy();
+    expect(screen.queryByTestId('floating-action-none')).toBeNull();
     expect(screen.queryByTestId('floating-menu')).toBeNull();
   });
 
@@ -74,6 +76,10 @@ describe('floating action menu', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('floating-action-loading')).toBeTruthy();
     expect(screen.queryByTestId('floating-menu')).toBeNull();
+    // That button, unlike the one of a page still loading, says why a tap does nothing.
+    const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('floating-action-none'));
+    expect(toast).toHaveBeenCalledWith('No tools for this page');
   });
 
   it('a tap runs every action of that name in order and reports it on Amazon hosts only', async () => {

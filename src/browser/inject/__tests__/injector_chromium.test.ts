@@ -1,5 +1,4 @@
 import { injection, mark, openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
-import '../../../main_provider';
 
 const env = useInjectEnv();
 let tabs: InjectedTab[] = [];

@@ -7,8 +7,6 @@ import { SceneMode } from '../../actions/scene_mode';
 import { InjectState } from '../inject_state';
 import { Injection } from '../injection';
 import { openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
-import '../../../main_provider';
-import '../../../app_browser_features';
 const builtIn = require('../../../../assets/config/webview_v3.json') as { webjs: unknown[] };
 
 const env = useInjectEnv();

@@ -22,7 +22,6 @@ function Entry(props: {
   store: HttpAuthCredentialStore;
   width: number;
   redraw(): void;
-  confirmCopy(run: () => void): void;
 }) {
   const { entry, index, store, width, redraw } = props;
   const third = width / 3;
@@ -43,8 +42,8 @@ function Entry(props: {
             style={{ width: third }}
             testID={`${id}-password-${i}`}
             accessibilityLabel="Copy password"
-            // A password reaches the clipboard only after the user says so; it is never shown.
-            onPress={() => props.confirmCopy(() => void clipboard.setText(c.password ?? '').catch(uncaughtToolError))}
+            // The password goes to the clipboard; the cell never shows it.
+            onPress={() => clipboard.setText(c.password ?? '').catch(uncaughtToolError)}
           >
             <Text style={styles.cell}>{PASSWORD_BULLETS}</Text>
           </Pressable>
@@ -69,7 +68,6 @@ export function CredentialSection(props: {
   generation: number;
   width: number;
   redraw(): void;
-  confirmCopy(run: () => void): void;
 }) {
   const { store } = props;
   // Where the platform keeps no credentials for the app the read fails, and the section shows nothing.
@@ -78,7 +76,7 @@ export function CredentialSection(props: {
   return (
     <StorageSection title="Http Auth Credentials Database" testID="credentials">
       {entries.map((e, i) => (
-        <Entry key={i} entry={e} index={i} store={store} width={props.width} redraw={props.redraw} confirmCopy={props.confirmCopy} />
+        <Entry key={i} entry={e} index={i} store={store} width={props.width} redraw={props.redraw} />
       ))}
       <ToolButton label="Clear all" testID="credentials-clear-all" onPress={() => store.clearAllAuthCredentials().then(props.redraw, uncaughtToolError)} />
     </StorageSection>

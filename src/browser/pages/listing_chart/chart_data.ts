@@ -7,6 +7,7 @@ import {
   type PackedLine,
   type SeriesMap,
 } from './chart_rules';
+import { stepPathOf, type PixelLine } from '../../../widgets/step_line/step_path';
 
 export interface ChartLine extends PackedLine {
   key: string;
@@ -93,53 +94,21 @@ export function xBounds(d: ChartData): { minX: number; maxX: number } {
   return minX === Infinity ? { minX: 0, maxX: 1 } : { minX, maxX };
 }
 
-const r = (v: number) => Math.round(v * 10) / 10;
-
-/**
- * The SVG path of a step line: each value holds until the next point; gaps lift the pen.
- * Points that fall into one pixel column are drawn as that column's vertical extent, so a
- * long history costs a path as long as the chart is wide.
- */
-export function stepPath(line: PackedLine, toX: (x: number) => number, toY: (y: number) => number): string {
-  const { xs, ys } = line;
-  let out = '';
-  let pen = false;
-  let col = 0;
-  let lo = 0;
-  let hi = 0;
-  let lastY = 0;
-  // The pen stands on the column's first point: it visits the column's extremes, ends on its last.
-  const flush = () => {
-    if (lo !== hi) out += `V${r(lo)}V${r(hi)}V${r(lastY)}`;
-  };
-  for (let i = 0; i < xs.length; i++) {
-    const y = ys[i];
-    if (y !== y) {
-      if (pen) flush();
-      pen = false;
-      continue;
-    }
-    const px = toX(xs[i]);
-    const py = toY(y);
-    const c = Math.round(px);
-    if (pen && c === col) {
-      if (py < lo) lo = py;
-      if (py > hi) hi = py;
-      lastY = py;
-      continue;
-    }
-    if (pen) {
-      flush();
-      out += `H${r(px)}V${r(py)}`;
-    } else {
-      out += `M${r(px)} ${r(py)}`;
-      pen = true;
-    }
-    col = c;
-    lo = hi = lastY = py;
+/** A line's points in the chart's pixels; gaps stay NaN. */
+export function pixelLine(line: PackedLine, toX: (x: number) => number, toY: (y: number) => number): PixelLine {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let i = 0; i < line.xs.length; i++) {
+    xs.push(toX(line.xs[i]));
+    ys.push(toY(line.ys[i]));
   }
-  if (pen) flush();
-  return out;
+  return { xs, ys };
+}
+
+/** The SVG path of a step line: each value holds until the next point; gaps lift the pen. */
+export function stepPath(line: PackedLine, toX: (x: number) => number, toY: (y: number) => number): string {
+  const px = pixelLine(line, toX, toY);
+  return stepPathOf(px.xs, px.ys);
 }
 
 /** Nearest real point to x in a line (ascending x, NaN values for gaps). */

@@ -105,10 +105,21 @@ export function dateTitleList(start: number, end: number): string[] {
   return out;
 }
 
-/** Label of a daily step on the time axis: "MM-dd" when its date is one of the six. */
+/**
+ * Label of a daily step on the time axis: "MM-dd" when its date is one of the six. When the six
+ * cover more than one year, the first label and each label in a new year carry the year on a
+ * second line, so that one day of two years does not read as the same date.
+ */
 export function bottomTitle(ms: number, titles: readonly string[]): string {
   const date = IntExt.formatDateTime(ms, { format: 'yyyy-MM-dd' });
-  return date !== '' && titles.includes(date) ? IntExt.formatDateTime(ms, { format: 'MM-dd' }) : '';
+  const at = date === '' ? -1 : titles.indexOf(date);
+  if (at < 0) return '';
+  const label = IntExt.formatDateTime(ms, { format: 'MM-dd' });
+  const year = (t: string) => t.slice(0, 4);
+  const shown = titles.filter((t) => t !== '');
+  if (new Set(shown.map(year)).size < 2) return label;
+  const previous = titles.slice(0, at).filter((t) => t !== '').pop();
+  return previous !== undefined && year(previous) === year(date) ? label : `${label}\n${year(date)}`;
 }
 
 /** Label of a value on the vertical axis: a price with two decimals, or the rank it stands for. */

@@ -10,6 +10,7 @@ import { QWLog } from '../../../util/log';
 import { AssetImages } from '../../../widgets/image/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { getMainChartData, getTotalChartData, type ChartSource } from './chart_data';
+import { rankTicks } from './chart_axes';
 import { bottomTitle, findMinMaxTimestamp, isPriceChart, leftTitle, tooltipValue } from './chart_rules';
 import { FullListingChartProvider } from './full_listing_chart_provider';
 import type { FullListingChartArgs } from './listing_chart_args';
@@ -111,6 +112,7 @@ function Charts({ provider, price }: { provider: FullListingChartProvider; price
             data={main}
             colorOf={seriesColor}
             leftTitle={(v) => leftTitle(v, price, main.minY, main.maxY)}
+            leftTicks={price ? undefined : (lo, hi) => rankTicks(lo, hi, main.minY, main.maxY)}
             bottomTitle={(ms) => bottomTitle(ms, main.dateTitles)}
             tooltip={(key, spot) => ({
               date: IntExt.formatDateTime(spot.x, { format: 'yyyy-MM-dd' }),

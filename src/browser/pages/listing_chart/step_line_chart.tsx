@@ -1,8 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
-import { nearestSpot, stepPath, xBounds, type ChartData } from './chart_data';
+import Svg, { Circle, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
+import { AnimatedStepLine } from '../../../widgets/motion';
+import { stepPathOf } from '../../../widgets/step_line/step_path';
+import { roundTicks } from './chart_axes';
+import { nearestSpot, pixelLine, xBounds, type ChartData } from './chart_data';
 import { DAY_MS } from './range_rules';
 
 export interface TooltipItem {
@@ -17,6 +20,8 @@ export interface StepLineChartProps {
   /** Main chart: titles, grid, tooltips. Overview: grey lines with a faint area below. */
   variant: 'main' | 'overview';
   leftTitle?: (value: number) => string;
+  /** The values that carry a left title; round values between the axis bounds by default. */
+  leftTicks?: (minAxisY: number, maxAxisY: number) => number[];
   bottomTitle?: (ms: number) => string;
   tooltip?: (key: string, spot: { x: number; y: number }) => TooltipItem;
   testID?: string;
@@ -25,18 +30,6 @@ export interface StepLineChartProps {
 const LEFT = 48;
 const BOTTOM = 32;
 const GREY = '#B5B9BF';
-
-/** About five round values between two bounds, for the vertical axis. */
-function yTicks(min: number, max: number): number[] {
-  const span = max - min;
-  if (!(span > 0)) return [min];
-  const raw = span / 5;
-  const mag = 10 ** Math.floor(Math.log10(raw));
-  const step = [1, 2, 2.5, 5, 10].map((f) => f * mag).find((s) => s >= raw) ?? raw;
-  const out: number[] = [];
-  for (let v = Math.ceil(min / step) * step; v <= max + 1e-9; v += step) out.push(Number(v.toFixed(10)));
-  return out;
-}
 
 /** A step-line chart of one or more series with gaps, drawn with SVG. */
 export function StepLineChart(props: StepLineChartProps) {
@@ -55,7 +48,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const toY = (y: number) => plotH - ((y - minAxisY) / spanY) * plotH;
 
   const paths = useMemo(
-    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, d: stepPath(l, toX, toY) })) : []),
+    () => (size.width > 0 ? props.data.lines.map((l) => ({ key: l.key, points: pixelLine(l, toX, toY) })) : []),
     // The scales follow from the data and the size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.data, size.width, size.height],
@@ -65,7 +58,7 @@ export function StepLineChart(props: StepLineChartProps) {
   const touch = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
 
   const titles = main ? bottomTitles(minX, maxX, props.bottomTitle) : [];
-  const ticks = main ? yTicks(minAxisY, maxAxisY) : [];
+  const ticks = main ? (props.leftTicks ?? roundTicks)(minAxisY, maxAxisY) : [];
   const touched =
     main && touchX !== null && props.tooltip
       ? props.data.lines
@@ -98,17 +91,21 @@ export function StepLineChart(props: StepLineChartProps) {
           ))}
           {titles.map((t) => (
             <SvgText key={`x${t.ms}`} x={toX(t.ms)} y={plotH + 16} fontSize={10} fill="#9EA1A6" textAnchor="middle">
-              {t.label}
+              {t.label.split('\n').map((line, i) => (
+                <TSpan key={i} x={toX(t.ms)} dy={i === 0 ? 0 : 12}>
+                  {line}
+                </TSpan>
+              ))}
             </SvgText>
           ))}
           {paths.map((p) =>
             main ? (
-              <Path key={p.key} d={p.d} stroke={props.colorOf(p.key)} strokeWidth={1} fill="none" testID={`chart-line-${p.key}`} />
+              // The main chart's lines move to new data, from the baseline on the first draw.
+              <Suspense key={p.key} fallback={null}>
+                <AnimatedStepLine points={p.points} baseline={plotH} stroke={props.colorOf(p.key)} strokeWidth={1} testID={`chart-line-${p.key}`} />
+              </Suspense>
             ) : (
-              <React.Fragment key={p.key}>
-                <Path d={areaPath(p.d, plotH)} fill="rgba(158,161,166,0.15)" stroke="none" />
-                <Path d={p.d} stroke={GREY} strokeWidth={1} fill="none" />
-              </React.Fragment>
+              <OverviewLine key={p.key} d={stepPathOf(p.points.xs, p.points.ys)} bottom={plotH} />
             ),
           )}
           {main ? (
@@ -128,6 +125,15 @@ export function StepLineChart(props: StepLineChartProps) {
         <Tooltip items={touched.map((t) => props.tooltip!(t.key, t.spot))} x={tipX} width={size.width} />
       ) : null}
     </View>
+  );
+}
+
+function OverviewLine({ d, bottom }: { d: string; bottom: number }) {
+  return (
+    <>
+      <Path d={areaPath(d, bottom)} fill="rgba(158,161,166,0.15)" stroke="none" />
+      <Path d={d} stroke={GREY} strokeWidth={1} fill="none" />
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import { captureLog } from '../../models/__tests__/helpers';
 import type { TabServices } from '../tab_services';
 import { StateMessages } from '../tab_error_state';
 import { WebViewTabController } from '../web_view_tab_controller';
-import '../../../main_provider';
 
 function services(over: Partial<TabServices> = {}): TabServices {
   return {

@@ -8,7 +8,6 @@ import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { BSRCategoryDialog } from '../bsr_category_dialog';
-import '../../../main_provider';
 
 async function open(args: { market: string | null; categories: string | null; stations: string[] | null }) {
   renderWithHost();

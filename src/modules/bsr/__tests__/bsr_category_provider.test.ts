@@ -6,7 +6,6 @@ import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { BSRCategory } from '../bsr_category';
 import { BSRCategoryProvider } from '../bsr_category_provider';
-import '../../../main_provider';
 
 const tids = (p: BSRCategoryProvider) => [...p.selectedCategories.entries()].map(([k, c]) => `${k}:${c.tid}`);
 

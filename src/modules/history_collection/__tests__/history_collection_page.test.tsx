@@ -15,7 +15,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { bookmark, HOUR, testBrowser, threeVisits } from './test_browser';
-import '../../../main_provider';
 
 beforeAll(async () => {
   // The two pages the tests open load lazily: loaded here, their first (uncached, on a clean

@@ -4,7 +4,6 @@ import { QWLog } from '../../../util/log';
 import { EventReporter } from '../../../base/event_reporter';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { UserProvider } from '../../user/user_provider';
-import '../../tab_mine/view_model/message_provider';
 import { User, UserChangeScene } from '../../user/model/user';
 import { FavoriteProvider } from '../../tab_favorite/view_model/favorite_provider';
 import { DeveloperMode, GlobalKeys, GlobalProvider, ServerType } from '../global_provider';

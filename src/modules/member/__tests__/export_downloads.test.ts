@@ -15,7 +15,6 @@ import { DownloadManager } from '../../download/download_manager';
 import { freshManager, until } from '../../download/__tests__/download_env';
 import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../user/__tests__/account_test_env';
 import { MemberBenefitExportData } from '../member_benefit_export_data';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 let log: string[];
@@ -62,7 +61,7 @@ afterEach(async () => {
 
 const toasts = () => jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 const csvIn = (folder: string) => fs.readdirSync(folder).filter((f) => f.endsWith('.csv'));
-const params = { page: 1, keyword: 'desk lamp', marketplace: 'amz_us' };
+const params = { page: 1, keyword: 'desk lamp', marketplace: 'amz-us' };
 
 describe('table data export', () => {
   it('logs a logged-out user in first, then posts, and the produced CSV lands in the downloads', async () => {
@@ -73,7 +72,8 @@ describe('table data export', () => {
     await until(() => csvIn(env.folder).length === 1);
     await until(async () => (await env.manager.loadTasks())?.[0]?.status.value === 3);
     const csv = fs.readFileSync(path.join(env.folder, csvIn(env.folder)[0]), 'utf8');
-    expect(csv).toBe('key,value\ntype,rid123\npage,1\nkeyword,desk lamp\nmarketplace,amz_us\n');
+    // The rows of the query, as the server writes them.
+    expect(csv.split('\r\n').slice(0, 3)).toEqual(['\uFEFF关键词,中文翻译,本周排名,上周排名,排名涨跌', 'desk lamp,,7,43,36', 'desk lamp us 16,,17,113,96']);
     expect(NavigatorUtils.push).toHaveBeenCalledWith('/download_manager');
     await env.close();
   });

@@ -9,7 +9,6 @@ import { S } from '../../../generated/l10n';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { QWLog } from '../../../util/log';
 import { MemberBenefitExportData, type ExportDeps } from '../member_benefit_export_data';
-import '../../../main_provider';
 
 const MAP = {
   asin: 'B0WRENLAMP',
@@ -75,7 +74,7 @@ describe('data export against the stand-in', () => {
     await MemberBenefitExportData.performExport('ds-compare', MAP, r.deps);
     await until(() => r.enqueued.length > 0);
     const [url] = r.enqueued;
-    expect(url).toMatch(new RegExp(`^${standIn.hosts.webHost}/exports/ds-compare\\.csv\\?id=\\d+$`));
+    expect(url).toMatch(new RegExp(`^${standIn.hosts.webHost}/exports/ds-compare\\.csv\\?id=[0-9a-f]{48}$`));
     expect(pushed).toBe(0);
     expect(r.events).toEqual(['dialog shown', 'dialog closed']);
     const stored = await axios.get(`${standIn.hosts.apiHosts.product}__standin/exports`);

@@ -1,3 +1,4 @@
+import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import axios from 'axios';
 import { render, screen, waitFor } from '@testing-library/react-native';
@@ -9,7 +10,6 @@ import { QWLog } from '../../../util/log';
 import type { RecommendStation } from '../../tab_amazon/recommend_station';
 import { ProductAnalysisPage } from '../product_analysis_page';
 import { RATING_GREEN, RATING_RED } from '../view/table_cell_values';
-import '../../../main_provider';
 
 const station: RecommendStation = {
   name: 'US',

@@ -6,7 +6,6 @@ import { QWLog } from '../../../util/log';
 import { Product } from '../model/product';
 import { summarize, summaryRows } from '../view_model/product_summary';
 import { ProductProvider } from '../view_model/product_provider';
-import '../../../main_provider';
 
 async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));

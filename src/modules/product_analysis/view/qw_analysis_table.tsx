@@ -1,7 +1,8 @@
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import React, { Suspense, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { KitColors } from '../../../widgets/kit_colors';
-import { LinkedScrollGroup, type LinkedScrollController } from '../../../widgets/scroll/linked_scroll_group';
+import type { LinkedScrollKit, LinkedScrollMember } from '../../../widgets/linked_scroll/linked_scroll_pairs';
+import { LinkedScrollPairs } from '../../../widgets/motion';
 import type { Product } from '../model/product';
 import {
   CELL_WIDTH,
@@ -22,22 +23,22 @@ interface TableProps {
   currencySymbol: string;
 }
 
-/** A sideways scroll clamped at its ends and linked through its controller. */
-const sideways = (c: LinkedScrollController) => ({
+/** A sideways scroll clamped at its ends, linked through its member of the sideways pair. */
+const sideways = (m: LinkedScrollMember) => ({
   horizontal: true,
-  ref: c.ref as never,
-  onScroll: c.onScroll,
-  scrollEventThrottle: 16,
+  ref: m.ref,
+  onScroll: m.onScroll,
   bounces: false,
   overScrollMode: 'never' as const,
 });
 
 /** The head row: the corner and every product's head at once, linked to the body sideways. */
-function QWAnalysisTableHead(props: { title: string; controller: LinkedScrollController; products: Product[] }) {
+function QWAnalysisTableHead(props: { title: string; kit: LinkedScrollKit; products: Product[] }) {
+  const { ScrollView } = props.kit;
   return (
     <View style={styles.head}>
       <QWAnalysisTableRowHead title={props.title} width={FIRST_COLUMN_WIDTH} ratio={FIRST_COLUMN_WIDTH / HEAD_HEIGHT} />
-      <ScrollView {...sideways(props.controller)} style={styles.sideways} showsHorizontalScrollIndicator={false} testID="analysis-head-scroll">
+      <ScrollView {...sideways(props.kit.x[0])} style={styles.sideways} showsHorizontalScrollIndicator={false} testID="analysis-head-scroll">
         {props.products.map((p, i) => (
           <QWAnalysisTableColumnHead key={`${i}-${p.asin}`} index={i} image={p.productThumbnail} asin={p.asin} />
         ))}
@@ -48,18 +49,9 @@ function QWAnalysisTableHead(props: { title: string; controller: LinkedScrollCon
 
 const keyOf = (_f: string, i: number) => String(i);
 
-/** A list joins a vertical group through its offset jump. */
-function listRef(c: LinkedScrollController) {
-  return (list: FlatList<string> | null) =>
-    c.ref(list ? { scrollTo: ({ y }) => list.scrollToOffset({ offset: y ?? 0, animated: false }) } : null);
-}
-
-
 /** The body: the field titles beside the cells; both lists build their rows as they scroll in. */
-function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; controller: LinkedScrollController; currencySymbol: string }) {
-  const group = useMemo(() => new LinkedScrollGroup('y'), []);
-  const [first, rest] = useMemo(() => [group.addAndGet(), group.addAndGet()], [group]);
-  const [firstRef, restRef] = useMemo(() => [listRef(first), listRef(rest)], [first, rest]);
+function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; kit: LinkedScrollKit; currencySymbol: string }) {
+  const { ScrollView, FlatList, x, y } = props.kit;
   const n = props.fields.length;
   const { products, currencySymbol } = props;
   const renderHead = useCallback(
@@ -100,25 +92,25 @@ function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; 
     [n],
   );
   // Both lists share their rows' layout, so their rows line up.
-  const shared = { data: props.fields, keyExtractor: keyOf, ItemSeparatorComponent: RowDivider, getItemLayout: layout, scrollEventThrottle: 16 };
+  const shared = { data: props.fields, keyExtractor: keyOf, ItemSeparatorComponent: RowDivider, getItemLayout: layout };
   return (
     <View style={styles.content}>
       <FlatList
         {...shared}
         style={styles.firstColumn}
         renderItem={renderHead}
-        ref={firstRef}
-        onScroll={first.onScroll}
+        ref={y[0].ref}
+        onScroll={y[0].onScroll}
         showsVerticalScrollIndicator={false}
         testID="analysis-first-column"
       />
-      <ScrollView {...sideways(props.controller)} style={styles.sideways} testID="analysis-body-scroll">
+      <ScrollView {...sideways(x[1])} style={styles.sideways} testID="analysis-body-scroll">
         <FlatList
           {...shared}
           style={{ width: products.length * CELL_WIDTH }}
           renderItem={renderRow}
-          ref={restRef}
-          onScroll={rest.onScroll}
+          ref={y[1].ref}
+          onScroll={y[1].onScroll}
           testID="analysis-cells"
         />
       </ScrollView>
@@ -126,16 +118,25 @@ function QWAnalysisTableContent(props: { products: Product[]; fields: string[]; 
   );
 }
 
-/** The comparison table: one column per product, one row per field. */
+/**
+ * The comparison table: one column per product, one row per field. The head row and the body
+ * keep one offset sideways, the first column and the body one up and down, whichever is scrolled.
+ */
 export function QWAnalysisTable(props: TableProps) {
-  const group = useMemo(() => new LinkedScrollGroup('x'), []);
-  const [head, body] = useMemo(() => [group.addAndGet(), group.addAndGet()], [group]);
   return (
     <View style={styles.table} testID="analysis-table">
       <RowDivider />
-      <QWAnalysisTableHead title={props.title} controller={head} products={props.products} />
-      <RowDivider />
-      <QWAnalysisTableContent products={props.products} fields={props.fields} controller={body} currencySymbol={props.currencySymbol} />
+      <Suspense fallback={null}>
+        <LinkedScrollPairs>
+          {(kit) => (
+            <>
+              <QWAnalysisTableHead title={props.title} kit={kit} products={props.products} />
+              <RowDivider />
+              <QWAnalysisTableContent products={props.products} fields={props.fields} kit={kit} currencySymbol={props.currencySymbol} />
+            </>
+          )}
+        </LinkedScrollPairs>
+      </Suspense>
     </View>
   );
 }

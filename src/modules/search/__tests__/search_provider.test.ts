@@ -7,7 +7,6 @@ import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { SEARCH_HISTORIES_KEY } from '../search_history_store';
 import { SearchProvider } from '../search_provider';
-import '../../../main_provider';
 
 async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -18,7 +18,6 @@ import { FavoriteProvider } from '../view_model/favorite_provider';
 import { apiCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
 import { inAct, until } from '../../../widgets/test_support/act_wait';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 const shared: { args?: unknown } = {};

@@ -5,7 +5,6 @@ import { FavoriteCollectionProvider } from '../view_model/favorite_collection_pr
 import { FavoriteProvider } from '../view_model/favorite_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 const fav = () => FavoriteProvider.shared;

@@ -11,7 +11,6 @@ import { FavoriteProvider } from '../view_model/favorite_provider';
 import { FavoriteCreateDialog } from '../widget/favorite_create_dialog';
 import { folderGradient } from '../widget/favorite_picker_dialog_mutable';
 import { apiCall, failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 afterEach(() => {

@@ -1,8 +1,9 @@
+import { FavoriteServices } from '../../../api/favorite_services';
 import { Market } from '../../../api/market';
+import { gate, heldAnswer } from '../../../../test_support/gate';
 import { Favorite } from '../model/favorite';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 const lines = env.lines;
@@ -80,6 +81,46 @@ describe('FavoriteProvider against the stand-in', () => {
     expect(seen.mock.calls.length).toBeGreaterThanOrEqual(3);
     // The second user sees none of the first one's folders.
     await expect(fav().getFavorites(Market.amz_us)).resolves.toEqual([]);
+  });
+
+  it("an answer that comes after a change of user is dropped: the next user never sees the first one's folders", async () => {
+    let held = gate();
+    class HeldServices extends FavoriteServices {
+      holdNext = false;
+      private hold<T>(call: () => Promise<T>): Promise<T> {
+        if (!this.holdNext) return call();
+        this.holdNext = false;
+        return heldAnswer(held, call);
+      }
+      override queryFavorites(market: Market) {
+        return this.hold(() => super.queryFavorites(market));
+      }
+      override doCreateFavorite(market: Market, name: string) {
+        return this.hold(() => super.doCreateFavorite(market, name));
+      }
+    }
+    const services = new HeldServices();
+    FavoriteProvider.resetForTests(services);
+    await loginBySms('13700000006');
+    await fav().doCreateFavorite(Market.amz_us, 'First user', jest.fn());
+    services.holdNext = true;
+    const query = fav().queryFavorites(Market.amz_us);
+    await held.reached;
+    await loginBySms('13700000007');
+    held.open();
+    await query;
+    expect(fav().cachedFavorites(Market.amz_us)).toBeNull();
+    expect(lines.some((l) => l.includes('queryFavorites answered after a user change: dropped'))).toBe(true);
+
+    held = gate();
+    services.holdNext = true;
+    const create = fav().doCreateFavorite(Market.amz_us, 'Made by the second', jest.fn());
+    await held.reached;
+    await loginBySms('13700000008');
+    held.open();
+    await expect(create).resolves.toBeNull();
+    expect(fav().summaries).toEqual([]);
+    expect(fav().cachedFavorites(Market.amz_us)).toBeNull();
   });
 
   it('finds the marketplace record of a key, the US one without a key, none for an unknown key', async () => {

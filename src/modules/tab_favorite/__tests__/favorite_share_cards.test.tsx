@@ -14,7 +14,6 @@ import { FavoriteShare } from '../view/favorite_share';
 import { FavoriteShareProduct } from '../view/favorite_share_product';
 import { loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 

@@ -8,7 +8,6 @@ import { FavoriteSummary } from '../model/favorite_summary';
 import { favoriteShareLink, FavoriteShareProvider } from '../view_model/favorite_share_provider';
 import { failNextFavoritesCall, loginBySms, useFavoritesEnv } from './favorites_env';
 import { seedFolder } from './folder_seed';
-import '../../../main_provider';
 
 const env = useFavoritesEnv();
 

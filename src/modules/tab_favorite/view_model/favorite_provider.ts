@@ -33,6 +33,8 @@ export class FavoriteProvider extends FavoriteMenuProvider {
   /** The cached folder list of each marketplace, by wire value. */
   private readonly _favorites = new Map<string, Favorite[]>();
   private readonly _selectedSummaries: FavoriteSummary[] = [];
+  /** Counts the changes of user: an answer to a call made before the latest one is not this user's. */
+  private _userEpoch = 0;
 
   private constructor(services = new FavoriteServices()) {
     super();
@@ -103,9 +105,18 @@ export class FavoriteProvider extends FavoriteMenuProvider {
     return this.cachedFavorites(market);
   }
 
+  /** Whether a user change came since `epoch`; a late answer is then dropped with a log line. */
+  private userLeft(epoch: number, what: string): boolean {
+    if (epoch === this._userEpoch) return false;
+    QWLog.w(`${what} answered after a user change: dropped`, { tag: TAG });
+    return true;
+  }
+
   async queryFavorites(market: Market): Promise<void> {
+    const epoch = this._userEpoch;
     try {
       const resp = await this.services.queryFavorites(market);
+      if (this.userLeft(epoch, 'queryFavorites')) return;
       if (!resp.succeed) {
         QWLog.e(`queryFavorites failed: ${resp.message}`, { tag: TAG });
         return;
@@ -118,9 +129,11 @@ export class FavoriteProvider extends FavoriteMenuProvider {
   }
 
   async doCreateFavorite(market: Market, name: string, onError: (e: FavoriteError) => void): Promise<FavoriteCreateResp | null> {
+    const epoch = this._userEpoch;
     let resp;
     try {
       resp = await this.services.doCreateFavorite(market, name);
+      if (this.userLeft(epoch, 'create favorite')) return null;
     } catch (e) {
       QWLog.e(`create favorite error: ${String(e)}`, { tag: TAG });
       onError(e);
@@ -151,6 +164,7 @@ export class FavoriteProvider extends FavoriteMenuProvider {
   }
 
   async doAdd2Favorite(favorite: Favorite, asin: string, market: Market, onError: (e: FavoriteError) => void): Promise<boolean> {
+    const epoch = this._userEpoch;
     try {
       const resp = await this.services.doAdd2Favorite(favorite.categoryId, asin);
       if (!resp.succeed) {
@@ -161,6 +175,8 @@ export class FavoriteProvider extends FavoriteMenuProvider {
       onError(e);
       return false;
     }
+    // The product is in the folder, but the folder is not the present user's to count.
+    if (this.userLeft(epoch, 'add to favorite')) return true;
     const cached = this._favorites.get(MarketExt.value(market))?.find((f) => f.categoryId === favorite.categoryId);
     if (cached) cached.count = favorite.count + 1;
     return true;
@@ -191,6 +207,7 @@ export class FavoriteProvider extends FavoriteMenuProvider {
 
   /** Drops every cached state of the previous user. */
   switchUser(): void {
+    this._userEpoch++;
     this.summaries = null;
     for (const vm of this.collectionProviders.values()) vm.dispose();
     this.collectionProviders.clear();

@@ -40,7 +40,6 @@ import { FEATURES_INTRODUCE_ROUTE } from '../startup/startup_routes';
 import { RouteCallbacks } from '../../../router/route_callbacks';
 import { argumentValue } from '../../../router/route_params';
 import { TabHomeProvider } from '../tab_home_provider';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-home-startup-'));

@@ -14,7 +14,6 @@ import { HomeServices } from '../../../api/home_services';
 import { TabHomeProvider } from '../tab_home_provider';
 import { HomeTabExt } from '../home_news_loader';
 import { HomeTabTag, HomeTabType, type HomeTab } from '../model/home_tab';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 const api = () => standIn.hosts.apiHosts.product;

@@ -32,7 +32,9 @@ export function SearchCaseView(p: {
   const data = (hasHistory ? p.histories : CasesUtil.searchCase2Record(p.searchCases)).slice(0, MAX_CHIPS);
   return (
     <View style={styles.row} testID="search-case-view">
-      <Text style={styles.title}>{hasHistory ? S.current.searchHistory : S.current.tabHomeSearchCase}</Text>
+      <Text style={styles.title} numberOfLines={1} testID="search-case-title">
+        {hasHistory ? S.current.searchHistory : S.current.tabHomeSearchCase}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
         {data.map((r, i) => (
           <Pressable
@@ -55,7 +57,8 @@ export function SearchCaseView(p: {
 
 const styles = StyleSheet.create({
   row: { height: 26, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  title: { color: '#FFFFFF', fontSize: 12, marginRight: 8 },
+  // The chips scroll beside the title; the title keeps its one line.
+  title: { color: '#FFFFFF', fontSize: 12, marginRight: 8, flexShrink: 0 },
   list: { alignItems: 'center', paddingRight: 16 },
   chip: {
     height: 24,

@@ -16,7 +16,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { SigninChannel, User } from '../../user/model/user';
 import { UserProvider } from '../../user/user_provider';
-import '../view_model/message_provider';
 import { TabMinePage } from '../tab_mine_page';
 
 const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);

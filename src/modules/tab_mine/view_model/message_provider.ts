@@ -1,7 +1,8 @@
 import { MessageService } from '../../../api/message_service';
 import { BaseProvider } from '../../../base/base_provider';
-import { installMessageCentre, type MessageCentre } from '../../../base/message_centre';
+import type { MessageCentre } from '../../../base/message_centre';
 import { PushManager } from '../../../base/push_manager';
+import { QWrenUserInfo } from '../../../base/user_info';
 import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
 import { MainProviderConfig } from '../../../main_provider_config';
 import { KVStorage } from '../../../util/kv_storage';
@@ -24,6 +25,13 @@ export { MESSAGE_IS_NOTICE_KEY } from './message_filters';
 
 const TAG = 'MessageProvider';
 const REPORT_RETRIES = 3;
+
+/** A query's answer is its user's: after a user change it is dropped, never shown to the next one. */
+function userLeft(userId: string, what: string): boolean {
+  if (userId === QWrenUserInfo.userId) return false;
+  QWLog.w(`${what} of user ${userId} answered after a user change: dropped`, { tag: TAG });
+  return true;
+}
 export const REPORT_RETRY_DELAY_MS = 10_000;
 
 /** The message the message centre is answering. */
@@ -127,16 +135,17 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
 
   private async _queryAllMessages(pageNum: number): Promise<void> {
     const generation = this._generation;
+    const userId = QWrenUserInfo.userId;
     let res;
     try {
       res = await this.service.queryMessageAll({ mode: 'all', pageNum, size: 10 });
     } catch (e) {
-      if (generation !== this._generation) return;
+      if (generation !== this._generation || userLeft(userId, 'message list')) return;
       if (this._pageNum === 1) this.loadFail = true;
       QWLog.d(`query message list fail:${String(e)}`, { tag: TAG });
       throw e;
     }
-    if (generation !== this._generation) return;
+    if (generation !== this._generation || userLeft(userId, 'message list')) return;
     if (res.succeed) {
       const resp = MessageResp.fromJson(res.data ?? {});
       this.messages = [...(this._messages ?? []), ...parseMessages(resp.messages)];
@@ -151,6 +160,7 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
   // ---- unread count, notices, badges ----
 
   async queryUnreadMessages(): Promise<void> {
+    const userId = QWrenUserInfo.userId;
     let res;
     try {
       res = await this.service.queryMessageAll({ mode: 'unread' });
@@ -158,6 +168,8 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
       QWLog.d(`query unread message fail:${String(e)}`, { tag: TAG });
       throw e;
     }
+    // The count, the badges and the notices (read against the user's store of shown notices) are the asker's.
+    if (userLeft(userId, 'unread messages')) return;
     if (!res.succeed) {
       QWLog.d(`query unread message fail:${res.message}`, { tag: TAG });
       return;
@@ -279,8 +291,6 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
     if (this._unreadMessageTotal < 1) KVStorage.userRepo?.putString(MESSAGE_IS_NOTICE_KEY, '');
   }
 }
-
-installMessageCentre(() => new MessageProvider());
 
 /** The user provider's message centre as the mine tab's own view model, with its list and reply. */
 export function sharedMessageProvider(): MessageProvider {

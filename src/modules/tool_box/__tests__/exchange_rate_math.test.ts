@@ -6,14 +6,18 @@ const CNY = r('CNY', 1);
 const USD = r('USD', 0.14);
 
 describe('currency conversion', () => {
+  // Each value in double precision, in the order amount x (1 / edited rate) / (1 / its rate); the
+  // edited row's own text is the typed amount rounded to a whole number on its typed digits.
   it.each([
     ['100 CNY', [CNY, USD], '100', CNY, ['100', '14.00']],
     ['100 USD', [CNY, USD], '100', USD, ['714.29', '100']],
-    ['1.5 USD keeps its decimals', [CNY, USD], '1.5', USD, ['10.71', '1.5']],
-    ['the edited amount stays as typed, zeros and all', [CNY, USD], '2.1250', USD, ['15.18', '2.1250']],
-    ['17 digits stay as typed and convert exactly', [CNY, USD], '12345678901234567', USD, ['88183420723104050.00', '12345678901234567']],
-    ['20 digits and 4 decimals', [CNY, USD], '99999999999999999999.9999', CNY, ['99999999999999999999.9999', '14000000000000000000.00']],
-    ['half a cent rounds up', [CNY, r('EUR', 0.125)], '8.04', CNY, ['8.04', '1.01']],
+    ['1.5 USD: 10.71 CNY, stored 2', [CNY, USD], '1.5', USD, ['10.71', '2']],
+    ['8.04 CNY to EUR at 0.125: the double 1.00499... gives 1.00', [CNY, r('EUR', 0.125)], '8.04', CNY, ['8', '1.00']],
+    ['a half rounds away from zero on the typed digits', [CNY, USD], '2.5', USD, ['17.86', '3']],
+    ['four decimals round to the nearest whole', [CNY, USD], '2.1250', USD, ['15.18', '2']],
+    ['17 digits keep them in the edited row', [CNY, USD], '12345678901234567', USD, ['88183420723104048.00', '12345678901234567']],
+    ['20 digits and 4 decimals round up on their digits', [CNY, USD], '99999999999999999999.9999', CNY, ['100000000000000000000', '14000000000000000000.00']],
+    ['beyond 1e21 still in fixed-point form', [CNY, r('JPY', 21.6)], '99999999999999999999', CNY, ['99999999999999999999', '2160000000000000000000.00']],
     ['a rate written with an exponent', [CNY, r('BTC', 1e-7)], '123456789', CNY, ['123456789', '12.35']],
     ['the reference later in the list', [USD, CNY, r('JPY', 21.6)], '100', USD, ['100', '714.29', '15428.57']],
     ['the empty text', [CNY, USD], '', USD, [null, null]],

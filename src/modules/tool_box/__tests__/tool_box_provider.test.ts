@@ -4,7 +4,6 @@ import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { PAYPAL_COUNTRY_KEY, ToolBoxProvider } from '../view_model/tool_box_provider';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 const lines: string[] = [];
@@ -94,7 +93,7 @@ describe('tool box data', () => {
     provider.addListener(() => notified++);
     provider.calculateExchangeRateTextValue('100', usd, { isCalculateText: false });
     provider.calculateExchangeRateTextValue('1.5', usd);
-    expect([cny.hintText, usd.hintText, cny.text, usd.text]).toEqual(['714.29', '100', '10.71', '1.5']);
+    expect([cny.hintText, usd.hintText, cny.text, usd.text]).toEqual(['714.29', '100', '10.71', '2']);
     expect(notified).toBe(2);
     provider.cleanExchangeRateTextValues();
     expect([cny.hintText, cny.text, usd.text, notified]).toEqual([null, null, null, 2]);

@@ -7,7 +7,6 @@ import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/re
 import { User } from '../model/user';
 import { UserForcedOfflineDelegate } from '../user_forced_offline_delegate';
 import { UserProvider } from '../user_provider';
-import '../../tab_mine/view_model/message_provider';
 
 afterEach(closeAllRoutes);
 

@@ -16,7 +16,6 @@ import { KVStorage } from '../../../util/kv_storage';
 import { ToastUtil } from '../../../util/toast_util';
 import { UserProvider } from '../user_provider';
 import { logoutLocally, newPhone, SMS_CODE, startAccountEnv } from './account_test_env';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 

@@ -5,7 +5,6 @@ import { LoginProvider } from '../login_provider';
 import { SigninChannel } from '../model/user';
 import { UserProvider } from '../user_provider';
 import { logoutLocally, newPhone, startAccountEnv } from './account_test_env';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 beforeAll(async () => {

@@ -14,7 +14,6 @@ import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { UserProvider } from '../user_provider';
 import { loginByPhone, logoutLocally, newPhone, resetHttp, SMS_CODE, startAccountEnv } from './account_test_env';
-import '../../../main_provider';
 
 let standIn: SpawnedStandIn;
 let api: string;

@@ -107,6 +107,32 @@ describe('the phone web view', () => {
   });
 });
 
+describe('the phone web view in the order iOS reports a load', () => {
+  const start = (token: string, url: string) =>
+    act(() => mockNative.props.onMessage({ nativeEvent: { data: JSON.stringify({ mark: 'wren-bridge/1', kind: 'start', token }), url } }));
+
+  it('answers the address of the document in the frame, not of a load that has only started', async () => {
+    let handle: WebViewHandle | null = null;
+    render(<WebView initialUrl="https://untrusted.example/" onWebViewCreated={(h) => (handle = h)} />);
+    const first = tokenInProp();
+    act(() => mockNative.props.onLoadStart({ nativeEvent: { url: 'https://untrusted.example/' } }));
+    start(first, 'https://untrusted.example/');
+    expect(await handle!.getUrl()).toBe('https://untrusted.example/');
+    // The page starts a load of a trusted address: iOS reports its start (and the platform its address) before the page leaves.
+    const second = tokenInProp();
+    act(() => mockNative.props.onLoadStart({ nativeEvent: { url: 'https://trusted.example/' } }));
+    expect(await handle!.getUrl()).toBe('https://untrusted.example/');
+    // The leaving page says it starts again, with its own token, at the address iOS now reports: the claim changes nothing.
+    start(first, 'https://trusted.example/');
+    expect(await handle!.getUrl()).toBe('https://untrusted.example/');
+    // The new document starts with its token: the frame shows it.
+    start(second, 'https://trusted.example/');
+    expect(await handle!.getUrl()).toBe('https://trusted.example/');
+    act(() => mockNative.props.onLoad({ nativeEvent: { url: 'https://trusted.example/' } }));
+    expect(await handle!.getUrl()).toBe('https://trusted.example/');
+  });
+});
+
 describe('a phone web view that is gone', () => {
   it('runs no call and answers nothing after it unmounted', async () => {
     const seen: unknown[] = [];

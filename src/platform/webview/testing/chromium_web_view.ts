@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Request, Route } from '
 import { QWLog } from '../../../util/log';
 import { CHROMIUM_BINDING } from '../bridge_messages';
 import { bindChromiumContext } from './chromium_web_data';
+import { NavigationStarts } from './navigation_starts';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from '../page_reports';
 import { asyncFunctionExpression, WebViewChannel } from '../web_view_channel';
 import type {
@@ -46,6 +47,7 @@ class ChromiumWebView implements MountedWebView {
   private readonly appNavigations = new Set<string>();
   private disposed = false;
   private lastSecurity: boolean | null = null;
+  private readonly starts: NavigationStarts;
 
   constructor(
     private readonly context: BrowserContext,
@@ -60,6 +62,7 @@ class ChromiumWebView implements MountedWebView {
       if (!this.disposed) this.page.evaluate(script).catch(() => undefined);
     });
     this.handle = this.makeHandle();
+    this.starts = new NavigationStarts(context, page);
     this.channel.addHandler(REPORT_HANDLER, pageReportHandler(this.handle, () => this.props));
     bindChromiumContext(this.handle, context);
   }
@@ -79,6 +82,7 @@ class ChromiumWebView implements MountedWebView {
       });
     }
     await this.cdp.send('Page.enable');
+    await this.starts.start(this.cdp);
     this.cdp.on('Page.frameNavigated', (e: { frame: { parentId?: string; url: string; unreachableUrl?: string } }) => {
       if (e.frame.parentId) return;
       this.channel.pageCommitted();
@@ -170,8 +174,16 @@ class ChromiumWebView implements MountedWebView {
   private onRequest(r: Request): void {
     // Chromium aborts these by itself; page.route never sees them.
     if (!r.isNavigationRequest() || !/^wren:/i.test(r.url())) return;
-    const isForMainFrame = r.frame() === this.page.mainFrame();
-    void this.props.shouldOverrideUrlLoading?.(this.handle, { url: r.url(), isForMainFrame, isRedirect: false });
+    const url = r.url();
+    const hook = this.props.shouldOverrideUrlLoading;
+    if (!hook) return;
+    if (r.frame() !== this.page.mainFrame()) return void hook(this.handle, { url, isForMainFrame: false, isRedirect: false });
+    // A server's redirect is asked for by no frame: it keeps the navigation it redirects.
+    if (r.redirectedFrom()) return void hook(this.handle, { url, isForMainFrame: true, isRedirect: true });
+    // A sub-frame may navigate the top document too: Chromium tells who asked.
+    void this.starts.starter(url).then((by) => {
+      if (!this.disposed) void hook(this.handle, { url, isForMainFrame: true, isRedirect: false, isFromMainFrame: by === 'top' });
+    });
   }
 
   private async onRoute(route: Route): Promise<void> {

@@ -15,6 +15,8 @@ const CHUNK = [
   'widgets/slide_pager/',
   'widgets/pull_pan/',
   'widgets/slide_transition/',
+  'widgets/linked_scroll/',
+  'widgets/step_line/animated_step_line.tsx',
   'platform/image_pager/',
 ];
 

@@ -7,8 +7,6 @@ import { LinkedScrollGroup } from '../../../../widgets/scroll/linked_scroll_grou
 import { CELL_ORANGE } from '../cell_contents';
 import { MultiScrollTable } from '../multi_scroll_table';
 import { DEFAULT_CELL_BACKGROUND, LIGHT_BLUE } from '../qw_table_cells';
-import '../../../../main_provider';
-import '../../../../app_browser_features';
 
 const MAP = {
   asin: 'B0WRENLAMP',

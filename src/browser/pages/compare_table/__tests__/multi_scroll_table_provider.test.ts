@@ -2,7 +2,6 @@ import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
 import { BaseResponse } from '../../../../api/base_response';
 import { MultiScrollTableProvider } from '../multi_scroll_table_provider';
-import '../../../../main_provider';
 
 const ARGS = {
   asin: 'B0WRENLAMP',

@@ -7,6 +7,7 @@ import { FakeWebViewHandle } from '../../../../platform/webview/testing/fake_web
 import { nativeWebDataStores, recordingWebData } from '../../../../platform/webview/web_data';
 import type { CookieInit, WebCookie, WebDataStores, WebsiteDataRecord } from '../../../../platform/webview/web_data_types';
 import { QWLog } from '../../../../util/log';
+import { ToastUtil } from '../../../../util/toast_util';
 import { WebViewModel } from '../../../models/web_view_model';
 import { BrowserModel } from '../../../models/browser_model';
 import { StorageManager } from '../storage_manager';
@@ -191,7 +192,17 @@ describe('the storage manager', () => {
     expect(logs.filter((l) => l.includes('LogLevel.e'))).toEqual([]);
   });
 
-  it('two credentials under one space give one heading and two rows of bullets; a password is copied only after asking', async () => {
+  it('with the recording layer on Android the quota and the usage stay empty, not 0', async () => {
+    const stores = nativeWebDataStores(recordingWebData(), 'android');
+    mount({ stores: { originStorage: stores.originStorage }, os: 'android' });
+    open('android-web-storage');
+    await waitFor(() => expect(logs.some((l) => l.includes('getUsageForOrigin: no native web data module'))).toBe(true));
+    await settle();
+    expect(screen.getByTestId('android-quota')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('android-usage')).toHaveTextContent('', { exact: true });
+  });
+
+  it('two credentials under one space give one heading and two rows of bullets; a tap copies a password with no message', async () => {
     const space = { protocol: 'https', host: 'h', port: 443, realm: 'r' };
     const list = [{ protectionSpace: space, credentials: [{ username: 'ann', password: 's3cret-A' }, { username: 'bob', password: 's3cret-B' }] }];
     const removed: string[] = [];
@@ -213,9 +224,10 @@ describe('the storage manager', () => {
     expect(screen.getByTestId('credential-0-space')).toHaveTextContent('Protocol: https, Host: h, Port: 443, Realm: r');
     expect(screen.getAllByText(PASSWORD_BULLETS)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('credential-0-password-1'));
-    expect(clipboard.setText).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('copy-password-ok'));
-    expect(clipboard.setText).toHaveBeenCalledWith('s3cret-B');
+    fireEvent.press(screen.getByTestId('credential-0-username-0'));
+    expect((clipboard.setText as jest.Mock).mock.calls).toEqual([['s3cret-B'], ['ann']]);
+    expect(screen.queryByTestId('copy-password-confirm')).toBeNull();
+    expect(ToastUtil.store.snapshot.toast).toBeNull();
     expect(screen.queryByText('s3cret-B')).toBeNull();
     fireEvent.press(screen.getByTestId('credential-0-delete-0'));
     await settle();

@@ -5,6 +5,8 @@ import { KitColors } from '../../../../widgets/kit_colors';
 import { GradientBox } from '../../../../widgets/custom/gradient_box';
 import { LoadAssetImage } from '../../../../widgets/image/local_images';
 import type { FetchImagesGridModel } from '../model/fetch_images_grid_model';
+import { HeroWidget } from '../../../widgets/hero/hero_widget';
+import { heroTag } from './hero_tags';
 import { useImageSource } from './use_image_source';
 
 const STRIP = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 }, colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.2)'] as [string, string, string] };
@@ -14,6 +16,7 @@ export function FetchImagesGridItem(props: { model: FetchImagesGridModel; size: 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const source = useImageSource(props.model.url);
   const [failed, setFailed] = useState(false);
+  const [pictureSize, setPictureSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => setFailed(false), [source]);
   const { model } = props;
   return (
@@ -29,7 +32,16 @@ export function FetchImagesGridItem(props: { model: FetchImagesGridModel; size: 
       {failed || source === 'none' ? (
         <LoadAssetImage name="ic_image_placeholder" width={props.size / 2} height={props.size / 2} fit="contain" />
       ) : source ? (
-        <Image source={source} style={StyleSheet.absoluteFill} contentFit="scale-down" onError={() => setFailed(true)} transition={0} />
+        <HeroWidget tag={heroTag(props.index)} side="grid" source={source} pictureSize={pictureSize} style={StyleSheet.absoluteFill}>
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            contentFit="scale-down"
+            onLoad={(e) => setPictureSize({ width: e.source.width, height: e.source.height })}
+            onError={() => setFailed(true)}
+            transition={0}
+          />
+        </HeroWidget>
       ) : null}
       <GradientBox style={styles.strip} decoration={STRIP}>
         <Pressable testID={`fetch-images-preview-${props.index}`} style={styles.preview} onPress={() => props.onPreview(model.url)}>

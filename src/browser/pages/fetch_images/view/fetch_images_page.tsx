@@ -15,6 +15,7 @@ import { Text } from '../../../../widgets/text/quillwren_text';
 import { FetchImagesProvider } from '../view_model/fetch_images_provider';
 import { AppBarActionEdit } from './app_bar_action_edit';
 import { FetchImagesGridItem } from './fetch_images_grid_item';
+import { flyToPager } from './hero_tags';
 import type { ShareFlowDeps } from './share_flows';
 import { ShareView } from './share_view';
 import './fetch_images_assets';
@@ -59,11 +60,14 @@ export function FetchImagesPage(props: FetchImagesPageProps) {
     provider.isAllSelected = provider.selectedTotal === provider.data.length;
   };
 
-  const onImageTap = (index: number) =>
+  const onImageTap = (index: number) => {
     NavigatorUtils.push('/quillwren/web/imagePageSwiper', {
       arguments: { pics: provider.data.map((m) => m.url), index },
       transition: 'fade',
     });
+    // The picture flies from its cell into the pager during the pager's fade.
+    void flyToPager(index, { width, height });
+  };
 
   const onGeneralModel = async (scene: ShareScene): Promise<ShareModel | null> => {
     const selected = provider.selectedImages;

@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { LoadAssetImage } from '../../../../widgets/image/local_images';
 import type { NetworkImageLoader } from '../../../../platform/file_cache/types';
 import type { PixelSize } from '../model/image_size';
+import { HeroWidget } from '../../../widgets/hero/hero_widget';
+import { heroTag } from './hero_tags';
 import { useImageSource } from './use_image_source';
 
 /** The largest size of the picture's shape that fits the box. */
@@ -35,20 +37,23 @@ export function PagerImage(props: {
     );
   }
   if (!source) return <View style={props.box} />;
+  const fitted = size ? containSize(size, props.box) : props.box;
   return (
-    <Image
-      testID={`pic-swiper-image-${props.index}`}
-      source={source}
-      style={size ? containSize(size, props.box) : props.box}
-      contentFit="contain"
-      transition={0}
-      onLoad={(e) => {
-        const loaded = { width: e.source.width, height: e.source.height };
-        setSize(loaded);
-        props.onSize(props.index, loaded);
-      }}
-      onError={() => setFailed(true)}
-    />
+    <HeroWidget tag={heroTag(props.index)} side="pager" source={source} pictureSize={size} style={fitted}>
+      <Image
+        testID={`pic-swiper-image-${props.index}`}
+        source={source}
+        style={fitted}
+        contentFit="contain"
+        transition={0}
+        onLoad={(e) => {
+          const loaded = { width: e.source.width, height: e.source.height };
+          setSize(loaded);
+          props.onSize(props.index, loaded);
+        }}
+        onError={() => setFailed(true)}
+      />
+    </HeroWidget>
   );
 }
 

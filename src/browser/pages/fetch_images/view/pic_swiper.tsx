@@ -1,5 +1,5 @@
-import React, { Suspense, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderState } from '../../../../base/provider_state';
 import { S } from '../../../../generated/l10n';
@@ -11,6 +11,7 @@ import { GradientBox } from '../../../../widgets/custom/gradient_box';
 import { LoadAssetImage } from '../../../../widgets/image/local_images';
 import { ImagePager } from '../../../../widgets/motion';
 import type { PixelSize } from '../model/image_size';
+import { flyBackToGrid } from './hero_tags';
 import { PagerImage } from './pager_image';
 import { ImageSizeView, MySwiperPlugin } from './pic_swiper_labels';
 import { PicSwiperStreams } from './pic_swiper_streams';
@@ -37,12 +38,20 @@ export function PicSwiper(props: PicSwiperProps) {
   const streams = useProviderState(() => new PicSwiperStreams(start), true);
   const loader = useMemo(() => props.loader ?? networkImageLoader(), [props.loader]);
   const closed = useRef(false);
-  // A tap, the close button and a slide can all ask; the page leaves once.
+  // A tap, the close button, a slide and the back key can all ask; the page leaves once, with the
+  // picture flying back from where it is to its cell.
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    NavigatorUtils.goBack();
-  }, []);
+    void flyBackToGrid(streams.index, () => NavigatorUtils.goBack());
+  }, [streams]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [close]);
 
   const box = useMemo(() => ({ width, height }), [width, height]);
   const onSize = useCallback((i: number, size: PixelSize) => streams.putSize(i, size), [streams]);

@@ -14,6 +14,7 @@ import {
   type Spot,
 } from '../chart_rules';
 import { availableRange, wholeDays } from '../range_rules';
+import { rankTicks } from '../chart_axes';
 import { getMainChartData, getTotalChartData, nearestSpot, stepPath, type ChartSource } from '../chart_data';
 
 /** Packs points as the charts hold them. */
@@ -91,6 +92,24 @@ describe('labels', () => {
     expect(bottomTitle(D(2024, 3, 6, 5).getTime(), titles)).toBe('03-06');
     expect(bottomTitle(D(2024, 3, 7).getTime(), titles)).toBe('');
     expect(wholeDays(new Date(start), new Date(end))).toBe(30);
+  });
+
+  it('names the year under the first label and under the first of each later year, once the dates span years', () => {
+    const titles = dateTitleList(D(2022, 1, 1).getTime(), D(2024, 12, 30).getTime());
+    expect(titles.map((t) => bottomTitle(new Date(`${t}T12:00`).getTime(), titles))).toEqual([
+      '01-01\n2022', '07-02', '12-31', '07-02\n2023', '12-31', '06-30\n2024',
+    ]);
+  });
+
+  it.each([
+    // Ranks 1,000 to 9,000 with the axis margin: ranks of 2,000 apart, none for the margin above the best.
+    [1000, 9000, [2000, 4000, 6000, 8000]],
+    // The best rank 1: the margin above it gives no label of rank 1 or below.
+    [1, 50, [10, 20, 30, 40, 50]],
+    [3, 7, [3, 4, 5, 6, 7]],
+  ])('labels the ranks %p to %p with round ranks in equal steps', (minY, maxY, ranks) => {
+    const ticks = rankTicks(minY - 0.1 * minY, maxY + 0.1 * maxY, minY, maxY);
+    expect(ticks.map((v) => leftTitle(v, false, minY, maxY).replace(/,/g, ''))).toEqual(ranks.map(String));
   });
 
   it('gives empty dates without a range', () => {

@@ -1,8 +1,8 @@
+import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import '../../../../app_browser_features';
 import { londonMidnight } from '../../../../../server/fixtures/listing_history';
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
@@ -11,7 +11,6 @@ import { orientation } from '../../../../platform/orientation';
 import { systemBars } from '../../../../platform/system_bars';
 import { FullListingChartPage } from '../full_listing_chart_page';
 import { readListingChartArgs } from '../listing_chart_args';
-import '../../../../main_provider';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The orientation and system-bar layers are swapped for their recording doubles.

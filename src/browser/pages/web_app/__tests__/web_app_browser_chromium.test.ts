@@ -9,7 +9,6 @@ import { WebViewTabType } from '../../../models/web_view_tab_type';
 import type { TabServices } from '../../../tab/tab_services';
 import { WebViewTabController } from '../../../tab/web_view_tab_controller';
 import { WebAppBrowserState, type WebAppBrowserServices } from '../web_app_browser_state';
-import '../../../../main_provider';
 
 const env = useBridgeEnv();
 

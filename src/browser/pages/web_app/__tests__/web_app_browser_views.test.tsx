@@ -1,5 +1,4 @@
 import '../../../../widgets/test_support/widget_test_setup';
-import '../../../../app_browser_features';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';

@@ -19,7 +19,6 @@ import { fetchInviteThumbnail } from '../invite_thumbnail';
 import { MemberInviteConfig } from '../member_invite_config';
 import { type InviteDeps, MemberInviteHelper } from '../member_invite_helper';
 import { ShareServices } from '../../../../api/share_services';
-import '../../../../main_provider';
 
 const LOGO = Uint8Array.from([1, 2, 3]);
 let standIn: SpawnedStandIn;

@@ -10,7 +10,6 @@ import { HomeFeaturesView } from '../home_features_view';
 import { HomeSearchBar } from '../home_search_bar';
 import { SearchCaseView } from '../search_case_view';
 import { UserProvider } from '../../../user/user_provider';
-import '../../../tab_mine/view_model/message_provider';
 import { HomeNotificationBell } from '../../widgets/home_notification_bell';
 
 const app = (index: number, over: Partial<HomeApplication> = {}): HomeApplication => ({

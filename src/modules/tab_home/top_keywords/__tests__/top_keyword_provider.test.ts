@@ -3,7 +3,6 @@ import { seen } from '../../../../api/__tests__/standin_app';
 import { Market } from '../../../../api/market';
 import { OutdatedQueryError, TopKeywordProvider } from '../top_keyword_provider';
 import { useTopKeywordsStandIn } from './top_keywords_standin';
-import '../../../../main_provider';
 
 const env = useTopKeywordsStandIn();
 const api = () => env.current().hosts.apiHosts.product;

@@ -15,7 +15,6 @@ import { TopKeywordsPage } from '../top_keywords_page';
 import { TopKeywordProvider } from '../top_keyword_provider';
 import { useTopKeywordsStandIn } from './top_keywords_standin';
 import { inAct, until, wait } from '../../../../widgets/test_support/act_wait';
-import '../../../../main_provider';
 
 const standIn = useTopKeywordsStandIn();
 let events: string[];

@@ -5,7 +5,6 @@ import { spawnStandIn, type SpawnedStandIn } from '../../../../../test_support/s
 import { BaseResponse } from '../../../../api/base_response';
 import { HttpClient } from '../../../../api/http_client';
 import { QWrenAppInfo } from '../../../../base/app_info';
-import '../../../../main_provider';
 import { overrideDeploySettings, resetDeploySettings } from '../../../../base/deploy_settings';
 import { PermissionHelper } from '../../../../base/permissions';
 import { S } from '../../../../generated/l10n';

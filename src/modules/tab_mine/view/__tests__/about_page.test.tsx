@@ -14,7 +14,6 @@ import { renderWithHost, closeAllRoutes } from '../../../../widgets/test_support
 import { GlobalProvider } from '../../../laboratory/global_provider';
 import { User } from '../../../user/model/user';
 import { UserProvider } from '../../../user/user_provider';
-import '../../view_model/message_provider';
 import { AboutPage } from '../about_page';
 import { brandWebApp, parseBrandJson } from '../about_brands';
 import { deleteLabel } from '../erase_account_dialog';

@@ -1,3 +1,4 @@
+import { gate, heldAnswer } from '../../../../../test_support/gate';
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { BaseResponse } from '../../../../api/base_response';
 import { DiscussionServices } from '../../../../api/discussion_services';
@@ -7,7 +8,8 @@ import { KVStorage } from '../../../../util/kv_storage';
 import { textHash } from '../../../../util/text_hash';
 import { ToastUtil } from '../../../../util/toast_util';
 import { UserProvider } from '../../../user/user_provider';
-import { dev, freshLogin, otherUser, recordedPush, startStandInForApp, stopStandInForApp, type PushDoubles } from '../../__tests__/message_env';
+import { loginBySms } from '../../../../api/__tests__/standin_app';
+import { dev, freshLogin, newPhone, otherUser, recordedPush, startStandInForApp, stopStandInForApp, type PushDoubles } from '../../__tests__/message_env';
 import { MESSAGE_IS_NOTICE_KEY, MessageProvider, REPORT_RETRY_DELAY_MS, sharedMessageProvider } from '../message_provider';
 
 let standIn: SpawnedStandIn;
@@ -78,6 +80,23 @@ describe('unread count, badges and notices', () => {
     ack.mockRestore();
     expect(mp().unreadMessageTotal).toBe(0);
     expect(seen).not.toContain(-1);
+  });
+
+  it("an answer that comes after a change of user gives the next user neither the count, the badges nor the notices", async () => {
+    await dev(standIn).messages({ userIds: [me.userId], content: { body: 'for the first user' }, params: {} });
+    const p = mp();
+    const held = gate();
+    const real = p.service.queryMessageAll.bind(p.service);
+    const spy = jest.spyOn(p.service, 'queryMessageAll').mockImplementation((...args) => heldAnswer(held, () => real(...args)));
+    const unread = p.queryUnreadMessages();
+    const list = p.refresh();
+    await held.reached;
+    await loginBySms(newPhone());
+    held.open();
+    await Promise.all([unread, list]);
+    spy.mockRestore();
+    expect([p.unreadMessageTotal, p.notifications, p.isShowBadgeFromTabMine, p.messages ?? []]).toEqual([0, [], false, []]);
+    expect(push.notifications.badge).not.toBe(1);
   });
 });
 

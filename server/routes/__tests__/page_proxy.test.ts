@@ -1,0 +1,273 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { parse } from 'node-html-parser';
+import { startStandIn, type StandIn } from '../../app';
+import { registerPageProxy, type PageProxyOptions } from '../page_proxy';
+import { isPublicAddress } from '../page_proxy_policy';
+import { originOfSiteKey, pageUrlOfSiteUrl, siteKeyOf, siteOriginUrl, textAsLabels } from '../../../src/platform/webview/site_key';
+import type { OutsideRequest, Resolver } from '../outside_fetch';
+
+const OUTSIDE_TITLE = '此网站不在本机模拟环境中';
+
+/** A loopback service beside the stand-in that the proxy must not reach; it counts its requests. */
+function startOtherService(): Promise<{ port: number; hits: number; close(): Promise<void> }> {
+  const out = { port: 0, hits: 0, close: async () => undefined as void };
+  const server = http.createServer((_req, res) => {
+    out.hits++;
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<title>secret</title>');
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      out.port = (server.address() as AddressInfo).port;
+      out.close = () => new Promise<void>((r) => server.close(() => r()));
+      resolve(out);
+    }),
+  );
+}
+
+describe('the page proxy serves only what it should', () => {
+  let standIn: StandIn;
+  let other: Awaited<ReturnType<typeof startOtherService>>;
+  const fetched: string[] = [];
+  const resolved: string[] = [];
+  const outside: Array<{ url: string; address: string }> = [];
+  /** The outside names of the outside-mode proxy; every other name fails to resolve. */
+  const NAMES: Record<string, string[]> = {
+    'intranet.example': ['10.1.2.3'],
+    'metadata.example': ['169.254.169.254'],
+    'rebind.example': ['93.184.216.34', '127.0.0.1'],
+    'loop6.example': ['::1'],
+    'public.example': ['93.184.216.34'],
+  };
+  const resolve: Resolver = async (host) => {
+    resolved.push(host);
+    const list = NAMES[host];
+    if (!list) throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${host}`), { code: 'ENOTFOUND' });
+    return list.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
+  };
+  const outsideRequest: OutsideRequest = async (url, address) => {
+    outside.push({ url: url.href, address: address.address });
+    if (url.pathname === '/hop') return new Response(null, { status: 302, headers: { location: 'http://169.254.169.254/latest/meta-data/' } });
+    return new Response('<html><head><title>Public page</title></head><body></body></html>', { headers: { 'content-type': 'text/html' } });
+  };
+  const proxies: FastifyInstance[] = [];
+  let origin = '';
+  let outsideOrigin = '';
+
+  async function mount(opts: Omit<PageProxyOptions, 'hosts'>): Promise<string> {
+    const app = Fastify({ logger: false });
+    registerPageProxy(app, { hosts: standIn.hosts, ...opts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    proxies.push(app);
+    return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  }
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ basePort: 0, quiet: true });
+    other = await startOtherService();
+    const recording: typeof fetch = (input, init) => {
+      fetched.push(String(input));
+      return fetch(input, init);
+    };
+    origin = await mount({ fetch: recording, resolve, outsideRequest });
+    outsideOrigin = await mount({ fetch: recording, resolve, outsideRequest, outside: true });
+  });
+  afterAll(async () => {
+    for (const p of proxies) await p.close();
+    await other.close();
+    await standIn.close();
+  });
+  beforeEach(() => {
+    fetched.length = 0;
+    resolved.length = 0;
+    outside.length = 0;
+  });
+
+  const open = async (base: string, scheme: string, authority: string, path = '/') => {
+    const res = await fetch(`${base}/__webview/${scheme}/${authority}${path}`, { redirect: 'manual' });
+    return { status: res.status, location: res.headers.get('location'), doc: parse(await res.text()) };
+  };
+  /** Every fetch went to one of the stand-in's loopback hosts. */
+  const onlyStandIn = () => {
+    const hosts = [standIn.hosts.webHost, standIn.hosts.contentHost, ...Object.values(standIn.hosts.apiHosts)].map((h) => new URL(h).origin);
+    expect(fetched.filter((u) => !hosts.includes(new URL(u).origin))).toEqual([]);
+  };
+
+  it.each([
+    ['https', 'www.amazon.com'],
+    ['https', 'www.amazon.com:443'],
+    ['https', 'WWW.Amazon.COM'],
+    ['https', 'www.amazon.com.'],
+    ['https', 'Www.Amazon.Com.:443'],
+    ['https', 'www.amazon.com:0443'],
+    ['http', 'www.amazon.com:80'],
+    ['https', 'www.%61mazon.com'],
+  ])('answers the storefront written %s://%s from the fixtures', async (scheme, authority) => {
+    const page = await open(origin, scheme, authority, '/');
+    expect(page.status).toBe(200);
+    expect(page.doc.querySelector('#storefront')?.text).toBe('amazon.com');
+    expect(fetched).toEqual([`${standIn.hosts.webHost}/marketplace/www.amazon.com/`]);
+    expect(resolved).toEqual([]);
+  });
+
+  it('serves the stand-in own hosts as they are, in every written form', async () => {
+    const web = new URL(standIn.hosts.webHost);
+    for (const authority of [web.host, `localhost:${web.port}`, `127.1:${web.port}`, `2130706433:${web.port}`, `0x7f.0.0.1:${web.port}`]) {
+      const page = await open(origin, 'http', authority, '/prod/apps/trends/');
+      expect(page.doc.querySelector('#app-title')?.text).toBe('Trends');
+    }
+    onlyStandIn();
+  });
+
+  it('gives every other host the stand-in page and fetches nothing outside, by default', async () => {
+    const authorities = [
+      'www.amazon.com.attacker.example',
+      'www.amazon.com:8443',
+      'sellercentral.amazon.com',
+      '10.0.0.1',
+      '169.254.169.254',
+      'metadata.google.internal',
+      'intranet',
+      'public.example',
+      `127.0.0.1:${other.port}`,
+      `localhost:${other.port}`,
+      `2130706433:${other.port}`,
+      `[::1]:${other.port}`,
+      `127.0.0.2:${other.port}`,
+    ];
+    for (const authority of authorities) {
+      const page = await open(origin, 'http', authority, '/latest/meta-data/');
+      expect([authority, page.status]).toEqual([authority, 200]);
+      expect(page.doc.querySelector('title')?.text).toBe(OUTSIDE_TITLE);
+      expect(page.doc.querySelector('#outside-host')?.text).toBe(new URL(`http://${authority}`).host);
+    }
+    // A picture of a site outside gets nothing at all.
+    const picture = await fetch(`${origin}/__webview/https/m.media-amazon.com/images/I/x.jpg`, { headers: { 'sec-fetch-dest': 'image' } });
+    expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([403, 0]);
+    onlyStandIn();
+    expect(resolved).toEqual([]);
+    expect(outside).toEqual([]);
+    expect(other.hits).toBe(0);
+  });
+
+  it('with outside fetches on, fetches a public host from its checked address, never a private, link-local or loopback one', async () => {
+    const refused = ['intranet.example', 'metadata.example', 'rebind.example', 'loop6.example', '10.0.0.1', '169.254.169.254', '[fd00:ec2::254]', '[::ffff:127.0.0.1]', `127.0.0.1:${other.port}`, `localhost:${other.port}`];
+    for (const authority of refused) {
+      const page = await open(outsideOrigin, 'http', authority);
+      expect([authority, page.doc.querySelector('title')?.text]).toEqual([authority, OUTSIDE_TITLE]);
+    }
+    expect(outside).toEqual([]);
+    expect(other.hits).toBe(0);
+
+    const page = await open(outsideOrigin, 'https', 'public.example', '/a?b=1');
+    expect(page.doc.querySelector('title')?.text).toBe('Public page');
+    expect(outside).toEqual([{ url: 'https://public.example/a?b=1', address: '93.184.216.34' }]);
+    // A redirect comes back through the proxy, where its target is judged again.
+    const hop = await open(outsideOrigin, 'https', 'public.example', '/hop');
+    expect(hop.location).toBe('/__webview/http/169.254.169.254/latest/meta-data/');
+    const followed = await open(outsideOrigin, 'http', '169.254.169.254', '/latest/meta-data/');
+    expect(followed.doc.querySelector('title')?.text).toBe(OUTSIDE_TITLE);
+    expect(outside).toHaveLength(2);
+    // A name without addresses fails as a browser reports it.
+    const lost = await open(outsideOrigin, 'https', 'nowhere.example');
+    expect(lost.doc.querySelector('meta[name="wren-load-error"]')?.getAttribute('content')).toBe('net::ERR_NAME_NOT_RESOLVED');
+    onlyStandIn();
+  });
+
+  it.each([
+    ['93.184.216.34', true],
+    ['8.8.8.8', true],
+    ['2606:4700::1111', true],
+    ['10.0.0.1', false],
+    ['172.16.5.4', false],
+    ['192.168.1.1', false],
+    ['100.64.0.1', false],
+    ['127.0.0.1', false],
+    ['0.0.0.0', false],
+    ['169.254.169.254', false],
+    ['224.0.0.1', false],
+    ['::1', false],
+    ['::', false],
+    ['fe80::1', false],
+    ['fd00:ec2::254', false],
+    ['::ffff:127.0.0.1', false],
+    ['::ffff:a9fe:a9fe', false],
+    ['::ffff:8.8.8.8', true],
+    ['not an address', false],
+  ])('judges %s public: %s', (address, expected) => {
+    expect(isPublicAddress(address)).toBe(expected);
+  });
+});
+
+describe('each site on an origin of its own', () => {
+  it.each([
+    ['https://www.amazon.com/', 'https://www.amazon.com'],
+    ['https://WWW.Amazon.com:443/x', 'https://www.amazon.com'],
+    ['http://127.0.0.1:20204/prod/', 'http://127.0.0.1:20204'],
+    ['http://[::1]:8080/', 'http://[::1]:8080'],
+    ['https://bücher.example/', 'https://xn--bcher-kva.example'],
+    [`https://${'a'.repeat(63)}.${'b'.repeat(63)}.example/`, `https://${'a'.repeat(63)}.${'b'.repeat(63)}.example`],
+  ])('writes %s as a key of DNS labels that names %s again', (url, origin) => {
+    const key = siteKeyOf(url)!;
+    expect(key.split('.').every((l) => /^[a-z2-7]{1,60}$/.test(l))).toBe(true);
+    expect(originOfSiteKey(key)).toBe(origin);
+    expect(pageUrlOfSiteUrl(siteOriginUrl(url, 9)!)).toBe(new URL(url).href);
+  });
+
+  it('names no site by a key that is not the one canonical key of a site', () => {
+    const key = siteKeyOf('https://www.amazon.com/')!;
+    expect(originOfSiteKey(`${key}a`)).toBeNull();
+    expect(originOfSiteKey('')).toBeNull();
+    expect(originOfSiteKey('abc1')).toBeNull();
+    expect(siteKeyOf('javascript:alert(1)')).toBeNull();
+    // Keys of texts that are not a bare origin of a web address.
+    for (const text of ['http://a@b:1', 'http://b:1/x', 'ftp://b:21', 'http://b']) expect([text, originOfSiteKey(textAsLabels(text))]).toEqual([text, null]);
+  });
+
+  let standIn: StandIn;
+  let app: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    standIn = await startStandIn({ basePort: 0, quiet: true });
+    app = Fastify({ logger: false });
+    registerPageProxy(app, { hosts: standIn.hosts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await app.close();
+    await standIn.close();
+  });
+
+  /** A request to the proxy as a browser sends it for an address of a site's origin. */
+  const get = (siteUrl: string) =>
+    new Promise<{ status: number; location: string | undefined; body: string }>((resolve, reject) => {
+      const u = new URL(siteUrl);
+      http
+        .get({ host: '127.0.0.1', port, path: `${u.pathname}${u.search}`, headers: { host: u.host } }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, location: res.headers.location, body }));
+        })
+        .on('error', reject);
+    });
+
+  it("answers a site's addresses on its origin, its links to other sites on theirs, and an outside site with the stand-in page", async () => {
+    const search = await get(siteOriginUrl('https://www.amazon.co.uk/s?k=yoga+mat', port)!);
+    expect(search.status).toBe(200);
+    const doc = parse(search.body);
+    // Root-relative links stay on the site's origin; no loader of the app's origin goes in.
+    expect(doc.querySelector('[data-component-type="s-search-result"] h2 a')!.getAttribute('href')).toMatch(/^\/[^/]/);
+    expect(search.body).not.toContain('__wrenWebViewBoot');
+    const listing = await get(siteOriginUrl('https://www.amazon.co.uk/Yoga-Mat/dp/B0UK000017', port)!);
+    expect(parse(listing.body).querySelector('#productTitle')!.text).toBe('Yoga mat model 1');
+    const outside = await get(siteOriginUrl('http://169.254.169.254/latest/meta-data/', port)!);
+    expect(parse(outside.body).querySelector('title')!.text).toBe(OUTSIDE_TITLE);
+    // An unknown key names no site.
+    expect((await get(`http://abc.localhost:${port}/`)).status).toBe(404);
+  });
+});
+
