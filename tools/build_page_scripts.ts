@@ -1,5 +1,6 @@
 // Builds the page scripts (src/browser/page_scripts) into the texts the web views receive:
-// the web view channel as a function source for the platform layer, and the bridge shim asset.
+// the web view channel and the web build's page agent as function sources for the platform
+// layer, and the bridge shim asset.
 // Each entry is concatenated with the shared message module into one plain script.
 // Usage: npx tsx tools/build_page_scripts.ts [--check]
 import fs from 'node:fs';
@@ -9,8 +10,10 @@ import ts from 'typescript';
 const ROOT = path.resolve(__dirname, '..');
 const SCRIPTS = path.join(ROOT, 'src', 'browser', 'page_scripts');
 const MESSAGES = path.join(ROOT, 'src', 'platform', 'webview', 'bridge_messages.ts');
+const AGENT_MESSAGES = path.join(ROOT, 'src', 'platform', 'webview', 'agent_messages.ts');
 
 export const CHANNEL_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'channel_script.generated.ts');
+export const AGENT_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'agent_script.generated.ts');
 export const SHIM_OUT = path.join(ROOT, 'assets', 'web', 'hackWrenBridge.js');
 
 /** The sources as one script: imports dropped, exports made local. */
@@ -40,12 +43,18 @@ function indent(text: string): string {
 export function buildPageScripts(): Record<string, string> {
   const channel = asScript([MESSAGES, path.join(SCRIPTS, 'web_view_channel.ts')]);
   const channelFn = `function (w, token, transport, pageHost) {\n${indent(channel)}\n  installWebViewChannel(w, token, transport, pageHost);\n}`;
+  const agent = asScript([AGENT_MESSAGES, path.join(SCRIPTS, 'web_view_agent.ts')]);
+  const agentFn = `function (w, config) {\n${indent(agent)}\n  installWebViewAgent(w, config);\n}`;
   const shim = asScript([MESSAGES, path.join(SCRIPTS, 'wren_bridge_shim.ts')]);
   return {
     [CHANNEL_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
       '/** The page side of the web view channel, a function of (window, token, transport, pageHost). */\n' +
       `export const CHANNEL_FUNCTION_SOURCE = ${JSON.stringify(channelFn)};\n`,
+    [AGENT_OUT]:
+      '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
+      '/** The agent of the web build\'s web view in its page, a function of (window, config). */\n' +
+      `export const AGENT_FUNCTION_SOURCE = ${JSON.stringify(agentFn)};\n`,
     [SHIM_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
       `(function (window) {\n${indent(shim)}\n  installWrenBridge(window);\n})(this);\n`,

@@ -86,9 +86,9 @@ export function netError(e: unknown): [string, number] {
   return ['net::ERR_FAILED', -1];
 }
 
-/** The page the proxy answers for a page it cannot reach: the web view reads the error from it. */
-function errorPage(description: string, code: number): string {
-  return `<!doctype html><html><head><meta name="wren-load-error" content="${description}" data-code="${code}"></head><body></body></html>`;
+/** The page the proxy answers for a page it cannot reach: the web view's agent reads the error from it. */
+function errorPage(description: string, code: number, at: ShownAt): string {
+  return `<!doctype html><html><head>${at.kind === 'path' ? LOADER : ''}<meta name="wren-load-error" content="${description}" data-code="${code}"></head><body></body></html>`;
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -207,7 +207,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     );
   } catch (e) {
     const [description, code] = netError(e);
-    return reply.code(502).type('text/html').send(errorPage(description, code));
+    return reply.code(502).type('text/html').send(errorPage(description, code, at));
   }
   const { res } = fetched;
   for (const [k, v] of res.headers) {

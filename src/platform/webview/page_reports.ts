@@ -10,12 +10,13 @@ const MAX_TEXT = 2000;
 /**
  * What a page reports of itself where the platform has no callback for it: the resources it
  * loaded (resource timing, as the phones' web views report them too) and, where asked, its
- * console messages. It runs at document start in the top document, before the page's scripts.
+ * console messages. It runs at document start in the web view's main frame only (as a user script
+ * for the main frame), before the page's scripts.
  */
 export function pageReportScript(what: { resources: boolean; console: boolean }): UserScript {
   const source = `(function () {
   var c = window[${jsLiteral(CHANNEL_GLOBAL)}];
-  if (!c || window.top !== window) return;
+  if (!c) return;
   function send(kind, list) { try { c.callHandler(${jsLiteral(REPORT_HANDLER)}, kind, list).catch(function () {}); } catch (e) {} }
   function num(v) { return typeof v === 'number' && isFinite(v) ? v : null; }
   if (${jsLiteral(what.resources)} && typeof PerformanceObserver === 'function') {

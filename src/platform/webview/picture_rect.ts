@@ -28,3 +28,9 @@ export async function jpegOfRect(picture: Uint8Array, ratio: number, rect: ViewR
 export function pageNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
+
+/** A script whose value is the page's icon links as `WebFavicon`s. */
+export const FAVICONS_SCRIPT = `Array.from(document.querySelectorAll('link[rel~="icon"]')).map(function (l) {
+  var s = /^(\\d+)x(\\d+)$/i.exec(l.getAttribute('sizes') || '');
+  return { url: l.href, rel: l.getAttribute('rel'), width: s ? +s[1] : null, height: s ? +s[2] : null };
+})`;

@@ -5,16 +5,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { viewCapture } from '../view_capture';
 import { QWLog } from '../../util/log';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
-import { jpegOfRect, pageNumber } from './picture_rect';
+import { FAVICONS_SCRIPT as FAVICONS, jpegOfRect, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
-const FAVICONS = `Array.from(document.querySelectorAll('link[rel~="icon"]')).map(function (l) {
-  var s = /^(\\d+)x(\\d+)$/i.exec(l.getAttribute('sizes') || '');
-  return { url: l.href, rel: l.getAttribute('rel'), width: s ? +s[1] : null, height: s ? +s[2] : null };
-})`;
-
 interface NavState {
   url: string | null;
   title: string | null;

@@ -3,10 +3,12 @@ import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { viewCapture } from '../view_capture';
 import { originOf, proxiedUrl, realUrl } from './frame_page';
-import { watchFramePage } from './frame_reports';
+import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { isolateFrameStorage } from './frame_storage';
-import { jpegOfRect } from './picture_rect';
-import { asyncFunctionExpression, WebViewChannel } from './web_view_channel';
+import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
+import { FAVICONS_SCRIPT, jpegOfRect, pageNumber } from './picture_rect';
+import { WebViewChannel } from './web_view_channel';
+import type { AgentReport } from './agent_messages';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
@@ -27,11 +29,13 @@ function installBoot(): void {
 }
 
 /**
- * The web build's web view: an iframe over the page proxy of the served build, which shares the
- * app's origin. The proxy starts every page with a call into the app, which then runs the channel
- * and the user scripts in the page before the page's own scripts; calls come back by postMessage
- * from that frame's top document only. Page navigations (links, scripts) ask the hook first.
- * Without the proxy (not the stand-in deployment) pages show in a plain frame without scripts.
+ * The web build's web view: an iframe over the page proxy of the served build, which still
+ * shares the app's origin. The proxy starts every page with a call into the app, which puts in
+ * the document-start scripts (the channel with a fresh token, the page's agent, the user
+ * scripts); from then on the app and the page talk only by postMessage, checked by the sender's
+ * window and origin: evaluations and answers go to the agent, and the agent reports the page's
+ * navigations (asked of the hook first), its load and what it opens. Without the proxy (not the
+ * stand-in deployment) pages show in a plain frame without scripts.
  */
 export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -53,15 +57,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       at: -1,
       /** The frame address the hook allowed; its navigation passes once. */
       passing: null as string | null,
+      /** A document with the agent started in the frame; its agent reports its load. */
+      booted: false,
+      bootPending: false,
       channel: null as unknown as WebViewChannel,
+      agent: new FrameAgentLink(() => frameRef.current, () => window.location.origin),
     };
-    s.channel = new WebViewChannel('frame', (src) => {
-      try {
-        (frameRef.current?.contentWindow as PageWindow | null)?.eval(src);
-      } catch (e) {
-        QWLog.d(`page script failed: ${String(e)}`, { tag: TAG });
-      }
-    });
+    // Everything the app runs in the page goes to its agent by message.
+    s.channel = new WebViewChannel('frame', (src) => s.agent.run(src));
     return s;
     // One state for the frame's life: the initial options and scripts are read once, as the native view does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -92,15 +95,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       propsRef.current.onProgressChanged?.(handle, 10);
       frame.src = target ?? 'about:blank';
     };
-    const evaluate = async (src: string) => {
-      const w = page();
-      if (!w || !state.channel.isAlive) return null;
-      return w.eval(src);
-    };
+    /** A value of the page, or null before any page or when it fails. */
+    const read = async (src: string): Promise<unknown> => (state.booted ? state.channel.evaluateWithResult(src).catch(() => null) : null);
     return {
       loadUrl: async (url) => show(url, true),
       reload: async () => void (state.url && show(state.url, false)),
-      stopLoading: async () => void page()?.stop(),
+      stopLoading: async () => state.agent.send({ op: 'stop' }),
       goBack: async () => {
         if (state.at > 0) show(state.history[--state.at], false);
       },
@@ -114,21 +114,19 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.at = state.history.length - 1;
       },
       getUrl: async () => (state.channel.isAlive ? (state.committed ?? state.url) : null),
-      getTitle: async () => page()?.document.title ?? null,
-      getFavicons: async () =>
-        Array.from(page()?.document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]') ?? []).map((l): WebFavicon => {
-          const sz = /^(\d+)x(\d+)$/i.exec(l.getAttribute('sizes') ?? '');
-          return { url: realUrl(window.location.origin, prefix, l.href, originOf(state.url)), rel: l.getAttribute('rel'), width: sz ? +sz[1] : null, height: sz ? +sz[2] : null };
-        }),
+      getTitle: async () => {
+        const t = await read('document.title');
+        return typeof t === 'string' ? t : null;
+      },
+      getFavicons: async () => {
+        const list = await read(FAVICONS_SCRIPT);
+        return (Array.isArray(list) ? (list as WebFavicon[]) : []).map((f) => ({ ...f, url: realUrl(window.location.origin, prefix, String(f.url), originOf(state.url)) }));
+      },
       getCertificate: async () => (state.url?.startsWith('https:') ? { issuedTo: originOf(state.url)!.slice(8), issuedBy: null } : null),
       setOptions: async (o) => void Object.assign(state.options, o),
       getOptions: async () => (state.channel.isAlive ? { ...state.options } : null),
-      evaluateJavascript: evaluate,
-      // The frame shares the app's origin: its promise is awaited here directly.
-      callAsyncJavaScript: async (body) => {
-        const value = await evaluate(asyncFunctionExpression(body));
-        return value === undefined ? null : JSON.parse(JSON.stringify(value) ?? 'null');
-      },
+      evaluateJavascript: async (src) => (state.booted ? state.channel.evaluateWithResult(src) : null),
+      callAsyncJavaScript: async (body) => (state.booted ? state.channel.callAsyncWithResult(body) : null),
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),
@@ -138,9 +136,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         if (quality == null || !w) return null;
         return handle.takeScreenshotRect({ x: 0, y: 0, width: w.innerWidth, height: w.innerHeight }, quality);
       },
-      getScrollY: async () => page()?.scrollY ?? null,
-      scrollTo: async (x, y) => page()?.scrollTo({ left: x, top: y, behavior: 'instant' }),
-      getContentHeight: async () => page()?.document.documentElement.scrollHeight ?? null,
+      getScrollY: async () => pageNumber(await read('window.scrollY')),
+      scrollTo: async (x, y) => void (await read(`window.scrollTo({ left: ${Number(x)}, top: ${Number(y)}, behavior: 'instant' }), null`)),
+      getContentHeight: async () => pageNumber(await read('document.documentElement.scrollHeight')),
       // The frame shares the app's origin, so its document can be drawn into a picture, which
       // covers the whole document at the frame's pixel ratio; the shown part is cut from it.
       takeScreenshotRect: async (rect, quality): Promise<Uint8Array | null> => {
@@ -159,17 +157,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
   useEffect(() => {
     const frame = frameRef.current!;
-    const contentWindow = () => frame.contentWindow;
     installBoot();
-    /** The address of the frame's document, behind the proxy. */
-    const pageAddress = (): string | null => {
-      const href = page()?.location.href;
-      return href && href !== 'about:blank' ? realUrl(window.location.origin, prefix, href, originOf(state.url)) : state.committed;
-    };
+    const real = (href: string) => realUrl(window.location.origin, prefix, href, originOf(state.url));
 
-    /** Asks the hook about a page's navigation; on allow, the frame goes there. */
-    const decide = (href: string, w: PageWindow, replace = false): boolean => {
-      const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
+    /** Asks the hook about a page's navigation; on allow, the page's agent goes there. */
+    const decide = (href: string, replace: boolean) => {
+      const url = real(href);
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
@@ -181,91 +174,18 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.url = url;
         state.passing = proxiedUrl(window.location.origin, prefix, url);
         propsRef.current.onLoadStart?.(handle, url);
-        if (state.passing) w.location.href = state.passing;
+        if (state.passing) state.agent.send({ op: 'go', url: state.passing, replace });
       };
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isRedirect: false }) : 'allow';
       void Promise.resolve(answer).then((p) => p === 'allow' && go());
-      return true;
     };
 
-    const boot = (w: PageWindow) => {
-      const channel = state.channel;
-      state.committed = realUrl(window.location.origin, prefix, w.location.href, originOf(state.url));
-      const pageOrigin = originOf(state.committed);
-      if (pageOrigin) isolateFrameStorage(w, pageOrigin);
-      // The new document gets its token now: every earlier one retires.
-      channel.pageCommitted(true);
-      const token = channel.issueToken();
-      // The page is judged by its own host, never by the proxy's (the app's).
-      const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';
-      try {
-        w.eval(channel.documentScript(token, state.scripts, 'documentStart', 'true', pageHost));
-      } catch (e) {
-        QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
-      }
-      const p = propsRef.current;
-      watchFramePage(w, (href) => realUrl(window.location.origin, prefix, href, originOf(state.url)), {
-        resource: p.onLoadResource && ((r) => propsRef.current.onLoadResource?.(handle, r)),
-        console: p.onConsoleMessage && ((m) => propsRef.current.onConsoleMessage?.(handle, m)),
-      });
-      const end = channel.documentScript(token, state.scripts, 'documentEnd', 'true');
-      w.document.addEventListener('DOMContentLoaded', () => {
-        try {
-          w.eval(end);
-        } catch {
-          // the page's own failure
-        }
-        propsRef.current.onProgressChanged?.(handle, 60);
-      });
-      // Links are judged before they leave; script navigations through the Navigation API.
-      w.document.addEventListener(
-        'click',
-        (e) => {
-          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!a || e.defaultPrevented || (a.getAttribute('href') ?? '').startsWith('#')) return;
-          e.preventDefault();
-          // A link that asks to be downloaded is handed to the app, as the phone's web view does.
-          const onDownload = propsRef.current.onDownloadStart;
-          if (a.hasAttribute('download') && onDownload) {
-            onDownload(handle, realUrl(window.location.origin, prefix, a.href, originOf(state.url)));
-            return;
-          }
-          decide(a.href, w);
-        },
-        true,
-      );
-      w.navigation?.addEventListener('navigate', (e) => {
-        const ev = e as Event & { destination: { url: string }; cancelable: boolean; navigationType?: string };
-        if (ev.destination.url === state.passing || !ev.cancelable) return;
-        ev.preventDefault();
-        decide(ev.destination.url, w, ev.navigationType === 'replace');
-      });
-      w.addEventListener('scroll', () => propsRef.current.onScrollChanged?.(handle, w.scrollX, w.scrollY), { passive: true });
-      w.open = ((url?: string | URL) => {
-        void propsRef.current.onCreateWindow?.(handle, url ? realUrl(window.location.origin, prefix, String(url), originOf(state.url)) : null);
-        return null;
-      }) as typeof w.open;
-      w.close = () => propsRef.current.onCloseWindow?.(handle);
-    };
-
-    const onMessage = (e: MessageEvent) => {
-      if (e.source !== contentWindow() || e.origin !== window.location.origin) return;
-      state.channel.receive(e.data, true, pageAddress());
-    };
-    const onLoad = () => {
-      const w = page();
-      // The proxy answers an unreachable page with the network error it met.
-      const failed = w?.document.querySelector('meta[name="wren-load-error"]');
-      if (failed) {
-        propsRef.current.onLoadError?.(handle, state.url, Number(failed.getAttribute('data-code') ?? -1), failed.getAttribute('content') ?? '');
-        return;
-      }
-      const href = w?.location.href ?? null;
-      // The frame's own empty start document is no page load of the app's.
-      if (href === 'about:blank' && state.passing) return;
-      if (href && href !== 'about:blank') {
-        const url = realUrl(window.location.origin, prefix, href, originOf(state.url));
-        state.committed = url;
+    /** The document's load is over: as the agent reports it, or the frame for a document without one. */
+    const loaded = (href: string | null, title: string | null) => {
+      if (href) {
+        const url = real(href);
+        // A report names the document's place within its own origin only.
+        if (originOf(url) === originOf(state.committed)) state.committed = url;
         if (url !== state.url) {
           state.url = url;
           propsRef.current.onLoadStart?.(handle, url);
@@ -274,9 +194,93 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       propsRef.current.onProgressChanged?.(handle, 100);
       propsRef.current.onLoadStop?.(handle, state.url);
-      propsRef.current.onTitleChanged?.(handle, w?.document.title ?? null);
+      propsRef.current.onTitleChanged?.(handle, title);
     };
 
+    const onReport = (r: AgentReport) => {
+      const p = propsRef.current;
+      switch (r.kind) {
+        case 'navigate':
+          // The app's own load, which the page hears of while it shares the app's origin, passes.
+          if (r.url === state.passing) return state.agent.send({ op: 'go', url: r.url, replace: r.replace });
+          return decide(r.url, r.replace);
+        // A link that asks to be downloaded is handed to the app, as the phone's web view does.
+        case 'download':
+          return p.onDownloadStart ? p.onDownloadStart(handle, real(r.url)) : decide(r.url, false);
+        case 'open':
+          return void p.onCreateWindow?.(handle, r.url ? real(r.url) : null);
+        case 'close':
+          return p.onCloseWindow?.(handle);
+        case 'scroll':
+          return p.onScrollChanged?.(handle, r.x, r.y);
+        case 'ready':
+          return p.onProgressChanged?.(handle, 60);
+        case 'loaded':
+          // The proxy answers an unreachable page with the network error it met.
+          if (r.error) return p.onLoadError?.(handle, state.url, r.error.code, r.error.message);
+          return loaded(r.href, r.title);
+      }
+    };
+
+    // The proxy starts each page with a call into the app, which puts in the document-start
+    // scripts: the channel with a fresh token, the agent, the user scripts.
+    const boot = (w: PageWindow) => {
+      const channel = state.channel;
+      state.committed = real(w.location.href);
+      const pageOrigin = originOf(state.committed);
+      if (pageOrigin) isolateFrameStorage(w, pageOrigin);
+      // The new document gets its token now: every earlier one retires.
+      channel.pageCommitted(true);
+      const token = channel.issueToken();
+      // The page is judged by its own host, never by the proxy's (the app's).
+      const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';
+      // The platform reports neither loaded resources nor console messages: the page tells them,
+      // where the props of the moment listen.
+      const p = propsRef.current;
+      const what = { resources: p.onLoadResource != null, console: p.onConsoleMessage != null };
+      const scripts = what.resources || what.console ? [pageReportScript(what), ...state.scripts] : state.scripts;
+      const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
+      try {
+        w.eval(agentScript(window.location.origin, end));
+        w.eval(channel.documentScript(token, scripts, 'documentStart', 'true', pageHost));
+      } catch (e) {
+        QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
+      }
+      state.booted = true;
+      state.bootPending = true;
+    };
+
+    const onMessage = (e: MessageEvent) => {
+      if (!state.agent.isFromPage(e)) return;
+      const report = readAgentReport(e.data);
+      if (report) onReport(report);
+      else state.channel.receive(e.data, true, state.committed);
+    };
+    const onLoad = () => {
+      // A document with the agent reports its own load.
+      if (state.bootPending) {
+        state.bootPending = false;
+        return;
+      }
+      // The frame's own empty start document is no page load of the app's; any other document
+      // without the agent (a picture, a text) is the address that was loaded.
+      if (frame.contentDocument?.URL === 'about:blank' || !state.url) return;
+      let url = state.url;
+      try {
+        url = new URL(url).href;
+      } catch {
+        // kept as it was loaded
+      }
+      state.committed = url;
+      loaded(url, null);
+    };
+
+    // Resources are reported at their proxy addresses: the app hears of the pages' own.
+    const reportProps = (): WebViewProps => {
+      const p = propsRef.current;
+      return { ...p, onLoadResource: p.onLoadResource && ((h, r) => p.onLoadResource?.(h, { ...r, url: r.url && real(r.url) })) };
+    };
+    state.channel.addHandler(REPORT_HANDLER, pageReportHandler(handle, reportProps));
     frames.set(frame.contentWindow!, boot);
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);

@@ -1,0 +1,82 @@
+import { AGENT_MARK, type AgentReport, type AgentRequest } from './agent_messages';
+import { AGENT_FUNCTION_SOURCE } from './agent_script.generated';
+import { MAX_MESSAGE_CHARS } from './bridge_messages';
+import { jsLiteral } from './web_view_channel';
+
+type Request = AgentRequest extends infer R ? (R extends { mark: string } ? Omit<R, 'mark'> : never) : never;
+
+/** The text that installs the page's agent (first in its document), for the app at `appOrigin`. */
+export function agentScript(appOrigin: string, endScript: string): string {
+  return `(${AGENT_FUNCTION_SOURCE})(window, ${jsLiteral({ appOrigin, endScript })});`;
+}
+
+const str = (v: unknown): v is string => typeof v === 'string' && v.length <= 64 * 1024;
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Reads a report of the agent; null for anything else (bridge messages included). */
+export function readAgentReport(raw: unknown): AgentReport | null {
+  if (typeof raw !== 'string' || raw.length > MAX_MESSAGE_CHARS || !raw.includes(AGENT_MARK)) return null;
+  let v: Record<string, unknown>;
+  try {
+    v = JSON.parse(raw) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+  if (!v || typeof v !== 'object' || v.mark !== AGENT_MARK) return null;
+  const mark = AGENT_MARK;
+  switch (v.kind) {
+    case 'navigate':
+      return str(v.url) ? { mark, kind: 'navigate', url: v.url, replace: v.replace === true } : null;
+    case 'download':
+      return str(v.url) ? { mark, kind: 'download', url: v.url } : null;
+    case 'open':
+      return v.url === null || str(v.url) ? { mark, kind: 'open', url: v.url } : null;
+    case 'close':
+    case 'ready':
+      return { mark, kind: v.kind };
+    case 'scroll':
+      return { mark, kind: 'scroll', x: num(v.x), y: num(v.y) };
+    case 'loaded': {
+      if (!str(v.href) || typeof v.title !== 'string') return null;
+      const e = v.error as Record<string, unknown> | null;
+      const error = e && typeof e === 'object' ? { code: num(e.code) || -1, message: str(e.message) ? e.message : '' } : null;
+      return { mark, kind: 'loaded', href: v.href, title: v.title.slice(0, 2000), error };
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The app side of the link to the agent in a frame's page: requests go to the frame's window
+ * with the page's origin as the only receiver, and reports are taken from that window and
+ * origin only (`event.source`, `event.origin`), never from what a message says of its sender.
+ */
+export class FrameAgentLink {
+  constructor(
+    private readonly frame: () => HTMLIFrameElement | null,
+    /** The origin the frame's page is served under (the only one that may receive and report). */
+    private readonly pageOrigin: () => string,
+  ) {}
+
+  send(request: Request): void {
+    const target = this.frame()?.contentWindow;
+    if (!target) return;
+    try {
+      target.postMessage(JSON.stringify({ mark: AGENT_MARK, ...request }), this.pageOrigin());
+    } catch {
+      // the frame is gone
+    }
+  }
+
+  /** Runs a script in the page (no value: evaluations post theirs through the channel). */
+  run(source: string): void {
+    this.send({ op: 'run', source });
+  }
+
+  /** Whether a message event comes from the frame's page. */
+  isFromPage(e: MessageEvent): boolean {
+    const target = this.frame()?.contentWindow;
+    return !!target && e.source === target && e.origin === this.pageOrigin();
+  }
+}
