@@ -47,14 +47,18 @@ export function textAsLabels(text: string): string {
   return labels.join('.');
 }
 
-/** "https://www.amazon.com:443" as its site key; null for an address that is not http(s). */
-export function siteKeyOf(url: string): string | null {
-  let u: URL;
+function urlOrNull(text: string): URL | null {
   try {
-    u = new URL(url);
+    return new URL(text);
   } catch {
     return null;
   }
+}
+
+/** "https://www.amazon.com:443" as its site key; null for an address that is not http(s). */
+export function siteKeyOf(url: string): string | null {
+  const u = urlOrNull(url);
+  if (!u) return null;
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
   const port = u.port || (u.protocol === 'https:' ? '443' : '80');
   return textAsLabels(`${u.protocol.slice(0, -1)}://${u.hostname}:${port}`);
@@ -72,12 +76,8 @@ export function originOfSiteKey(key: string): string | null {
   }
   const m = /^(https?):\/\/([^/?#@\\]+):(\d+)$/.exec(text);
   if (!m) return null;
-  let u: URL;
-  try {
-    u = new URL(`${m[1]}://${m[2]}:${m[3]}`);
-  } catch {
-    return null;
-  }
+  const u = urlOrNull(`${m[1]}://${m[2]}:${m[3]}`);
+  if (!u) return null;
   // Only the one canonical key of a site names it.
   if (siteKeyOf(u.href) !== key.toLowerCase()) return null;
   return u.origin;
@@ -99,12 +99,8 @@ export function siteOriginUrl(url: string, proxyPort: number | string): string |
 
 /** The page address behind an address of a site's own origin; null when it is not one. */
 export function pageUrlOfSiteUrl(href: string): string | null {
-  let u: URL;
-  try {
-    u = new URL(href);
-  } catch {
-    return null;
-  }
+  const u = urlOrNull(href);
+  if (!u) return null;
   const origin = originOfSiteHost(u.hostname);
   return origin ? `${origin}${u.pathname}${u.search}${u.hash}` : null;
 }
