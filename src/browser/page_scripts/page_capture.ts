@@ -9,6 +9,7 @@ import {
   type CaptureRect,
   type PageCapture,
 } from '../../platform/webview/capture_api';
+import { hideFarElements } from './capture_cull';
 
 // A picture of another origin that has not loaded by then is left out.
 const IMAGE_TIMEOUT_MS = 5000;
@@ -45,6 +46,7 @@ export function installPageCapture(w: Window): void {
       useCORS: true,
       imageTimeout: IMAGE_TIMEOUT_MS,
       logging: false,
+      onclone: (copy) => hideFarElements(copy.documentElement, { x, y, width, height }),
     });
     let text: string;
     try {

@@ -19,6 +19,8 @@ const HEADER = 0x212121;
 const PICTURE = 0xff6d00;
 // A bar at the top of the second band that sticks below the header.
 const STICKY = 0x00897b;
+// A bar fixed at the bottom of the view, inside the last band, which is far out of view.
+const FOOTER = 0x5e35b1;
 // Scrolled one and a half views down: the second band's lower half, then the third band's upper.
 const SCROLL_Y = VIEW.height * 1.5;
 // The picture in the document, and the one whose host does not allow other origins to read it.
@@ -68,7 +70,9 @@ const hex = (c: number) => `#${c.toString(16).padStart(6, '0')}`;
 
 function sitePage(query: URLSearchParams): string {
   const sticky = `<div style="position:sticky;top:60px;height:40px;background:${hex(STICKY)}"></div>`;
-  const bands = BANDS.map((c, i) => `<div style="height:100vh;background:${hex(c)}">${i === 1 ? sticky : ''}</div>`).join('');
+  const footer = `<div style="position:fixed;left:0;right:0;bottom:0;height:40px;background:${hex(FOOTER)}"></div>`;
+  const inner: Record<number, string> = { 1: sticky, 4: footer };
+  const bands = BANDS.map((c, i) => `<div style="height:100vh;background:${hex(c)}">${inner[i] ?? ''}</div>`).join('');
   const img = (host: string, at: { x: number; y: number; size: number }) =>
     `<img src="${origin(host)}/p.png" style="position:absolute;left:${at.x}px;top:${at.y}px;width:${at.size}px;height:${at.size}px">`;
   // Noise at full quality makes a JPEG of several slices.
@@ -153,7 +157,7 @@ describe('a capture drawn by the page itself', () => {
     const { width, height, colours } = await pixelColumn(jpeg, 60 * 2);
     expect({ width, height }).toEqual({ width: VIEW.width * 2, height: VIEW.height * 2 });
     // Top to bottom, in CSS pixels: the header, the sticky bar, the second band, the picture, the
-    // second band, the third band.
+    // second band, the third band, the footer.
     const at = (y: number) => colours[y * 2];
     const expected: Array<[number, number]> = [
       [30, HEADER],
@@ -162,7 +166,8 @@ describe('a capture drawn by the page itself', () => {
       [250, PICTURE],
       [350, BANDS[1]],
       [600, BANDS[2]],
-      [840, BANDS[2]],
+      [780, BANDS[2]],
+      [830, FOOTER],
     ];
     expect(expected.map(([y, c]) => [y, nearColour(at(y), c)])).toEqual(expected.map(([y]) => [y, true]));
     // The picture its host keeps to itself is left out; the band shows through.
