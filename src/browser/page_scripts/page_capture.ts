@@ -22,7 +22,8 @@ function finite(v: unknown, what: string): number {
 export function installPageCapture(w: Window): void {
   if (Object.prototype.hasOwnProperty.call(w, CAPTURE_GLOBAL)) return;
   const kept = new Map<number, string>();
-  let last = 0;
+  // Keys differ between documents, so a key asked of the page's next document finds nothing.
+  let last = Math.floor(Math.random() * 2 ** 40);
 
   async function draw(rect: CaptureRect, quality: number): Promise<CaptureDrawn> {
     const x = finite(rect?.x, 'x');

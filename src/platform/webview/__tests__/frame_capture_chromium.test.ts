@@ -124,8 +124,8 @@ interface Opened {
   page: Page;
   frame: Frame;
   callAsync: PageCall;
-  /** The length of each body the app sent. */
-  sent: number[];
+  /** Each body the app sent. */
+  sent: string[];
 }
 
 async function openApp(query = '', deviceScaleFactor = 2): Promise<Opened> {
@@ -134,9 +134,9 @@ async function openApp(query = '', deviceScaleFactor = 2): Promise<Opened> {
   const frame = await (await page.waitForSelector('#page')).contentFrame();
   await frame!.waitForLoadState('load');
   await frame!.waitForFunction((y) => window.scrollY === y && Array.from(document.images).every((i) => i.complete), SCROLL_Y);
-  const sent: number[] = [];
+  const sent: string[] = [];
   const callAsync: PageCall = (body) => {
-    sent.push(body.length);
+    sent.push(body);
     return page.evaluate((b) => (window as unknown as { callPage(b: string): Promise<unknown> }).callPage(b), body);
   };
   return { page, frame: frame!, callAsync, sent };
@@ -174,7 +174,7 @@ describe('a capture drawn by the page itself', () => {
     expect(nearColour(await colourAt(jpeg, 250 * 2, 250 * 2), BANDS[1])).toBe(true);
 
     // The script went once to this document; the second capture sends only short calls.
-    const big = () => sent.filter((n) => n > 100000).length;
+    const big = () => sent.filter((b) => b.length > 100000).length;
     expect(big()).toBe(1);
     const part = (await captureFrameRect(callAsync, { x: 10, y: 30, width: 200, height: 240 }, 80))!;
     expect(big()).toBe(1);
@@ -193,7 +193,9 @@ describe('a capture drawn by the page itself', () => {
       }
       return typeof (window as unknown as Record<string, unknown>)[g];
     }, CAPTURE_GLOBAL)).toBe('object');
-    expect(await callAsync(`return [1, 2].map(function (id) { return window.${CAPTURE_GLOBAL}.slice(id, 0); });`)).toEqual([null, null]);
+    const ids = [...new Set(sent.flatMap((b) => [.../\.slice\((\d+), /.exec(b)?.slice(1) ?? []]))];
+    expect(ids).toHaveLength(2);
+    expect(await callAsync(`return ${JSON.stringify(ids)}.map(function (id) { return window.${CAPTURE_GLOBAL}.slice(+id, 0); });`)).toEqual([null, null]);
 
     // A new document gets the script again.
     await frame.evaluate(() => location.reload());
