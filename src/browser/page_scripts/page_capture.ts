@@ -13,6 +13,19 @@ import { hideFarElements } from './capture_cull';
 
 // A picture of another origin that has not loaded by then is left out.
 const IMAGE_TIMEOUT_MS = 5000;
+// A hidden frame draws no frames; the capture then waits this long at most.
+const FRAME_WAIT_MS = 100;
+
+/** The next frame: the page's scroll handlers have run for a scroll just asked of it. */
+function nextFrame(w: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = w.setTimeout(resolve, FRAME_WAIT_MS);
+    w.requestAnimationFrame(() => {
+      w.clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 function finite(v: unknown, what: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`capture: ${what} is not a number`);
@@ -32,6 +45,7 @@ export function installPageCapture(w: Window): void {
     const height = finite(rect?.height, 'height');
     if (width <= 0 || height <= 0) throw new Error('capture: empty rectangle');
     const q = Math.min(100, Math.max(1, finite(quality, 'quality'))) / 100;
+    await nextFrame(w);
     // The clone is scrolled as the page is, so fixed and sticky elements sit where the user sees
     // them; x and y are in the document, hence the scroll offset.
     const canvas = await html2canvas(w.document.documentElement, {

@@ -19,6 +19,8 @@ const HEADER = 0x212121;
 const PICTURE = 0xff6d00;
 // A bar at the top of the second band that sticks below the header.
 const STICKY = 0x00897b;
+// The header once the page has handled a scroll past two views.
+const SCROLLED = 0xc2185b;
 // A bar fixed at the bottom of the view, inside the last band, which is far out of view.
 const FOOTER = 0x5e35b1;
 // Scrolled one and a half views down: the second band's lower half, then the third band's upper.
@@ -83,10 +85,14 @@ var g = n.getContext('2d'), d = g.createImageData(n.width, n.height);
 for (var i = 0; i < d.data.length; i++) d.data[i] = (i & 3) === 3 ? 255 : Math.random() * 256;
 g.putImageData(d, 0, 0);</script>`
     : '';
+  // The header takes another colour once the page has seen a scroll past two views.
+  const onScroll = query.has('onscroll')
+    ? `<script>addEventListener('scroll', function () { document.getElementById('header').style.background = scrollY >= ${VIEW.height * 2} ? '${hex(SCROLLED)}' : '${hex(HEADER)}'; });</script>`
+    : '';
   const broken = query.has('broken') ? `<script>HTMLCanvasElement.prototype.toDataURL = function () { throw new Error('no pictures here'); };</script>` : '';
   return `<!doctype html><html><head>${RUNNER()}${broken}</head><body style="margin:0">
-<div style="position:fixed;top:0;left:0;right:0;height:60px;background:${hex(HEADER)};z-index:2"></div>
-${bands}${img('img.quillwren', PICTURE_AT)}${img('closed.quillwren', CLOSED_AT)}${noise}
+<div id="header" style="position:fixed;top:0;left:0;right:0;height:60px;background:${hex(HEADER)};z-index:2"></div>
+${bands}${img('img.quillwren', PICTURE_AT)}${img('closed.quillwren', CLOSED_AT)}${noise}${onScroll}
 <script>scrollTo(0, ${SCROLL_Y});</script></body></html>`;
 }
 
@@ -215,6 +221,18 @@ describe('a capture drawn by the page itself', () => {
     expect(Array.from(jpeg.subarray(0, 2))).toEqual([0xff, 0xd8]);
     expect(Array.from(jpeg.subarray(-2))).toEqual([0xff, 0xd9]);
     expect(await pixelColumn(jpeg, 0)).toMatchObject({ width: VIEW.width * 3, height: VIEW.height * 3 });
+    await page.close();
+  });
+
+  it('draws after the page has handled a scroll just asked of it', async () => {
+    const { page, callAsync } = await openApp('?onscroll=1');
+    expect(await captureFrameRect(callAsync, { x: 0, y: 0, width: 10, height: 10 }, 10)).not.toBeNull();
+    // The scroll goes in the same script as the draw (the capture is installed: one script draws).
+    const scrollFirst: PageCall = (body) => callAsync(body.includes('.draw(') ? `scrollTo(0, ${VIEW.height * 2});\n${body}` : body);
+    const jpeg = (await captureFrameRect(scrollFirst, { x: 0, y: 0, width: 100, height: 100 }, 80))!;
+    expect(nearColour(await colourAt(jpeg, 20, 20), SCROLLED)).toBe(true);
+    // The band below the header is that of the new offset.
+    expect(nearColour(await colourAt(jpeg, 20, 180), BANDS[2])).toBe(true);
     await page.close();
   });
 
