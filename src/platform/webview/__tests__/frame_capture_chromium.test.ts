@@ -28,6 +28,8 @@ const SCROLL_Y = VIEW.height * 1.5;
 // The picture in the document, and the one whose host does not allow other origins to read it.
 const PICTURE_AT = { x: 20, y: SCROLL_Y + 200, size: 100 };
 const CLOSED_AT = { x: 200, y: SCROLL_Y + 200, size: 100 };
+// A frame of a third origin inside the page (an advert), which the page cannot draw.
+const AD_AT = { x: 200, y: SCROLL_Y + 320, size: 80 };
 
 let server: http.Server;
 let port = 0;
@@ -92,7 +94,8 @@ g.putImageData(d, 0, 0);</script>`
   const broken = query.has('broken') ? `<script>HTMLCanvasElement.prototype.toDataURL = function () { throw new Error('no pictures here'); };</script>` : '';
   return `<!doctype html><html><head>${RUNNER()}${broken}</head><body style="margin:0">
 <div id="header" style="position:fixed;top:0;left:0;right:0;height:60px;background:${hex(HEADER)};z-index:2"></div>
-${bands}${img('img.quillwren', PICTURE_AT)}${img('closed.quillwren', CLOSED_AT)}${noise}${onScroll}
+${bands}${img('img.quillwren', PICTURE_AT)}${img('closed.quillwren', CLOSED_AT)}${noise}
+<iframe src="${origin('ad.quillwren')}/ad" style="position:absolute;left:${AD_AT.x}px;top:${AD_AT.y}px;width:${AD_AT.size}px;height:${AD_AT.size}px;border:0"></iframe>${onScroll}
 <script>scrollTo(0, ${SCROLL_Y});</script></body></html>`;
 }
 
@@ -110,6 +113,7 @@ beforeAll(async () => {
     res.writeHead(200, { 'content-type': 'text/html' });
     if (host === 'quillwren.localhost') res.end(APP(`${pageOrigin()}/page${url.search}`));
     else if (host === 'abc.quillwren.localhost') res.end(sitePage(url.searchParams));
+    else if (host === 'ad.quillwren.localhost') res.end(`<body style="margin:0;background:${hex(PICTURE)}">`);
     else res.end('');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
@@ -176,8 +180,10 @@ describe('a capture drawn by the page itself', () => {
       [830, FOOTER],
     ];
     expect(expected.map(([y, c]) => [y, nearColour(at(y), c)])).toEqual(expected.map(([y]) => [y, true]));
-    // The picture its host keeps to itself is left out; the band shows through.
+    // The picture its host keeps to itself and the frame of another origin are left out; the
+    // band shows through.
     expect(nearColour(await colourAt(jpeg, 250 * 2, 250 * 2), BANDS[1])).toBe(true);
+    expect(nearColour(await colourAt(jpeg, 240 * 2, 360 * 2), BANDS[1])).toBe(true);
 
     // The script went once to this document; the second capture sends only short calls.
     const big = () => sent.filter((b) => b.length > 100000).length;
