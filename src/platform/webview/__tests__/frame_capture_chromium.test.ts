@@ -92,7 +92,9 @@ g.putImageData(d, 0, 0);</script>`
     ? `<script>addEventListener('scroll', function () { document.getElementById('header').style.background = scrollY >= ${VIEW.height * 2} ? '${hex(SCROLLED)}' : '${hex(HEADER)}'; });</script>`
     : '';
   const broken = query.has('broken') ? `<script>HTMLCanvasElement.prototype.toDataURL = function () { throw new Error('no pictures here'); };</script>` : '';
-  return `<!doctype html><html><head>${RUNNER()}${broken}</head><body style="margin:0">
+  // A page whose frames and timers never come: a capture there never draws.
+  const stuck = query.has('stuck') ? `<script>requestAnimationFrame = setTimeout = function () { return 0; };</script>` : '';
+  return `<!doctype html><html><head>${RUNNER()}${broken}${stuck}</head><body style="margin:0">
 <div id="header" style="position:fixed;top:0;left:0;right:0;height:60px;background:${hex(HEADER)};z-index:2"></div>
 ${bands}${img('img.quillwren', PICTURE_AT)}${img('closed.quillwren', CLOSED_AT)}${noise}
 <iframe src="${origin('ad.quillwren')}/ad" style="position:absolute;left:${AD_AT.x}px;top:${AD_AT.y}px;width:${AD_AT.size}px;height:${AD_AT.size}px;border:0"></iframe>${onScroll}
@@ -250,5 +252,11 @@ describe('a capture drawn by the page itself', () => {
     // Nor does an empty rectangle reach the page.
     expect(await captureFrameRect(callAsync, { x: 0, y: 0, width: 0, height: 10 }, 80)).toBeNull();
     await page.close();
+
+    const stuck = await openApp('?stuck=1');
+    logs.length = 0;
+    expect(await captureFrameRect(stuck.callAsync, { x: 0, y: 0, ...VIEW }, 80, 500)).toBeNull();
+    expect(logs).toEqual([expect.stringMatching(/capture failed: no picture in 500 ms/)]);
+    await stuck.page.close();
   });
 });
