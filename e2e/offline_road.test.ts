@@ -8,11 +8,14 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const VIEW = `${sel('web-browser-shown-tab')} iframe`;
 const ASIN = 'B0UK000017';
 
-/** Addresses that would leave this machine (the test browser cannot resolve them, so any is a fault). */
+/**
+ * Addresses that would leave this machine (the test browser cannot resolve them, so any is a fault).
+ * Chromium answers every "*.localhost" name (the app's host and the sites' own origins) with loopback itself.
+ */
 function offLoopback(url: string): boolean {
   const u = new URL(url);
   if (u.protocol === 'data:' || u.protocol === 'blob:') return false;
-  return !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  return !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && !u.hostname.endsWith('.localhost');
 }
 
 /**
