@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
+import { withoutLoadParam } from '../src/platform/webview/agent_messages';
 import { E2E_BASE_PORT, ROOT, launchChromium, serveWebBuild, tempDir } from './harness';
 
 jest.setTimeout(120000);
@@ -109,7 +110,8 @@ describe('scanner in the web build', () => {
     // The container's web view shows the web app's address (through the page proxy).
     const webView = page.locator(sel('web-app-browser-web-view'));
     await page.waitForFunction((s) => (document.querySelector(s)?.getAttribute('src') ?? '').includes('imgUrl='), sel('web-app-browser-web-view'));
-    const shown = (await webView.getAttribute('src')) ?? '';
+    // The load's key is the proxy's, not the web app's.
+    const shown = withoutLoadParam((await webView.getAttribute('src')) ?? '').url;
     const address = /imgUrl=([^&"\s]+)/.exec(shown)?.[1] ?? '';
     expect(shown).toContain('/supply/#/search?imgUrl=');
     const stored = decodeURIComponent(address);

@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { compressBuild } from '../scripts/compress_build';
-import { E2E_BASE_PORT, serveWebBuild, tempDir } from './harness';
+import { E2E_BASE_PORT, serveWebBuild, tempDir, type ServedWebBuild } from './harness';
 
 function get(url: string, encoding?: string): Promise<{ status: number; encoding?: string; type?: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -20,7 +20,8 @@ function get(url: string, encoding?: string): Promise<{ status: number; encoding
 describe('serving the web build', () => {
   const dir = tempDir('qw-serve-');
   const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
-  let site: { url: string; close(): Promise<void> };
+  // Node resolves no "*.localhost" name: the requests go to the server's loopback address.
+  let site: ServedWebBuild;
 
   beforeAll(async () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
@@ -46,7 +47,7 @@ describe('serving the web build', () => {
     ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
     [undefined, undefined, (b: Buffer) => b],
   ])('answers a browser accepting %p with that encoding', async (accept, sent, decode) => {
-    const res = await get(`${site.url}/js/app.js`, accept);
+    const res = await get(`${site.loopbackUrl}/js/app.js`, accept);
     expect(res.status).toBe(200);
     expect(res.encoding).toBe(sent);
     // The minifier leaves non-ASCII text as UTF-8.
@@ -55,13 +56,13 @@ describe('serving the web build', () => {
   });
 
   it('still answers app addresses with the page', async () => {
-    const res = await get(`${site.url}/tab/mine/about`, 'br');
+    const res = await get(`${site.loopbackUrl}/tab/mine/about`, 'br');
     expect(res.status).toBe(200);
     expect(res.body.toString()).toContain('<div id="root">');
   });
 
   it.each(['/', '/index.html', '/tab/mine/about'])('names the stand-in hosts of this file in the page at %s', async (at) => {
-    const res = await get(`${site.url}${at}`, 'br');
+    const res = await get(`${site.loopbackUrl}${at}`, 'br');
     const named = /<script>window\.__qwStandinHosts=(.*?);<\/script>/.exec(res.body.toString());
     expect(JSON.parse(named?.[1] ?? 'null')).toEqual({
       apiHosts: {
