@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, useWebBuildEnv } from './harness';
+import { withoutLoadParam } from '../src/platform/webview/agent_messages';
+import { ROOT, siteOriginOf, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 
@@ -134,7 +135,8 @@ describe('accounts in the web build', () => {
     const page = await context.newPage();
     // The stand-in storefront answers with a titled page, so the bar soon shows the title: the
     // address is read from the web view's own request, through the build's page proxy.
-    const opened = page.waitForRequest((r) => r.url().includes('/__webview/https/www.amazon.de/dp/B0ABCDEFGH?shareCode=abc123'), { timeout: 30000 });
+    const listing = `${siteOriginOf(env, 'https://www.amazon.de/')}/dp/B0ABCDEFGH?shareCode=abc123`;
+    const opened = page.waitForRequest((r) => withoutLoadParam(r.url()).url === listing, { timeout: 30000 });
     await start(page, '/?action=showAmazonListing&code=abc123&asin=B0ABCDEFGH&market=amz-de&isAutoExpand=true');
     await page.waitForSelector(sel('web-browser'), { timeout: 30000 });
     await opened;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { openInShownTab, useWebBuildEnv } from './harness';
+import { openInShownTab, routeSitesToWebHost, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
 const env = useWebBuildEnv();
@@ -19,12 +19,7 @@ async function shot(page: Page, name: string) {
 /** A phone-sized browser whose Amazon pages (www and m.) are the stand-in web host's fixture pages. */
 async function phone(): Promise<BrowserContext> {
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const web = new URL(env.standIn.hosts.webHost);
-  await context.route(/\/__webview\/https\/(www|m)\.amazon\.com\//, async (route) => {
-    const u = new URL(route.request().url());
-    const rest = u.pathname.replace(/^\/__webview\/https\/(www|m)\.amazon\.com/, '');
-    await route.continue({ url: `${u.origin}/__webview/http/${web.host}${rest}${u.search}` });
-  });
+  await routeSitesToWebHost(context, env, ['https://www.amazon.com/', 'https://m.amazon.com/']);
   return context;
 }
 

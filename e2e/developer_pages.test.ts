@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { routeSitesToWebHost, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
 const env = useWebBuildEnv();
@@ -15,12 +15,7 @@ async function shot(page: Page, name: string) {
 /** A phone-sized browser whose Amazon US pages are the stand-in web host's fixture pages. */
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const web = new URL(env.standIn.hosts.webHost);
-  await context.route('**/__webview/https/www.amazon.com/**', async (route) => {
-    const u = new URL(route.request().url());
-    const rest = u.pathname.slice('/__webview/https/www.amazon.com'.length);
-    await route.continue({ url: `${u.origin}/__webview/http/${web.host}${rest}${u.search}` });
-  });
+  await routeSitesToWebHost(context, env);
   const page = await context.newPage();
   await page.goto(`${env.site.url}/?qwDebugLog=1`);
   await page.waitForSelector(`${sel('root-view')}, ${sel('consent-agree')}`, { timeout: 30000 });

@@ -112,7 +112,7 @@ describe('the discussion panel of a listing in the web build', () => {
     expect(joined.data.participants).toHaveLength(2);
     // The same listing again in the same app: the share code was used up.
     await page.frameLocator(sel('web-browser-web-view')).locator('body').evaluate((_e, a) => {
-      location.href = `/__webview/https/www.amazon.com/dp/${a}?again=1`;
+      location.href = `/dp/${a}?again=1`;
     }, asin);
     await page.locator(shown('discussion-panel-expanded')).waitFor({ state: 'hidden' });
     await page.frameLocator(sel('web-browser-web-view')).locator('#ASIN').waitFor({ state: 'attached' });
@@ -139,7 +139,7 @@ describe('the discussion panel of a listing in the web build', () => {
     await frame.locator('#ASIN').waitFor({ state: 'attached', timeout: 30000 });
     await page.waitForTimeout(500);
     await frame.locator('body').evaluate(() => {
-      location.href = '/__webview/https/www.amazon.com/';
+      location.href = '/';
     });
     await page.waitForTimeout(6000);
     expect(await page.locator(shown('discussion-panel')).count()).toBe(0);

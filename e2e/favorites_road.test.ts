@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { rewriteHtml } from '../server/routes/page_proxy';
-import { useWebBuildEnv } from './harness';
+import { routeSitesToWebHost, siteOriginOf, useWebBuildEnv } from './harness';
 import { foldersOf as folders } from './listing_env';
 
 jest.setTimeout(240000);
@@ -23,13 +22,8 @@ type PageBridge = { wren: { callHandler(name: string, arg: unknown): Promise<unk
  * its "wren" link start the same flow.
  */
 describe('favorites road in the web build', () => {
-  // The listing pages are answered by the test, so Chromium takes them for pages of a public
-  // address, which may not load scripts from loopback (the stand-in content host) by default.
   // The stand-in's database outlives its restarts.
-  const env = useWebBuildEnv({
-    chromiumArgs: ['--disable-features=BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights,LocalNetworkAccessChecks'],
-    keepData: true,
-  });
+  const env = useWebBuildEnv({ keepData: true });
   const restartStandIn = async () => {
     await env.stopStandIn();
     await env.startStandIn();
@@ -39,15 +33,10 @@ describe('favorites road in the web build', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
-  /** A phone-sized browser whose Amazon listing pages are the stand-in's fixture listing with the asked ASIN. */
+  /** A phone-sized browser whose Amazon pages are the stand-in web host's: its listing fixture under the asked ASIN. */
   async function phone(): Promise<{ context: BrowserContext; page: Page }> {
     const context = await env.browser.newContext(PHONE);
-    await context.route('**/__webview/https/www.amazon.com/dp/**', async (route) => {
-      const asin = /\/dp\/([A-Z0-9]{10})/.exec(route.request().url())?.[1] ?? '';
-      const fixture = await (await fetch(`${env.standIn.hosts.webHost}/dp/B07XJ8C8F5`)).text();
-      const body = rewriteHtml(fixture.replace(/B07XJ8C8F5/g, asin), 'https', 'www.amazon.com');
-      await route.fulfill({ contentType: 'text/html; charset=utf-8', body });
-    });
+    await routeSitesToWebHost(context, env);
     return { context, page: await context.newPage() };
   }
 
@@ -131,7 +120,8 @@ describe('favorites road in the web build', () => {
     expect(foldersOf(first)).toEqual([{ name: 'Kettles', marketplace: 'amz-us', asins: ASIN }]);
 
     // A page's bridge call "/add_to" and a page's "wren" link start the same flow.
-    const listing = page.frames().find((f) => f.url().includes('/__webview/https/www.amazon.com/dp/'))!;
+    const listings = `${siteOriginOf(env, 'https://www.amazon.com/')}/dp/`;
+    const listing = page.frames().find((f) => f.url().startsWith(listings))!;
     await listing.evaluate(
       (asin) => void (window as unknown as PageBridge).wren.callHandler('wren_favorite', { cmd: '/add_to', data: { asin, market: 'amz-us' } }),
       'B0US000002',

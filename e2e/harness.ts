@@ -5,11 +5,11 @@ import path from 'node:path';
 import Fastify, { type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import jsQR from 'jsqr';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { standinHosts, type StandInHosts } from '../server/ports';
 import { registerPageProxy } from '../server/routes/page_proxy';
-import { APP_HOST } from '../src/platform/webview/site_key';
+import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../src/platform/webview/site_key';
 import { decodePng } from '../src/util/png_decode';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -275,4 +275,32 @@ export async function openInShownTab(env: WebBuildEnv, page: Page, url: string, 
   const view = `${byTestId('web-browser-shown-tab')} iframe`;
   await page.waitForSelector(view, { timeout: 30000 });
   return page.frameLocator(view);
+}
+
+/** The origin ("http://<site key>.quillwren.localhost:<port>") on which the served build shows a site's pages. */
+export function siteOriginOf(env: WebBuildEnv, url: string): string {
+  const shown = siteOriginUrl(url, new URL(env.site.url).port);
+  if (!shown) throw new Error(`no site origin for ${url}`);
+  return new URL(shown).origin;
+}
+
+/** Whether an address is a page the served build shows on its site's own origin. */
+export const isShownPage = (url: URL): boolean => originOfSiteHost(url.hostname) != null;
+
+/**
+ * Sends the pages of these sites (by default the US storefront) to the stand-in web host's own
+ * pages under the same path and query. The request is continued, so the frame keeps the site's
+ * address and origin, and the load's key in the query still gets the page its start scripts from
+ * the proxy. The proxy names the web host as the page's own host to those scripts.
+ */
+export async function routeSitesToWebHost(context: BrowserContext, env: WebBuildEnv, sites: readonly string[] = ['https://www.amazon.com/']): Promise<void> {
+  const origins = new Set(sites.map((s) => siteOriginOf(env, s)));
+  const web = siteOriginOf(env, env.standIn.hosts.webHost);
+  await context.route(
+    (u) => origins.has(u.origin),
+    (route) => {
+      const u = new URL(route.request().url());
+      return route.continue({ url: `${web}${u.pathname}${u.search}` });
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { isShownPage, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
 
@@ -52,9 +52,9 @@ describe('home search in the web build', () => {
   it('turns an ASIN, a keyword and an address into pages, keeps history and marketplace over a restart', async () => {
     const context = await env.browser.newContext(PHONE);
     const page = await context.newPage();
-    // The browser page shows its address through the build's page proxy: the outside sites it
-    // would fetch are answered here, so nothing leaves the machine.
-    await page.route('**/__webview/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
+    // The browser page shows each address on its site's own origin, through the build's page
+    // proxy: every page it would show is answered here, so nothing leaves the machine.
+    await page.route(isShownPage, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await start(page);

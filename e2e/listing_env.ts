@@ -1,7 +1,7 @@
 // Test support: a phone-sized web build whose Amazon pages are the stand-in's fixture listings.
 import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { WebBuildEnv } from './harness';
+import { routeSitesToWebHost, type WebBuildEnv } from './harness';
 
 export const sel = (id: string) => `[data-testid="${id}"]`;
 /** In the shown tab only: the browser keeps the pages of other tabs, hidden. */
@@ -52,13 +52,7 @@ export function listingEnv(env: WebBuildEnv, phonePrefix: string) {
   /** A phone-sized browser whose Amazon pages are the stand-in web host's fixture pages. */
   async function phone(): Promise<{ context: BrowserContext; page: Page }> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const web = new URL(env.standIn.hosts.webHost);
-    await context.route('**/__webview/https/www.amazon.com/**', async (route) => {
-      const u = new URL(route.request().url());
-      const rest = u.pathname.slice('/__webview/https/www.amazon.com'.length);
-      // Continued, not fulfilled: a fulfilled page would count as a public one and lose its loopback calls.
-      await route.continue({ url: `${u.origin}/__webview/http/${web.host}${rest}${u.search}` });
-    });
+    await routeSitesToWebHost(context, env);
     return { context, page: await context.newPage() };
   }
 

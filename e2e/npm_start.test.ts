@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { E2E_BASE_PORT, ROOT, tempDir } from './harness';
 import { standinPorts, webBuildPort } from '../server/ports';
+import { APP_HOST } from '../src/platform/webview/site_key';
 
 // The first start exports the web build: minutes on a busy machine.
 jest.setTimeout(600000);
@@ -80,8 +81,9 @@ async function allStopped(start: Start): Promise<{ listening: number[]; groupLef
 }
 
 async function servesTheApp(url: string): Promise<void> {
-  expect(url).toBe(`http://127.0.0.1:${webBuildPort(E2E_BASE_PORT)}`);
-  const page = await (await fetch(url)).text();
+  expect(url).toBe(`http://${APP_HOST}:${webBuildPort(E2E_BASE_PORT)}`);
+  // Node resolves no "*.localhost" name: the same server by its loopback address.
+  const page = await (await fetch(`http://127.0.0.1:${new URL(url).port}/`)).text();
   // The page names the stand-in hosts of this run's ports.
   expect(page).toContain(`"webHost":"http://127.0.0.1:${standinPorts(E2E_BASE_PORT).web}"`);
 }

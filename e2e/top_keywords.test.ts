@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { useWebBuildEnv } from './harness';
+import { isShownPage, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
 
@@ -41,8 +41,8 @@ describe('the top keywords page in the web build', () => {
       const u = new URL(r.url());
       if (u.pathname.includes(TOPSEARCH) && u.searchParams.get('page')) queries.push(u.searchParams);
     });
-    // The browser page shows addresses through the build's page proxy; nothing leaves the machine.
-    await page.route('**/__webview/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
+    // The browser page shows addresses on their sites' origins through the build's page proxy; nothing leaves the machine.
+    await page.route(isShownPage, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
     await openPage(page, env.site.url);
   });
   afterAll(() => context?.close());
