@@ -162,6 +162,8 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
 async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
+  // A service worker would see the documents the proxy serves, start scripts and all.
+  if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
   const host = String(req.headers.host ?? '');
   const colon = host.lastIndexOf(':');
   const origin = originOfSiteHost(colon > 0 ? host.slice(0, colon) : host);
@@ -194,7 +196,10 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   const { scheme, authority, path, query, port, load } = page;
   const start = (): string | null => {
     const script = load ? loads.take(load) : null;
-    return script == null ? null : startElement(script, { host: page.host, origin: `${scheme}://${authority}` });
+    if (script == null) return null;
+    // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
+    reply.header('cache-control', 'no-store');
+    return startElement(script, { host: page.host, origin: `${scheme}://${authority}` });
   };
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.

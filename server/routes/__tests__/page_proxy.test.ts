@@ -275,6 +275,8 @@ describe('each site on an origin of its own', () => {
     const doc = parse(first.body);
     // The page's own query reaches the site without the load's key.
     expect(doc.querySelector('[data-component-type="s-search-result"] h2 a')!.text).toMatch(/yoga mat/i);
+    // Kept by no cache, for the page to read again later.
+    expect(first.headers['cache-control']).toBe('no-store');
     const start = doc.querySelector('head > script')!.text;
     expect(start).toContain('__wrenPage');
     expect(doc.querySelector('#broke')).toBeNull();
@@ -308,5 +310,7 @@ describe('each site on an origin of its own', () => {
     const plain = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: appOrigin(), 'content-type': 'text/plain' }, 'POST', JSON.stringify({ script: 'x' }));
     expect(plain.status).toBe(403);
     expect((await siteRequest(port, `${appOrigin()}/__webview/https/www.amazon.com/`)).status).toBe(404);
+    // No service worker, which would see the documents with their start scripts.
+    expect((await siteRequest(port, `${site}sw.js`, { 'service-worker': 'script' })).status).toBe(403);
   });
 });
