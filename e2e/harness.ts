@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { standinHosts, type StandInHosts } from '../server/ports';
 import { registerPageProxy } from '../server/routes/page_proxy';
+import { APP_HOST } from '../src/platform/webview/site_key';
 import { decodePng } from '../src/util/png_decode';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -97,7 +98,10 @@ export function pageNamingHosts(indexHtml: string, hosts: StandInHosts): string 
 }
 
 export interface ServedWebBuild {
+  /** Where a browser opens the app: its own host, beside which each page's site gets its origin. */
   url: string;
+  /** The same server by loopback address, for clients that do not resolve "*.localhost" names (Node). */
+  loopbackUrl: string;
   close(): Promise<void>;
   /** Lets the web view's proxy serve a loopback site of the test beside the stand-in's hosts. */
   serveOrigin(origin: string): void;
@@ -105,7 +109,8 @@ export interface ServedWebBuild {
 
 /**
  * Serves the exported web build, falling back to index.html for app routes, with the page proxy
- * of its web view beside it (same origin). The page names the stand-in hosts (by default those of
+ * of its web view beside it (same port: the app on "quillwren.localhost", each site on its own
+ * origin below it). The page names the stand-in hosts (by default those of
  * this file's `E2E_BASE_PORT`), which the stand-in build reads as it starts. A file with a
  * compressed copy beside it (.br, .gz; see scripts/compress_build.ts) is sent compressed to a
  * browser that accepts it, as a production host does. The proxy answers the Amazon storefronts
@@ -126,11 +131,24 @@ export async function serveWebBuild(
   await app.register(fastifyStatic, { root: dir, wildcard: false, preCompressed: true, index: false, globIgnore: ['index.html'] });
   // Public internet hosts only on request (the README's QUILLWREN_PROXY_OUTSIDE).
   const proxy = registerPageProxy(app, { hosts, outside: process.env.QUILLWREN_PROXY_OUTSIDE === '1' });
+  // A browser that opens the app under another loopback name goes to the app's host: beside
+  // any other, the pages it shows would get no storage of their own.
+  app.addHook('onRequest', async (req, reply) => {
+    const host = String(req.headers.host ?? '');
+    if (req.method !== 'GET' || req.headers['sec-fetch-dest'] !== 'document' || host.replace(/:\d+$/, '').toLowerCase() === APP_HOST) return;
+    const portOf = /:(\d+)$/.exec(host)?.[1] ?? '80';
+    return reply.redirect(`http://${APP_HOST}:${portOf}${req.url}`, 307);
+  });
   app.setNotFoundHandler((_req, reply) => sendPage(reply));
   await app.listen({ port, host: '127.0.0.1' });
   const addr = app.server.address();
   const listened = typeof addr === 'object' && addr ? addr.port : 0;
-  return { url: `http://127.0.0.1:${listened}`, close: () => app.close(), serveOrigin: (origin) => proxy.serveOrigin(origin) };
+  return {
+    url: `http://${APP_HOST}:${listened}`,
+    loopbackUrl: `http://127.0.0.1:${listened}`,
+    close: () => app.close(),
+    serveOrigin: (origin) => proxy.serveOrigin(origin),
+  };
 }
 
 export function tempDir(prefix: string): string {

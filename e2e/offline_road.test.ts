@@ -12,7 +12,8 @@ const ASIN = 'B0UK000017';
 function offLoopback(url: string): boolean {
   const u = new URL(url);
   if (u.protocol === 'data:' || u.protocol === 'blob:') return false;
-  return !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  // Every "*.localhost" name is loopback to the browser: the app's host and the sites' origins.
+  return !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && !u.hostname.endsWith('.localhost');
 }
 
 /**

@@ -65,7 +65,7 @@ describe('the web view in the web build', () => {
     };
     const storefront = await tokenIn('https://www.amazon.com/', '#storefront');
     // Shown under the proxy's (trusted) host, yet judged as the storefront it is.
-    expect(storefront.host).toBe('127.0.0.1');
+    expect(storefront.host).toMatch(/\.quillwren\.localhost$/);
     expect(storefront.userId).not.toBe('-1');
     expect(storefront.token).toBe('');
     const own = await tokenIn(`${env.standIn.hosts.webHost}/prod/bridge/index.html`, '#fixture');

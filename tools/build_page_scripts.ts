@@ -42,14 +42,14 @@ function indent(text: string): string {
 
 export function buildPageScripts(): Record<string, string> {
   const channel = asScript([MESSAGES, path.join(SCRIPTS, 'web_view_channel.ts')]);
-  const channelFn = `function (w, token, transport, pageHost) {\n${indent(channel)}\n  installWebViewChannel(w, token, transport, pageHost);\n}`;
+  const channelFn = `function (w, token, transport, pageHost, appOrigin) {\n${indent(channel)}\n  installWebViewChannel(w, token, transport, pageHost, appOrigin);\n}`;
   const agent = asScript([AGENT_MESSAGES, path.join(SCRIPTS, 'web_view_agent.ts')]);
   const agentFn = `function (w, config) {\n${indent(agent)}\n  installWebViewAgent(w, config);\n}`;
   const shim = asScript([MESSAGES, path.join(SCRIPTS, 'wren_bridge_shim.ts')]);
   return {
     [CHANNEL_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
-      '/** The page side of the web view channel, a function of (window, token, transport, pageHost). */\n' +
+      '/** The page side of the web view channel, a function of (window, token, transport, pageHost, appOrigin). */\n' +
       `export const CHANNEL_FUNCTION_SOURCE = ${JSON.stringify(channelFn)};\n`,
     [AGENT_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +

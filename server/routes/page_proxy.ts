@@ -1,29 +1,32 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { proxiedUrl } from '../../src/platform/webview/frame_page';
 import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
-import { originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
-/** The host names of the sites' own origins. */
-const SITE_HOST = /^[a-z2-7.]+\.localhost(?::\d+)?$/i;
+/** The host names of the sites' own origins, "<site key>.quillwren.localhost". */
+const SITE_HOST = new RegExp(`^[a-z2-7.]+\\.${APP_HOST.replace(/\./g, '\\.')}(?::\\d+)?$`, 'i');
 
 /**
- * The page proxy of the web build's web view (a development and test tool): it serves any
- * page under the app's own origin as /__webview/<scheme>/<host>/<path>, so that the app can run
- * its scripts in the page from its first line. It starts each HTML page with a loader that hands
- * the page's window to the app, and points the page's absolute links back into the proxy.
- * Only loopback clients are served. Nothing leaves loopback by default: the Amazon storefronts
- * come from the stand-in web host's marketplace pages, the stand-in's own hosts are served, and
- * every other site gets the stand-in's page saying it lies outside (see page_proxy_policy.ts).
+ * The page proxy of the web build's web view (a development and test tool). It serves each site
+ * on an origin of its own, "<site key>.quillwren.localhost:<port>" (site_key.ts), so a page is
+ * kept from the app and from every other site by the browser, as in a phone's web view; the app's
+ * own origin serves no page. The app registers each load's start scripts on its own origin
+ * (`POST /__webview/loads`) and loads the page with the load's key in its address; the proxy puts
+ * those scripts first into that document, and into no other. Only loopback clients are served.
+ * Nothing leaves loopback by default: the Amazon storefronts come from the stand-in web host's
+ * marketplace pages, the stand-in's own hosts are served, and every other site gets the stand-in's
+ * page saying it lies outside (see page_proxy_policy.ts).
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
-
-const LOADER =
-  '<script>(function(){var s=document.currentScript;' +
-  'try{if(window.parent!==window&&window.parent.__wrenWebViewBoot)window.parent.__wrenWebViewBoot(window);}catch(e){}' +
-  'if(s&&s.parentNode)s.parentNode.removeChild(s);})();</script>';
+const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
+/** A registered load waits this long for its document. */
+const LOAD_TTL_MS = 60_000;
+const MAX_LOADS = 500;
+const MAX_START_SCRIPT_CHARS = 16 * 1024 * 1024;
 
 const DROPPED_HEADERS = new Set([
   'content-security-policy',
@@ -36,44 +39,54 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
-/** "https://a.b:1/x?y" as the proxy's path "/__webview/https/a.b:1/x?y"; null for other schemes. */
-export function toProxyPath(url: string): string | null {
-  return proxiedUrl('', PAGE_PROXY_PREFIX, url);
+/** The start scripts of the loads the app registered, each taken by one document. */
+export class PageLoads {
+  private readonly loads = new Map<string, { script: string; expires: number }>();
+
+  register(script: string, now = Date.now()): string {
+    for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
+    const id = randomBytes(24).toString('hex');
+    this.loads.set(id, { script, expires: now + LOAD_TTL_MS });
+    return id;
+  }
+
+  /** Whether the load still waits for its document (a redirect carries it on). */
+  waiting(id: string, now = Date.now()): boolean {
+    const l = this.loads.get(id);
+    return !!l && l.expires > now;
+  }
+
+  take(id: string, now = Date.now()): string | null {
+    const l = this.loads.get(id);
+    this.loads.delete(id);
+    return l && l.expires > now ? l.script : null;
+  }
 }
 
 /**
- * How the proxy shows a page: under the app's origin at its proxy path (with the loader that
- * hands the page to the app), or on the site's own origin "<site key>.localhost:<port>", where
- * root-relative addresses stay as they are.
+ * The element that runs a load's start scripts first in its document, with the page's own
+ * address as a parameter, and then takes itself out of the document. The scripts travel as a JSON
+ * string with every "<" escaped, so nothing in them can end the element.
  */
-export type ShownAt = { kind: 'path' } | { kind: 'site'; port: number };
-
-/** A page address as the proxy shows it. */
-function shownUrl(url: string, at: ShownAt): string | null {
-  return at.kind === 'path' ? toProxyPath(url) : siteOriginUrl(url, at.port);
+export function startElement(script: string, page: ServedPage): string {
+  const lit = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return (
+    `<script>(function(){var s=document.currentScript;` +
+    `try{new Function(${lit(SERVED_PAGE)},${lit(script)})(${lit(page)});}catch(e){}` +
+    `if(s&&s.parentNode)s.parentNode.removeChild(s);})();</script>`
+  );
 }
 
-/** Absolute, protocol-relative and root-relative addresses of attributes, pointed into the proxy. */
-export function rewriteHtml(html: string, scheme: string, authority: string, at: ShownAt = { kind: 'path' }): string {
-  if (at.kind === 'site') {
-    return html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
-      const absolute = /^https?:\/\//i.test(value) ? value : value.startsWith('//') ? `${scheme}:${value}` : null;
-      const target = absolute ? shownUrl(absolute, at) : null;
-      return target ? `${lead}${q}${target}${q}` : all;
-    });
-  }
+/** Absolute and protocol-relative addresses of attributes pointed at their sites' origins; the start element first. */
+export function rewriteHtml(html: string, scheme: string, port: number, start: string | null = null): string {
   const out = html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
-    let target: string | null = null;
-    if (/^https?:\/\//i.test(value)) target = toProxyPath(value);
-    else if (value.startsWith('//')) target = toProxyPath(`${scheme}:${value}`);
-    else if (value.startsWith('/') && !value.startsWith(PAGE_PROXY_PREFIX)) target = `${PAGE_PROXY_PREFIX}${scheme}/${authority}${value}`;
+    const absolute = /^https?:\/\//i.test(value) ? value : value.startsWith('//') ? `${scheme}:${value}` : null;
+    const target = absolute ? siteOriginUrl(absolute, port) : null;
     return target ? `${lead}${q}${target}${q}` : all;
   });
-  const head = /<head[^>]*>/i.exec(out);
-  if (head) return out.slice(0, head.index + head[0].length) + LOADER + out.slice(head.index + head[0].length);
-  const html_ = /<html[^>]*>/i.exec(out);
-  if (html_) return out.slice(0, html_.index + html_[0].length) + LOADER + out.slice(html_.index + html_[0].length);
-  return LOADER + out;
+  if (!start) return out;
+  const at = /<head[^>]*>/i.exec(out) ?? /<html[^>]*>/i.exec(out);
+  return at ? out.slice(0, at.index + at[0].length) + start + out.slice(at.index + at[0].length) : start + out;
 }
 
 /** The network error of a failed fetch, named and numbered as Android's web view reports it. */
@@ -87,8 +100,8 @@ export function netError(e: unknown): [string, number] {
 }
 
 /** The page the proxy answers for a page it cannot reach: the web view's agent reads the error from it. */
-function errorPage(description: string, code: number, at: ShownAt): string {
-  return `<!doctype html><html><head>${at.kind === 'path' ? LOADER : ''}<meta name="wren-load-error" content="${description}" data-code="${code}"></head><body></body></html>`;
+function errorPage(description: string, code: number): string {
+  return `<!doctype html><html><head><meta name="wren-load-error" content="${description}" data-code="${code}"></head><body></body></html>`;
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -146,20 +159,8 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
   return { res: await (opts.outsideRequest ?? pinnedRequest)(plan.url, address, init), outside: false };
 }
 
-async function proxy(req: FastifyRequest<{ Params: { scheme: string; '*': string } }>, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
-  if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
-  const scheme = req.params.scheme.toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return reply.code(404).send('not found');
-  const rest = req.params['*'];
-  const slash = rest.indexOf('/');
-  const authority = slash < 0 ? rest : rest.slice(0, slash);
-  const path = slash < 0 ? '/' : rest.slice(slash);
-  const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : '';
-  return servePage(req, reply, { scheme, authority, path, query, at: { kind: 'path' } }, opts, policy);
-}
-
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   const host = String(req.headers.host ?? '');
   const colon = host.lastIndexOf(':');
@@ -167,22 +168,34 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const port = Number(colon > 0 ? host.slice(colon + 1) : 80);
   if (!origin) return reply.code(404).send('not found');
   const u = new URL(origin);
-  const q = req.url.indexOf('?');
-  const path = q < 0 ? req.url : req.url.slice(0, q);
-  const query = q < 0 ? '' : req.url.slice(q);
-  return servePage(req, reply, { scheme: u.protocol.slice(0, -1), authority: u.host, path, query, at: { kind: 'site', port } }, opts, policy);
+  // The load's key is the proxy's, never the site's.
+  const { url, id } = withoutLoadParam(req.url);
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query = q < 0 ? '' : url.slice(q);
+  const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
+  return servePage(req, reply, page, opts, policy, loads);
 }
 
 interface PageRequest {
   scheme: string;
   authority: string;
+  /** The page's own host name. */
+  host: string;
   path: string;
   query: string;
-  at: ShownAt;
+  /** The proxy's port, which every site's origin shares. */
+  port: number;
+  /** The key of the app's load this document belongs to, if any. */
+  load: string | null;
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy) {
-  const { scheme, authority, path, query, at } = page;
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+  const { scheme, authority, path, query, port, load } = page;
+  const start = (): string | null => {
+    const script = load ? loads.take(load) : null;
+    return script == null ? null : startElement(script, { host: page.host, origin: `${scheme}://${authority}` });
+  };
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
@@ -207,37 +220,54 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     );
   } catch (e) {
     const [description, code] = netError(e);
-    return reply.code(502).type('text/html').send(errorPage(description, code, at));
+    return reply.code(502).type('text/html').send(rewriteHtml(errorPage(description, code), scheme, port, start()));
   }
   const { res } = fetched;
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
   const location = res.headers.get('location');
-  // Every redirect comes back through the proxy, so its target is judged again.
-  if (location && !fetched.outside) reply.header('location', shownUrl(new URL(location, pageUrl).href, at) ?? location);
+  // Every redirect comes back through the proxy, so its target is judged again; the load's
+  // document is the one the redirects end at.
+  if (location && !fetched.outside) {
+    const target = siteOriginUrl(new URL(location, pageUrl).href, port);
+    reply.header('location', target && load && loads.waiting(load) ? withLoadParam(target, load) : (target ?? location));
+  }
   reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
-  if (type.includes('text/html')) return reply.send(rewriteHtml(await res.text(), scheme, authority, at));
+  // A page's pictures may be drawn into the screenshots its own document takes.
+  if (type.startsWith('image/')) reply.header('access-control-allow-origin', '*');
+  if (type.includes('text/html') && !location) return reply.send(rewriteHtml(await res.text(), scheme, port, start()));
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
-/** Mounts the proxy on the server that serves the web build (it must share the app's origin). */
+/** A load's registration comes from the app's own page: its origin, on the app's host. */
+function fromAppPage(req: FastifyRequest): boolean {
+  const host = String(req.headers.host ?? '');
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return isLoopback(req.socket.remoteAddress) && name === APP_HOST && req.headers.origin === `http://${host.toLowerCase()}`;
+}
+
+/** Mounts the proxy on the server that serves the web build (the app's host and the sites' share its port). */
 export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions): MountedPageProxy {
   const { apiHosts, webHost, contentHost } = opts.hosts;
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
-  app.route<{ Params: { scheme: string; '*': string } }>({
-    method: ['GET', 'HEAD'],
-    url: `${PAGE_PROXY_PREFIX}:scheme/*`,
-    handler: (req, reply) => proxy(req, reply, opts, policy),
+  const loads = new PageLoads();
+  // JSON only, so a page of another origin cannot post one without the browser asking first.
+  app.post<{ Body: { script?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+    if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
+    const script = req.body?.script;
+    if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register(script) });
   });
-  // Each site on an origin of its own: every address of "<site key>.localhost" is that site's.
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/*',
-    constraints: { host: SITE_HOST },
-    handler: (req, reply) => proxySite(req, reply, opts, policy),
+  // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
+  // site's, ahead of every route of the app's (its files included).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
+    await proxySite(req, reply, opts, policy, loads);
+    return reply;
   });
   return {
     serveOrigin: (origin) => {

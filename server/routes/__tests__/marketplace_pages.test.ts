@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { parse } from 'node-html-parser';
+import { pageRequest } from '../../testing/site_request';
 import { startStandIn, type StandIn } from '../../app';
 import { servedHome } from '../content';
 import { MARKETPLACES } from '../../fixtures/marketplaces';
@@ -31,8 +32,8 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
   });
 
   const open = async (url: string) => {
-    const res = await fetch(`${origin}/__webview/${url.replace('://', '/')}`);
-    return { status: res.status, doc: parse(await res.text()) };
+    const res = await pageRequest(Number(new URL(origin).port), url);
+    return { status: res.status, doc: parse(res.body) };
   };
 
   it('answers a search, its first result as a listing of that marketplace and its reviews, on every storefront the home lists', async () => {
@@ -45,10 +46,10 @@ describe('marketplace pages through the page proxy of the stand-in deployment', 
       expect(search.status).toBe(200);
       const results = search.doc.querySelectorAll('[data-component-type="s-search-result"]');
       expect(results.length).toBeGreaterThanOrEqual(8);
-      // Links stay on the storefront, through the proxy, named by the result's title as the storefront names them.
+      // Links stay on the storefront, named by the result's title as the storefront names them.
       const link = results[0].querySelector('h2 a')!.getAttribute('href')!;
-      expect(link).toBe(`/__webview/https/${host}/Garden-hose-stand-in-result-1/dp/${results[0].getAttribute('data-asin')}`);
-      const listing = await open(`https://${host}${link.slice(`/__webview/https/${host}`.length)}`);
+      expect(link).toBe(`/Garden-hose-stand-in-result-1/dp/${results[0].getAttribute('data-asin')}`);
+      const listing = await open(`https://${host}${link}`);
       expect(listing.status).toBe(200);
       // The result's own title, and a text on that product.
       expect(listing.doc.querySelector('#productTitle')!.text).toBe('Garden hose, stand-in result 1');

@@ -3,10 +3,12 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { parse } from 'node-html-parser';
 import { startStandIn, type StandIn } from '../../app';
-import { registerPageProxy, type PageProxyOptions } from '../page_proxy';
+import { registerPageProxy, type MountedPageProxy, type PageProxyOptions } from '../page_proxy';
 import { isPublicAddress } from '../page_proxy_policy';
-import { originOfSiteKey, pageUrlOfSiteUrl, siteKeyOf, siteOriginUrl, textAsLabels } from '../../../src/platform/webview/site_key';
+import { APP_HOST, originOfSiteKey, pageUrlOfSiteUrl, siteKeyOf, siteOriginUrl, textAsLabels } from '../../../src/platform/webview/site_key';
+import { withLoadParam } from '../../../src/platform/webview/agent_messages';
 import type { OutsideRequest, Resolver } from '../outside_fetch';
+import { pageRequest, siteRequest } from '../../testing/site_request';
 
 const OUTSIDE_TITLE = '此网站不在本机模拟环境中';
 
@@ -86,8 +88,8 @@ describe('the page proxy serves only what it should', () => {
   });
 
   const open = async (base: string, scheme: string, authority: string, path = '/') => {
-    const res = await fetch(`${base}/__webview/${scheme}/${authority}${path}`, { redirect: 'manual' });
-    return { status: res.status, location: res.headers.get('location'), doc: parse(await res.text()) };
+    const res = await pageRequest(Number(new URL(base).port), `${scheme}://${authority}${path}`);
+    return { status: res.status, location: res.location, doc: parse(res.body) };
   };
   /** Every fetch went to one of the stand-in's loopback hosts. */
   const onlyStandIn = () => {
@@ -144,8 +146,8 @@ describe('the page proxy serves only what it should', () => {
       expect(page.doc.querySelector('#outside-host')?.text).toBe(new URL(`http://${authority}`).host);
     }
     // A picture of a site outside gets nothing at all.
-    const picture = await fetch(`${origin}/__webview/https/m.media-amazon.com/images/I/x.jpg`, { headers: { 'sec-fetch-dest': 'image' } });
-    expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([403, 0]);
+    const picture = await pageRequest(Number(new URL(origin).port), 'https://m.media-amazon.com/images/I/x.jpg', { 'sec-fetch-dest': 'image' });
+    expect([picture.status, picture.body.length]).toEqual([403, 0]);
     onlyStandIn();
     expect(resolved).toEqual([]);
     expect(outside).toEqual([]);
@@ -166,7 +168,7 @@ describe('the page proxy serves only what it should', () => {
     expect(outside).toEqual([{ url: 'https://public.example/a?b=1', address: '93.184.216.34' }]);
     // A redirect comes back through the proxy, where its target is judged again.
     const hop = await open(outsideOrigin, 'https', 'public.example', '/hop');
-    expect(hop.location).toBe('/__webview/http/169.254.169.254/latest/meta-data/');
+    expect(hop.location).toBe(siteOriginUrl('http://169.254.169.254/latest/meta-data/', new URL(outsideOrigin).port));
     const followed = await open(outsideOrigin, 'http', '169.254.169.254', '/latest/meta-data/');
     expect(followed.doc.querySelector('title')?.text).toBe(OUTSIDE_TITLE);
     expect(outside).toHaveLength(2);
@@ -228,11 +230,12 @@ describe('each site on an origin of its own', () => {
 
   let standIn: StandIn;
   let app: FastifyInstance;
+  let mounted: MountedPageProxy;
   let port = 0;
   beforeAll(async () => {
     standIn = await startStandIn({ basePort: 0, quiet: true });
     app = Fastify({ logger: false });
-    registerPageProxy(app, { hosts: standIn.hosts });
+    mounted = registerPageProxy(app, { hosts: standIn.hosts });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as AddressInfo).port;
   });
@@ -241,19 +244,13 @@ describe('each site on an origin of its own', () => {
     await standIn.close();
   });
 
-  /** A request to the proxy as a browser sends it for an address of a site's origin. */
-  const get = (siteUrl: string) =>
-    new Promise<{ status: number; location: string | undefined; body: string }>((resolve, reject) => {
-      const u = new URL(siteUrl);
-      http
-        .get({ host: '127.0.0.1', port, path: `${u.pathname}${u.search}`, headers: { host: u.host } }, (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (c) => (body += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, location: res.headers.location, body }));
-        })
-        .on('error', reject);
-    });
+  const get = (siteUrl: string) => siteRequest(port, siteUrl);
+  const appOrigin = () => `http://${APP_HOST}:${port}`;
+  /** A load registered as the app's page registers it. */
+  const register = async (script: string, from = appOrigin()) => {
+    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script }));
+    return { status: res.status, id: res.status === 200 ? (JSON.parse(res.body) as { id: string }).id : null };
+  };
 
   it("answers a site's addresses on its origin, its links to other sites on theirs, and an outside site with the stand-in page", async () => {
     const search = await get(siteOriginUrl('https://www.amazon.co.uk/s?k=yoga+mat', port)!);
@@ -267,7 +264,49 @@ describe('each site on an origin of its own', () => {
     const outside = await get(siteOriginUrl('http://169.254.169.254/latest/meta-data/', port)!);
     expect(parse(outside.body).querySelector('title')!.text).toBe(OUTSIDE_TITLE);
     // An unknown key names no site.
-    expect((await get(`http://abc.localhost:${port}/`)).status).toBe(404);
+    expect((await get(`http://abc.${APP_HOST}:${port}/`)).status).toBe(404);
+  });
+
+  it("puts a load's start scripts into the one document of that load, with the page's own address", async () => {
+    const script = 'window.started = __wrenPage.host; "</script><img id=broke>";';
+    const { id } = await register(script);
+    const url = withLoadParam(siteOriginUrl('https://www.amazon.co.uk/s?k=yoga+mat', port)!, id!);
+    const first = await get(url);
+    const doc = parse(first.body);
+    // The page's own query reaches the site without the load's key.
+    expect(doc.querySelector('[data-component-type="s-search-result"] h2 a')!.text).toMatch(/yoga mat/i);
+    const start = doc.querySelector('head > script')!.text;
+    expect(start).toContain('__wrenPage');
+    expect(doc.querySelector('#broke')).toBeNull();
+    expect(start).toContain(JSON.stringify({ host: 'www.amazon.co.uk', origin: 'https://www.amazon.co.uk' }));
+    // Taken once: the same address again, a sub-frame of it, gets nothing.
+    expect((await get(url)).body).not.toContain('__wrenPage');
+    expect((await get(siteOriginUrl('https://www.amazon.co.uk/', port)!)).body).not.toContain('__wrenPage');
+  });
+
+  it('carries a load through a redirect to the document it ends at', async () => {
+    const hopper = http.createServer((req, res) => {
+      if (req.url === '/hop') res.writeHead(302, { location: '/there' }).end();
+      else res.writeHead(200, { 'content-type': 'text/html' }).end('<html><head></head><body>there</body></html>');
+    });
+    await new Promise<void>((r) => hopper.listen(0, '127.0.0.1', () => r()));
+    const site = `http://127.0.0.1:${(hopper.address() as AddressInfo).port}`;
+    mounted.serveOrigin(site);
+    const { id } = await register('window.started = 1;');
+    const hop = await get(withLoadParam(siteOriginUrl(`${site}/hop`, port)!, id!));
+    expect([hop.status, hop.location]).toEqual([302, withLoadParam(siteOriginUrl(`${site}/there`, port)!, id!)]);
+    expect(hop.body).not.toContain('__wrenPage');
+    expect((await get(hop.location!)).body).toContain('__wrenPage');
+    await new Promise((r) => hopper.close(r));
+  });
+
+  it('takes a load only from the app page, and serves no page on the app host', async () => {
+    const site = siteOriginUrl('https://www.amazon.com/', port)!;
+    expect((await register('x', new URL(site).origin)).status).toBe(405);
+    const forged = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: new URL(site).origin, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script: 'x' }));
+    expect(forged.status).toBe(403);
+    const plain = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: appOrigin(), 'content-type': 'text/plain' }, 'POST', JSON.stringify({ script: 'x' }));
+    expect(plain.status).toBe(403);
+    expect((await siteRequest(port, `${appOrigin()}/__webview/https/www.amazon.com/`)).status).toBe(404);
   });
 });
-

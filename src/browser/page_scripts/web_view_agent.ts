@@ -2,7 +2,7 @@
 // what the app asks of the page and tells the app what the page does, only by postMessage, so
 // the app never needs the page's window. It takes requests from the parent window and the app's
 // origin alone, and posts its reports to that origin alone.
-import { AGENT_GLOBAL, AGENT_MARK, type AgentReport, type AgentRequest } from '../../platform/webview/agent_messages';
+import { AGENT_GLOBAL, AGENT_MARK, withoutLoadParam, type AgentReport, type AgentRequest } from '../../platform/webview/agent_messages';
 
 export interface AgentConfig {
   /** The app's origin: the only sender it obeys and the only receiver of its reports. */
@@ -50,6 +50,17 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
   };
   /** The address the app allowed last: its navigation passes the hook once. */
   let passing: string | null = null;
+
+  // The load's parameter was for the proxy: the page sees its own address.
+  const shown = withoutLoadParam(w.location.href);
+  if (shown.id != null) {
+    try {
+      w.history.replaceState(w.history.state, '', shown.url);
+    } catch {
+      // kept as it came
+    }
+  }
+  report({ kind: 'start', href: w.location.href, load: shown.id });
 
   w.addEventListener('message', (e: MessageEvent) => {
     if (e.source !== parent || e.origin !== appOrigin) return;

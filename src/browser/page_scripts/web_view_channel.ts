@@ -24,16 +24,19 @@ interface ChannelWindow {
   [CHROMIUM_BINDING]?: (message: string) => void;
 }
 
-function poster(w: Window & ChannelWindow, transport: Transport): (text: string) => void {
+function poster(w: Window & ChannelWindow, transport: Transport, appOrigin: string | null): (text: string) => void {
   // Taken now, before the page's own scripts run, so that a page cannot swap them later.
   if (transport === 'chromium') {
     const binding = w[CHROMIUM_BINDING];
     return (text) => binding!(text);
   }
   if (transport === 'frame') {
+    // The web build's page lives in an origin of its own: its messages go to the app's origin only.
     const parent = w.parent;
-    const origin = w.location.origin;
-    return (text) => parent.postMessage(text, origin);
+    const origin = appOrigin ?? '';
+    return (text) => {
+      if (origin) parent.postMessage(text, origin);
+    };
   }
   const early = w.ReactNativeWebView;
   return (text) => (early ?? w.ReactNativeWebView)!.postMessage(text);
@@ -42,11 +45,18 @@ function poster(w: Window & ChannelWindow, transport: Transport): (text: string)
 /**
  * `pageHost` is the host of the page's own address where the web view shows it under another
  * (the web build's page proxy); elsewhere the document's own host, read before the page's scripts run.
+ * `appOrigin` is the origin of the app's window, where the frame transport posts.
  */
-export function installWebViewChannel(w: Window & ChannelWindow, token: string, transport: Transport, pageHost?: string | null): void {
+export function installWebViewChannel(
+  w: Window & ChannelWindow,
+  token: string,
+  transport: Transport,
+  pageHost?: string | null,
+  appOrigin: string | null = null,
+): void {
   if (Object.prototype.hasOwnProperty.call(w, CHANNEL_GLOBAL)) return;
   const host = String(pageHost != null ? pageHost : w.location.hostname || '').toLowerCase();
-  const post = poster(w, transport);
+  const post = poster(w, transport, appOrigin);
   const pending: Record<number, Pending> = {};
   let nextId = 1;
 

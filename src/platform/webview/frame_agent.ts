@@ -25,6 +25,8 @@ export function readAgentReport(raw: unknown): AgentReport | null {
   if (!v || typeof v !== 'object' || v.mark !== AGENT_MARK) return null;
   const mark = AGENT_MARK;
   switch (v.kind) {
+    case 'start':
+      return str(v.href) ? { mark, kind: 'start', href: v.href, load: typeof v.load === 'string' && v.load.length <= 64 ? v.load : null } : null;
     case 'navigate':
       return str(v.url) ? { mark, kind: 'navigate', url: v.url, replace: v.replace === true } : null;
     case 'download':
@@ -49,21 +51,25 @@ export function readAgentReport(raw: unknown): AgentReport | null {
 
 /**
  * The app side of the link to the agent in a frame's page: requests go to the frame's window
- * with the page's origin as the only receiver, and reports are taken from that window and
- * origin only (`event.source`, `event.origin`), never from what a message says of its sender.
+ * with the origin of the document in it as the only receiver, and reports are taken from that
+ * window only, from a site's origin (`event.source`, `event.origin`), never from what a message
+ * says of its sender.
  */
 export class FrameAgentLink {
   constructor(
     private readonly frame: () => HTMLIFrameElement | null,
-    /** The origin the frame's page is served under (the only one that may receive and report). */
-    private readonly pageOrigin: () => string,
+    /** The origin of the document in the frame, as the browser names it (null before one started). */
+    private readonly frameOrigin: () => string | null,
+    /** The page origin behind a sender's origin; null for one that is no site's. */
+    private readonly pageOriginOf: (senderOrigin: string) => string | null,
   ) {}
 
   send(request: Request): void {
     const target = this.frame()?.contentWindow;
-    if (!target) return;
+    const origin = this.frameOrigin();
+    if (!target || !origin) return;
     try {
-      target.postMessage(JSON.stringify({ mark: AGENT_MARK, ...request }), this.pageOrigin());
+      target.postMessage(JSON.stringify({ mark: AGENT_MARK, ...request }), origin);
     } catch {
       // the frame is gone
     }
@@ -74,9 +80,9 @@ export class FrameAgentLink {
     this.send({ op: 'run', source });
   }
 
-  /** Whether a message event comes from the frame's page. */
-  isFromPage(e: MessageEvent): boolean {
+  /** The page origin of a message event from the frame's own document; null for any other. */
+  pageOriginOfEvent(e: MessageEvent): string | null {
     const target = this.frame()?.contentWindow;
-    return !!target && e.source === target && e.origin === this.pageOrigin();
+    return target && e.source === target ? this.pageOriginOf(e.origin) : null;
   }
 }

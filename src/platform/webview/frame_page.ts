@@ -1,27 +1,31 @@
-// Addresses of the web build's web view: pages are shown through the page proxy of the served
-// build, under the app's own origin, as /__webview/<scheme>/<host>/<path>.
+// Addresses of the web build's web view: each page is shown through the page proxy on its
+// site's own origin, "<site key>.quillwren.localhost:<port>" (site_key.ts), beside the app's.
+import { originOfSiteHost, pageUrlOfSiteUrl, siteOriginUrl } from './site_key';
 
-/** "https://a.b/x" as the proxy address under `origin`; null for addresses the proxy cannot show. */
-export function proxiedUrl(origin: string, prefix: string, url: string): string | null {
-  const m = /^(https?):\/\/([^/?#]+)(.*)$/i.exec(url);
-  if (!m) return null;
-  const rest = m[3] === '' || /^[?#]/.test(m[3]) ? `/${m[3]}` : m[3];
-  return `${origin}${prefix}${m[1].toLowerCase()}/${m[2]}${rest}`;
+/** "https://a.b/x" as the frame address beside the app at `appPort`; null for addresses the proxy cannot show. */
+export function shownUrl(url: string, appPort: string): string | null {
+  return siteOriginUrl(url, appPort);
+}
+
+/** The page address behind a frame address; anything that is not a site's address is itself. */
+export function realUrl(href: string): string {
+  return pageUrlOfSiteUrl(href) ?? href;
 }
 
 /**
- * The page address behind a frame address: a proxy address gives its page; another address of
- * the app's origin (a root-relative link the proxy did not rewrite) belongs to the page's own
- * origin `pageOrigin`; anything else is itself.
+ * The page origin behind the origin a message came from, as the browser names it: a site's own
+ * origin beside the app (same port); null for any other sender.
  */
-export function realUrl(origin: string, prefix: string, href: string, pageOrigin: string | null): string {
-  const base = `${origin}${prefix}`;
-  if (href.startsWith(base)) {
-    const m = /^(https?)\/([^/?#]+)(.*)$/i.exec(href.slice(base.length));
-    if (m) return `${m[1]}://${m[2]}${m[3]}`;
-  }
-  if (pageOrigin && href.startsWith(`${origin}/`)) return pageOrigin + href.slice(origin.length);
-  return href;
+export function pageOriginOfSender(senderOrigin: string, appPort: string): string | null {
+  const m = /^http:\/\/([^/:]+):(\d+)$/i.exec(senderOrigin);
+  return m && m[2] === appPort ? originOfSiteHost(m[1]) : null;
+}
+
+/** The path, query and fragment of an address ("/" for one without). */
+export function placeOf(href: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(.*)$/i.exec(href);
+  const rest = m ? m[1] : '';
+  return rest === '' || /^[?#]/.test(rest) ? `/${rest}` : rest;
 }
 
 /** "https://a.b" of a page address, or null. */

@@ -1,10 +1,15 @@
-// The web build shows each site on an origin of its own, "<site key>.localhost:<proxy port>"
-// (Chromium and Firefox resolve every "*.localhost" name to loopback): the site key writes the
-// page's scheme, host and port reversibly as DNS labels (lower-case base32, at most 60 letters each).
+// The web build shows each site on an origin of its own, "<site key>.quillwren.localhost:<port>",
+// beside the app's own "quillwren.localhost:<port>" (Chromium and Firefox resolve every
+// "*.localhost" name to loopback). The sites and the app are one site to the browser, so a page
+// keeps its cookies and storage in a frame of the app, but each has its own origin. The site key
+// writes the page's scheme, host and port reversibly as DNS labels (lower-case base32, at most 60
+// letters each).
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz234567';
 const LABEL = 60;
-const SUFFIX = '.localhost';
+/** The host the web build is served on. */
+export const APP_HOST = 'quillwren.localhost';
+const SUFFIX = `.${APP_HOST}`;
 
 function base32(bytes: Uint8Array): string {
   let out = '';
@@ -83,7 +88,7 @@ export function originOfSiteKey(key: string): string | null {
   return u.origin;
 }
 
-/** The page origin behind a host name "<site key>.localhost" (any port); null for other names. */
+/** The page origin behind a host name "<site key>.quillwren.localhost" (any port); null for other names. */
 export function originOfSiteHost(hostname: string): string | null {
   const h = hostname.toLowerCase();
   return h.endsWith(SUFFIX) ? originOfSiteKey(h.slice(0, -SUFFIX.length)) : null;

@@ -1,7 +1,5 @@
-import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { checkedCookie } from './cookie_fields';
-import { proxiedUrl } from './frame_page';
 import { jsLiteral } from './web_view_channel';
 import type { WebViewHandle } from './types';
 import type { CookieInit, CookieStore, WebCookie, WebDataStores, WebDataStoresFor } from './web_data_types';
@@ -34,11 +32,11 @@ const EXPIRE = (names: string) => `(function (names) {
 })(${names})`;
 
 /**
- * The web build's cookie store: the shown page's own `document.cookie`. HttpOnly cookies stay
- * hidden from it; a path is set under the page proxy's address of the page, and a domain
- * cannot be given (the frame's host is the app's own).
+ * The web build's cookie store: the shown page's own `document.cookie`, in its site's own
+ * origin. HttpOnly cookies stay hidden from it, and a domain cannot be given (the frame's host
+ * is the site's address beside the app, not the site's own).
  */
-export function documentCookieStore(handle: WebViewHandle | null, proxyPrefix: string): CookieStore {
+export function documentCookieStore(handle: WebViewHandle | null): CookieStore {
   const run = async (script: string): Promise<unknown> => {
     if (!handle) throw new Error('no web view to reach the cookies through');
     return handle.evaluateJavascript(script);
@@ -47,13 +45,11 @@ export function documentCookieStore(handle: WebViewHandle | null, proxyPrefix: s
   const store: CookieStore = {
     getCookies: async () => parseDocumentCookie(await run('document.cookie')),
     getCookie: async (url, name) => (await store.getCookies(url)).find((c) => c.name === name) ?? null,
-    setCookie: async (url, typed: CookieInit) => {
+    setCookie: async (_url, typed: CookieInit) => {
       const c = checkedCookie(typed);
-      const origin = /^(https?:\/\/[^/?#]+)/i.exec(url)?.[1] ?? '';
       const path = c.path || '/';
-      const framePath = proxyPrefix && origin ? (proxiedUrl('', proxyPrefix, origin + (path.startsWith('/') ? path : `/${path}`)) ?? path) : path;
       if (c.domain) QWLog.d(`cookie domain "${c.domain}" cannot be set from the page`, { tag: TAG });
-      let attrs = `; path=${framePath}`;
+      let attrs = `; path=${path}`;
       if (c.expiresDate != null) attrs += `; expires=${new Date(c.expiresDate).toUTCString()}`;
       if (c.isSecure) attrs += '; secure';
       await run(`document.cookie = ${jsLiteral(c.name)} + '=' + ${jsLiteral(c.value)} + ${jsLiteral(attrs)}; true`);
@@ -68,7 +64,7 @@ export function documentCookieStore(handle: WebViewHandle | null, proxyPrefix: s
 
 /** The web build: cookies through the page; the browser keeps no credential or website data the app could reach. */
 export const webDataStores: WebDataStoresFor = (handle): WebDataStores => ({
-  cookies: documentCookieStore(handle, String(deploySettings().webViewProxy ?? '')),
+  cookies: documentCookieStore(handle),
   credentials: null,
   originStorage: null,
   websiteData: null,

@@ -1,41 +1,46 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
-import { viewCapture } from '../view_capture';
-import { originOf, proxiedUrl, realUrl } from './frame_page';
+import { originOf, pageOriginOfSender, placeOf, realUrl, shownUrl } from './frame_page';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
-import { isolateFrameStorage } from './frame_storage';
+import { SERVED_PAGE, withLoadParam } from './agent_messages';
+import { captureFrameRect } from './frame_capture';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
-import { FAVICONS_SCRIPT, jpegOfRect, pageNumber } from './picture_rect';
+import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
-const BOOT = '__wrenWebViewBoot';
 
-type PageWindow = Window & { eval(src: string): unknown; navigation?: EventTarget };
+/** What a sandboxed frame may do: run its scripts in its own origin, send forms, show dialogs, download; never move the app. */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
-/** The frames of this app window, found by the window their page hands over when it starts. */
-const frames = new Map<Window, (page: PageWindow) => void>();
-function installBoot(): void {
-  const w = window as unknown as Record<string, unknown>;
-  if (w[BOOT]) return;
-  Object.defineProperty(w, BOOT, {
-    value: (page: PageWindow) => {
-      for (const [contentWindow, boot] of frames) if (contentWindow === page) return boot(page);
-    },
-  });
+/**
+ * Registers a load's start scripts with the page proxy on the app's own origin; the key it
+ * answers goes into the page's address, so those scripts go into that document alone.
+ */
+async function registerLoad(prefix: string, script: string): Promise<string | null> {
+  try {
+    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script }) });
+    const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
+    return typeof id === 'string' ? id : null;
+  } catch (e) {
+    QWLog.w(`the page proxy took no load: ${String(e)}`, { tag: TAG });
+    return null;
+  }
 }
 
 /**
- * The web build's web view: an iframe over the page proxy of the served build, which still
- * shares the app's origin. The proxy starts every page with a call into the app, which puts in
- * the document-start scripts (the channel with a fresh token, the page's agent, the user
- * scripts); from then on the app and the page talk only by postMessage, checked by the sender's
- * window and origin: evaluations and answers go to the agent, and the agent reports the page's
- * navigations (asked of the hook first), its load and what it opens. Without the proxy (not the
- * stand-in deployment) pages show in a plain frame without scripts.
+ * The web build's web view: an iframe whose page the page proxy serves on the site's own
+ * origin, so the browser keeps the page from the app and from every other site, as a phone's
+ * web view does. Each load the app starts registers its document-start scripts (the channel
+ * with a fresh token, the page's agent, the user scripts) with the proxy, which puts them first
+ * into that document. From then on the app and the page talk only by postMessage, checked by the
+ * sender's window and origin: evaluations and answers go to the agent, and the agent reports the
+ * page's navigations (asked of the hook first), its load and what it opens. A caller is judged by
+ * the origin the browser names and its committed document, never by what the page says.
+ * Without the proxy (not the stand-in deployment) pages show in a plain frame without scripts.
  */
 export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -44,7 +49,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const prefix = deploySettings().webViewProxy as string;
 
   const state = useMemo(() => {
+    const appPort = typeof window === 'undefined' ? '' : window.location.port || '80';
     const s = {
+      appPort,
       scripts: [...(props.initialUserScripts ?? [])] as UserScript[],
       options: { ...(props.initialOptions ?? {}) } as WebViewOptionMap,
       url: null as string | null,
@@ -53,16 +60,28 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
        * it before its page arrives); callers are judged by this one, never by a navigation's target.
        */
       committed: null as string | null,
+      /** The origin of the document in the frame as the browser names it (a site's own). */
+      frameOrigin: null as string | null,
       history: [] as string[],
       at: -1,
-      /** The frame address the hook allowed; its navigation passes once. */
-      passing: null as string | null,
-      /** A document with the agent started in the frame; its agent reports its load. */
+      /** The document of the latest load started with the agent. */
       booted: false,
-      bootPending: false,
+      /** A load is under way whose document has not started its agent (yet). */
+      awaitingStart: false,
+      /** Counts the loads, so a registration that comes back late does not load over a newer one. */
+      loadSerial: 0,
+      /** The token each registered load's document is given, by the load's key. */
+      loadTokens: new Map<string, string>(),
       channel: null as unknown as WebViewChannel,
-      agent: new FrameAgentLink(() => frameRef.current, () => window.location.origin),
+      agent: null as unknown as FrameAgentLink,
+      /** Sends the frame to a page (set with the handle). */
+      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
     };
+    s.agent = new FrameAgentLink(
+      () => frameRef.current,
+      () => s.frameOrigin,
+      (origin) => pageOriginOfSender(origin, s.appPort),
+    );
     // Everything the app runs in the page goes to its agent by message.
     s.channel = new WebViewChannel('frame', (src) => s.agent.run(src));
     return s;
@@ -70,30 +89,63 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const page = () => {
-    try {
-      const w = frameRef.current?.contentWindow as PageWindow | null;
-      return w && w.document ? w : null;
-    } catch {
-      return null;
-    }
-  };
-
   const handle = useMemo<WebViewHandle>(() => {
-    const show = (url: string, push: boolean) => {
+    /** The start scripts of a new document, with a fresh token: the agent first, then the channel and the user scripts. */
+    const startScript = (): { script: string; token: string } => {
+      const channel = state.channel;
+      const token = channel.issueToken();
+      // The platform reports neither loaded resources nor console messages: the page tells them,
+      // where the props of the moment listen.
+      const p = propsRef.current;
+      const what = { resources: p.onLoadResource != null, console: p.onConsoleMessage != null };
+      const scripts = what.resources || what.console ? [pageReportScript(what), ...state.scripts] : state.scripts;
+      const appOrigin = window.location.origin;
+      const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
+      // The page is judged by its own host, which the proxy names, never by the frame's.
+      const start = channel.documentScript(token, scripts, 'documentStart', 'true', { hostSource: `${SERVED_PAGE}.host`, appOrigin });
+      return { script: `${agentScript(appOrigin, end)}\n${start}`, token };
+    };
+    /**
+     * Sends the frame to a page: registers the load's start scripts, then loads the page's address
+     * on its site's origin with the load's key, by the frame (`go` null) or by the page's agent.
+     */
+    const navigate = async (url: string, go: ((target: string) => void) | null) => {
       const frame = frameRef.current;
       if (!frame) return;
-      const target = prefix ? proxiedUrl(window.location.origin, prefix, url) : url;
+      const serial = ++state.loadSerial;
+      state.booted = false;
+      state.awaitingStart = true;
+      const shown = prefix ? shownUrl(url, state.appPort) : url;
+      if (!shown) {
+        frame.src = 'about:blank';
+        return;
+      }
+      let target = shown;
+      if (prefix) {
+        const { script, token } = startScript();
+        const id = await registerLoad(prefix, script);
+        if (serial !== state.loadSerial) return;
+        if (id) {
+          state.loadTokens.set(id, token);
+          // Only the latest loads can still start.
+          for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
+          target = withLoadParam(shown, id);
+        }
+      }
+      if (go) go(target);
+      else frame.src = target;
+    };
+    state.navigate = navigate;
+    const show = (url: string, push: boolean) => {
       if (push) {
         state.history = state.history.slice(0, state.at + 1);
         state.history.push(url);
         state.at = state.history.length - 1;
       }
       state.url = url;
-      state.passing = target;
       propsRef.current.onLoadStart?.(handle, url);
       propsRef.current.onProgressChanged?.(handle, 10);
-      frame.src = target ?? 'about:blank';
+      void navigate(url, null);
     };
     /** A value of the page, or null before any page or when it fails. */
     const read = async (src: string): Promise<unknown> => (state.booted ? state.channel.evaluateWithResult(src).catch(() => null) : null);
@@ -120,7 +172,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       },
       getFavicons: async () => {
         const list = await read(FAVICONS_SCRIPT);
-        return (Array.isArray(list) ? (list as WebFavicon[]) : []).map((f) => ({ ...f, url: realUrl(window.location.origin, prefix, String(f.url), originOf(state.url)) }));
+        return (Array.isArray(list) ? (list as WebFavicon[]) : []).map((f) => ({ ...f, url: realUrl(String(f.url)) }));
       },
       getCertificate: async () => (state.url?.startsWith('https:') ? { issuedTo: originOf(state.url)!.slice(8), issuedBy: null } : null),
       setOptions: async (o) => void Object.assign(state.options, o),
@@ -130,24 +182,17 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),
-      // A JPEG of what the frame shows; the frame's document has no PNG path of its own.
+      // A JPEG of what the frame shows; the page's document has no PNG path of its own.
       takeScreenshot: async (quality): Promise<Uint8Array | null> => {
-        const w = page();
-        if (quality == null || !w) return null;
-        return handle.takeScreenshotRect({ x: 0, y: 0, width: w.innerWidth, height: w.innerHeight }, quality);
+        const frame = frameRef.current;
+        if (quality == null || !frame) return null;
+        return handle.takeScreenshotRect({ x: 0, y: 0, width: frame.clientWidth, height: frame.clientHeight }, quality);
       },
       getScrollY: async () => pageNumber(await read('window.scrollY')),
       scrollTo: async (x, y) => void (await read(`window.scrollTo({ left: ${Number(x)}, top: ${Number(y)}, behavior: 'instant' }), null`)),
       getContentHeight: async () => pageNumber(await read('document.documentElement.scrollHeight')),
-      // The frame shares the app's origin, so its document can be drawn into a picture, which
-      // covers the whole document at the frame's pixel ratio; the shown part is cut from it.
-      takeScreenshotRect: async (rect, quality): Promise<Uint8Array | null> => {
-        const w = page();
-        if (!w) return null;
-        const png = await viewCapture.capturePng(w.document.documentElement, 1).catch(() => null);
-        const at = { ...rect, x: rect.x + w.scrollX, y: rect.y + w.scrollY };
-        return png ? jpegOfRect(png, w.devicePixelRatio || 1, at, quality).catch(() => null) : null;
-      },
+      // The page draws itself: the app cannot read a document of another origin.
+      takeScreenshotRect: async (rect, quality): Promise<Uint8Array | null> => (state.booted ? captureFrameRect((body) => state.channel.callAsyncWithResult(body), rect, quality) : null),
       pause: async () => undefined,
       resume: async () => undefined,
       pauseTimers: async () => undefined,
@@ -157,12 +202,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
   useEffect(() => {
     const frame = frameRef.current!;
-    installBoot();
-    const real = (href: string) => realUrl(window.location.origin, prefix, href, originOf(state.url));
 
     /** Asks the hook about a page's navigation; on allow, the page's agent goes there. */
     const decide = (href: string, replace: boolean) => {
-      const url = real(href);
+      const url = realUrl(href);
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
@@ -172,20 +215,19 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.history.push(url);
         state.at = state.history.length - 1;
         state.url = url;
-        state.passing = proxiedUrl(window.location.origin, prefix, url);
         propsRef.current.onLoadStart?.(handle, url);
-        if (state.passing) state.agent.send({ op: 'go', url: state.passing, replace });
+        void navigateByAgent(url, replace);
       };
-      const answer = hook ? hook(handle, { url, isForMainFrame: true, isRedirect: false }) : 'allow';
+      // The agent reports only the navigations of the web view's own top document.
+      const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
       void Promise.resolve(answer).then((p) => p === 'allow' && go());
     };
+    const navigateByAgent = (url: string, replace: boolean) => state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
 
     /** The document's load is over: as the agent reports it, or the frame for a document without one. */
-    const loaded = (href: string | null, title: string | null) => {
-      if (href) {
-        const url = real(href);
-        // A report names the document's place within its own origin only.
-        if (originOf(url) === originOf(state.committed)) state.committed = url;
+    const loaded = (url: string | null, title: string | null) => {
+      if (url) {
+        state.committed = url;
         if (url !== state.url) {
           state.url = url;
           propsRef.current.onLoadStart?.(handle, url);
@@ -197,18 +239,27 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       propsRef.current.onTitleChanged?.(handle, title);
     };
 
-    const onReport = (r: AgentReport) => {
+    const onReport = (r: AgentReport, pageOrigin: string) => {
       const p = propsRef.current;
+      // An address the page reports lies in its own origin, which the browser named.
+      const own = (href: string) => pageOrigin + placeOf(href);
       switch (r.kind) {
+        case 'start': {
+          state.awaitingStart = false;
+          state.booted = true;
+          state.committed = own(r.href);
+          // The new document gets its token now: every earlier one retires.
+          state.channel.documentStarted(r.load ? (state.loadTokens.get(r.load) ?? null) : null);
+          if (r.load) state.loadTokens.delete(r.load);
+          return;
+        }
         case 'navigate':
-          // The app's own load, which the page hears of while it shares the app's origin, passes.
-          if (r.url === state.passing) return state.agent.send({ op: 'go', url: r.url, replace: r.replace });
           return decide(r.url, r.replace);
         // A link that asks to be downloaded is handed to the app, as the phone's web view does.
         case 'download':
-          return p.onDownloadStart ? p.onDownloadStart(handle, real(r.url)) : decide(r.url, false);
+          return p.onDownloadStart ? p.onDownloadStart(handle, realUrl(r.url)) : decide(r.url, false);
         case 'open':
-          return void p.onCreateWindow?.(handle, r.url ? real(r.url) : null);
+          return void p.onCreateWindow?.(handle, r.url ? realUrl(r.url) : null);
         case 'close':
           return p.onCloseWindow?.(handle);
         case 'scroll':
@@ -218,76 +269,49 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         case 'loaded':
           // The proxy answers an unreachable page with the network error it met.
           if (r.error) return p.onLoadError?.(handle, state.url, r.error.code, r.error.message);
-          return loaded(r.href, r.title);
+          return loaded(own(r.href), r.title);
       }
-    };
-
-    // The proxy starts each page with a call into the app, which puts in the document-start
-    // scripts: the channel with a fresh token, the agent, the user scripts.
-    const boot = (w: PageWindow) => {
-      const channel = state.channel;
-      state.committed = real(w.location.href);
-      const pageOrigin = originOf(state.committed);
-      if (pageOrigin) isolateFrameStorage(w, pageOrigin);
-      // The new document gets its token now: every earlier one retires.
-      channel.pageCommitted(true);
-      const token = channel.issueToken();
-      // The page is judged by its own host, never by the proxy's (the app's).
-      const pageHost = pageOrigin ? new URL(pageOrigin).hostname : '';
-      // The platform reports neither loaded resources nor console messages: the page tells them,
-      // where the props of the moment listen.
-      const p = propsRef.current;
-      const what = { resources: p.onLoadResource != null, console: p.onConsoleMessage != null };
-      const scripts = what.resources || what.console ? [pageReportScript(what), ...state.scripts] : state.scripts;
-      const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
-      try {
-        w.eval(agentScript(window.location.origin, end));
-        w.eval(channel.documentScript(token, scripts, 'documentStart', 'true', pageHost));
-      } catch (e) {
-        QWLog.w(`document scripts failed: ${String(e)}`, { tag: TAG });
-      }
-      state.booted = true;
-      state.bootPending = true;
     };
 
     const onMessage = (e: MessageEvent) => {
-      if (!state.agent.isFromPage(e)) return;
+      const pageOrigin = state.agent.pageOriginOfEvent(e);
+      if (!pageOrigin) return;
       const report = readAgentReport(e.data);
-      if (report) onReport(report);
-      else state.channel.receive(e.data, true, state.committed);
+      if (report) {
+        // Requests go to the document that reported last, in the origin the browser named.
+        if (report.kind === 'start') state.frameOrigin = e.origin;
+        if (e.origin !== state.frameOrigin) return;
+        return onReport(report, pageOrigin);
+      }
+      if (e.origin === state.frameOrigin) state.channel.receive(e.data, true, state.committed);
     };
     const onLoad = () => {
-      // A document with the agent reports its own load.
-      if (state.bootPending) {
-        state.bootPending = false;
-        return;
-      }
-      // The frame's own empty start document is no page load of the app's; any other document
-      // without the agent (a picture, a text) is the address that was loaded.
-      if (frame.contentDocument?.URL === 'about:blank' || !state.url) return;
+      // A document with the agent reports its own load; the frame's empty start document is no
+      // page load of the app's. Any other document (a picture, a text) is the address that was loaded.
+      if (!state.awaitingStart || !state.url) return;
+      state.awaitingStart = false;
       let url = state.url;
       try {
         url = new URL(url).href;
       } catch {
         // kept as it was loaded
       }
-      state.committed = url;
+      state.channel.documentStarted(null);
+      state.frameOrigin = null;
       loaded(url, null);
     };
 
-    // Resources are reported at their proxy addresses: the app hears of the pages' own.
+    // Resources are reported at their frame addresses: the app hears of the pages' own.
     const reportProps = (): WebViewProps => {
       const p = propsRef.current;
-      return { ...p, onLoadResource: p.onLoadResource && ((h, r) => p.onLoadResource?.(h, { ...r, url: r.url && real(r.url) })) };
+      return { ...p, onLoadResource: p.onLoadResource && ((h, r) => p.onLoadResource?.(h, { ...r, url: r.url && realUrl(r.url) })) };
     };
     state.channel.addHandler(REPORT_HANDLER, pageReportHandler(handle, reportProps));
-    frames.set(frame.contentWindow!, boot);
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
     propsRef.current.onWebViewCreated?.(handle);
     if (propsRef.current.initialUrl) void handle.loadUrl(propsRef.current.initialUrl);
     return () => {
-      frames.delete(frame.contentWindow!);
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       state.channel.dispose();
@@ -297,5 +321,15 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const style: React.CSSProperties = props.headless
     ? { position: 'absolute', left: -10000, top: 0, width: 390, height: 844, border: 0, visibility: 'hidden' }
     : { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff' };
-  return <iframe ref={frameRef} data-html2canvas-ignore="true" data-testid={props.testID} title={props.testID ?? 'web view'} style={style} src="about:blank" />;
+  return (
+    <iframe
+      ref={frameRef}
+      data-html2canvas-ignore="true"
+      data-testid={props.testID}
+      title={props.testID ?? 'web view'}
+      style={style}
+      sandbox={prefix ? FRAME_SANDBOX : undefined}
+      src="about:blank"
+    />
+  );
 } satisfies WebViewComponent;

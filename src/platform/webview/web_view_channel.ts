@@ -91,6 +91,15 @@ export class WebViewChannel {
     if (everyEarlier) this.issued = [];
   }
 
+  /**
+   * A document started with the token it was given (null: one without the channel): no page that
+   * came before can call any more, with any token, and this one calls with its own.
+   */
+  documentStarted(token: string | null): void {
+    this.currentToken = null;
+    this.issued = token && this.issued.includes(token) ? [token] : [];
+  }
+
   /** The token of the page that is shown, once it called; null before. */
   get token(): string | null {
     return this.currentToken;
@@ -110,12 +119,20 @@ export class WebViewChannel {
    * JavaScript expression, holds; sub-frames get an empty token), then the bridge-facing user
    * scripts of that injection time, those for the main frame only guarded the same way.
    * Every value is written as a JSON literal; nothing is left in a global but the channel.
-   * `pageHost` is the host of the page's own address where the document shows it under another.
+   * Where the document shows the page under another address, `page.hostSource` is a JavaScript
+   * expression of the host of the page's own address; `page.appOrigin` is where a frame posts.
    */
-  documentScript(token: string, scripts: readonly UserScript[], time: UserScriptInjectionTime, isMainFrame = 'window.top === window', pageHost: string | null = null): string {
+  documentScript(
+    token: string,
+    scripts: readonly UserScript[],
+    time: UserScriptInjectionTime,
+    isMainFrame = 'window.top === window',
+    page: { hostSource?: string; appOrigin?: string } = {},
+  ): string {
     const parts: string[] = [];
     if (time === 'documentStart') {
-      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${jsLiteral(this.transport)}, ${jsLiteral(pageHost)});`);
+      const args = [jsLiteral(this.transport), page.hostSource ?? 'null', jsLiteral(page.appOrigin ?? null)].join(', ');
+      parts.push(`(${CHANNEL_FUNCTION_SOURCE})(window, (${isMainFrame}) ? ${jsLiteral(token)} : "", ${args});`);
     }
     for (const s of scripts) {
       if (s.injectionTime !== time) continue;

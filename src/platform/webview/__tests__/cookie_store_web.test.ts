@@ -6,7 +6,7 @@ const URL_ = 'https://shop.example/a';
 
 function store() {
   const handle = new FakeWebViewHandle(URL_);
-  return { handle, cookies: documentCookieStore(handle, '') };
+  return { handle, cookies: documentCookieStore(handle) };
 }
 
 describe("the web build's cookie store", () => {

@@ -60,6 +60,7 @@ describe('the page agent of the web build', () => {
     const page = await openApp();
     const frame = siteFrame(page);
     expect((await reports(page)).filter((r) => r.kind !== 'scroll')).toEqual([
+      { mark: AGENT_MARK, kind: 'start', href: `${siteOrigin()}/page`, load: null },
       { mark: AGENT_MARK, kind: 'ready' },
       { mark: AGENT_MARK, kind: 'loaded', href: `${siteOrigin()}/page`, title: 'Site page', error: { code: -2, message: 'host not found' } },
     ]);
