@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { E2E_BASE_PORT, ROOT, launchChromium, serveWebBuild, tempDir } from './harness';
+import { withoutLoadParam } from '../src/platform/webview/agent_messages';
+import { pageUrlOfSiteUrl } from '../src/platform/webview/site_key';
 
 jest.setTimeout(120000);
 
@@ -106,10 +108,10 @@ describe('scanner in the web build', () => {
     if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'scan_searching.png') });
     await page.waitForSelector(sel('web-app-browser'), { timeout: 30000 });
     expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);
-    // The container's web view shows the web app's address (through the page proxy).
+    // The container's web view shows the web app's address (on its site's origin).
     const webView = page.locator(sel('web-app-browser-web-view'));
     await page.waitForFunction((s) => (document.querySelector(s)?.getAttribute('src') ?? '').includes('imgUrl='), sel('web-app-browser-web-view'));
-    const shown = (await webView.getAttribute('src')) ?? '';
+    const shown = pageUrlOfSiteUrl(withoutLoadParam((await webView.getAttribute('src')) ?? '').url) ?? '';
     const address = /imgUrl=([^&"\s]+)/.exec(shown)?.[1] ?? '';
     expect(shown).toContain('/supply/#/search?imgUrl=');
     const stored = decodeURIComponent(address);

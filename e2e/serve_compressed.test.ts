@@ -46,7 +46,7 @@ describe('serving the web build', () => {
     ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
     [undefined, undefined, (b: Buffer) => b],
   ])('answers a browser accepting %p with that encoding', async (accept, sent, decode) => {
-    const res = await get(`${site.url}/js/app.js`, accept);
+    const res = await get(`${site.loopbackUrl}/js/app.js`, accept);
     expect(res.status).toBe(200);
     expect(res.encoding).toBe(sent);
     // The minifier leaves non-ASCII text as UTF-8.
@@ -55,13 +55,13 @@ describe('serving the web build', () => {
   });
 
   it('still answers app addresses with the page', async () => {
-    const res = await get(`${site.url}/tab/mine/about`, 'br');
+    const res = await get(`${site.loopbackUrl}/tab/mine/about`, 'br');
     expect(res.status).toBe(200);
     expect(res.body.toString()).toContain('<div id="root">');
   });
 
   it.each(['/', '/index.html', '/tab/mine/about'])('names the stand-in hosts of this file in the page at %s', async (at) => {
-    const res = await get(`${site.url}${at}`, 'br');
+    const res = await get(`${site.loopbackUrl}${at}`, 'br');
     const named = /<script>window\.__qwStandinHosts=(.*?);<\/script>/.exec(res.body.toString());
     expect(JSON.parse(named?.[1] ?? 'null')).toEqual({
       apiHosts: {
