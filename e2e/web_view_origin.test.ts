@@ -10,10 +10,9 @@ jest.setTimeout(120000);
 
 const SHOWN = `${sel('web-browser-shown-tab')} iframe`;
 
-/** What the hostile page is told as it loads: where the app is, and the loopback service it tries to read. */
+/** What the hostile page is told as it loads: its mark to store, and the addresses of the loopback service it tries to read. */
 interface HostileConfig {
   mark: string;
-  appOrigin: string;
   serviceFetches: string[];
 }
 
@@ -124,11 +123,12 @@ describe('a hostile page in the web build', () => {
       const proxyPort = new URL(env.site.url).port;
       config = {
         mark,
-        appOrigin: env.site.url,
         serviceFetches: [
           ...new Set([
             serviceUrl,
+            // The proxy path of the app's origin, under its host name and its loopback address.
             `${env.site.url}/__webview/http/127.0.0.1:${service.port}/`,
+            `${env.site.loopbackUrl}/__webview/http/127.0.0.1:${service.port}/`,
             `/__webview/http/127.0.0.1:${service.port}/`,
             `http://${siteKeyOf(serviceUrl)}.quillwren.localhost:${proxyPort}/`,
             siteOriginUrl(serviceUrl, proxyPort)!,
