@@ -62,6 +62,14 @@ describe('the browser page in the web build', () => {
     await page.click(sel('browser-bar-back'));
     await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 30000 });
     await titleIs(page, 'Page one');
+    // The page's own history moves the tab, never the app.
+    const appAddress = page.url();
+    await page.frameLocator(shownFrame).locator('#next').click();
+    await page.frameLocator(shownFrame).locator('#two').waitFor({ timeout: 30000 });
+    await page.frameLocator(shownFrame).locator('body').evaluate(() => history.back());
+    await page.frameLocator(shownFrame).locator('#one').waitFor({ timeout: 30000 });
+    await titleIs(page, 'Page one');
+    expect(page.url()).toBe(appAddress);
 
     // The windows page shows the window as a card; back returns to the page.
     await page.click(sel('browser-bar-windows'));

@@ -20,7 +20,7 @@ function get(url: string, encoding?: string): Promise<{ status: number; encoding
 describe('serving the web build', () => {
   const dir = tempDir('qw-serve-');
   const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
-  let site: { url: string; close(): Promise<void> };
+  let site: { loopbackUrl: string; close(): Promise<void> };
 
   beforeAll(async () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');

@@ -1,10 +1,12 @@
 // Builds the page scripts (src/browser/page_scripts) into the texts the web views receive:
 // the web view channel and the web build's page agent as function sources for the platform
-// layer, and the bridge shim asset.
-// Each entry is concatenated with the shared message module into one plain script.
+// layer, the bridge shim asset, and the page capture script.
+// The first three are concatenated with the shared message module into one plain script; the
+// capture carries a library, so esbuild bundles it.
 // Usage: npx tsx tools/build_page_scripts.ts [--check]
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -15,6 +17,7 @@ const AGENT_MESSAGES = path.join(ROOT, 'src', 'platform', 'webview', 'agent_mess
 export const CHANNEL_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'channel_script.generated.ts');
 export const AGENT_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'agent_script.generated.ts');
 export const SHIM_OUT = path.join(ROOT, 'assets', 'web', 'hackWrenBridge.js');
+export const CAPTURE_OUT = path.join(ROOT, 'src', 'platform', 'webview', 'capture_script.generated.ts');
 
 /** The sources as one script: imports dropped, exports made local. */
 function asScript(files: string[]): string {
@@ -33,6 +36,25 @@ function asScript(files: string[]): string {
   return out.outputText.replace(/^"use strict";\s*/, '').trim();
 }
 
+/** An entry and what it imports as one minified script that leaves no global of its own. */
+function bundled(entry: string): string {
+  const out = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    // The libraries' ES modules: their "browser" builds are UMD wrappers that probe the page's globals.
+    mainFields: ['module', 'main'],
+    target: 'es2017',
+    minify: true,
+    // The libraries' licence notes stay with them, at the end.
+    legalComments: 'eof',
+    write: false,
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text.trim();
+}
+
 function indent(text: string): string {
   return text
     .split('\n')
@@ -46,6 +68,7 @@ export function buildPageScripts(): Record<string, string> {
   const agent = asScript([AGENT_MESSAGES, path.join(SCRIPTS, 'web_view_agent.ts')]);
   const agentFn = `function (w, config) {\n${indent(agent)}\n  installWebViewAgent(w, config);\n}`;
   const shim = asScript([MESSAGES, path.join(SCRIPTS, 'wren_bridge_shim.ts')]);
+  const capture = bundled(path.join(SCRIPTS, 'page_capture.ts'));
   return {
     [CHANNEL_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
@@ -58,6 +81,10 @@ export function buildPageScripts(): Record<string, string> {
     [SHIM_OUT]:
       '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
       `(function (window) {\n${indent(shim)}\n  installWrenBridge(window);\n})(this);\n`,
+    [CAPTURE_OUT]:
+      '// Built by tools/build_page_scripts.ts from src/browser/page_scripts; do not edit.\n' +
+      '/** The page capture script (with html2canvas): run in a page, it installs the capture global once. */\n' +
+      `export const CAPTURE_SCRIPT_SOURCE = ${JSON.stringify(capture)};\n`,
   };
 }
 

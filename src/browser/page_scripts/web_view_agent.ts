@@ -110,6 +110,11 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
     return null;
   }) as typeof w.open;
   w.close = () => report({ kind: 'close' });
+  // The page's history is the web view's: moving in it is asked of the app, and never moves the app.
+  const hist = w.history;
+  hist.back = () => report({ kind: 'traverse', delta: -1 });
+  hist.forward = () => report({ kind: 'traverse', delta: 1 });
+  hist.go = (delta?: number) => report({ kind: 'traverse', delta: Math.trunc(Number(delta) || 0) });
   w.addEventListener('scroll', () => report({ kind: 'scroll', x: w.scrollX, y: w.scrollY }), { passive: true });
 
   const endScript = config.endScript;

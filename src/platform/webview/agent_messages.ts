@@ -61,6 +61,8 @@ export type AgentReport =
   | { mark: typeof AGENT_MARK; kind: 'download'; url: string }
   | { mark: typeof AGENT_MARK; kind: 'open'; url: string | null }
   | { mark: typeof AGENT_MARK; kind: 'close' }
+  /** The page moves in its history (`history.back()`, `go(n)`; 0 reloads). */
+  | { mark: typeof AGENT_MARK; kind: 'traverse'; delta: number }
   | { mark: typeof AGENT_MARK; kind: 'scroll'; x: number; y: number }
   /** The document is parsed (its end scripts have run). */
   | { mark: typeof AGENT_MARK; kind: 'ready' }

@@ -38,6 +38,8 @@ export function readAgentReport(raw: unknown): AgentReport | null {
       return { mark, kind: v.kind };
     case 'scroll':
       return { mark, kind: 'scroll', x: num(v.x), y: num(v.y) };
+    case 'traverse':
+      return { mark, kind: 'traverse', delta: Math.trunc(num(v.delta)) };
     case 'loaded': {
       if (!str(v.href) || typeof v.title !== 'string') return null;
       const e = v.error as Record<string, unknown> | null;

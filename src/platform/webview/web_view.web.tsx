@@ -76,6 +76,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
       navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
+      /** Shows a page as a load of the app's (set with the handle). */
+      show: (() => undefined) as (url: string, push: boolean) => void,
     };
     s.agent = new FrameAgentLink(
       () => frameRef.current,
@@ -147,6 +149,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       propsRef.current.onProgressChanged?.(handle, 10);
       void navigate(url, null);
     };
+    state.show = show;
     /** A value of the page, or null before any page or when it fails. */
     const read = async (src: string): Promise<unknown> => (state.booted ? state.channel.evaluateWithResult(src).catch(() => null) : null);
     return {
@@ -262,6 +265,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           return void p.onCreateWindow?.(handle, r.url ? realUrl(r.url) : null);
         case 'close':
           return p.onCloseWindow?.(handle);
+        case 'traverse': {
+          // As the web view's own back and forward; a step beyond either end does nothing.
+          const to = state.at + r.delta;
+          if (r.delta === 0) return void handle.reload();
+          if (to < 0 || to >= state.history.length) return;
+          state.at = to;
+          return state.show(state.history[to], false);
+        }
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
         case 'ready':

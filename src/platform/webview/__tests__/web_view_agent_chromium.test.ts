@@ -101,15 +101,19 @@ describe('the page agent of the web build', () => {
     await frame.evaluate(() => {
       window.open('/popup?x=1');
       window.close();
+      history.back();
+      history.go(2);
       location.href = '/scripted';
     });
-    await page.waitForFunction((n) => (window as unknown as { reports: unknown[] }).reports.length >= n + 5, since);
+    await page.waitForFunction((n) => (window as unknown as { reports: unknown[] }).reports.length >= n + 7, since);
     const kinds = (await reports(page)).slice(since).filter((r) => r.kind !== 'scroll');
     expect(kinds).toEqual([
       { mark: AGENT_MARK, kind: 'navigate', url: `${siteOrigin()}/next`, replace: false },
       { mark: AGENT_MARK, kind: 'download', url: `${siteOrigin()}/file.zip` },
       { mark: AGENT_MARK, kind: 'open', url: `${siteOrigin()}/popup?x=1` },
       { mark: AGENT_MARK, kind: 'close' },
+      { mark: AGENT_MARK, kind: 'traverse', delta: -1 },
+      { mark: AGENT_MARK, kind: 'traverse', delta: 2 },
       { mark: AGENT_MARK, kind: 'navigate', url: `${siteOrigin()}/scripted`, replace: false },
     ]);
     // Nothing left: the page is the same document.
@@ -120,7 +124,7 @@ describe('the page agent of the web build', () => {
     await page.evaluate((m) => (document.getElementById('page') as HTMLIFrameElement).contentWindow!.postMessage(m, '*'), go);
     await went;
     // The allowed address passed without asking again.
-    expect((await reports(page)).slice(since + 5).filter((r) => r.kind === 'navigate')).toEqual([]);
+    expect((await reports(page)).slice(since + 7).filter((r) => r.kind === 'navigate')).toEqual([]);
     await page.close();
   });
 });
