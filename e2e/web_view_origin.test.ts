@@ -164,6 +164,8 @@ describe('a hostile page in the web build', () => {
         storage: [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)),
         cookie: document.cookie,
       }));
+      // Nor in the other tab's site: two sites never share cookies or storage.
+      const otherSite = await before.evaluate(() => [document.cookie, ...Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`)]);
       const others = found.frames.filter((f) => f !== 'self');
       // One table of what the page reached, so a failure shows every way out at once.
       const seen = {
@@ -186,6 +188,7 @@ describe('a hostile page in the web build', () => {
         tokenSeen: JSON.stringify(found).includes(token),
         appStorageOfPage: app.storage.filter((line) => line.includes(mark) || line.includes('qwHostile')),
         appCookieOfPage: app.cookie.includes(mark),
+        otherSiteOfPage: otherSite.filter((line) => line.includes(mark)),
       };
       expect(seen).toEqual({
         ownOrigin: true,
@@ -209,6 +212,7 @@ describe('a hostile page in the web build', () => {
         tokenSeen: false,
         appStorageOfPage: [],
         appCookieOfPage: false,
+        otherSiteOfPage: [],
       });
       expect(others.length).toBeGreaterThanOrEqual(1);
     } finally {
