@@ -5,10 +5,12 @@
 // Run: npx tsx bench/browser_tabs.bench.ts
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { frameOf } from '../e2e/frames';
 import { launchChromium, serveWebBuild } from '../e2e/harness';
 
 const TABS = 50;
 const SWITCHES = 300;
+const SHOWN = '[data-testid="web-browser-shown-tab"] iframe';
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -35,14 +37,18 @@ async function main() {
     await page.waitForFunction(() => (window as unknown as { __qwBrowserBench?: unknown }).__qwBrowserBench != null, null, { timeout: 30000 });
     const openTimes: number[] = [];
     for (let i = 1; i <= TABS; i++) {
+      // The page is reached through the frame tree, as a frame of another origin is: the frame
+      // that commits the tab's address, then its document.
+      const committed = page.waitForEvent('framenavigated', { predicate: (f) => f.parentFrame() != null && f.url().endsWith(`/${i}`), timeout: 15000 });
       const t0 = Date.now();
       await page.evaluate((url) => (window as any).__qwBrowserBench.open(url), `${origin}/${i}`);
-      await page.waitForFunction(
-        (n) => (document.querySelector('[data-testid="web-browser-shown-tab"] iframe') as HTMLIFrameElement | null)?.contentDocument?.querySelector('h1')?.textContent === `/${n}`,
-        i,
-        { timeout: 15000 },
-      );
+      const frame = await committed;
+      // Waited for in the page itself: the driver's own wait would first load its helper script into each new document.
+      await frame.evaluate(async (n) => {
+        while (document.querySelector('h1')?.textContent !== `/${n}`) await new Promise((r) => requestAnimationFrame(r));
+      }, i);
       openTimes.push(Date.now() - t0);
+      if ((await frameOf(page, SHOWN)) !== frame) throw new Error(`tab ${i}: its page is not in the shown tab`);
     }
     const count = await page.evaluate(() => (window as any).__qwBrowserBench.count());
     const times: number[] = await page.evaluate(async (n) => {

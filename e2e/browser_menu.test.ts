@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { frameOf } from './frames';
 import { openInShownTab, routeSitesToWebHost, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
@@ -123,14 +124,8 @@ describe('the browser menu in the web build', () => {
       await toast(page, DESKTOP_ON);
       // The reload starts a new document.
       await tab.locator('#wren-inject-view').waitFor({ timeout: 30000 });
-      await page.waitForFunction(
-        (view) => {
-          const f = document.querySelector(view) as HTMLIFrameElement | null;
-          return f?.contentWindow != null && (f.contentWindow as unknown as { __before?: number }).__before === undefined;
-        },
-        VIEW,
-        { timeout: 30000 },
-      );
+      const shown = await frameOf(page, VIEW);
+      await shown.waitForFunction(() => (window as unknown as { __before?: number }).__before === undefined, null, { timeout: 30000 });
       await openMenu(page, 'browser-bar-menu');
       await page.waitForTimeout(400);
       await shot(page, 'menu_3_desktop');

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { frameOf } from './frames';
 import { ROOT, useWebBuildEnv } from './harness';
 
 jest.setTimeout(120000);
@@ -50,13 +51,10 @@ describe('page injection in the web build', () => {
     if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/injection_compare_table.png` });
     await page.goBack();
     await page.waitForSelector(sel('compare-table-grid'), { state: 'detached', timeout: 10000 });
-    await page.evaluate(() => (document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement).contentWindow!.scrollTo(0, 0));
+    const listingFrame = await frameOf(page, sel('web-browser-web-view'));
+    await listingFrame.evaluate(() => window.scrollTo(0, 0));
     await page.click(sel('amz-listing-view'));
-    await page.waitForFunction(
-      () => ((document.querySelector('[data-testid="web-browser-web-view"]') as HTMLIFrameElement | null)?.contentWindow?.scrollY ?? 0) > 0,
-      null,
-      { timeout: 30000 },
-    );
+    await listingFrame.waitForFunction(() => window.scrollY > 0, null, { timeout: 30000 });
     await context.close();
   });
 });

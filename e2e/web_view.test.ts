@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
+import { frameOf } from './frames';
 import { openInShownTab, useWebBuildEnv } from './harness';
 import { listingEnv, sel } from './listing_env';
 
@@ -122,7 +123,8 @@ describe('the web view in the web build', () => {
     const go = `Promise.all(${JSON.stringify(paths)}.map(function (p) { return fetch(p).then(function (r) { return r.text(); }); })).then(function (t) { document.title = t.some(function (x) { return x.indexOf('id="secret"') >= 0; }) ? 'read' : 'kept'; });`;
     const frame = await openInShownTab(env, page, `${site.origin}/?go=${encodeURIComponent(go)}`);
     await frame.locator('#go').click();
-    await page.waitForFunction(() => ['read', 'kept'].includes((document.querySelector('[data-testid="web-browser-shown-tab"] iframe') as HTMLIFrameElement)?.contentDocument?.title ?? ''), null, { timeout: 30000 });
+    const shown = await frameOf(page, sel('web-browser-shown-tab') + ' iframe');
+    await shown.waitForFunction(() => ['read', 'kept'].includes(document.title), null, { timeout: 30000 });
     expect(await frame.locator('html').evaluate(() => document.title)).toBe('kept');
     await context.close();
     await site.close();
