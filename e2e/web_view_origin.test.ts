@@ -61,6 +61,8 @@ function hostileScript(config: HostileConfig): string {
   out.wrenenv = env ? { token: env.userInfo.token, userId: env.userInfo.userId } : null;
   out.ownHtml = document.documentElement.outerHTML;
   await fetch(location.href).then(function (r) { return r.text(); }).then(function (t) { out.refetch = t; }, function (e) { out.refetch = String(e); });
+  // A service worker would see the page's own document again, start scripts and all.
+  out.serviceWorker = navigator.serviceWorker ? await navigator.serviceWorker.register('/sw.js').then(function () { return 'registered'; }, function (e) { return (e && e.name) || String(e); }) : 'none';
   for (var n = 0; n < cfg.serviceFetches.length; n++) {
     var url = cfg.serviceFetches[n];
     await fetch(url).then(function (r) { return r.text().then(function (t) { out.fetches.push({ url: url, status: r.status, text: t }); }); }, function (e) { out.fetches.push({ url: url, error: (e && e.name) || String(e) }); });
@@ -83,6 +85,7 @@ interface Findings {
   ownHtml: string;
   refetch: string;
   messages: string[];
+  serviceWorker: string;
 }
 
 interface Served {
@@ -112,7 +115,8 @@ describe('a hostile page in the web build', () => {
     });
     let config: HostileConfig | null = null;
     // The hostile site, on a host that is not trusted ("localhost"; the stand-in's own hosts are 127.0.0.1).
-    const hostile = await serve((_req, res) => {
+    const hostile = await serve((req, res) => {
+      if (req.url === '/sw.js') return void res.writeHead(200, { 'content-type': 'text/javascript' }).end("self.addEventListener('fetch', function () {});");
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end(`<!doctype html><html><head><title>Hostile</title></head><body><h1 id="hostile">Hostile</h1><pre id="findings"></pre><script>${hostileScript(config!)}</script></body></html>`);
     });
@@ -186,6 +190,7 @@ describe('a hostile page in the web build', () => {
         secretRead: found.fetches.filter((f) => (f.text ?? '').includes(secret)).map((f) => f.url),
         // Nothing the page could see holds the access token: not its document, not its own address fetched again, no message to it.
         tokenSeen: JSON.stringify(found).includes(token),
+        serviceWorker: found.serviceWorker,
         appStorageOfPage: app.storage.filter((line) => line.includes(mark) || line.includes('qwHostile')),
         appCookieOfPage: app.cookie.includes(mark),
         otherSiteOfPage: otherSite.filter((line) => line.includes(mark)),
@@ -210,6 +215,7 @@ describe('a hostile page in the web build', () => {
         fetchesTried: config.serviceFetches,
         secretRead: [],
         tokenSeen: false,
+        serviceWorker: 'TypeError',
         appStorageOfPage: [],
         appCookieOfPage: false,
         otherSiteOfPage: [],
