@@ -8,7 +8,7 @@ import jsQR from 'jsqr';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { standinHosts, type StandInHosts } from '../server/ports';
-import { registerPageProxy } from '../server/routes/page_proxy';
+import { isAppHost, registerPageProxy } from '../server/routes/page_proxy';
 import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../src/platform/webview/site_key';
 import { decodePng } from '../src/util/png_decode';
 
@@ -135,7 +135,7 @@ export async function serveWebBuild(
   // any other, the pages it shows would get no storage of their own.
   app.addHook('onRequest', async (req, reply) => {
     const host = String(req.headers.host ?? '');
-    if (req.method !== 'GET' || req.headers['sec-fetch-dest'] !== 'document' || host.replace(/:\d+$/, '').toLowerCase() === APP_HOST) return;
+    if (req.method !== 'GET' || req.headers['sec-fetch-dest'] !== 'document' || isAppHost(host)) return;
     const portOf = /:(\d+)$/.exec(host)?.[1] ?? '80';
     return reply.redirect(`http://${APP_HOST}:${portOf}${req.url}`, 307);
   });

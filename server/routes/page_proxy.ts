@@ -246,11 +246,15 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
+/** Whether a Host header names the app's own host (any port). */
+export function isAppHost(hostHeader: string): boolean {
+  return hostHeader.replace(/:\d+$/, '').toLowerCase() === APP_HOST;
+}
+
 /** A load's registration comes from the app's own page: its origin, on the app's host. */
 function fromAppPage(req: FastifyRequest): boolean {
   const host = String(req.headers.host ?? '');
-  const name = host.replace(/:\d+$/, '').toLowerCase();
-  return isLoopback(req.socket.remoteAddress) && name === APP_HOST && req.headers.origin === `http://${host.toLowerCase()}`;
+  return isLoopback(req.socket.remoteAddress) && isAppHost(host) && req.headers.origin === `http://${host.toLowerCase()}`;
 }
 
 /** Mounts the proxy on the server that serves the web build (the app's host and the sites' share its port). */

@@ -1,11 +1,6 @@
 // Addresses of the web build's web view: each page is shown through the page proxy on its
 // site's own origin, "<site key>.quillwren.localhost:<port>" (site_key.ts), beside the app's.
-import { originOfSiteHost, pageUrlOfSiteUrl, siteOriginUrl } from './site_key';
-
-/** "https://a.b/x" as the frame address beside the app at `appPort`; null for addresses the proxy cannot show. */
-export function shownUrl(url: string, appPort: string): string | null {
-  return siteOriginUrl(url, appPort);
-}
+import { originOfSiteHost, pageUrlOfSiteUrl } from './site_key';
 
 /** The page address behind a frame address; anything that is not a site's address is itself. */
 export function realUrl(href: string): string {

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
-import { originOf, pageOriginOfSender, placeOf, realUrl, shownUrl } from './frame_page';
+import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
+import { siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
@@ -117,7 +118,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
-      const shown = prefix ? shownUrl(url, state.appPort) : url;
+      const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
         frame.src = 'about:blank';
         return;
@@ -219,13 +220,13 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.at = state.history.length - 1;
         state.url = url;
         propsRef.current.onLoadStart?.(handle, url);
-        void navigateByAgent(url, replace);
+        // The same load path as the app's own, ending in the page's agent going there.
+        void state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
       };
       // The agent reports only the navigations of the web view's own top document.
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
       void Promise.resolve(answer).then((p) => p === 'allow' && go());
     };
-    const navigateByAgent = (url: string, replace: boolean) => state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
 
     /** The document's load is over: as the agent reports it, or the frame for a document without one. */
     const loaded = (url: string | null, title: string | null) => {

@@ -81,14 +81,9 @@ export class WebViewChannel {
     return token;
   }
 
-  /**
-   * The top document changed: the page that was shown can no longer call. Where the platform
-   * tells exactly when a document starts (and gives it its token then), `everyEarlier` retires
-   * the tokens issued before as well, so no page that left can call with one it never used.
-   */
-  pageCommitted(everyEarlier = false): void {
+  /** The top document changed: the page that was shown can no longer call. */
+  pageCommitted(): void {
     this.currentToken = null;
-    if (everyEarlier) this.issued = [];
   }
 
   /**
