@@ -135,7 +135,7 @@ describe('the tool box in the web build', () => {
     await close();
   });
 
-  it('hints 100 of the first currency wherever the reference stands, and nothing for a missing rate', async () => {
+  it('hints 100 of the first currency wherever the reference stands; a missing rate counts as 0', async () => {
     await useRates('reference_later');
     await openToolBox();
     await openTool('exchangeRate', 'rate-input-USD');
@@ -145,8 +145,14 @@ describe('the tool box in the web build', () => {
     await useRates('missing_rate');
     await openToolBox();
     await openTool('exchangeRate', 'rate-input-GBP');
+    expect(await hint('rate-input-GBP')).toBe('0.00');
+    await typeInto('rate-input-USD', '5');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="rate-input-CNY"]') as HTMLInputElement)?.value === '35.71');
+    expect(await value('rate-input-GBP')).toBe('0.00');
+    // Edited, the row without a rate converts nothing: every row falls back to its own hint.
+    await clear('rate-input-USD');
     await typeInto('rate-input-GBP', '5');
-    expect([await hint('rate-input-GBP'), await value('rate-input-USD'), await hint('rate-input-USD')]).toEqual(['', '', '14.00']);
+    expect([await hint('rate-input-GBP'), await value('rate-input-USD'), await hint('rate-input-USD')]).toEqual(['0', '', '14.00']);
     await close();
     await useRates('standard');
   });

@@ -26,16 +26,25 @@ describe('currency conversion', () => {
     expect(exchangeRateTexts(rates, amount, edited)).toEqual(texts);
   });
 
+  // A currency without a rate counts with rate 0: the reference value ÷ (1 ÷ 0) is 0.
   it.each([
-    ['absent', null],
-    ['0', 0],
-    ['negative', -2],
-  ])('a rate that is %s gives its row no text and converts nothing when edited', (_n, rate) => {
+    ['absent', null, '', [null, null, null]],
+    ['absent', null, '100', ['100', '0.00', '14.00']],
+    ['absent', null, '1.5', ['2', '0.00', '0.21']],
+    ['0', 0, '100', ['100', '0.00', '14.00']],
+    ['negative', -2, '100', ['100', null, '14.00']],
+  ])('a rate that is %s (%p), %p CNY: %p', (_n, rate, amount, texts) => {
+    expect(exchangeRateTexts([CNY, r('GBP', rate), USD], amount, CNY)).toEqual(texts);
+  });
+
+  it.each([
+    ['absent', null, '0.00', '0'],
+    ['0', 0, '0.00', '0'],
+    ['negative', -2, '', ''],
+  ])('a rate that is %s (%p) hints %p on another row and %p when selected, and converts nothing when edited', (_n, rate, hint, selectedHint) => {
     const bad = r('GBP', rate);
-    const rates = [CNY, bad, USD];
-    expect(exchangeRateTexts(rates, '100', CNY)).toEqual(['100', null, '14.00']);
-    expect(exchangeRateTexts(rates, '100', bad)).toEqual([null, null, null]);
-    expect(fallbackHint(bad, false)).toBe('');
+    expect([fallbackHint(bad, false), fallbackHint(bad, true)]).toEqual([hint, selectedHint]);
+    expect(exchangeRateTexts([CNY, bad, USD], '100', bad)).toEqual([null, null, null]);
   });
 
   it('keys by code: records without a code get nothing, a repeated code shares the later rate', () => {

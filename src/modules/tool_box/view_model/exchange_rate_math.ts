@@ -6,7 +6,11 @@ export interface ConvertedCurrency {
   value: number | null;
 }
 
-const usable = (rate: number) => Number.isFinite(rate) && rate > 0;
+// An absent rate counts as 0: such a currency is worth nothing and converts to 0. A negative or
+// non-finite rate is a broken record and converts to nothing; the edited currency needs a rate
+// above 0 to be divided by.
+const countable = (rate: number) => Number.isFinite(rate) && rate >= 0;
+const divisor = (rate: number) => countable(rate) && rate > 0;
 
 /** A decimal text as its digits and scale: `digits` / 10^`scale`. */
 interface Decimal {
@@ -65,8 +69,8 @@ function fixed(value: number, decimals: number): string {
  * Every currency's value of `amountText` given in the edited currency, in list order, one entry
  * per code (a later record of a code overwrites its rate). Values go through the first currency
  * of rate 1, in double precision and in this order: the reference value is amount × (1 ÷ edited
- * rate), each other value reference ÷ (1 ÷ its rate). A currency whose rate is absent, 0 or
- * negative gets none, and so does everything when the edited one has no usable rate.
+ * rate), each other value reference ÷ (1 ÷ its rate), so one whose rate is absent or 0 gets 0. A
+ * negative rate gets none, and so does everything when the edited rate is not above 0.
  */
 export function convertRate(rates: readonly ExchangeRate[], amountText: string, edited: ExchangeRate): ConvertedCurrency[] {
   const byCode = new Map<string, number>();
@@ -79,11 +83,11 @@ export function convertRate(rates: readonly ExchangeRate[], amountText: string, 
   const editedCode = edited.targetCurrency ?? '';
   const editedRate = byCode.get(editedCode);
   const none = () => [...byCode.keys()].map((code) => ({ code, value: null }));
-  if (amount === null || reference === undefined || editedRate === undefined || !usable(editedRate)) return none();
+  if (amount === null || reference === undefined || editedRate === undefined || !divisor(editedRate)) return none();
   const referenceValue = editedCode === reference ? amount : amount * (1 / editedRate);
   return [...byCode.entries()].map(([code, rate]) => {
     if (code === editedCode) return { code, value: amount };
-    if (!usable(rate)) return { code, value: null };
+    if (!countable(rate)) return { code, value: null };
     return { code, value: referenceValue / (1 / rate) };
   });
 }
@@ -101,9 +105,9 @@ export function exchangeRateTexts(rates: readonly ExchangeRate[], amountText: st
   });
 }
 
-/** The hint of a row that has none computed: 100 reference units, none for an unusable rate. */
+/** The hint of a row that has none computed: 100 reference units (0 for an absent rate), none for a broken one. */
 export function fallbackHint(record: ExchangeRate, selected: boolean): string {
   const rate = record.rate ?? 0;
-  if (!usable(rate)) return '';
+  if (!countable(rate)) return '';
   return fixed(rate * 100, selected ? 0 : 2);
 }
