@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { ScanMode, scanModes } from './modules/scan/scan_mode';
 import { RecommendStationExt, type RecommendStation } from './modules/tab_amazon/recommend_station';
+import { videoPlayRoute } from './modules/tab_home/router_home';
 import { readWebAppArgument } from './browser/pages/web_app/web_app_args';
 import { QWLog } from './util/log';
 import { lazyRoute } from './router/lazy_route';
@@ -90,10 +91,7 @@ export function defineCoreRoutes(router: QWRouter): void {
   );
   router.define(
     '/quillwren/common_video',
-    lazyRoute(
-      () => import('./modules/tab_home/video_play_view').then((m) => m.VideoPlayView),
-      ({ arguments: args }) => ({ url: argumentValue<string>(args, 'url') ?? null }),
-    ),
+    videoPlayRoute,
     // Drawn over the page it was opened from, which shows blurred behind the video.
     { transparent: true },
   );

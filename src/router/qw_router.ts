@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { FadePageRoute } from './fade_page_route';
+import type { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import type { RouteParams, RouteQuery } from './route_params';
 import { splitPath } from './route_params';
 
@@ -17,8 +18,8 @@ export interface RouteOptions {
   transparent?: boolean;
   /** Fade in by default, whatever the caller asks. */
   fade?: boolean;
-  /** The route the page is always shown in; it decides transparency and the fade. */
-  pageRoute?: FadePageRoute;
+  /** The route the page is always shown in; it decides transparency and the transition. */
+  pageRoute?: FadePageRoute | ModalBottomSheetRoute;
 }
 
 export interface RouteDefinition {

@@ -1,5 +1,7 @@
+import { GUIDE_VIDEO_SHEET_ROUTE } from '../../router/guide_video_sheet';
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
+import { ModalBottomSheetRoute } from '../../router/modal_bottom_sheet_route';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue } from '../../router/route_params';
 import { allMarkets, Market } from '../../api/market';
@@ -11,7 +13,13 @@ export function topKeywordsMarket(args: unknown): Market {
   return allMarkets.includes(v as Market) ? (v as Market) : Market.amz_us;
 }
 
-/** Home search routes and the pages of the home page's start-up. */
+/** The video of the "url" argument, as the guide sheet and the common video route show it. */
+export const videoPlayRoute = lazyRoute(
+  () => import('./video_play_view').then((m) => m.VideoPlayView),
+  ({ arguments: args }) => ({ url: argumentValue<string>(args, 'url') ?? null }),
+);
+
+/** Home search routes, the top keywords and the guide video's sheet. */
 export class RouterHome implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define(
@@ -25,5 +33,6 @@ export class RouterHome implements IRouterRegistrar {
         (ctx) => ({ market: topKeywordsMarket(ctx.arguments) }),
       ),
     );
+    router.define(GUIDE_VIDEO_SHEET_ROUTE, videoPlayRoute, { pageRoute: new ModalBottomSheetRoute({ name: GUIDE_VIDEO_SHEET_ROUTE }) });
   }
 }

@@ -20,7 +20,7 @@ describe('FadePageRoute', () => {
 
   it('shows the windows page in a transparent one named after its path', () => {
     Routers.initialize();
-    const route = Routers.router.match(MULTI_WIN_ROUTE)?.route.options.pageRoute;
+    const route = Routers.router.match(MULTI_WIN_ROUTE)?.route.options.pageRoute as FadePageRoute | undefined;
     expect(route?.transparent).toBe(true);
     expect(route?.duration).toBe(FadePageRoute.defaultDurationMs);
     expect(route?.debugLabel).toBe(`FadePageRoute(${MULTI_WIN_ROUTE})`);

@@ -68,7 +68,7 @@ describe('core routes', () => {
       ...['/quillwren/product/analysis', '/quillwren/product/listingChart', '/quillwren/product/datasourceCompareTable'],
       ...['/quillwren/web/fetchImages', '/quillwren/web/imagePageSwiper', '/quillwren/browser/developers'],
       ...['debug', 'userInfo', 'wrenLab', 'web_scraping'].map((p) => `quillwren/lab/${p}`),
-      ...['/download_manager', '/history_collection', '/tab/home/search', '/tab/home/top_keywords'],
+      ...['/download_manager', '/history_collection', '/tab/home/search', '/tab/home/top_keywords', '/quillwren/newbie/tutorial_video'],
       ...['/toolBox/transUnitUtil', '/toolBox/exchangeRate', '/toolBox/paypalCharge'],
     ];
     expect(paths.filter((p) => !Routers.router.has(p))).toEqual([]);

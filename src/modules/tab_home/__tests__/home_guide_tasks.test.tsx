@@ -1,6 +1,7 @@
 import '../../../widgets/test_support/widget_test_setup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
+import { GUIDE_VIDEO_SHEET_ROUTE } from '../../../router/guide_video_sheet';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
@@ -96,7 +97,7 @@ describe('guide video', () => {
     const h = host();
     void navigationToGuide(h, 'http://cdn/intro.mp4');
     await settle();
-    expect(pushed).toEqual(['/quillwren/common_video']);
+    expect(pushed).toEqual([GUIDE_VIDEO_SHEET_ROUTE]);
     expect(h.provider.isWatchGuideVideo).toBe(true);
     expect(events).toEqual([
       ['Quillwren_APP_home_click_guide', { is_success: true }],
@@ -116,7 +117,7 @@ describe('guide video', () => {
   it('shows no overlay after the video when the features page already showed it in this run', async () => {
     renderWithHost();
     await navigationToGuide(host({ overlayShown: true }), 'http://cdn/intro.mp4');
-    expect(pushed).toEqual(['/quillwren/common_video']);
+    expect(pushed).toEqual([GUIDE_VIDEO_SHEET_ROUTE]);
     expect(DialogStack.shared.entries).toHaveLength(0);
   });
 });

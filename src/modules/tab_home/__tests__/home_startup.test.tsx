@@ -34,7 +34,7 @@ import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connect
 import { UserForcedOfflineDelegate } from '../../user/user_forced_offline_delegate';
 import { AppUpgradeView } from '../../upgrade/app_upgrade_view';
 import { APP_UPGRADE_VIEW_ROUTE, upgradeViewProps } from '../../upgrade/router_upgrade';
-import { GUIDE_VIDEO_ROUTE } from '../startup/home_guide_tasks';
+import { GUIDE_VIDEO_SHEET_ROUTE } from '../../../router/guide_video_sheet';
 import { HomeStartup } from '../startup/home_startup';
 import { FEATURES_INTRODUCE_ROUTE } from '../startup/startup_routes';
 import { RouteCallbacks } from '../../../router/route_callbacks';
@@ -74,7 +74,7 @@ beforeAll(async () => {
   Routers.router.define(FEATURES_INTRODUCE_ROUTE, ({ arguments: args }) => (
     <FeaturesIntroducePage {...RouteCallbacks.get<{ onNow: () => void; onClose: () => void }>(argumentValue(args, 'callbacks'))!} />
   ));
-  Routers.router.define(GUIDE_VIDEO_ROUTE, () => <StubPage id="guide-video" />, { transparent: true });
+  Routers.router.define(GUIDE_VIDEO_SHEET_ROUTE, () => <StubPage id="guide-video" />, { transparent: true });
   Routers.router.define('/quillwren/browser', ({ arguments: args }) => <StubPage id="browser" url={argumentValue<string>(args, 'url')} />);
   Routers.router.define(APP_UPGRADE_VIEW_ROUTE, (ctx) => <AppUpgradeView {...upgradeViewProps(ctx)} />, { transparent: true });
 });

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../base/app_config';
 import { EventReporter } from '../../../base/event_reporter';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
+import { showGuideVideoSheet } from '../../../router/guide_video_sheet';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { RouteCallbacks } from '../../../router/route_callbacks';
 import { SearchUrls } from '../../../util/search_urls';
@@ -8,8 +9,6 @@ import { StringUtils } from '../../../util/string_utils';
 import { ABTestHelper } from './ab_test_helper';
 import type { TabHomeProvider } from '../tab_home_provider';
 import { FEATURES_INTRODUCE_ROUTE, type FeaturesIntroduceCallbacks } from './startup_routes';
-
-export const GUIDE_VIDEO_ROUTE = '/quillwren/common_video';
 
 export interface ScreenRect {
   x: number;
@@ -73,7 +72,7 @@ export async function navigationToGuide(host: GuideHost, url: string): Promise<v
   p.setWatchGuideVideo();
   EventReporter.reportEvent('clickHomeOneMinute');
   report('Quillwren_APP_home_click_guide', { is_success: true });
-  await NavigatorUtils.pushAsync(GUIDE_VIDEO_ROUTE, { arguments: { url } });
+  await showGuideVideoSheet(url);
   report('Quillwren_APP_home_click_guide', { is_success: false });
   if (!p.isShowOverlay) await showGuideLayerForSearchCash(host);
 }

@@ -8,6 +8,7 @@ import { HomeServices } from '../../../api/home_services';
 import { StringExt } from '../../../extension/string_ext';
 import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
+import { showGuideVideoSheet } from '../../../router/guide_video_sheet';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { ToastUtil } from '../../../util/toast_util';
@@ -84,7 +85,7 @@ export function AboutPage() {
   };
   const openGuide = () => {
     report('introduce');
-    NavigatorUtils.push('/quillwren/common_video', { arguments: { url: HomeServices.guideVideoURL } });
+    void showGuideVideoSheet(HomeServices.guideVideoURL);
   };
   const openBrand = (entry: BrandEntry) => {
     const app = brandWebApp(entry);
