@@ -46,7 +46,7 @@ describe('a seller\'s road at phone size', () => {
     await context.close();
   });
 
-  it('the guide video of the about page fits the screen\'s width at its own aspect', async () => {
+  it('the guide video of the about page fits the screen\'s width at its own aspect and closes back to the page', async () => {
     const { context, page } = await road.phone();
     await openAbout(page);
     await page.click(`${sel('about-intro')} >> [role="button"]`);
@@ -60,6 +60,16 @@ describe('a seller\'s road at phone size', () => {
     });
     expect(video.width / video.height).toBeCloseTo(intrinsic, 1);
     expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    // A sheet over the about page, under its own address: the close button and the browser's back both return to the page.
+    expect(new URL(page.url()).pathname).toBe('/quillwren/newbie/tutorial_video');
+    await page.click(sel('video-play-close'));
+    await page.waitForSelector(sel('video-play-view'), { state: 'detached' });
+    await page.waitForSelector(`${sel('mine-about-page')} >> visible=true`);
+    await page.click(`${sel('about-intro')} >> [role="button"]`);
+    await page.waitForSelector(sel('video-play-view'));
+    await page.goBack();
+    await page.waitForSelector(sel('video-play-view'), { state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/tab/mine/about');
     await context.close();
   });
 
