@@ -72,7 +72,7 @@ describe('the offline road of the stand-in deployment', () => {
     await page.click(sel('floating-menu-button-0'));
     const dataView = frame.locator('#wren-inject-view.wren-open');
     await dataView.waitFor({ timeout: 10000 });
-    expect(await dataView.innerText()).toContain('amz-uk');
+    expect(await dataView.innerText()).toContain('站点 英国');
     await road.shot(page, 'offline_listing');
 
     // The card's Favorite: a new user logs in and files the product into a new UK folder.

@@ -192,7 +192,7 @@ describe('a seller\'s road at phone size', () => {
     const list = page.frameLocator(`${sel('web-app-browser-web-view')} >> visible=true`);
     const folder = list.locator('.folder', { hasText: 'Mats' });
     await folder.waitFor({ timeout: 30000 });
-    expect(await folder.locator('.meta').innerText()).toBe('amz-uk');
+    expect(await folder.locator('.meta').innerText()).toBe('英国');
     await road.shot(page, 'road_favorites');
 
     // One record behind both cards: the product's seller by name under a name's label, the folder's average count.

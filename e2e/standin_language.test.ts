@@ -36,7 +36,7 @@ describe("the stand-in's pages and data of the maker", () => {
     await page.goto(`${web()}/marketplace/www.amazon.co.uk/Yoga-Mat/dp/B0UK000017`);
     await page.addScriptTag({ url: `${standIn.hosts.contentHost}/mobile/production/js/inject_amz.js` });
     await page.locator('#wren-inject-view').waitFor();
-    expect(await page.locator('#wren-inject-view').innerText()).toContain('amz-uk');
+    expect(await page.locator('#wren-inject-view').innerText()).toContain('站点 英国');
     expect(await shown('#wren-inject-view')).toEqual([]);
   });
 

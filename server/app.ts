@@ -10,6 +10,7 @@ import { registerWeb } from './routes/web';
 import { anonymousRoutes, initAnonymousTables } from './routes/anonymous';
 import { accountRoutes, initAccountTables } from './routes/account';
 import { inspectRoutes } from './routes/inspect';
+import { answerOverrideRoutes } from './routes/answer_overrides';
 import { toolBoxRoutes } from './routes/tool_box';
 import { initTopSearchTables, topSearchRoutes } from './routes/top_search';
 import { homeNewsRoutes, initHomeNewsTables } from './routes/home_news';
@@ -31,6 +32,7 @@ import { initMemberShareTables, memberShareRoutes } from './routes/member_share'
 // Every API area adds its module here; each is mounted on all three environment hosts.
 const API_ROUTES: ApiRouteModule[] = [
   inspectRoutes,
+  answerOverrideRoutes,
   anonymousRoutes,
   trackingRoutes,
   accountRoutes,

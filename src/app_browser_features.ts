@@ -8,8 +8,8 @@ import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_de
 // editors and pages, the browser menu, the member invite and the data export) stays out of the
 // start and loads with its first use.
 export const appBrowserFeatures: BrowserFeatures = {
-  addToFavorite: async (context, market, asin, onSuccess) =>
-    new (await import('./modules/tab_favorite/favorite_delegate')).FavoriteDelegate().performAddToFavorite(context, market, asin, onSuccess),
+  addToFavorite: async (context, market, asin, onSuccess, onEnd) =>
+    new (await import('./modules/tab_favorite/favorite_delegate')).FavoriteDelegate().performAddToFavorite(context, market, asin, onSuccess, onEnd),
   showBsrCategoryDialog: async (args) => (await import('./modules/bsr/bsr_category_dialog')).BSRCategoryDialog.asyncShow(args),
   showCustomFieldsDialog: async () => new (await import('./modules/datasource_fields/custom_fields_editor')).CustomFieldsDialog().asyncShow(),
   storedDataFieldsJson: async (stored) => (await import('./modules/datasource_fields/data_fields_config_v2')).UserDataFieldsOutputV2.fromJson(stored).toJson(),

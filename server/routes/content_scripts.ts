@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { withMarketNames } from './market_names';
 
 const SCRIPTS = path.resolve(__dirname, '../fixtures/content');
 const TYPES: Record<string, string> = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' };
@@ -44,7 +45,7 @@ export function registerContentScripts(app: FastifyInstance): void {
     const type = TYPES[path.extname(file)];
     if (!type || !file.startsWith(SCRIPTS + path.sep) || !fs.existsSync(file)) return reply.code(404).send('not found');
     // Scripts are stamped with the app's start time, so a run may cache them.
-    return reply.type(type).header('cache-control', 'public, max-age=3600').send(fs.readFileSync(file));
+    return reply.type(type).header('cache-control', 'public, max-age=3600').send(withMarketNames(fs.readFileSync(file, 'utf8')));
   };
   app.get('/mobile/:env/js/*', serveFile);
   app.get('/mobile/:env/css/*', serveFile);

@@ -19,7 +19,8 @@ function setFailure(ctx: StandInContext, env: string, remote: string): void {
  * the built-in copy, POST /__standin/content/home_variant/:names?env= serves the built-in home
  * configuration with the named variants applied in order ("campaign,upgrade_due"; "builtin" is
  * the built-in copy byte for byte, "failing" makes its refresh fail with 500), POST /__standin/content/custom_fields/:name?env= serves the web-view
- * configuration with a named "custom_fields" offer, DELETE /__standin/content drops every override.
+ * configuration with a named "custom_fields" offer, POST /__standin/content/failing?env=&path= makes a
+ * file's download answer 500, DELETE /__standin/content drops every override.
  */
 export function registerContentVariants(app: FastifyInstance, ctx: StandInContext): void {
   // Bodies are stored as sent, so a test can serve malformed JSON too.
@@ -52,6 +53,12 @@ export function registerContentVariants(app: FastifyInstance, ctx: StandInContex
     const env = req.query.env ?? 'production';
     setOverride(ctx, env, WEBVIEW_PATH, body);
     return { env, path: WEBVIEW_PATH, variant: req.params.name };
+  });
+  app.post<{ Querystring: { env?: string; path?: string } }>('/__standin/content/failing', async (req, reply) => {
+    const { env = 'production', path: remote } = req.query;
+    if (!remote) return reply.code(400).send({ error: 'path is required' });
+    setFailure(ctx, env, remote);
+    return { env, path: remote, variant: 'failing' };
   });
   app.delete('/__standin/content', async () => {
     ctx.db.prepare('DELETE FROM content_override').run();

@@ -8,8 +8,11 @@ import { sharedUrl } from './share_custom';
 import { registerFetchImagesFixture } from './web_fetch_images';
 import { registerMarketplacePages } from './web_marketplace';
 import { registerOutsidePage } from './web_outside';
+import { withMarketNames } from './market_names';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures/web');
+// The maker's site shows the app's own icon in a browser's tab and history.
+const APP_ICON = path.resolve(__dirname, '../../assets/images/favicon_quillwren@3x.png');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +43,8 @@ function serveFile(reply: import('fastify').FastifyReply, root: string, rel: str
   if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
   if (!fs.existsSync(target)) return reply.code(404).send('not found');
   const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
+  // Pages name the marketplaces as the app does, in Chinese.
+  if (type === TYPES['.html']) return reply.type(type).send(withMarketNames(fs.readFileSync(target, 'utf8')));
   return reply.type(type).send(fs.readFileSync(target));
 }
 
@@ -67,6 +72,9 @@ function makerPage(page: { id: string; title: string; text: string }): string {
 
 /** The web host: the maker's pages, fixture marketplace pages, download fixtures and produced exports. */
 export function registerWeb(app: FastifyInstance, ctx: StandInContext): void {
+  app.get('/favicon.ico', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'max-age=3600').send(fs.readFileSync(APP_ICON)),
+  );
   app.get('/downloads/large.bin', async (_req, reply) => {
     reply.raw.writeHead(200, {
       'Content-Type': 'application/octet-stream',

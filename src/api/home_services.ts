@@ -1,5 +1,5 @@
 import { AppConfig } from '../base/app_config';
-import { CachedFile } from '../base/cached_file';
+import { CachedFile, isJsonObject } from '../base/cached_file';
 import { pathSegment, type QueryParams } from './api_url';
 import type { BaseResponse } from './base_response';
 import { Market, MarketExt } from './market';
@@ -59,6 +59,7 @@ export class HomeServices {
     return new CachedFile(HomeServices.homeURL, HOME_CFG_ASSET).getJsonData(onReady, opts.onDataUpdated ?? null, 10, {
       onFinally: opts.onFinally ?? null,
       onUpdateFailed: opts.onUpdateFailed ?? null,
+      accept: isJsonObject,
     });
   }
 }

@@ -1,5 +1,5 @@
 import { deploySettings } from './deploy_settings';
-import { CachedFile } from './cached_file';
+import { CachedFile, isJsonObject } from './cached_file';
 import { ServerType } from '../modules/laboratory/server_type';
 import { globalSettings } from './global_settings';
 import { MainProviderConfig } from '../main_provider_config';
@@ -49,7 +49,10 @@ export class AppConfig {
     const keep = (text: string) => {
       MainProviderConfig.shared.cacheRecommendSearchSites = text;
     };
-    return new CachedFile(AppConfig.searchSitesUrl, SEARCH_SITES_ASSET).getStringData(keep, keep, { updateDelayMillis: 1000 });
+    return new CachedFile(AppConfig.searchSitesUrl, SEARCH_SITES_ASSET).getStringData(keep, keep, {
+      updateDelayMillis: 1000,
+      accept: isSearchSitesText,
+    });
   }
 
   static _loadWebViewConfig(): Promise<void> {
@@ -63,6 +66,7 @@ export class AppConfig {
         AppConfig._parseWebViewJSON(json);
       },
       1000,
+      { accept: isWebViewConfig },
     );
   }
 
@@ -207,6 +211,22 @@ export class AppConfig {
     AppConfig._ignoreBackStayTime = 0;
     AppConfig._httpDnsMap = {};
   }
+}
+
+/** The shape `_parseWebViewJSON` reads: an object whose "version", when present, is an integer. */
+export function isWebViewConfig(json: unknown): boolean {
+  if (!isJsonObject(json)) return false;
+  const version = (json as Record<string, unknown>).version;
+  return version == null || (typeof version === 'number' && Number.isInteger(version));
+}
+
+/** A sites text ("url,name[,keywords]" lines): not markup, and at least one line names an http(s) site. */
+export function isSearchSitesText(text: string): boolean {
+  if (text.trimStart().startsWith('<')) return false;
+  return text.split('\r\n').some((line) => {
+    const [url, name] = line.split(',');
+    return /^https?:\/\/[^\s,]+$/.test(url) && !!name;
+  });
 }
 
 function trimEnd(origin: string): string {

@@ -1,5 +1,5 @@
 import { assetBundle } from '../platform/assets';
-import { fileCache } from '../platform/file_cache';
+import { fileCache, RefusedDownloadError } from '../platform/file_cache';
 import { QWLog } from '../util/log';
 
 const TAG = 'CachedFile';
@@ -13,13 +13,35 @@ export const AssetUtil = {
 
 type TextCallback = ((text: string) => void) | null | undefined;
 type JsonCallback = ((json: unknown) => void) | null | undefined;
+/** Whether a text is a copy its reader can use; a download it refuses is never stored. */
+export type TextCheck = (text: string) => boolean;
 
-function parseJson(text: string): unknown {
+const NOT_JSON = Symbol('not JSON');
+
+function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return NOT_JSON;
   }
+}
+
+function parseJson(text: string): unknown {
+  const json = decodeJson(text);
+  return json === NOT_JSON ? null : json;
+}
+
+/** A check of JSON text: it decodes, and the reader's shape check (when given) takes the value. */
+export function jsonCheck(shape?: (json: unknown) => boolean): TextCheck {
+  return (text) => {
+    const json = decodeJson(text);
+    return json !== NOT_JSON && (!shape || shape(json));
+  };
+}
+
+/** A JSON object (not a list, not null). */
+export function isJsonObject(json: unknown): boolean {
+  return json !== null && typeof json === 'object' && !Array.isArray(json);
 }
 
 // Refreshes waiting for their delay.
@@ -53,23 +75,30 @@ export class CachedFile {
     return `${noHash}${q >= 0 ? (query ? '&' : '') : '?'}t=${this.timestamp}${hash}`;
   }
 
-  private async _getCacheData(): Promise<string> {
+  /** The stored copy, unless missing, unreadable or refused by the check; else the built-in copy. */
+  private async _getCacheData(accept?: TextCheck): Promise<string> {
     try {
       const entry = await fileCache().getFileFromCache(this.key);
-      if (entry) return await fileCache().readAsString(entry);
+      if (entry) {
+        const text = await fileCache().readAsString(entry);
+        if (!accept || accept(text)) return text;
+        QWLog.w(`stored copy of ${this.key} refused by its reader; the built-in copy serves`, { tag: TAG });
+      }
     } catch (e) {
       QWLog.w(`cache read of ${this.key} failed: ${String(e)}`, { tag: TAG });
     }
     return AssetUtil.readAssetFile(this._assetPath);
   }
 
-  /** The downloaded text, or null when the download failed (the stored copy stays). */
-  private async _getDownloadData(): Promise<string | null> {
+  /** The downloaded text, or null when the download failed or was refused (the stored copy stays). */
+  private async _getDownloadData(accept?: TextCheck): Promise<string | null> {
     try {
-      const entry = await fileCache().downloadFile(this.url, this.key);
+      const entry = await fileCache().downloadFile(this.url, this.key, accept);
       return await fileCache().readAsString(entry);
     } catch (e) {
-      QWLog.d(`download of ${this.key} failed: ${String(e)}`, { tag: TAG });
+      // A broken answer (a cut body, a maintenance page) must never replace a good copy.
+      if (e instanceof RefusedDownloadError) QWLog.w(`download of ${this.key} refused: not a copy its reader can use`, { tag: TAG });
+      else QWLog.d(`download of ${this.key} failed: ${String(e)}`, { tag: TAG });
       return null;
     }
   }
@@ -78,12 +107,18 @@ export class CachedFile {
   async getStringData(
     onReady: TextCallback,
     onUpdate: TextCallback,
-    opts: { onFinally?: (() => void) | null; onUpdateFailed?: (() => void) | null; updateDelayMillis?: number } = {},
+    opts: {
+      onFinally?: (() => void) | null;
+      onUpdateFailed?: (() => void) | null;
+      updateDelayMillis?: number;
+      /** Whether a text is usable; a stored copy or a download it refuses is never handed on. */
+      accept?: TextCheck;
+    } = {},
   ): Promise<void> {
     const delay = opts.updateDelayMillis ?? 5000;
-    const text = await this._getCacheData();
+    const text = await this._getCacheData(opts.accept);
     if (!text) {
-      const downloaded = (await this._getDownloadData()) ?? '';
+      const downloaded = (await this._getDownloadData(opts.accept)) ?? '';
       onReady?.(downloaded);
       opts.onFinally?.();
       return;
@@ -95,7 +130,7 @@ export class CachedFile {
     }
     const timer = setTimeout(() => {
       waiting.delete(timer);
-      void this._getDownloadData().then((downloaded) => {
+      void this._getDownloadData(opts.accept).then((downloaded) => {
         // A failed download is no update: readers keep the good copy they have.
         if (downloaded == null) opts.onUpdateFailed?.();
         else if (downloaded !== text) {
@@ -117,16 +152,21 @@ export class CachedFile {
     waiting.clear();
   }
 
+  /**
+   * `getStringData` with each text decoded as JSON. A download that does not decode, or whose
+   * value `accept` refuses (the reader's shape), is a failed download: the last good copy stays.
+   */
   getJsonData(
     onReady: JsonCallback,
     onUpdate: JsonCallback,
     updateDelayMillis?: number,
-    opts: { onFinally?: (() => void) | null; onUpdateFailed?: (() => void) | null } = {},
+    opts: { onFinally?: (() => void) | null; onUpdateFailed?: (() => void) | null; accept?: (json: unknown) => boolean } = {},
   ): Promise<void> {
     return this.getStringData(onReady ? (t) => onReady(parseJson(t)) : null, onUpdate ? (t) => onUpdate(parseJson(t)) : null, {
       onFinally: opts.onFinally,
       onUpdateFailed: opts.onUpdateFailed,
       updateDelayMillis,
+      accept: jsonCheck(opts.accept),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from './app_config';
-import { CachedFile } from './cached_file';
+import { CachedFile, isJsonObject } from './cached_file';
 import { QWLog } from '../util/log';
 
 export const SHARE_CFG_ASSET = 'assets/config/share_config.json';
@@ -26,7 +26,7 @@ export class ShareConfigHelper {
 
   loadConfig(): Promise<void> {
     const keep = (json: unknown) => this._cacheFile(json);
-    return new CachedFile(AppConfig.shareConfigUrl, SHARE_CFG_ASSET).getJsonData(keep, keep, 10);
+    return new CachedFile(AppConfig.shareConfigUrl, SHARE_CFG_ASSET).getJsonData(keep, keep, 10, { accept: isJsonObject });
   }
 
   private _cacheFile(json: unknown): void {

@@ -15,8 +15,11 @@ export type StationSource = BaseProvider & { readonly stations: RecommendStation
  * start-up; a page's or a dialog's code that loads with its first opening stays behind a loader.
  */
 export interface BrowserFeatures {
-  /** The add-to-favorites flow for one listing; onSuccess runs once the listing is in a folder. */
-  addToFavorite(context: unknown, market: Market, asin: string, onSuccess: () => void): Promise<void>;
+  /**
+   * The add-to-favorites flow for one listing; onSuccess runs once the listing is in a folder,
+   * onEnd once the flow has nothing open any more (its login and its sheets closed).
+   */
+  addToFavorite(context: unknown, market: Market, asin: string, onSuccess: () => void, onEnd?: () => void): Promise<void>;
   /** The category picker; the chosen category's text, or null when none was chosen. */
   showBsrCategoryDialog(args: { market: string | null; categories: string | null; stations: string[] | null }): Promise<string | null>;
   /** The data-fields editor; true when the choice changed. */

@@ -38,4 +38,12 @@ describe('the maker pages of the web host', () => {
     );
     expect(answers).toEqual(pages.map((address) => ({ address, status: 200, type: 'text/html; charset=utf-8', chinese: true })));
   });
+
+  it('answers the browser icon request with the app icon', async () => {
+    const res = await fetch(`${standIn.hosts.webHost}/favicon.ico`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const icon = fs.readFileSync(path.resolve(__dirname, '../../../assets/images/favicon_quillwren@3x.png'));
+    expect(Buffer.from(await res.arrayBuffer()).equals(icon)).toBe(true);
+  });
 });

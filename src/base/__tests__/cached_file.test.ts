@@ -11,8 +11,10 @@ import { setFileCacheForTests } from '../../platform/file_cache';
 import { fetchText } from '../../platform/file_cache/fetcher';
 import { IndexedFileCache } from '../../platform/file_cache/indexed_file_cache';
 import { MainProvider } from '../../main_provider';
-import { AppConfig, WEB_VIEW_CFG_ASSET } from '../app_config';
+import { AppConfig, isSearchSitesText, isWebViewConfig, SEARCH_SITES_ASSET, WEB_VIEW_CFG_ASSET } from '../app_config';
 import { CachedFile } from '../cached_file';
+import { QWLog } from '../../util/log';
+import { HomeServices, HOME_CFG_ASSET } from '../../api/home_services';
 import { overrideDeploySettings } from '../deploy_settings';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-standin-'));
@@ -121,6 +123,86 @@ describe('cached remote files', () => {
     expect(AppConfig.ignoreBackUrl).toEqual(['https://x.example/']);
     // An invalid "dns" is skipped by itself; the map stays as it was.
     expect(AppConfig.httpDnsMap).toEqual({});
+  });
+
+  describe('a 200 answer its reader cannot use never replaces the good copy', () => {
+    const CUT = '{"version":5,"tabs":[{"na';
+    const HTML = '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>维护中</body></html>';
+    // Each reader's file, a good download, and the reader's load through `CachedFile` (ready and update).
+    const readers: Array<{ name: string; remote: string; asset: string; good: string; bad: string[]; read: (take: (t: unknown) => void) => Promise<unknown> }> = [
+      {
+        name: 'home',
+        remote: '/browser/home_v5.json',
+        asset: HOME_CFG_ASSET,
+        good: JSON.stringify({ version: 5, tabs: [{ name: 'good' }] }),
+        bad: [CUT, HTML, '[1,2]', '"text"'],
+        read: (take) => new Promise((done) => void new HomeServices().loadHomeCfg(take, { onDataUpdated: take, onFinally: () => done(null) })),
+      },
+      {
+        name: 'web view',
+        remote: '/cfg/webview_v3.json',
+        asset: WEB_VIEW_CFG_ASSET,
+        good: JSON.stringify({ version: 7, webjs: [], note: 'good' }),
+        bad: [CUT, HTML, 'null', '{"version":"7"}'],
+        read: (take) =>
+          new Promise((done) =>
+            void new CachedFile(AppConfig.webViewConfigUrl, WEB_VIEW_CFG_ASSET).getJsonData(take, take, 5, { onFinally: () => done(null), accept: isWebViewConfig }),
+          ),
+      },
+      {
+        name: 'search sites',
+        remote: '/cfg/urls.dat',
+        asset: SEARCH_SITES_ASSET,
+        good: 'https://good.example/,Good,g',
+        bad: [HTML, ''],
+        read: (take) => new Promise((done) => void new CachedFile(AppConfig.searchSitesUrl, SEARCH_SITES_ASSET).getStringData(take, take, { onFinally: () => done(null), updateDelayMillis: 5, accept: isSearchSitesText })),
+      },
+    ];
+
+    it.each(readers)('$name: a cut body or a page keeps the last good download, logged; the next start reads it', async ({ remote, good, bad, read, asset }) => {
+      contentUp();
+      const lines: string[] = [];
+      QWLog.setSink((l) => void lines.push(l));
+      try {
+        serveContent(remote, good);
+        await read(() => undefined);
+        const builtIn = await assetBundle.readText(asset);
+        for (const body of bad) {
+          serveContent(remote, body);
+          const seen: unknown[] = [];
+          await read((v) => seen.push(v));
+          const texts = seen.map((v) => (typeof v === 'string' ? v : JSON.stringify(v)));
+          // Nothing the reader got is the broken body; the good copy (or what it holds) is what it read.
+          expect(texts.some((t) => t === body)).toBe(false);
+          expect(texts.some((t) => t.includes('good'))).toBe(true);
+          expect(texts.some((t) => t === builtIn)).toBe(false);
+        }
+        expect(lines.filter((l) => /refused: not a copy its reader can use/.test(l)).length).toBeGreaterThanOrEqual(bad.length);
+      } finally {
+        QWLog.setSink(null);
+      }
+    });
+
+    it('a broken copy stored before this check is passed over for the built-in copy', async () => {
+      contentUp();
+      const url = HomeServices.homeURL;
+      // Stored as an older build stored it: no check on the way in.
+      await new CachedFile(url, HOME_CFG_ASSET).getStringData(null, null);
+      serveContent('/browser/home_v5.json', CUT);
+      const raw = new CachedFile(url, HOME_CFG_ASSET);
+      await new Promise<void>((done) => void raw.getStringData(null, () => undefined, { onFinally: done, updateDelayMillis: 1 }));
+      const ready: unknown[] = [];
+      serveContent('/browser/home_v5.json', '{"version":5}');
+      const lines: string[] = [];
+      QWLog.setSink((l) => void lines.push(l));
+      try {
+        await new HomeServices().loadHomeCfg((j) => ready.push(j));
+      } finally {
+        QWLog.setSink(null);
+      }
+      expect(ready[0]).toEqual(JSON.parse(await assetBundle.readText(HOME_CFG_ASSET)));
+      expect(lines.some((l) => /stored copy of .*home_v5\.json refused by its reader/.test(l))).toBe(true);
+    });
   });
 
   it('time-stamps the address unless it carries a "t"', () => {

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { MarketListExt } from '../../api/market';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../util/log';
-import { browserFeatures } from '../browser_features';
+import { addToFavoriteOnce } from '../favorite_flow';
 import { AmzColumnMode, AmzListingAction } from './amz_action_views';
 import { BrowserActionProtocol, type BrowserActionTab } from './browser_action_protocol';
 import { BrowserActionProvider, SceneMode } from './scene_mode';
@@ -87,7 +87,7 @@ export class BrowserActions extends BrowserActionProtocol {
     if (typeof marketText !== 'string' || typeof asin !== 'string') return;
     const market = MarketListExt.enumOfString(marketText);
     if (!market) return;
-    await browserFeatures().addToFavorite(this.tab.getBuildContext(), market, asin, () =>
+    await addToFavoriteOnce(this.tab.getBuildContext(), market, asin, () =>
       QWLog.d('performAddToFavorite => SUCCESS', { tag: TAG }),
     );
   }

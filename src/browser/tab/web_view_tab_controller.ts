@@ -458,8 +458,12 @@ export class WebViewTabController implements WebViewTabStateHandle, BrowserBridg
 
   // What the tab offers the bridge.
 
+  // One object for the tab's life: what the tab started (its favorites flow) is known by it.
+  private buildContext?: { browserModel: BrowserModel };
+
   getBuildContext(): unknown {
-    return { browserModel: this.browserModel };
+    this.buildContext ??= { browserModel: this.browserModel };
+    return this.buildContext;
   }
   getWebViewController(): WebViewHandle | null {
     return this.disposed ? null : this.model.webViewController;

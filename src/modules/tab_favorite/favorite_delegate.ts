@@ -29,31 +29,60 @@ export function showFavoriteError(error: FavoriteError): void {
  * It holds no state; callers make one per use.
  */
 export class FavoriteDelegate {
-  /** Completes once the folder list or the create dialog is shown, or the flow has ended early. */
-  async performAddToFavorite(context: unknown, market: Market, asin: string, onSuccess: () => void): Promise<void> {
+  /**
+   * Completes once the folder list or the create dialog is shown, or the flow has ended early.
+   * `onEnd` runs once when the flow has nothing open any more: its login, its sheets closed (a
+   * post it started may still be under way).
+   */
+  async performAddToFavorite(context: unknown, market: Market, asin: string, onSuccess: () => void, onEnd?: () => void): Promise<void> {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd?.();
+    };
+    try {
+      await this._startFlow(context, market, asin, onSuccess, end);
+    } catch (e) {
+      end();
+      throw e;
+    }
+  }
+
+  private async _startFlow(context: unknown, market: Market, asin: string, onSuccess: () => void, end: () => void): Promise<void> {
     if (!UserProvider.shared.user) {
       await LoginManager.getInstance().showLoginPage();
-      if (!UserProvider.shared.user) return;
+      if (!UserProvider.shared.user) return end();
     }
     const provider = FavoriteProvider.shared;
     const answer = await provider.getFavorites(market);
     if (answer === null) {
       // Nothing loaded and nothing cached: offering "New" here would look as if the user had no folders.
       QWLog.w(`folders of ${MarketExt.value(market)} not loaded`, { tag: TAG });
+      let retried = false;
       void new QuillwrenBottomMessageDialog({
         message: S.current.emptyLoadFail,
         confirmText: S.current.buttonRetry,
-        onConfirm: () => void this.performAddToFavorite(context, market, asin, onSuccess),
-      }).show();
+        onConfirm: () => {
+          retried = true;
+          this.performAddToFavorite(context, market, asin, onSuccess, end).catch((e: unknown) =>
+            QWLog.e(`add to favorite failed: ${String(e)}`, { tag: TAG }),
+          );
+        },
+      })
+        .show()
+        .then(() => {
+          if (!retried) end();
+        });
       return;
     }
     const favorites = [...answer];
     if (favorites.length === 0) {
-      this._onCreateNew(context, market, (name) => {
+      void this._onCreateNew(context, market, (name) => {
         void this.createFolder(market, name).then((folder) => {
-          if (folder) this._performAdd2Favorite(asin, folder, market, onSuccess);
+          if (folder) void this._performAdd2Favorite(asin, folder, market, onSuccess);
         });
-      });
+      }).then(end);
       return;
     }
     const pickerProvider = new MutablePickerProvider<Favorite>();
@@ -64,7 +93,7 @@ export class FavoriteDelegate {
       title: S.current.favoriteSelectTips,
       subtitle: S.current.favoriteAddTips(asin),
       onActionRight: () =>
-        this._onCreateNew(context, market, (name) => {
+        void this._onCreateNew(context, market, (name) => {
           void this.createFolder(market, name).then((folder) => {
             if (!folder) return;
             QWLog.d('update picker favorite from delegate', { tag: 'qqq' });
@@ -72,17 +101,21 @@ export class FavoriteDelegate {
             pickerProvider.data = favorites.map((f) => new PickerDataAdapter(f));
           });
         }),
-      onConfirm: (folder) => this._performAdd2Favorite(asin, folder, market, onSuccess),
+      onConfirm: (folder) => void this._performAdd2Favorite(asin, folder, market, onSuccess),
     });
-    void picker.show().finally(() => pickerProvider.dispose());
+    void picker.show().finally(() => {
+      pickerProvider.dispose();
+      end();
+    });
   }
 
-  _onCreateNew(_context: unknown, market: Market, onName: (name: string) => void): void {
-    void new FavoriteCreateDialog(market, onName).show();
+  _onCreateNew(_context: unknown, market: Market, onName: (name: string) => void): Promise<boolean> {
+    return new FavoriteCreateDialog(market, onName).show();
   }
 
-  _performAdd2Favorite(asin: string, folder: Favorite, market: Market, onSuccess: () => void): void {
-    void FavoriteProvider.shared.doAdd2Favorite(folder, asin, market, showFavoriteError).then((added) => {
+  /** Settles when the server answered the post. */
+  _performAdd2Favorite(asin: string, folder: Favorite, market: Market, onSuccess: () => void): Promise<void> {
+    return FavoriteProvider.shared.doAdd2Favorite(folder, asin, market, showFavoriteError).then((added) => {
       if (!added) return;
       ToastUtil.showToast(S.current.add2FavoriteSucceed(folder.name));
       onSuccess();

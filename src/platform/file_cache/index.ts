@@ -87,3 +87,4 @@ export function setLocalFilesForTests(files: LocalFiles | null, loader: NetworkI
   filesOverride = files;
   loaderOverride = loader;
 }
+export { RefusedDownloadError } from './types';

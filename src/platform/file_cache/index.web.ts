@@ -1,7 +1,7 @@
 import { fetchText } from './fetcher';
 import { fetchBytes } from './bytes_fetcher';
 import { DiskImageLoader } from './disk_image_loader';
-import type { CachedEntry, FileCache, LocalFiles, NetworkImageLoader } from './types';
+import { RefusedDownloadError, type CachedEntry, type FileCache, type LocalFiles, type NetworkImageLoader } from './types';
 
 // The web build keeps its copies in the browser's local storage, the index beside them.
 const PREFIX = 'qw_file_cache:';
@@ -43,8 +43,9 @@ const webCache: FileCache = {
       return null;
     }
   },
-  async downloadFile(url, key) {
+  async downloadFile(url, key, accept) {
     const text = await fetchText(url);
+    if (accept && !accept(text)) throw new RefusedDownloadError(url);
     const entry: CachedEntry = { key, url, path: `body:${key}`, storedAt: Date.now() };
     setItem(entry.path, text);
     setItem(`index:${key}`, JSON.stringify(entry));
@@ -119,3 +120,4 @@ export function setLocalFilesForTests(files: LocalFiles | null, loader: NetworkI
   filesOverride = files;
   loaderOverride = loader;
 }
+export { RefusedDownloadError } from './types';

@@ -1,5 +1,5 @@
 import type { SqlDatabase } from '../sqlite/types';
-import type { CachedEntry, FileCache, FileStore, TextFetcher } from './types';
+import { RefusedDownloadError, type CachedEntry, type FileCache, type FileStore, type TextFetcher } from './types';
 
 const MAX_ENTRIES = 200;
 
@@ -56,9 +56,10 @@ export class IndexedFileCache implements FileCache {
     return { key: row.key, url: row.url, path: row.path, storedAt: row.stored_at };
   }
 
-  async downloadFile(url: string, key: string): Promise<CachedEntry> {
-    // Fetch first: on any failure the stored copy and its index row stay untouched.
+  async downloadFile(url: string, key: string, accept?: (text: string) => boolean): Promise<CachedEntry> {
+    // Fetch and check first: on any failure the stored copy and its index row stay untouched.
     const text = await this.fetchText(url);
+    if (accept && !accept(text)) throw new RefusedDownloadError(url);
     const db = await this.db();
     const path = newFileName();
     await this.store.write(path, text);

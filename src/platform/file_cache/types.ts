@@ -14,12 +14,21 @@ export interface FileCache {
   getFileFromCache(key: string): Promise<CachedEntry | null>;
   /**
    * Downloads an address and stores it under a key. Fails on any error (no connection,
-   * an HTTP status outside 200..299); a failed download leaves the stored copy as it was.
+   * an HTTP status outside 200..299, a body that `accept` refuses); a failed download leaves
+   * the stored copy as it was.
    */
-  downloadFile(url: string, key: string): Promise<CachedEntry>;
+  downloadFile(url: string, key: string, accept?: (text: string) => boolean): Promise<CachedEntry>;
   readAsString(entry: CachedEntry): Promise<string>;
   removeFile(key: string): Promise<void>;
   emptyCache(): Promise<void>;
+}
+
+/** A download whose body the caller's check refused; nothing was stored. */
+export class RefusedDownloadError extends Error {
+  constructor(readonly url: string) {
+    super(`refused body of ${url}`);
+    this.name = 'RefusedDownloadError';
+  }
 }
 
 /** Where a file cache keeps the bytes of its copies. */

@@ -86,7 +86,7 @@ describe('BrowserActions', () => {
     expect(screen.getByText('View')).toBeTruthy();
     fireEvent.press(screen.getByText('Favorite'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(flow).toHaveBeenCalledWith('ctx', Market.amz_de, 'B07XJ8C8F5', expect.any(Function));
+    expect(flow).toHaveBeenCalledWith('ctx', Market.amz_de, 'B07XJ8C8F5', expect.any(Function), expect.any(Function));
     fireEvent.press(screen.getByText('View'));
     expect(handle.evaluated.at(-1)).toBe('window.window.scrollToInjectView && scrollToInjectView(0)');
     expect(report.mock.calls.map((c) => c[1]?.properties)).toEqual([{ button_name: 'focus' }, { button_name: 'floorbtn_position' }]);

@@ -1,5 +1,5 @@
 import { MarketListExt, type Market } from '../../../api/market';
-import { browserFeatures } from '../../browser_features';
+import { addToFavoriteOnce } from '../../favorite_flow';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
@@ -21,8 +21,7 @@ export class HandleAdd2Favorite extends ICommandHandler {
     const asin = optText(m, 'asin');
     if (!asin) throw new TypeError('"asin" must be a text');
     const market = marketOf(m);
-    browserFeatures()
-      .addToFavorite(host.getBuildContext(), market, asin, () => QWLog.d('performAddToFavorite => SUCCESS'))
+    addToFavoriteOnce(host.getBuildContext(), market, asin, () => QWLog.d('performAddToFavorite => SUCCESS'))
       .catch((e: unknown) => QWLog.e(`failed to execute command: ${this.name}, error: ${String(e)}`));
     return null;
   }

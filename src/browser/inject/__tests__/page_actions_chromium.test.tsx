@@ -35,7 +35,7 @@ describe('Amazon page actions in Chromium', () => {
     render(scoped(actions.actionView(actions.provider.sceneMode)));
     fireEvent.press(screen.getByText('Favorite'));
     await waitFor(() => flow.mock.calls.length > 0);
-    expect(flow).toHaveBeenCalledWith('tab-context', Market.amz_us, 'B07XJ8C8F5', expect.any(Function));
+    expect(flow).toHaveBeenCalledWith('tab-context', Market.amz_us, 'B07XJ8C8F5', expect.any(Function), expect.any(Function));
 
     fireEvent.press(screen.getByText('View'));
     await waitFor(() => tab!.page.evaluate(() => window.scrollY > 0));

@@ -24,7 +24,7 @@ export function loadBrands(onBrands: (brands: BrandEntry[]) => void): Promise<vo
     const brands = parseBrandJson(text);
     if (brands) onBrands(brands);
   };
-  return new CachedFile(AppConfig.brandJsonUrl, BRAND_ASSET).getStringData(take, take);
+  return new CachedFile(AppConfig.brandJsonUrl, BRAND_ASSET).getStringData(take, take, { accept: (t) => parseBrandJson(t) != null });
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -147,14 +147,24 @@ export class MessageProvider extends BaseProvider implements MessageCentre {
     }
     if (generation !== this._generation || userLeft(userId, 'message list')) return;
     if (res.succeed) {
-      const resp = MessageResp.fromJson(res.data ?? {});
+      let resp: MessageResp;
+      try {
+        resp = MessageResp.fromJson(res.data ?? {});
+      } catch (e) {
+        // An answer that cannot be read is a failed load, never a list that keeps loading.
+        if (this._pageNum === 1) this.loadFail = true;
+        QWLog.w(`query message list fail: unreadable answer: ${String(e)}`, { tag: TAG });
+        throw e;
+      }
       this.messages = [...(this._messages ?? []), ...parseMessages(resp.messages)];
       this.noMore = this._pageNum >= (resp.page?.totalPages ?? 0);
       this._pageNum++;
+      this.loadFail = false;
     } else {
       QWLog.d(`query message list fail:${res.message}`, { tag: TAG });
+      // A refused first page shows the error view with its retry; a refused later page keeps the list.
+      this.loadFail = this._pageNum === 1;
     }
-    this.loadFail = false;
   }
 
   // ---- unread count, notices, badges ----

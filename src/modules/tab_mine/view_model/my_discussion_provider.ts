@@ -16,6 +16,7 @@ export class MyDiscussionResp {
   ) {}
 
   static fromJson(v: unknown): MyDiscussionResp {
+    if (v != null && (typeof v !== 'object' || Array.isArray(v))) throw new TypeError('MyDiscussionResp: expected a JSON object');
     const j = (v ?? {}) as Record<string, unknown>;
     if (j.topics != null && !Array.isArray(j.topics)) throw new TypeError('MyDiscussionResp.topics: expected a list');
     return new MyDiscussionResp(j.page == null ? null : PageInfo.fromJson(j.page), j.topics == null ? null : (j.topics as unknown[]).map(Discussion.fromJson));
@@ -85,7 +86,15 @@ export class MyDiscussionProvider extends BaseProvider {
       this.loadFailType = EmptyType.fail;
       throw new Error(res.message || 'Load fail');
     }
-    const resp = MyDiscussionResp.fromJson(res.data);
+    let resp: MyDiscussionResp;
+    try {
+      resp = MyDiscussionResp.fromJson(res.data);
+    } catch (e) {
+      // An answer that cannot be read is a failed load: the empty prompt offers the retry.
+      QWLog.e(`getDiscussionComments error: unreadable answer: ${String(e)}`, { tag: TAG });
+      this.loadFailType = EmptyType.fail;
+      throw e;
+    }
     this.loadNoData = this._pageNum >= (resp.page?.totalPages ?? 1);
     this._pageNum++;
     this.discussions = [...this._discussions, ...(resp.topics ?? [])];

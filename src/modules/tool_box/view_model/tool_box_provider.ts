@@ -9,6 +9,16 @@ import { parsePayPalCharges, type PayPalCharge } from '../model/paypal_charge';
 import { exchangeRateTexts } from './exchange_rate_math';
 
 const TAG = 'ToolBoxProvider';
+
+/** A fee file the table can be read from; any other download keeps the stored copy. */
+function isPayPalFile(text: string): boolean {
+  try {
+    parsePayPalCharges(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 export const PAYPAL_COUNTRY_KEY = 'kPayPalChargeCountry';
 export const PAYPAL_ASSET = 'assets/config/paypal.json';
 
@@ -77,7 +87,7 @@ export class ToolBoxProvider extends BaseProvider {
   loadPayPalConfig(): void {
     const parse = (text: string) => this._parsePayPalJson(text);
     new CachedFile(AppConfig.paypalChargeUrl, PAYPAL_ASSET)
-      .getStringData(parse, parse, { updateDelayMillis: 5000 })
+      .getStringData(parse, parse, { updateDelayMillis: 5000, accept: isPayPalFile })
       .catch((e) => QWLog.w(`PayPal fee file unreadable: ${String(e)}`, { tag: TAG }));
   }
 

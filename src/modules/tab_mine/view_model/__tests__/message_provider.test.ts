@@ -5,6 +5,7 @@ import { DiscussionServices } from '../../../../api/discussion_services';
 import { MsgType } from '../../../../base/message_type';
 import { MainProvider } from '../../../../main_provider';
 import { KVStorage } from '../../../../util/kv_storage';
+import { QWLog } from '../../../../util/log';
 import { textHash } from '../../../../util/text_hash';
 import { ToastUtil } from '../../../../util/toast_util';
 import { UserProvider } from '../../../user/user_provider';
@@ -127,6 +128,41 @@ describe('the list', () => {
     q.mockRejectedValueOnce(new Error('down'));
     await expect(p.loadMore()).rejects.toThrow('down');
     expect([p.loadFail, p.pageNum]).toEqual([false, 2]);
+  });
+
+  const page1 = { current: 1, size: 10, totalPages: 1, total: 0 };
+  it.each([
+    ['data is a list', [1, 'x', null]],
+    ['messages is a text', { page: page1, messages: 'none' }],
+    ['a page number as text', { page: { ...page1, current: '1' }, messages: [] }],
+  ])('a first page it cannot read (%s) is a failed load: loadFail, logged, the load fails', async (_name, data) => {
+    const p = mp();
+    const q = jest.spyOn(p.service, 'queryMessageAll').mockResolvedValueOnce(new BaseResponse('OK', null, data));
+    const lines: string[] = [];
+    QWLog.setSink((l) => void lines.push(l));
+    try {
+      await expect(p.refresh()).rejects.toThrow(TypeError);
+    } finally {
+      QWLog.setSink(null);
+    }
+    expect(p.loadFail).toBe(true);
+    expect(lines.some((l) => l.includes('query message list fail: unreadable answer'))).toBe(true);
+    q.mockRestore();
+    await p.refresh();
+    expect([p.loadFail, p.messages]).toEqual([false, []]);
+  });
+
+  it('a refused first page shows the error (loadFail); a refused later page keeps the list', async () => {
+    for (let i = 0; i < 11; i++) await dev(standIn).messages({ userIds: [me.userId], content: { body: `m${i}` }, params: {} });
+    const p = mp();
+    const q = jest.spyOn(p.service, 'queryMessageAll').mockResolvedValueOnce(new BaseResponse('00500', 'internal error'));
+    await p.refresh();
+    expect(p.loadFail).toBe(true);
+    await p.refresh();
+    expect([p.loadFail, p.messages!.length]).toEqual([false, 10]);
+    q.mockResolvedValueOnce(new BaseResponse('00500', 'internal error'));
+    await p.loadMore();
+    expect([p.loadFail, p.messages!.length, p.pageNum]).toEqual([false, 10, 2]);
   });
 });
 
