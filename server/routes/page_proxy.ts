@@ -39,31 +39,50 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
+/** What became of a load: its document took the start scripts, or one without them came in its place (at `url`). */
+export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string } | { served: null };
+
 /**
  * The start scripts of the loads the app registered, each for the site origin of its page
- * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves nothing.
+ * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves
+ * nothing. Each load's outcome is kept for its time, for the app to ask.
  */
 export class PageLoads {
-  private readonly loads = new Map<string, { script: string; origin: string; expires: number }>();
+  private readonly loads = new Map<string, { script: string; origin: string; expires: number; outcome: LoadOutcome }>();
 
   register(script: string, origin: string, now = Date.now()): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS, outcome: { served: null } });
     return id;
   }
 
-  /** Whether the load still waits for its document on this origin (a redirect within it carries it on). */
-  waiting(id: string, origin: string, now = Date.now()): boolean {
+  /**
+   * Whether the load still waits for its document on this origin (a redirect within it carries it
+   * on); `origin` may list the sites an origin's documents count as.
+   */
+  waiting(id: string, origin: string | readonly string[], now = Date.now()): boolean {
     const l = this.loads.get(id);
-    return !!l && l.expires > now && l.origin === origin;
+    return !!l && l.expires > now && (typeof origin === 'string' ? l.origin === origin : origin.includes(l.origin)) && l.outcome.served === null;
   }
 
-  take(id: string, origin: string, now = Date.now()): string | null {
+  take(id: string, origin: string | readonly string[], now = Date.now()): string | null {
     if (!this.waiting(id, origin, now)) return null;
-    const script = this.loads.get(id)!.script;
-    this.loads.delete(id);
+    const l = this.loads.get(id)!;
+    const script = l.script;
+    l.script = '';
+    l.outcome = { served: 'scripts' };
     return script;
+  }
+
+  /** The load's document is one without start scripts (a picture, a text, another site's page a redirect leads to), at `url`. */
+  servedPlain(id: string, origin: string | readonly string[], url: string, now = Date.now()): void {
+    if (this.waiting(id, origin, now)) this.loads.get(id)!.outcome = { served: 'plain', url };
+  }
+
+  outcome(id: string, now = Date.now()): LoadOutcome {
+    const l = this.loads.get(id);
+    return l && l.expires > now ? l.outcome : { served: null };
   }
 }
 
@@ -168,6 +187,11 @@ export interface PageProxyOptions {
 /** The proxy as mounted: origins beyond the stand-in's can be served as its own (a test's loopback site). */
 export interface MountedPageProxy {
   serveOrigin(origin: string): void;
+  /**
+   * A test that shows one site's documents on another's origin (a storefront's requests sent to
+   * the web host's origin by the browser's routing): the loads registered for the site count on that origin.
+   */
+  loadsOfSiteOn(site: string, shownOn: string): void;
 }
 
 /** The stand-in's page for a site outside it, on its web host. */
@@ -205,7 +229,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -237,10 +261,18 @@ interface PageRequest {
   load: string | null;
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+/** The loads, and the sites each origin's documents count as for them (its own, and in a test's routing another). */
+interface SiteLoads {
+  loads: PageLoads;
+  sitesOf(origin: string): string[];
+}
+
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, siteLoads: SiteLoads) {
   const { scheme, authority, path, query, port, load } = page;
+  const { loads } = siteLoads;
+  const site = siteLoads.sitesOf(`${scheme}://${authority}`);
   const start = (): string | null => {
-    const script = load ? loads.take(load, `${scheme}://${authority}`) : null;
+    const script = load ? loads.take(load, site) : null;
     if (script == null) return null;
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
@@ -283,7 +315,8 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     const next = new URL(location, pageUrl);
     const target = siteOriginUrl(next.href, port);
     // Only within the load's own origin: another site's document starts without the scripts.
-    const carried = target && load && loads.waiting(load, originOfSiteHost(new URL(target).hostname) ?? '');
+    const carried = target && load && loads.waiting(load, siteLoads.sitesOf(originOfSiteHost(new URL(target).hostname) ?? ''));
+    if (target && load && !carried) loads.servedPlain(load, site, next.href);
     reply.header('location', carried ? withLoadParam(target, load) : (target ?? location));
   }
   reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
@@ -291,6 +324,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   // A page's pictures may be drawn into the screenshots its own document takes.
   if (type.startsWith('image/')) reply.header('access-control-allow-origin', '*');
   if (type.includes('text/html') && !location) return reply.send(rewriteHtml(await res.text(), scheme, port, start()));
+  if (load && !location) loads.servedPlain(load, site, pageUrl);
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
@@ -317,6 +351,8 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
+  const shownSites = new Map<string, string[]>();
+  const siteLoads: SiteLoads = { loads, sitesOf: (origin) => [origin, ...(shownSites.get(origin) ?? [])] };
   // JSON only, so a page of another origin cannot post one without the browser asking first.
   app.post<{ Body: { script?: unknown; origin?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
@@ -327,17 +363,27 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     if (!site) return reply.code(400).send({ error: 'no site origin' });
     return reply.header('cache-control', 'no-store').send({ id: loads.register(script, site) });
   });
+  // What became of a load, asked by the app's page when its frame has loaded a document.
+  app.post<{ Body: { id?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
+    if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
+    const id = req.body?.id;
+    return reply.header('cache-control', 'no-store').send(typeof id === 'string' ? loads.outcome(id) : { served: null });
+  });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, loads);
+    await proxySite(req, reply, opts, policy, siteLoads);
     return reply;
   });
   return {
     serveOrigin: (origin) => {
       for (const o of originsOf([origin])) ownOrigins.add(o);
+    },
+    loadsOfSiteOn: (site, shownOn) => {
+      const [from, on] = [siteOriginOf(site), siteOriginOf(shownOn)];
+      if (from && on) shownSites.set(on, [...(shownSites.get(on) ?? []), from]);
     },
   };
 }

@@ -33,6 +33,20 @@ async function registerLoad(prefix: string, script: string, origin: string): Pro
   }
 }
 
+/**
+ * What became of a registered load, as the proxy saw it: its document took the start scripts, or
+ * a document without them (a picture, a text, another site's page) came in its place, at `url`.
+ */
+async function loadOutcome(prefix: string, id: string): Promise<{ served: string | null; url?: string }> {
+  try {
+    const res = await fetch(`${prefix}loads/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });
+    const v = res.ok ? ((await res.json()) as { served?: unknown; url?: unknown }) : {};
+    return { served: typeof v.served === 'string' ? v.served : null, url: typeof v.url === 'string' ? v.url : undefined };
+  } catch {
+    return { served: null };
+  }
+}
+
 /** Sends the frame's document elsewhere from the app's window, which the page's own scripts do not see. */
 function moveFrame(frame: HTMLIFrameElement, target: string, replace: boolean): void {
   const w = frame.contentWindow;
@@ -79,6 +93,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       booted: false,
       /** A load is under way whose document has not started its agent (yet). */
       awaitingStart: false,
+      /**
+       * The latest load: its key (null before or without one), its address, and what it changes
+       * once its document is in the frame (a page's own navigation counts only from then).
+       */
+      awaited: null as { id: string | null; url: string; commit: (() => void) | null } | null,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
       /** The token each registered load's document is given, by the load's key. */
@@ -86,7 +105,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       channel: null as unknown as WebViewChannel,
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
-      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
+      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null, commit?: () => void) => Promise<void>,
       /** Shows a page as a load of the app's (set with the handle). */
       show: (() => undefined) as (url: string, push: boolean) => void,
     };
@@ -125,12 +144,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
      * on its site's origin with the load's key, by the frame's address (`go` null) or by `go`.
      */
-    const navigate = async (url: string, go: ((target: string) => void) | null) => {
+    const navigate = async (url: string, go: ((target: string) => void) | null, commit: (() => void) | null = null) => {
       const frame = frameRef.current;
       if (!frame) return;
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
+      const awaited = { id: null as string | null, url, commit };
+      state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
         frame.src = 'about:blank';
@@ -144,6 +165,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         const id = await registerLoad(prefix, script, pageOrigin);
         if (serial !== state.loadSerial) return;
         if (id) {
+          awaited.id = id;
           state.loadTokens.set(id, token);
           // Only the latest loads can still start.
           for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
@@ -228,16 +250,20 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
-        // location.replace() takes the place of the page it leaves.
-        if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
-        else state.history = state.history.slice(0, state.at + 1);
-        state.history.push(url);
-        state.at = state.history.length - 1;
-        state.url = url;
-        propsRef.current.onLoadStart?.(handle, url);
+        // The page's navigation counts once its document is in the frame: a page that holds it
+        // back keeps the bar, the history and the address on itself.
+        const commit = () => {
+          // location.replace() takes the place of the page it leaves.
+          if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
+          else state.history = state.history.slice(0, state.at + 1);
+          state.history.push(url);
+          state.at = state.history.length - 1;
+          state.url = url;
+          propsRef.current.onLoadStart?.(handle, url);
+        };
         // The same load path as the app's own. The app's window moves the frame, so the page
         // hears nothing of the address and its load's key.
-        void state.navigate(url, (target) => moveFrame(frame, target, replace));
+        void state.navigate(url, (target) => moveFrame(frame, target, replace), commit);
       };
       // The agent reports only the navigations of the web view's own top document.
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
@@ -265,6 +291,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const own = (href: string) => pageOrigin + placeOf(href);
       switch (r.kind) {
         case 'start': {
+          const awaited = state.awaited;
+          if (awaited && awaited.id === r.load) {
+            state.awaited = null;
+            awaited.commit?.();
+          }
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
@@ -319,12 +350,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       if (e.origin === state.frameOrigin) state.channel.receive(e.data, true, state.committed);
     };
-    const onLoad = () => {
-      // A document with the agent reports its own load; the frame's empty start document is no
-      // page load of the app's. Any other document (a picture, a text) is the address that was loaded.
-      if (!state.awaitingStart || !state.url) return;
+    /** A document without the agent is the awaited load's (a picture, a text, another site's page), at `at`. */
+    const plainLoaded = (awaited: NonNullable<typeof state.awaited>, at: string) => {
       state.awaitingStart = false;
-      let url = state.url;
+      state.awaited = null;
+      awaited.commit?.();
+      let url = at;
       try {
         url = new URL(url).href;
       } catch {
@@ -334,6 +365,22 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.frameOrigin = null;
       state.agent.attach(null);
       loaded(url, null);
+    };
+    const onLoad = () => {
+      // A document with the agent reports its own load; the frame's empty start document is no
+      // page load of the app's.
+      const awaited = state.awaited;
+      if (!state.awaitingStart || !awaited) return;
+      // Without a key (no proxy, or it took no load) every document is the address that was loaded.
+      if (!prefix || !awaited.id) return plainLoaded(awaited, awaited.url);
+      // With one, only the proxy knows whether the document in the frame is the load's: the
+      // document the load leaves may hold it back and end its own load meanwhile.
+      const id = awaited.id;
+      void loadOutcome(prefix, id).then((o) => {
+        if (state.awaited !== awaited) return;
+        if (o.served === 'plain') return plainLoaded(awaited, o.url ?? awaited.url);
+        QWLog.d(`the frame loaded a document that is not load ${id.slice(0, 8)}'s: the bar stays`, { tag: TAG });
+      });
     };
 
     // Resources are reported at their frame addresses: the app hears of the pages' own.
