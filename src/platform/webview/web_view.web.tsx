@@ -97,7 +97,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
        * The latest load: its key (null before or without one), its address, and what it changes
        * once its document is in the frame (a page's own navigation counts only from then).
        */
-      awaited: null as { id: string | null; url: string; commit: (() => void) | null } | null,
+      awaited: null as { id: string | null; registered: boolean; url: string; commit: (() => void) | null } | null,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
       /** The token each registered load's document is given, by the load's key. */
@@ -150,10 +150,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
-      const awaited = { id: null as string | null, url, commit };
+      const awaited = { id: null as string | null, registered: !prefix, url, commit };
       state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
+        awaited.registered = true;
         frame.src = 'about:blank';
         return;
       }
@@ -164,6 +165,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         const { script, token } = startScript(new URL(pageOrigin).hostname);
         const id = await registerLoad(prefix, script, pageOrigin);
         if (serial !== state.loadSerial) return;
+        awaited.registered = true;
         if (id) {
           awaited.id = id;
           state.loadTokens.set(id, token);
@@ -370,7 +372,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       // A document with the agent reports its own load; the frame's empty start document is no
       // page load of the app's.
       const awaited = state.awaited;
-      if (!state.awaitingStart || !awaited) return;
+      // Before the load has left (its scripts still registering), the frame's document is an earlier one.
+      if (!state.awaitingStart || !awaited?.registered) return;
       // Without a key (no proxy, or it took no load) every document is the address that was loaded.
       if (!prefix || !awaited.id) return plainLoaded(awaited, awaited.url);
       // With one, only the proxy knows whether the document in the frame is the load's: the
