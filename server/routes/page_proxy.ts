@@ -4,7 +4,7 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
-import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+import { APP_HOST, originOfSiteHost, originOfSiteKey, siteKeyOf, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
 /** The host names of the sites' own origins, "<site key>.quillwren.localhost". */
@@ -39,27 +39,50 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
-/** The start scripts of the loads the app registered, each taken by one document. */
-export class PageLoads {
-  private readonly loads = new Map<string, { script: string; expires: number }>();
+/** What became of a load: its document took the start scripts, or one without them came in its place (at `url`). */
+export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string } | { served: null };
 
-  register(script: string, now = Date.now()): string {
+/**
+ * The start scripts of the loads the app registered, each for the site origin of its page
+ * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves
+ * nothing. Each load's outcome is kept for its time, for the app to ask.
+ */
+export class PageLoads {
+  private readonly loads = new Map<string, { script: string; origin: string; expires: number; outcome: LoadOutcome }>();
+
+  register(script: string, origin: string, now = Date.now()): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS, outcome: { served: null } });
     return id;
   }
 
-  /** Whether the load still waits for its document (a redirect carries it on). */
-  waiting(id: string, now = Date.now()): boolean {
+  /**
+   * Whether the load still waits for its document on this origin (a redirect within it carries it
+   * on); `origin` may list the sites an origin's documents count as.
+   */
+  waiting(id: string, origin: string | readonly string[], now = Date.now()): boolean {
     const l = this.loads.get(id);
-    return !!l && l.expires > now;
+    return !!l && l.expires > now && (typeof origin === 'string' ? l.origin === origin : origin.includes(l.origin)) && l.outcome.served === null;
   }
 
-  take(id: string, now = Date.now()): string | null {
+  take(id: string, origin: string | readonly string[], now = Date.now()): string | null {
+    if (!this.waiting(id, origin, now)) return null;
+    const l = this.loads.get(id)!;
+    const script = l.script;
+    l.script = '';
+    l.outcome = { served: 'scripts' };
+    return script;
+  }
+
+  /** The load's document is one without start scripts (a picture, a text, another site's page a redirect leads to), at `url`. */
+  servedPlain(id: string, origin: string | readonly string[], url: string, now = Date.now()): void {
+    if (this.waiting(id, origin, now)) this.loads.get(id)!.outcome = { served: 'plain', url };
+  }
+
+  outcome(id: string, now = Date.now()): LoadOutcome {
     const l = this.loads.get(id);
-    this.loads.delete(id);
-    return l && l.expires > now ? l.script : null;
+    return l && l.expires > now ? l.outcome : { served: null };
   }
 }
 
@@ -77,6 +100,47 @@ export function startElement(script: string, page: ServedPage): string {
   );
 }
 
+/** Where a comment that starts at `at` ends, as the HTML tokenizer reads it; -1 where it never does. */
+function commentEnd(html: string, at: number): number {
+  const body = at + 4;
+  if (html.startsWith('>', body)) return body + 1;
+  if (html.startsWith('->', body)) return body + 2;
+  const ends = [html.indexOf('-->', body), html.indexOf('--!>', body)].filter((i) => i >= 0);
+  if (ends.length === 0) return -1;
+  const end = Math.min(...ends);
+  return end + (html.startsWith('-->', end) ? 3 : 4);
+}
+
+/**
+ * Where the start element goes: before anything of the page that could run or be read as text,
+ * past only a leading byte order mark, whitespace, comments and the doctype (which must stay
+ * first, or the page would be drawn in quirks mode). The parser then opens the head for the element.
+ */
+export function startElementAt(html: string): number {
+  let at = html.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let doctype = false;
+  for (;;) {
+    while (at < html.length && '\t\n\f\r '.includes(html[at])) at++;
+    if (html.startsWith('<!--', at)) {
+      const end = commentEnd(html, at);
+      if (end < 0) return at;
+      at = end;
+    } else if (html.startsWith('<?', at)) {
+      // An XML declaration: a bogus comment to the parser, up to its first ">".
+      const end = html.indexOf('>', at);
+      if (end < 0) return at;
+      at = end + 1;
+    } else if (!doctype && /^<!doctype/i.test(html.slice(at, at + 9))) {
+      const end = html.indexOf('>', at);
+      if (end < 0) return at;
+      at = end + 1;
+      doctype = true;
+    } else {
+      return at;
+    }
+  }
+}
+
 /** Absolute and protocol-relative addresses of attributes pointed at their sites' origins; the start element first. */
 export function rewriteHtml(html: string, scheme: string, port: number, start: string | null = null): string {
   const out = html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
@@ -85,8 +149,8 @@ export function rewriteHtml(html: string, scheme: string, port: number, start: s
     return target ? `${lead}${q}${target}${q}` : all;
   });
   if (!start) return out;
-  const at = /<head[^>]*>/i.exec(out) ?? /<html[^>]*>/i.exec(out);
-  return at ? out.slice(0, at.index + at[0].length) + start + out.slice(at.index + at[0].length) : start + out;
+  const at = startElementAt(out);
+  return out.slice(0, at) + start + out.slice(at);
 }
 
 /** The network error of a failed fetch, named and numbered as Android's web view reports it. */
@@ -123,6 +187,11 @@ export interface PageProxyOptions {
 /** The proxy as mounted: origins beyond the stand-in's can be served as its own (a test's loopback site). */
 export interface MountedPageProxy {
   serveOrigin(origin: string): void;
+  /**
+   * A test that shows one site's documents on another's origin (a storefront's requests sent to
+   * the web host's origin by the browser's routing): the loads registered for the site count on that origin.
+   */
+  loadsOfSiteOn(site: string, shownOn: string): void;
 }
 
 /** The stand-in's page for a site outside it, on its web host. */
@@ -160,7 +229,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -192,10 +261,18 @@ interface PageRequest {
   load: string | null;
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+/** The loads, and the sites each origin's documents count as for them (its own, and in a test's routing another). */
+interface SiteLoads {
+  loads: PageLoads;
+  sitesOf(origin: string): string[];
+}
+
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, siteLoads: SiteLoads) {
   const { scheme, authority, path, query, port, load } = page;
+  const { loads } = siteLoads;
+  const site = siteLoads.sitesOf(`${scheme}://${authority}`);
   const start = (): string | null => {
-    const script = load ? loads.take(load) : null;
+    const script = load ? loads.take(load, site) : null;
     if (script == null) return null;
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
@@ -235,15 +312,26 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   // Every redirect comes back through the proxy, so its target is judged again; the load's
   // document is the one the redirects end at.
   if (location && !fetched.outside) {
-    const target = siteOriginUrl(new URL(location, pageUrl).href, port);
-    reply.header('location', target && load && loads.waiting(load) ? withLoadParam(target, load) : (target ?? location));
+    const next = new URL(location, pageUrl);
+    const target = siteOriginUrl(next.href, port);
+    // Only within the load's own origin: another site's document starts without the scripts.
+    const carried = target && load && loads.waiting(load, siteLoads.sitesOf(originOfSiteHost(new URL(target).hostname) ?? ''));
+    if (target && load && !carried) loads.servedPlain(load, site, next.href);
+    reply.header('location', carried ? withLoadParam(target, load) : (target ?? location));
   }
   reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
   // A page's pictures may be drawn into the screenshots its own document takes.
   if (type.startsWith('image/')) reply.header('access-control-allow-origin', '*');
   if (type.includes('text/html') && !location) return reply.send(rewriteHtml(await res.text(), scheme, port, start()));
+  if (load && !location) loads.servedPlain(load, site, pageUrl);
   return reply.send(Buffer.from(await res.arrayBuffer()));
+}
+
+/** A site's origin as its site key names it again (every written form of it one); null for what is no site's. */
+function siteOriginOf(origin: string): string | null {
+  const key = siteKeyOf(origin);
+  return key ? originOfSiteKey(key) : null;
 }
 
 /** Whether a Host header names the app's own host (any port). */
@@ -263,24 +351,39 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
+  const shownSites = new Map<string, string[]>();
+  const siteLoads: SiteLoads = { loads, sitesOf: (origin) => [origin, ...(shownSites.get(origin) ?? [])] };
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; origin?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
-    const script = req.body?.script;
+    const { script, origin } = req.body ?? {};
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register(script) });
+    // The site origin of the load's page, written as a site key reads it back.
+    const site = typeof origin === 'string' ? siteOriginOf(origin) : null;
+    if (!site) return reply.code(400).send({ error: 'no site origin' });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register(script, site) });
+  });
+  // What became of a load, asked by the app's page when its frame has loaded a document.
+  app.post<{ Body: { id?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
+    if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
+    const id = req.body?.id;
+    return reply.header('cache-control', 'no-store').send(typeof id === 'string' ? loads.outcome(id) : { served: null });
   });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, loads);
+    await proxySite(req, reply, opts, policy, siteLoads);
     return reply;
   });
   return {
     serveOrigin: (origin) => {
       for (const o of originsOf([origin])) ownOrigins.add(o);
+    },
+    loadsOfSiteOn: (site, shownOn) => {
+      const [from, on] = [siteOriginOf(site), siteOriginOf(shownOn)];
+      if (from && on) shownSites.set(on, [...(shownSites.get(on) ?? []), from]);
     },
   };
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
-import { siteOriginUrl } from './site_key';
+import { originOfSiteHost, siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
@@ -18,12 +18,13 @@ const TAG = 'WebView';
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
- * Registers a load's start scripts with the page proxy on the app's own origin; the key it
- * answers goes into the page's address, so those scripts go into that document alone.
+ * Registers a load's start scripts with the page proxy on the app's own origin, for the site
+ * origin the page is on; the key it answers goes into the page's address, so those scripts go
+ * into that document alone, and only on that origin.
  */
-async function registerLoad(prefix: string, script: string): Promise<string | null> {
+async function registerLoad(prefix: string, script: string, origin: string): Promise<string | null> {
   try {
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script }) });
+    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script, origin }) });
     const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
     return typeof id === 'string' ? id : null;
   } catch (e) {
@@ -33,13 +34,36 @@ async function registerLoad(prefix: string, script: string): Promise<string | nu
 }
 
 /**
+ * What became of a registered load, as the proxy saw it: its document took the start scripts, or
+ * a document without them (a picture, a text, another site's page) came in its place, at `url`.
+ */
+async function loadOutcome(prefix: string, id: string): Promise<{ served: string | null; url?: string }> {
+  try {
+    const res = await fetch(`${prefix}loads/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });
+    const v = res.ok ? ((await res.json()) as { served?: unknown; url?: unknown }) : {};
+    return { served: typeof v.served === 'string' ? v.served : null, url: typeof v.url === 'string' ? v.url : undefined };
+  } catch {
+    return { served: null };
+  }
+}
+
+/** Sends the frame's document elsewhere from the app's window, which the page's own scripts do not see. */
+function moveFrame(frame: HTMLIFrameElement, target: string, replace: boolean): void {
+  const w = frame.contentWindow;
+  if (!w) frame.src = target;
+  else if (replace) w.location.replace(target);
+  else w.location.href = target;
+}
+
+/**
  * The web build's web view: an iframe whose page the page proxy serves on the site's own
  * origin, so the browser keeps the page from the app and from every other site, as a phone's
  * web view does. Each load the app starts registers its document-start scripts (the channel
  * with a fresh token, the page's agent, the user scripts) with the proxy, which puts them first
- * into that document. From then on the app and the page talk only by postMessage, checked by the
- * sender's window and origin: evaluations and answers go to the agent, and the agent reports the
- * page's navigations (asked of the hook first), its load and what it opens. A caller is judged by
+ * into that document. From then on the app and the page talk only by messages: evaluations and
+ * answers go to the agent on the port it handed over at its start, and the agent reports, checked
+ * by the sender's window and origin, the page's navigations (asked of the hook first), its load
+ * and what it opens; the app's window moves the frame where the hook allowed. A caller is judged by
  * the origin the browser names and its committed document, never by what the page says.
  * Without the proxy (not the stand-in deployment) pages show in a plain frame without scripts.
  */
@@ -69,6 +93,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       booted: false,
       /** A load is under way whose document has not started its agent (yet). */
       awaitingStart: false,
+      /**
+       * The latest load: its key (null before or without one), its address, and what it changes
+       * once its document is in the frame (a page's own navigation counts only from then).
+       */
+      awaited: null as { id: string | null; registered: boolean; url: string; commit: (() => void) | null } | null,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
       /** The token each registered load's document is given, by the load's key. */
@@ -76,13 +105,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       channel: null as unknown as WebViewChannel,
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
-      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
+      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null, commit?: () => void) => Promise<void>,
       /** Shows a page as a load of the app's (set with the handle). */
       show: (() => undefined) as (url: string, push: boolean) => void,
     };
     s.agent = new FrameAgentLink(
       () => frameRef.current,
-      () => s.frameOrigin,
       (origin) => pageOriginOfSender(origin, s.appPort),
     );
     // Everything the app runs in the page goes to its agent by message.
@@ -93,15 +121,19 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   }, []);
 
   const handle = useMemo<WebViewHandle>(() => {
-    /** The start scripts of a new document, with a fresh token: the agent first, then the channel and the user scripts. */
-    const startScript = (): { script: string; token: string } => {
+    /**
+     * The start scripts of a new document of the page at `pageHost`, with a fresh token: the agent
+     * first, then the channel and the user scripts, each written for that page where it can be.
+     */
+    const startScript = (pageHost: string): { script: string; token: string } => {
       const channel = state.channel;
       const token = channel.issueToken();
       // The platform reports neither loaded resources nor console messages: the page tells them,
       // where the props of the moment listen.
       const p = propsRef.current;
       const what = { resources: p.onLoadResource != null, console: p.onConsoleMessage != null };
-      const scripts = what.resources || what.console ? [pageReportScript(what), ...state.scripts] : state.scripts;
+      const own = state.scripts.map((s) => (s.sourceFor ? { ...s, source: s.sourceFor(pageHost) } : s));
+      const scripts = what.resources || what.console ? [pageReportScript(what), ...own] : own;
       const appOrigin = window.location.origin;
       const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
       // The page is judged by its own host, which the proxy names, never by the frame's.
@@ -110,25 +142,32 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     };
     /**
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
-     * on its site's origin with the load's key, by the frame (`go` null) or by the page's agent.
+     * on its site's origin with the load's key, by the frame's address (`go` null) or by `go`.
      */
-    const navigate = async (url: string, go: ((target: string) => void) | null) => {
+    const navigate = async (url: string, go: ((target: string) => void) | null, commit: (() => void) | null = null) => {
       const frame = frameRef.current;
       if (!frame) return;
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
+      const awaited = { id: null as string | null, registered: !prefix, url, commit };
+      state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
+        awaited.registered = true;
         frame.src = 'about:blank';
         return;
       }
       let target = shown;
       if (prefix) {
-        const { script, token } = startScript();
-        const id = await registerLoad(prefix, script);
+        // The page's own origin and host, as the proxy names them.
+        const pageOrigin = originOfSiteHost(new URL(shown).hostname) ?? 'about:blank';
+        const { script, token } = startScript(new URL(pageOrigin).hostname);
+        const id = await registerLoad(prefix, script, pageOrigin);
         if (serial !== state.loadSerial) return;
+        awaited.registered = true;
         if (id) {
+          awaited.id = id;
           state.loadTokens.set(id, token);
           // Only the latest loads can still start.
           for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
@@ -213,15 +252,20 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
-        // location.replace() takes the place of the page it leaves.
-        if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
-        else state.history = state.history.slice(0, state.at + 1);
-        state.history.push(url);
-        state.at = state.history.length - 1;
-        state.url = url;
-        propsRef.current.onLoadStart?.(handle, url);
-        // The same load path as the app's own, ending in the page's agent going there.
-        void state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
+        // The page's navigation counts once its document is in the frame: a page that holds it
+        // back keeps the bar, the history and the address on itself.
+        const commit = () => {
+          // location.replace() takes the place of the page it leaves.
+          if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
+          else state.history = state.history.slice(0, state.at + 1);
+          state.history.push(url);
+          state.at = state.history.length - 1;
+          state.url = url;
+          propsRef.current.onLoadStart?.(handle, url);
+        };
+        // The same load path as the app's own. The app's window moves the frame, so the page
+        // hears nothing of the address and its load's key.
+        void state.navigate(url, (target) => moveFrame(frame, target, replace), commit);
       };
       // The agent reports only the navigations of the web view's own top document.
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
@@ -249,6 +293,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const own = (href: string) => pageOrigin + placeOf(href);
       switch (r.kind) {
         case 'start': {
+          const awaited = state.awaited;
+          if (awaited && awaited.id === r.load) {
+            state.awaited = null;
+            awaited.commit?.();
+          }
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
@@ -290,19 +339,25 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       if (!pageOrigin) return;
       const report = readAgentReport(e.data);
       if (report) {
-        // Requests go to the document that reported last, in the origin the browser named.
-        if (report.kind === 'start') state.frameOrigin = e.origin;
+        if (report.kind === 'start') {
+          // A document starts with its load's agent only once, with the agent's port: a page
+          // that repeats or forges a start (it cannot know a waiting load's key) changes nothing.
+          const port = e.ports[0];
+          if (!port || !report.load || !state.loadTokens.has(report.load)) return;
+          state.frameOrigin = e.origin;
+          state.agent.attach(port);
+        }
         if (e.origin !== state.frameOrigin) return;
         return onReport(report, pageOrigin);
       }
       if (e.origin === state.frameOrigin) state.channel.receive(e.data, true, state.committed);
     };
-    const onLoad = () => {
-      // A document with the agent reports its own load; the frame's empty start document is no
-      // page load of the app's. Any other document (a picture, a text) is the address that was loaded.
-      if (!state.awaitingStart || !state.url) return;
+    /** A document without the agent is the awaited load's (a picture, a text, another site's page), at `at`. */
+    const plainLoaded = (awaited: NonNullable<typeof state.awaited>, at: string) => {
       state.awaitingStart = false;
-      let url = state.url;
+      state.awaited = null;
+      awaited.commit?.();
+      let url = at;
       try {
         url = new URL(url).href;
       } catch {
@@ -310,7 +365,25 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       state.channel.documentStarted(null);
       state.frameOrigin = null;
+      state.agent.attach(null);
       loaded(url, null);
+    };
+    const onLoad = () => {
+      // A document with the agent reports its own load; the frame's empty start document is no
+      // page load of the app's.
+      const awaited = state.awaited;
+      // Before the load has left (its scripts still registering), the frame's document is an earlier one.
+      if (!state.awaitingStart || !awaited?.registered) return;
+      // Without a key (no proxy, or it took no load) every document is the address that was loaded.
+      if (!prefix || !awaited.id) return plainLoaded(awaited, awaited.url);
+      // With one, only the proxy knows whether the document in the frame is the load's: the
+      // document the load leaves may hold it back and end its own load meanwhile.
+      const id = awaited.id;
+      void loadOutcome(prefix, id).then((o) => {
+        if (state.awaited !== awaited) return;
+        if (o.served === 'plain') return plainLoaded(awaited, o.url ?? awaited.url);
+        QWLog.d(`the frame loaded a document that is not load ${id.slice(0, 8)}'s: the bar stays`, { tag: TAG });
+      });
     };
 
     // Resources are reported at their frame addresses: the app hears of the pages' own.
@@ -326,6 +399,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     return () => {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      state.agent.attach(null);
       state.channel.dispose();
     };
   }, [handle, prefix, state]);
