@@ -39,7 +39,10 @@ function startHostileSite(pages: (path: string) => string | null): Promise<Site>
         release: () => held.splice(0).forEach((r) => r.writeHead(404).end()),
         close: () => {
           site.release();
-          return new Promise<void>((r) => server.close(() => r()));
+          // The browser keeps its connections alive: end them, or close waits on them past the hook.
+          const closed = new Promise<void>((r) => server.close(() => r()));
+          server.closeAllConnections();
+          return closed;
         },
       };
       resolve(site);
