@@ -41,13 +41,19 @@ const DROPPED_HEADERS = new Set([
 
 /** The start scripts of the loads the app registered, each taken by one document. */
 export class PageLoads {
-  private readonly loads = new Map<string, { script: string; expires: number }>();
+  private readonly loads = new Map<string, { script: string; expires: number; noImages: boolean }>();
 
-  register(script: string, now = Date.now()): string {
+  /** `noImages`: the load's document may load no picture (a headless page's). */
+  register(script: string, now = Date.now(), noImages = false): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { script, expires: now + LOAD_TTL_MS, noImages });
     return id;
+  }
+
+  /** Whether the load's document is kept from pictures; asked before the document takes its scripts. */
+  noImages(id: string): boolean {
+    return this.loads.get(id)?.noImages === true;
   }
 
   /** Whether the load still waits for its document (a redirect carries it on). */
@@ -194,6 +200,8 @@ interface PageRequest {
 
 async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
   const { scheme, authority, path, query, port, load } = page;
+  // The browser itself keeps such a document from every picture, its styles' included.
+  if (load && loads.noImages(load)) reply.header('content-security-policy', "img-src 'none'");
   const start = (): string | null => {
     const script = load ? loads.take(load) : null;
     if (script == null) return null;
@@ -264,11 +272,11 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; noImages?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
     const script = req.body?.script;
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register(script) });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register(script, Date.now(), req.body?.noImages === true) });
   });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).

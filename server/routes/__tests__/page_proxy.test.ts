@@ -247,8 +247,8 @@ describe('each site on an origin of its own', () => {
   const get = (siteUrl: string) => siteRequest(port, siteUrl);
   const appOrigin = () => `http://${APP_HOST}:${port}`;
   /** A load registered as the app's page registers it. */
-  const register = async (script: string, from = appOrigin()) => {
-    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script }));
+  const register = async (script: string, from = appOrigin(), extra: Record<string, unknown> = {}) => {
+    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script, ...extra }));
     return { status: res.status, id: res.status === 200 ? (JSON.parse(res.body) as { id: string }).id : null };
   };
 
@@ -312,5 +312,17 @@ describe('each site on an origin of its own', () => {
     expect((await siteRequest(port, `${appOrigin()}/__webview/https/www.amazon.com/`)).status).toBe(404);
     // No service worker, which would see the documents with their start scripts.
     expect((await siteRequest(port, `${site}sw.js`, { 'service-worker': 'script' })).status).toBe(403);
+  });
+
+  it.each([
+    ['a load that blocks pictures', { noImages: true }, "img-src 'none'"],
+    ['a load that does not', {}, undefined],
+    ['a load that says so with a text', { noImages: 'true' }, undefined],
+  ])("keeps pictures from the document of %s, by the browser's own policy", async (_name, extra, policy) => {
+    const { id } = await register('window.started = 1;', appOrigin(), extra);
+    const doc = await get(withLoadParam(siteOriginUrl('https://www.amazon.com/s?k=mat', port)!, id!));
+    expect([doc.body.includes('__wrenPage'), doc.headers['content-security-policy']]).toEqual([true, policy]);
+    // Not the site's other documents.
+    expect((await get(siteOriginUrl('https://www.amazon.com/s?k=mat', port)!)).headers['content-security-policy']).toBeUndefined();
   });
 });

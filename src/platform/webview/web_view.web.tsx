@@ -6,6 +6,7 @@ import { siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
+import { blocksImages } from './image_blocking';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
@@ -21,9 +22,10 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals 
  * Registers a load's start scripts with the page proxy on the app's own origin; the key it
  * answers goes into the page's address, so those scripts go into that document alone.
  */
-async function registerLoad(prefix: string, script: string): Promise<string | null> {
+async function registerLoad(prefix: string, script: string, noImages: boolean): Promise<string | null> {
   try {
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script }) });
+    const body = JSON.stringify(noImages ? { script, noImages } : { script });
+    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
     return typeof id === 'string' ? id : null;
   } catch (e) {
@@ -126,7 +128,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       let target = shown;
       if (prefix) {
         const { script, token } = startScript();
-        const id = await registerLoad(prefix, script);
+        // Options that block pictures (a headless page's) keep them from the whole document.
+        const id = await registerLoad(prefix, script, blocksImages(state.options));
         if (serial !== state.loadSerial) return;
         if (id) {
           state.loadTokens.set(id, token);
