@@ -4,6 +4,7 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { answerClear, SITE_CLEAR_PATH, SiteDataClears } from './site_data_clear';
 import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -23,6 +24,7 @@ const SITE_HOST = new RegExp(`^[a-z2-7.]+\\.${APP_HOST.replace(/\./g, '\\.')}(?:
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
+const CLEARS_PATH = `${PAGE_PROXY_PREFIX}clears`;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -166,7 +168,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads, clears: SiteDataClears) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -181,6 +183,10 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
   const query = q < 0 ? '' : url.slice(q);
+  if (path === SITE_CLEAR_PATH) {
+    const from = String(req.headers.origin ?? '');
+    return answerClear(query, clears, /^http:\/\//.test(from) && isAppHost(from.slice(7)) ? from : null, reply);
+  }
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
   return servePage(req, reply, page, opts, policy, loads);
 }
@@ -271,6 +277,7 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
+  const clears = new SiteDataClears();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
   app.post<{ Body: { script?: unknown; noImages?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
@@ -278,12 +285,17 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
     return reply.header('cache-control', 'no-store').send({ id: loads.register(script, Date.now(), req.body?.noImages === true) });
   });
+  // A key for clearing the sites' data, which each site's origin then answers (site_data_clear.ts).
+  app.post(CLEARS_PATH, async (req, reply) => {
+    if (!fromAppPage(req)) return reply.code(403).send({ error: 'refused' });
+    return reply.header('cache-control', 'no-store').send({ key: clears.issue() });
+  });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, loads);
+    await proxySite(req, reply, opts, policy, loads, clears);
     return reply;
   });
   return {

@@ -325,4 +325,36 @@ describe('each site on an origin of its own', () => {
     // Not the site's other documents.
     expect((await get(siteOriginUrl('https://www.amazon.com/s?k=mat', port)!)).headers['content-security-policy']).toBeUndefined();
   });
+
+  it("clears a site's data only with a key of the app's page, naming only what the browser may clear", async () => {
+    const site = new URL(siteOriginUrl('https://www.amazon.com/', port)!).origin;
+    const keyOf = async (from: string) => {
+      const res = await siteRequest(port, `${from}/__webview/clears`, { origin: from }, 'POST');
+      return { status: res.status, key: res.status === 200 ? (JSON.parse(res.body) as { key: string }).key : null };
+    };
+    const { key } = await keyOf(appOrigin());
+    const clear = (query: string, origin = appOrigin()) => siteRequest(port, `${site}/__webview/clear?${query}`, { origin });
+    const done = await clear(`key=${key}&types=cookies,storage,executionContexts`);
+    expect([done.status, done.headers['clear-site-data'], done.headers['access-control-allow-origin'], done.headers['access-control-allow-credentials']]).toEqual([
+      204,
+      '"cookies", "storage"',
+      appOrigin(),
+      'true',
+    ]);
+    // The key serves the other sites of the same clear.
+    expect((await siteRequest(port, `${new URL(siteOriginUrl('https://www.amazon.de/', port)!).origin}/__webview/clear?key=${key}&types=cache`)).headers['clear-site-data']).toBe('"cache"');
+    // A page's own origin is told nothing it could read.
+    expect((await clear(`key=${key}&types=cookies`, site)).headers['access-control-allow-origin']).toBeUndefined();
+    for (const [query, status] of [
+      ['types=cookies', 403],
+      [`key=${'0'.repeat(48)}&types=cookies`, 403],
+      [`key=${key}&types=executionContexts`, 400],
+    ] as const) {
+      const r = await clear(query);
+      expect([query, r.status, r.headers['clear-site-data']]).toEqual([query, status, undefined]);
+    }
+    // Only the app's page gets a key: a site's origin posts nothing, another origin is refused.
+    expect((await keyOf(site)).status).toBe(405);
+    expect((await siteRequest(port, `${appOrigin()}/__webview/clears`, { origin: site }, 'POST')).status).toBe(403);
+  });
 });

@@ -7,6 +7,7 @@ import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
 import { blocksImages } from './image_blocking';
+import { rememberSiteOrigin } from './site_origins';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
@@ -127,6 +128,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       let target = shown;
       if (prefix) {
+        // Its data can be cleared later, origin by origin.
+        rememberSiteOrigin(shown);
         const { script, token } = startScript();
         // Options that block pictures (a headless page's) keep them from the whole document.
         const id = await registerLoad(prefix, script, blocksImages(state.options));
