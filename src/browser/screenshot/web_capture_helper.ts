@@ -43,6 +43,7 @@ export class WebCaptureHelper {
   private queue: Promise<void> = Promise.resolve();
   private codec: PictureCodec | null = null;
   private starting: Promise<void> = Promise.resolve();
+  private preparing: Promise<void> | null = null;
 
   constructor(
     private readonly tab: CaptureTab,
@@ -62,13 +63,27 @@ export class WebCaptureHelper {
     return this.starting;
   }
 
+  /**
+   * Loads what a capture needs (the codec, the banner) ahead of it, so a capture's first tap does
+   * not wait for it; a capture started meanwhile waits for the same load. A failed load is tried again.
+   */
+  prepare(): Promise<void> {
+    const loading = (this.preparing ??= (async () => {
+      this.codec ??= await this.services.loadCodec();
+      this.bannerBytes ??= await this.services.loadBanner();
+    })());
+    loading.catch(() => {
+      if (this.preparing === loading) this.preparing = null;
+    });
+    return loading;
+  }
+
   private async start(): Promise<void> {
     this.isCapturing = true;
     this.capturedPages = [];
     this.viewSize = { ...this.tab.viewSize };
-    this.codec ??= await this.services.loadCodec();
-    this.bannerBytes ??= await this.services.loadBanner();
-    const banner = this.bannerBytes;
+    await this.prepare();
+    const banner = this.bannerBytes!;
     await this.enqueue(async () => this.append(banner));
     void this.continueScroll();
     this.screenshotExtraHeight = 0;

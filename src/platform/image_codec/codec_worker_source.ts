@@ -42,12 +42,21 @@ self.onmessage = async (e) => {
         jpegs.push(await (await c.convertToBlob({ type: 'image/jpeg', quality: m.quality })).arrayBuffer());
       }
       self.postMessage({ id: m.id, jpegs }, jpegs);
+    } else if (m.op === 'encodeRgba') {
+      const c = new OffscreenCanvas(m.width, m.height);
+      const g = c.getContext('2d');
+      if (!g) throw new Error('no canvas of ' + m.width + ' x ' + m.height);
+      g.putImageData(new ImageData(new Uint8ClampedArray(m.pixels, 0, m.width * m.height * 4), m.width, m.height), 0, 0);
+      const jpeg = await (await c.convertToBlob({ type: 'image/jpeg', quality: m.quality })).arrayBuffer();
+      self.postMessage({ id: m.id, jpeg, pixels: m.pixels }, [jpeg, m.pixels]);
     } else if (m.op === 'release') {
       images.get(m.key)?.close();
       images.delete(m.key);
     }
   } catch (err) {
-    self.postMessage({ id: m.id, error: String(err && err.message || err) });
+    // Pixels handed over for an encode go back with the failure.
+    const back = m.op === 'encodeRgba' && m.pixels && m.pixels.byteLength > 0 ? [m.pixels] : [];
+    self.postMessage({ id: m.id, error: String(err && err.message || err), pixels: back[0] }, back);
   }
 };
 `;

@@ -12,13 +12,25 @@ const JPEG = 3;
  * of an append does not grow with the height stacked so far. When a piece of another width comes,
  * what is stacked is scaled to it first (nearest neighbour), as `PictureCodec.stack` does.
  */
+/**
+ * Encodes RGBA pixels (not premultiplied) away from the interface thread. The buffer is handed
+ * over and comes back with the JPEG; a failure brings it back on its `answer.pixels` where it can.
+ */
+export type RgbaJpegEncoder = (pixels: ArrayBuffer, width: number, height: number, quality: number) => Promise<{ jpeg: Uint8Array; pixels: ArrayBuffer }>;
+
 /** The stack's pixels; `SkiaPictureCodec.createStack` hands it the codec's pictures. */
 export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   private pixels: Uint8Array = new Uint8Array(0);
   private _width = 0;
   private _height = 0;
+  /** The pixels are with the encoder. */
+  private encoding = false;
 
-  constructor(private readonly skia: SkiaApi) {}
+  /** `encodeAway`: where the final encode runs instead of Skia on this thread (the web build's worker). */
+  constructor(
+    private readonly skia: SkiaApi,
+    private readonly encodeAway: RgbaJpegEncoder | null = null,
+  ) {}
 
   get width() {
     return this._width;
@@ -36,6 +48,7 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   }
 
   append(image: SkImage): void {
+    if (this.encoding) throw new Error('the stack is being encoded');
     const w = image.width();
     const h = image.height();
     const px = image.readPixels(0, 0, { width: w, height: h, colorType: RGBA_8888, alphaType: UNPREMUL });
@@ -73,6 +86,7 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   async encodeJpeg(quality: number): Promise<Uint8Array> {
     const bytes = this._width * this._height * 4;
     if (bytes === 0) throw new Error('nothing stacked');
+    if (this.encodeAway) return this.encodeElsewhere(this.encodeAway, quality);
     let data;
     let image: SkImage | null = null;
     try {
@@ -87,6 +101,27 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
     } finally {
       image.dispose();
       data?.dispose();
+    }
+  }
+
+  private async encodeElsewhere(encode: RgbaJpegEncoder, quality: number): Promise<Uint8Array> {
+    if (this.encoding) throw new Error('the stack is being encoded');
+    const { _width: width, _height: height } = this;
+    const buffer = this.pixels.buffer as ArrayBuffer;
+    this.pixels = new Uint8Array(0);
+    this.encoding = true;
+    try {
+      const done = await encode(buffer, width, height, Math.round(Math.min(100, Math.max(0, quality))));
+      this.pixels = new Uint8Array(done.pixels);
+      return done.jpeg;
+    } catch (e) {
+      const back = (e as { answer?: { pixels?: unknown } }).answer?.pixels;
+      if (back instanceof ArrayBuffer && back.byteLength >= width * height * 4) this.pixels = new Uint8Array(back);
+      else this.release();
+      // The encoder had no canvas or memory for a picture this large.
+      throw new PictureOutOfMemoryError(width, height);
+    } finally {
+      this.encoding = false;
     }
   }
 

@@ -41,3 +41,32 @@ it('stacks pieces in the order they were taken, even when an earlier screenshot 
   expect(column.height).toBe(25);
   expect([0, 7, 17].map((y) => [RED, GREEN, BLUE].findIndex((c) => nearColour(c, column.colours[y])))).toEqual([0, 1, 2]);
 });
+
+it('prepares the codec and the banner once, ahead of the capture, and loads again after a failure', async () => {
+  const handle = new FakeWebViewHandle('https://example.com/');
+  handle.contentHeight = 0;
+  handle.takeScreenshotRect = async () => null;
+  const loads = { codec: 0, banner: 0 };
+  let bannerFails = true;
+  const helper = new WebCaptureHelper(
+    { handle, viewSize: { width: 10, height: 10 }, exitCapture: () => undefined },
+    {
+      loadCodec: async () => (loads.codec++, loadNodePictureCodec()),
+      loadBanner: async () => {
+        loads.banner++;
+        if (bannerFails) throw new Error('no banner');
+        return drawBands(10, 5, [RED]);
+      },
+      toast: () => undefined,
+    },
+  );
+  await expect(helper.prepare()).rejects.toThrow('no banner');
+  bannerFails = false;
+  await Promise.all([helper.prepare(), helper.prepare()]);
+  expect(loads).toEqual({ codec: 1, banner: 2 });
+  // The capture finds both loaded.
+  await helper.toggleCaptureWebViewScreen();
+  await helper.toggleCaptureWebViewScreen();
+  expect((await pixelColumn((await helper.getFullScreenshot())!, 5)).height).toBe(5);
+  expect(loads).toEqual({ codec: 1, banner: 2 });
+});

@@ -38,6 +38,11 @@ export async function loadNodePictureCodec(): Promise<PictureCodec> {
   return (await loadNodeSkia()).codec;
 }
 
+/** Skia's API over CanvasKit in Node, for codecs made with other settings. */
+export async function loadNodeSkiaApi(): Promise<SkiaApi> {
+  return (await loadNodeSkia()).skia;
+}
+
 /** PNG bytes of horizontal bands of the colours (0xRRGGBB), each `bandHeight` high. */
 export async function drawBands(width: number, bandHeight: number, colours: number[]): Promise<Uint8Array> {
   const { skia } = await loadNodeSkia();
