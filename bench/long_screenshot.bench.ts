@@ -152,9 +152,10 @@ async function main() {
   const long = others[others.length - 1];
   const quick = others.slice(0, -1);
   console.log(
-    `web build, capture from the menu: first after the start, item tap to preview ${fmt(first.menuToPreview)}, Done to preview ${fmt(first.doneToPreview)}; ` +
-      `then ${quick.map((c) => `${fmt(c.menuToPreview)} / ${fmt(c.doneToPreview)}`).join(', ')}; six views: Done to preview ${fmt(long.doneToPreview)} (target 1500 ms)`,
+    `web build, capture from the menu: first after the start, item tap to preview ${fmt(first.menuToPreview)}, Done to preview ${fmt(first.doneToPreview)} (longest block ${fmt(first.longest)}); ` +
+      `then ${quick.map((c) => `${fmt(c.menuToPreview)} / ${fmt(c.doneToPreview)} (${fmt(c.longest)})`).join(', ')} (target 1500 ms)`,
   );
+  console.log(`web build, six views (recompressed below 10 MB): Done to preview ${fmt(long.doneToPreview)}, longest block from the item tap ${fmt(long.longest)}, from Done ${fmt(long.longestAfterDone)}`);
   const captureBlock = Math.max(...captures.map((c) => c.longest));
   console.log(`longest main-thread block from a capture's start through its final encode to the preview: ${fmt(captureBlock)} (target 50 ms; 0 = none over 50 ms)`);
   const ok =

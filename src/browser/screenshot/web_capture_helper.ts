@@ -84,7 +84,7 @@ export class WebCaptureHelper {
     this.viewSize = { ...this.tab.viewSize };
     await this.prepare();
     const banner = this.bannerBytes!;
-    await this.enqueue(async () => this.append(banner));
+    await this.enqueue(() => this.append(banner));
     void this.continueScroll();
     this.screenshotExtraHeight = 0;
   }
@@ -163,7 +163,7 @@ export class WebCaptureHelper {
     }
     QWLog.d(`_longImageBuilder add content => ${bytes.length}`, { tag: TAG });
     try {
-      this.append(bytes);
+      await this.append(bytes);
     } catch (e) {
       if (!(e instanceof PictureOutOfMemoryError)) throw e;
       QWLog.d(`Out of memory when create a long image, the max available height is ${this.longImage?.height ?? 0}`, { tag: TAG });
@@ -172,14 +172,22 @@ export class WebCaptureHelper {
     }
   }
 
-  /** Stacks the bytes below the long image; bytes that do not decode add nothing. */
-  private append(bytes: Uint8Array): void {
+  /**
+   * Stacks the bytes below the long image; bytes that do not decode add nothing. Where the stack
+   * decodes away from this thread (the web build), only the stacking runs here.
+   */
+  private async append(bytes: Uint8Array): Promise<void> {
     const codec = this.codec!;
+    const stack = this.longImage ?? codec.createStack();
+    if (stack.appendEncoded) {
+      if ((await stack.appendEncoded(bytes)) && !this.longImage) this.longImage = stack;
+      return;
+    }
     const piece = codec.decode(bytes);
     if (!piece) return;
     try {
-      this.longImage ??= codec.createStack();
-      this.longImage.append(piece);
+      stack.append(piece);
+      this.longImage = stack;
     } finally {
       codec.release(piece);
     }

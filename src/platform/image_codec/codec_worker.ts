@@ -63,3 +63,15 @@ export async function encodeRgbaJpeg(pixels: ArrayBuffer, width: number, height:
   const a = await askCodecWorker({ op: 'encodeRgba', pixels, width, height, quality: Math.min(100, Math.max(0, quality)) / 100 }, [pixels]);
   return { jpeg: new Uint8Array(a.jpeg ?? new ArrayBuffer(0)), pixels: a.pixels ?? new ArrayBuffer(0) };
 }
+
+/** RGBA pixels (not premultiplied) of encoded bytes, decoded in the worker; null when they do not decode. */
+export async function decodeRgba(bytes: Uint8Array): Promise<{ pixels: ArrayBuffer; width: number; height: number } | null> {
+  const copy = bytes.slice();
+  try {
+    const a = await askCodecWorker({ op: 'decodeRgba', bytes: copy.buffer }, [copy.buffer]);
+    return a.pixels && a.width && a.height ? { pixels: a.pixels, width: a.width, height: a.height } : null;
+  } catch (e) {
+    if (e instanceof CodecWorkerError) return null;
+    throw e;
+  }
+}

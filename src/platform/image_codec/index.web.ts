@@ -27,6 +27,12 @@ export const imageCodec = {
     return (a.jpegs ?? []).map((b) => new Uint8Array(b));
   },
 
+  async compressJpeg(bytes: Uint8Array, opts: { quality: number; minWidth: number; minHeight: number; scale?: number }): Promise<Uint8Array> {
+    const copy = bytes.slice();
+    const a = await ask({ op: 'compressJpeg', bytes: copy.buffer, ...opts, quality: Math.min(100, Math.max(0, opts.quality)) / 100 }, [copy.buffer]);
+    return new Uint8Array(a.jpeg ?? new ArrayBuffer(0));
+  },
+
   release(image: DecodedImage): void {
     tellCodecWorker({ op: 'release', key: (image as WebDecoded).key });
   },

@@ -18,6 +18,15 @@ const JPEG = 3;
  */
 export type RgbaJpegEncoder = (pixels: ArrayBuffer, width: number, height: number, quality: number) => Promise<{ jpeg: Uint8Array; pixels: ArrayBuffer }>;
 
+/** Decodes bytes into RGBA pixels (not premultiplied) away from the interface thread; null when they do not decode. */
+export type RgbaDecoder = (bytes: Uint8Array) => Promise<{ pixels: ArrayBuffer; width: number; height: number } | null>;
+
+/** Where a stack's decoding and final encode run instead of Skia on this thread (the web build's worker). */
+export interface StackWorker {
+  encode: RgbaJpegEncoder;
+  decode: RgbaDecoder;
+}
+
 /** The stack's pixels; `SkiaPictureCodec.createStack` hands it the codec's pictures. */
 export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   private pixels: Uint8Array = new Uint8Array(0);
@@ -26,10 +35,9 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   /** The pixels are with the encoder. */
   private encoding = false;
 
-  /** `encodeAway`: where the final encode runs instead of Skia on this thread (the web build's worker). */
   constructor(
     private readonly skia: SkiaApi,
-    private readonly encodeAway: RgbaJpegEncoder | null = null,
+    private readonly away: StackWorker | null = null,
   ) {}
 
   get width() {
@@ -53,6 +61,23 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
     const h = image.height();
     const px = image.readPixels(0, 0, { width: w, height: h, colorType: RGBA_8888, alphaType: UNPREMUL });
     if (!(px instanceof Uint8Array)) throw new Error('the picture gives no pixels');
+    this.appendPixels(px, w, h);
+  }
+
+  /** Present with a worker: the bytes are decoded there, only their pixels are stacked here. */
+  get appendEncoded(): ((bytes: Uint8Array) => Promise<boolean>) | undefined {
+    const away = this.away;
+    if (!away) return undefined;
+    return async (bytes) => {
+      const decoded = await away.decode(bytes);
+      if (!decoded) return false;
+      if (this.encoding) throw new Error('the stack is being encoded');
+      this.appendPixels(new Uint8Array(decoded.pixels, 0, decoded.width * decoded.height * 4), decoded.width, decoded.height);
+      return true;
+    };
+  }
+
+  private appendPixels(px: Uint8Array, w: number, h: number): void {
     if (this._height > 0 && w !== this._width) this.rescale(w);
     this._width = w;
     const used = this._height * w * 4;
@@ -86,7 +111,7 @@ export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   async encodeJpeg(quality: number): Promise<Uint8Array> {
     const bytes = this._width * this._height * 4;
     if (bytes === 0) throw new Error('nothing stacked');
-    if (this.encodeAway) return this.encodeElsewhere(this.encodeAway, quality);
+    if (this.away) return this.encodeElsewhere(this.away.encode, quality);
     let data;
     let image: SkImage | null = null;
     try {

@@ -1,7 +1,7 @@
 import { colourAt, drawBands, loadNodePictureCodec, loadNodeSkiaApi, nearColour } from '../testing/node_picture_codec';
 import { type PictureCodec, PictureOutOfMemoryError } from '../picture_types';
 import { SkiaPictureCodec } from '../skia_picture_codec';
-import type { RgbaJpegEncoder } from '../skia_picture_stack';
+import type { RgbaDecoder, RgbaJpegEncoder } from '../skia_picture_stack';
 
 const RED = 0xff0000;
 const GREEN = 0x00ff00;
@@ -109,7 +109,9 @@ describe('a stack whose final encode runs elsewhere (the web build: in the codec
       seen.push([width, height, rgbAt(pixels, width, 0), rgbAt(pixels, width, height - 1)]);
       return { jpeg: new Uint8Array([0xff, 0xd8]), pixels };
     };
-    const c = new SkiaPictureCodec(await loadNodeSkiaApi(), encoder);
+    const skia = await loadNodeSkiaApi();
+    const decoder: RgbaDecoder = async () => null;
+    const c = new SkiaPictureCodec(skia, { encode: encoder, decode: decoder });
     const stack = c.createStack();
     const add = async (h: number, colour: number) => {
       const p = c.decode(await drawBands(20, h, [colour]))!;
