@@ -8,11 +8,6 @@ const UNPREMUL = 3;
 const JPEG = 3;
 
 /**
- * A picture grown downwards in plain memory: each append copies only the new piece, so the cost
- * of an append does not grow with the height stacked so far. When a piece of another width comes,
- * what is stacked is scaled to it first (nearest neighbour), as `PictureCodec.stack` does.
- */
-/**
  * Encodes RGBA pixels (not premultiplied) away from the interface thread. The buffer is handed
  * over and comes back with the JPEG; a failure brings it back on its `answer.pixels` where it can.
  */
@@ -27,7 +22,12 @@ export interface StackWorker {
   decode: RgbaDecoder;
 }
 
-/** The stack's pixels; `SkiaPictureCodec.createStack` hands it the codec's pictures. */
+/**
+ * A picture grown downwards in plain memory: each append copies only the new piece, so the cost
+ * of an append does not grow with the height stacked so far. When a piece of another width comes,
+ * what is stacked is scaled to it first (nearest neighbour), as `PictureCodec.stack` does.
+ * `SkiaPictureCodec.createStack` hands it the codec's pictures.
+ */
 export class SkiaPictureStack implements Omit<PictureStack, 'append'> {
   private pixels: Uint8Array = new Uint8Array(0);
   private _width = 0;
