@@ -12,7 +12,7 @@ const ZH = {
   byPhone: '手机登录',
   eraseDelete: '注销',
   eraseSuccess: '账号注销成功',
-  clearFail: '清除失败 :-(',
+  cleared: '清除成功 :-)',
   others: '其他',
   describe: '请描述一下您的问题',
   thanks: '感谢您的支持',
@@ -169,7 +169,7 @@ describe('the Me tab and its pages in the web build', () => {
     await page.click(`${sel('mine-cache')} >> [role="button"]`);
     await page.click(sel('clean-cache-button'));
     await page.click(sel('clean-cache-button'));
-    await toast(page, ZH.clearFail);
+    await toast(page, ZH.cleared);
     await shot(page, '07-clear-data');
   });
 

@@ -4,6 +4,7 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { answerClear, SITE_CLEAR_PATH, SiteDataClears } from './site_data_clear';
 import { APP_HOST, originOfSiteHost, originOfSiteKey, siteKeyOf, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -23,6 +24,7 @@ const SITE_HOST = new RegExp(`^[a-z2-7.]+\\.${APP_HOST.replace(/\./g, '\\.')}(?:
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
+const CLEARS_PATH = `${PAGE_PROXY_PREFIX}clears`;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -48,13 +50,19 @@ export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string
  * nothing. Each load's outcome is kept for its time, for the app to ask.
  */
 export class PageLoads {
-  private readonly loads = new Map<string, { script: string; origin: string; expires: number; outcome: LoadOutcome }>();
+  private readonly loads = new Map<string, { script: string; origin: string; expires: number; outcome: LoadOutcome; noImages: boolean }>();
 
-  register(script: string, origin: string, now = Date.now()): string {
+  /** `noImages`: the load's document may load no picture (a headless page's). */
+  register(script: string, origin: string, now = Date.now(), noImages = false): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS, outcome: { served: null } });
+    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS, outcome: { served: null }, noImages });
     return id;
+  }
+
+  /** Whether the load's document is kept from pictures; asked before the document takes its scripts. */
+  noImages(id: string): boolean {
+    return this.loads.get(id)?.noImages === true;
   }
 
   /**
@@ -229,7 +237,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads, clears: SiteDataClears) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -244,6 +252,10 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
   const query = q < 0 ? '' : url.slice(q);
+  if (path === SITE_CLEAR_PATH) {
+    const from = String(req.headers.origin ?? '');
+    return answerClear(query, clears, /^http:\/\//.test(from) && isAppHost(from.slice(7)) ? from : null, reply);
+  }
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
   return servePage(req, reply, page, opts, policy, loads);
 }
@@ -271,6 +283,8 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   const { scheme, authority, path, query, port, load } = page;
   const { loads } = siteLoads;
   const site = siteLoads.sitesOf(`${scheme}://${authority}`);
+  // The browser itself keeps such a document from every picture, its styles' included.
+  if (load && loads.noImages(load)) reply.header('content-security-policy', "img-src 'none'");
   const start = (): string | null => {
     const script = load ? loads.take(load, site) : null;
     if (script == null) return null;
@@ -353,15 +367,21 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const loads = new PageLoads();
   const shownSites = new Map<string, string[]>();
   const siteLoads: SiteLoads = { loads, sitesOf: (origin) => [origin, ...(shownSites.get(origin) ?? [])] };
+  const clears = new SiteDataClears();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown; origin?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; origin?: unknown; noImages?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
     const { script, origin } = req.body ?? {};
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
     // The site origin of the load's page, written as a site key reads it back.
     const site = typeof origin === 'string' ? siteOriginOf(origin) : null;
     if (!site) return reply.code(400).send({ error: 'no site origin' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register(script, site) });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register(script, site, Date.now(), req.body?.noImages === true) });
+  });
+  // A key for clearing the sites' data, which each site's origin then answers (site_data_clear.ts).
+  app.post(CLEARS_PATH, async (req, reply) => {
+    if (!fromAppPage(req)) return reply.code(403).send({ error: 'refused' });
+    return reply.header('cache-control', 'no-store').send({ key: clears.issue() });
   });
   // What became of a load, asked by the app's page when its frame has loaded a document.
   app.post<{ Body: { id?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
@@ -374,7 +394,7 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, siteLoads);
+    await proxySite(req, reply, opts, policy, siteLoads, clears);
     return reply;
   });
   return {

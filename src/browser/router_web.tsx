@@ -8,6 +8,7 @@ import { QWLog } from '../util/log';
 import { browserFeatures } from './browser_features';
 import { readListingChartArgs } from './pages/listing_chart/listing_chart_args';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from './screenshot/capture_route';
+import { capturePage, screenshotPreviewPage } from './screenshot/screenshot_pages';
 import { SHARE_WEB_ROUTE } from './share/share_web_route';
 import { FadePageRoute } from '../router/fade_page_route';
 import { ToastUtil } from '../util/toast_util';
@@ -63,18 +64,15 @@ export class RouterWeb implements IRouterRegistrar {
       ),
       { pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name: SHARE_WEB_ROUTE } }) },
     );
-    router.define(CAPTURE_ROUTE, lazyRoute(() => import('./screenshot/web_view_tab_capture').then((m) => m.WebViewTabCapture)), {
+    router.define(CAPTURE_ROUTE, lazyRoute(capturePage), {
       transparent: true,
     });
     router.define(
       SCREENSHOT_PREVIEW_ROUTE,
-      lazyRoute(
-        () => import('./screenshot/screenshot_preview_dialog').then((m) => m.ScreenshotPreviewDialog),
-        (ctx) => {
-          const bytes = argumentValue<unknown>(ctx.arguments, 'bytes');
-          return bytes instanceof Uint8Array ? { bytes } : null;
-        },
-      ),
+      lazyRoute(screenshotPreviewPage, (ctx) => {
+        const bytes = argumentValue<unknown>(ctx.arguments, 'bytes');
+        return bytes instanceof Uint8Array ? { bytes } : null;
+      }),
       { transparent: true },
     );
     router.define(

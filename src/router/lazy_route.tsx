@@ -42,18 +42,36 @@ class PageLoadBoundary extends React.Component<{ onRetry(): void; children: Reac
   }
 }
 
+/** A page module's component, loaded on first use or ahead of it. */
+export interface PageLoader<P extends object> {
+  /** The loaded component, else one that suspends until it is loaded. */
+  make(): React.ComponentType<P>;
+  /** Loads the page's code ahead of its first opening, which then shows it without a loading state. */
+  preload(): Promise<void>;
+  forget(): void;
+}
+
 /**
- * The lazy component of a page module and the way to forget it: a failed fetch is not kept, so
+ * The component of a page module and the way to forget it: a failed fetch is not kept, so
  * the retry, or the next opening, fetches again. `load` must be a literal `import('./page')` for
  * Metro to split it.
  */
-export function lazyPageLoader<P extends object>(load: () => Promise<React.ComponentType<P>>): {
-  make(): React.LazyExoticComponent<React.ComponentType<P>>;
-  forget(): void;
-} {
+export function lazyPageLoader<P extends object>(load: () => Promise<React.ComponentType<P>>): PageLoader<P> {
   let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
+  let loaded: React.ComponentType<P> | null = null;
+  let loading: Promise<React.ComponentType<P>> | null = null;
+  const fetch = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
   return {
-    make: () => (Lazy ??= React.lazy(() => load().then((c) => ({ default: c })))),
+    // A component already loaded renders at once: a lazy one would show the loading state first.
+    make: () => loaded ?? ((Lazy ??= React.lazy(() => fetch().then((c) => ({ default: c })))) as unknown as React.ComponentType<P>),
+    preload: () => fetch().then(() => undefined),
     forget: () => {
       Lazy = null;
     },
@@ -61,16 +79,16 @@ export function lazyPageLoader<P extends object>(load: () => Promise<React.Compo
 }
 
 /**
- * A route builder whose page module is loaded on first opening, so the page and the
- * libraries only it uses stay out of the start-up bundle. `load` must be a literal
- * `import('./page')` for Metro to split it; `props` reads the page's inputs from the route
- * (null shows nothing, for a route opened with unusable arguments).
+ * A route builder whose page module is loaded on first opening (or by the loader's `preload`),
+ * so the page and the libraries only it uses stay out of the start-up bundle. `load` must be a
+ * literal `import('./page')` for Metro to split it, or a `lazyPageLoader` of one; `props` reads
+ * the page's inputs from the route (null shows nothing, for a route opened with unusable arguments).
  */
 export function lazyRoute<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
+  load: (() => Promise<React.ComponentType<P>>) | PageLoader<P>,
   props: (ctx: RouteContext) => P | null = () => ({}) as P,
 ): RouteBuilder {
-  const page = lazyPageLoader(load);
+  const page = typeof load === 'function' ? lazyPageLoader(load) : load;
   // A route builder, called with the route's context; the component is LazyRoutePage.
   // eslint-disable-next-line react/display-name
   return (ctx) => {
@@ -81,15 +99,13 @@ export function lazyRoute<P extends object>(
 }
 
 /** The page of a lazy route with its inputs, its loading state and its failure view. */
-export function LazyRoutePage<P extends object>(props: {
-  make(): React.LazyExoticComponent<React.ComponentType<P>>;
-  inputs: P;
-  onRetry(): void;
-}) {
+export function LazyRoutePage<P extends object>(props: { make(): React.ComponentType<P>; inputs: P; onRetry(): void }) {
   const [attempt, setAttempt] = useState(0);
-  const Page = props.make() as unknown as React.ComponentType<P>;
+  // Kept for the page's life: the loaded component in place of the lazy one would mount it again.
+  const [Page, setPage] = useState(() => props.make());
   const retry = () => {
     props.onRetry();
+    setPage(() => props.make());
     setAttempt((n) => n + 1);
   };
   return (

@@ -268,8 +268,8 @@ describe('each site on an origin of its own', () => {
   const outcome = async (id: string) =>
     JSON.parse((await siteRequest(port, `${appOrigin()}/__webview/loads/state`, { origin: appOrigin(), 'content-type': 'application/json' }, 'POST', JSON.stringify({ id }))).body) as unknown;
   /** Registers a load for the page origin `site`, from the app's page (or `from`). */
-  const register = async (script: string, site: string, from = appOrigin()) => {
-    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script, origin: site }));
+  const register = async (script: string, site: string, from = appOrigin(), extra: Record<string, unknown> = {}) => {
+    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script, origin: site, ...extra }));
     return { status: res.status, id: res.status === 200 ? (JSON.parse(res.body) as { id: string }).id : null };
   };
 
@@ -360,5 +360,49 @@ describe('each site on an origin of its own', () => {
     expect((await siteRequest(port, `${appOrigin()}/__webview/https/www.amazon.com/`)).status).toBe(404);
     // No service worker, which would see the documents with their start scripts.
     expect((await siteRequest(port, `${site}sw.js`, { 'service-worker': 'script' })).status).toBe(403);
+  });
+
+  it.each([
+    ['a load that blocks pictures', { noImages: true }, "img-src 'none'"],
+    ['a load that does not', {}, undefined],
+    ['a load that says so with a text', { noImages: 'true' }, undefined],
+  ])("keeps pictures from the document of %s, by the browser's own policy", async (_name, extra, policy) => {
+    const { id } = await register('window.started = 1;', 'https://www.amazon.com', appOrigin(), extra);
+    const doc = await get(withLoadParam(siteOriginUrl('https://www.amazon.com/s?k=mat', port)!, id!));
+    expect([doc.body.includes('__wrenPage'), doc.headers['content-security-policy']]).toEqual([true, policy]);
+    // Not the site's other documents.
+    expect((await get(siteOriginUrl('https://www.amazon.com/s?k=mat', port)!)).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it("clears a site's data only with a key of the app's page, naming only what the browser may clear", async () => {
+    const site = new URL(siteOriginUrl('https://www.amazon.com/', port)!).origin;
+    const keyOf = async (from: string) => {
+      const res = await siteRequest(port, `${from}/__webview/clears`, { origin: from }, 'POST');
+      return { status: res.status, key: res.status === 200 ? (JSON.parse(res.body) as { key: string }).key : null };
+    };
+    const { key } = await keyOf(appOrigin());
+    const clear = (query: string, origin = appOrigin()) => siteRequest(port, `${site}/__webview/clear?${query}`, { origin });
+    const done = await clear(`key=${key}&types=cookies,storage,executionContexts`);
+    expect([done.status, done.headers['clear-site-data'], done.headers['access-control-allow-origin'], done.headers['access-control-allow-credentials']]).toEqual([
+      204,
+      '"cookies", "storage"',
+      appOrigin(),
+      'true',
+    ]);
+    // The key serves the other sites of the same clear.
+    expect((await siteRequest(port, `${new URL(siteOriginUrl('https://www.amazon.de/', port)!).origin}/__webview/clear?key=${key}&types=cache`)).headers['clear-site-data']).toBe('"cache"');
+    // A page's own origin is told nothing it could read.
+    expect((await clear(`key=${key}&types=cookies`, site)).headers['access-control-allow-origin']).toBeUndefined();
+    for (const [query, status] of [
+      ['types=cookies', 403],
+      [`key=${'0'.repeat(48)}&types=cookies`, 403],
+      [`key=${key}&types=executionContexts`, 400],
+    ] as const) {
+      const r = await clear(query);
+      expect([query, r.status, r.headers['clear-site-data']]).toEqual([query, status, undefined]);
+    }
+    // Only the app's page gets a key: a site's origin posts nothing, another origin is refused.
+    expect((await keyOf(site)).status).toBe(405);
+    expect((await siteRequest(port, `${appOrigin()}/__webview/clears`, { origin: site }, 'POST')).status).toBe(403);
   });
 });

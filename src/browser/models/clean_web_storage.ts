@@ -8,24 +8,22 @@ type Wipe = 'removeWebsiteData' | 'deleteAllWebStorage' | 'deleteAllCookies' | '
 /**
  * Clears all web data of the in-app web view; answers whether every step worked. Never throws.
  * Android clears what the clear-data page lists (cache files, input records, saved passwords,
- * cookies) besides the web storage.
+ * cookies) besides the web storage; iOS and the web build remove every kind of website data.
  */
 export async function cleanWebStorage(
   services: Pick<WebViewServices, Wipe> = webViewServices,
   os: HostOS = hostOS(),
 ): Promise<boolean> {
   try {
-    if (os === 'ios') {
-      await services.removeWebsiteData(0);
-    } else if (os === 'android') {
+    if (os === 'android') {
       await services.deleteAllWebStorage();
       await services.clearHttpCache();
       await services.clearFormData();
       await services.clearHttpAuthCredentials();
       await services.deleteAllCookies();
     } else {
-      // Elsewhere the page data belongs to the host browser: nothing was cleared.
-      throw new Error(`no web data manager on ${os}`);
+      // iOS, and the web build, whose sites keep their data in the host browser.
+      await services.removeWebsiteData(0);
     }
     QWLog.d('Web Storage clean success', { tag: 'BrowserModel' });
     return true;

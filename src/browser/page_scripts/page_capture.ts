@@ -32,6 +32,22 @@ function finite(v: unknown, what: string): number {
   return v;
 }
 
+/**
+ * The canvas as JPEG in Base64. The browser encodes it away from the page's thread (toDataURL
+ * would encode on it, and in the web build the page shares the app's thread).
+ */
+async function jpegBase64(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (!blob) return '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('capture: the picture was not read'));
+    reader.readAsDataURL(blob);
+  });
+  return url.slice(url.indexOf(',') + 1);
+}
+
 export function installPageCapture(w: Window): void {
   if (Object.prototype.hasOwnProperty.call(w, CAPTURE_GLOBAL)) return;
   const kept = new Map<number, string>();
@@ -65,8 +81,7 @@ export function installPageCapture(w: Window): void {
     });
     let text: string;
     try {
-      const url = canvas.toDataURL('image/jpeg', q);
-      text = url.slice(url.indexOf(',') + 1);
+      text = await jpegBase64(canvas, q);
     } finally {
       // Frees the pixels at once rather than at the next collection.
       canvas.width = 0;

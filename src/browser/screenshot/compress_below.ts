@@ -1,3 +1,5 @@
+import { imageCodec } from '../../platform/image_codec';
+import type { ImageCodecService } from '../../platform/image_codec/types';
 import { imagePicker } from '../../platform/image_picker';
 import { QWLog } from '../../util/log';
 
@@ -7,8 +9,13 @@ import { QWLog } from '../../util/log';
  */
 export type JpegCompressor = (bytes: Uint8Array, quality: number, scale?: number) => Promise<Uint8Array>;
 
-export const platformCompressor: JpegCompressor = async (bytes, quality, scale) =>
-  (await imagePicker.compressToJpeg(bytes, { quality, minWidth: 1920, minHeight: 1080, scale })).bytes;
+export const platformCompressor: JpegCompressor = async (bytes, quality, scale) => {
+  const opts = { quality, minWidth: 1920, minHeight: 1080, scale };
+  // The web build's codec worker, where there is one: the picker's encoder holds the page's thread.
+  const codec: ImageCodecService = imageCodec;
+  if (codec.compressJpeg) return codec.compressJpeg(bytes, opts);
+  return (await imagePicker.compressToJpeg(bytes, opts)).bytes;
+};
 
 /**
  * Recompresses at `quality` while the bytes are `limit` or more, logging each new size. A round

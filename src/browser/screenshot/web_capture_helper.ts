@@ -43,6 +43,7 @@ export class WebCaptureHelper {
   private queue: Promise<void> = Promise.resolve();
   private codec: PictureCodec | null = null;
   private starting: Promise<void> = Promise.resolve();
+  private preparing: Promise<void> | null = null;
 
   constructor(
     private readonly tab: CaptureTab,
@@ -62,14 +63,28 @@ export class WebCaptureHelper {
     return this.starting;
   }
 
+  /**
+   * Loads what a capture needs (the codec, the banner) ahead of it, so a capture's first tap does
+   * not wait for it; a capture started meanwhile waits for the same load. A failed load is tried again.
+   */
+  prepare(): Promise<void> {
+    const loading = (this.preparing ??= (async () => {
+      this.codec ??= await this.services.loadCodec();
+      this.bannerBytes ??= await this.services.loadBanner();
+    })());
+    loading.catch(() => {
+      if (this.preparing === loading) this.preparing = null;
+    });
+    return loading;
+  }
+
   private async start(): Promise<void> {
     this.isCapturing = true;
     this.capturedPages = [];
     this.viewSize = { ...this.tab.viewSize };
-    this.codec ??= await this.services.loadCodec();
-    this.bannerBytes ??= await this.services.loadBanner();
-    const banner = this.bannerBytes;
-    await this.enqueue(async () => this.append(banner));
+    await this.prepare();
+    const banner = this.bannerBytes!;
+    await this.enqueue(() => this.append(banner));
     void this.continueScroll();
     this.screenshotExtraHeight = 0;
   }
@@ -148,7 +163,7 @@ export class WebCaptureHelper {
     }
     QWLog.d(`_longImageBuilder add content => ${bytes.length}`, { tag: TAG });
     try {
-      this.append(bytes);
+      await this.append(bytes);
     } catch (e) {
       if (!(e instanceof PictureOutOfMemoryError)) throw e;
       QWLog.d(`Out of memory when create a long image, the max available height is ${this.longImage?.height ?? 0}`, { tag: TAG });
@@ -157,14 +172,22 @@ export class WebCaptureHelper {
     }
   }
 
-  /** Stacks the bytes below the long image; bytes that do not decode add nothing. */
-  private append(bytes: Uint8Array): void {
+  /**
+   * Stacks the bytes below the long image; bytes that do not decode add nothing. Where the stack
+   * decodes away from this thread (the web build), only the stacking runs here.
+   */
+  private async append(bytes: Uint8Array): Promise<void> {
     const codec = this.codec!;
+    const stack = this.longImage ?? codec.createStack();
+    if (stack.appendEncoded) {
+      if ((await stack.appendEncoded(bytes)) && !this.longImage) this.longImage = stack;
+      return;
+    }
     const piece = codec.decode(bytes);
     if (!piece) return;
     try {
-      this.longImage ??= codec.createStack();
-      this.longImage.append(piece);
+      stack.append(piece);
+      this.longImage = stack;
     } finally {
       codec.release(piece);
     }

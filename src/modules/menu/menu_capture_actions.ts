@@ -1,5 +1,6 @@
 import type { BrowserContext } from '../../browser/models/browser_delegate';
 import { CAPTURE_ROUTE, SCREENSHOT_PREVIEW_ROUTE } from '../../browser/screenshot/capture_route';
+import { preloadScreenshotPages } from '../../browser/screenshot/screenshot_pages';
 import { type CompressPass, compressInPasses, type JpegCompressor, platformCompressor } from '../../browser/screenshot/compress_below';
 import { SHARE_WEB_ROUTE } from '../../browser/share/share_web_route';
 import type { WebCaptureHelper } from '../../browser/screenshot/web_capture_helper';
@@ -39,6 +40,17 @@ function menuPop(buttonName: string): void {
 function currentCapture(ctx?: BrowserContext): WebCaptureHelper | null {
   const state = ctx?.browserModel.currentTab?.key.currentState as { webCaptureHelper?: WebCaptureHelper } | null | undefined;
   return state?.webCaptureHelper ?? null;
+}
+
+/**
+ * Loads what a screenshot from the menu needs while the menu is open (the codec, the banner, the
+ * capture page and the preview), so that the first capture after the start waits for none of it.
+ */
+export function prepareScreenshot(ctx?: BrowserContext): void {
+  const capture = currentCapture(ctx);
+  if (!capture) return;
+  capture.prepare().catch((e: unknown) => QWLog.w(`capture not prepared: ${String(e)}`, { tag: TAG }));
+  preloadScreenshotPages().catch((e: unknown) => QWLog.w(`screenshot pages not loaded: ${String(e)}`, { tag: TAG }));
 }
 
 /**

@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { Menu } from './menu';
-import { onScreenshot, showShareDialog } from './menu_capture_actions';
+import { onScreenshot, prepareScreenshot, showShareDialog } from './menu_capture_actions';
 import { MENU_SHARE_APP_ROUTE } from './menu_share_app_route';
 import {
   currentModel,
@@ -52,6 +52,7 @@ export class MenuDelegate {
     // The sheet's code loads with its first opening, not with the start.
     const { MenuDialog } = await import('./menu_dialog');
     const shown = new MenuDialog(ctx, inHomePage, (menu) => this.onMenuClick(ctx, menu, inHomePage)).show();
+    if (!inHomePage) prepareScreenshot(ctx);
     EventReporter.reportEvent('showMenuDialog');
     AnalyticsBridge.instance.reportEvent('Quillwren_launch_page_view', { properties: { sourceSeat: 'menuPop' } });
     return shown;

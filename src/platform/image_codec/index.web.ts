@@ -1,37 +1,9 @@
-import { CODEC_WORKER_SOURCE } from './codec_worker_source';
+import { askCodecWorker as ask, tellCodecWorker } from './codec_worker';
 import type { DecodedImage, ImageCodecService, PixelRect } from './types';
 import { turnStillNeeded } from './upright';
 
 interface WebDecoded extends DecodedImage {
   key: number;
-}
-
-type Answer = { id: number; key?: number; width?: number; height?: number; png?: ArrayBuffer; jpegs?: ArrayBuffer[]; error?: string };
-
-let worker: Worker | null = null;
-let nextId = 1;
-const waiting = new Map<number, { resolve: (a: Answer) => void; reject: (e: Error) => void }>();
-
-function codecWorker(): Worker {
-  if (worker) return worker;
-  const url = URL.createObjectURL(new Blob([CODEC_WORKER_SOURCE], { type: 'text/javascript' }));
-  worker = new Worker(url);
-  worker.onmessage = (e: MessageEvent<Answer>) => {
-    const w = waiting.get(e.data.id);
-    if (!w) return;
-    waiting.delete(e.data.id);
-    if (e.data.error !== undefined) w.reject(new Error(e.data.error));
-    else w.resolve(e.data);
-  };
-  return worker;
-}
-
-function ask(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<Answer> {
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    codecWorker().postMessage({ ...message, id }, transfer);
-  });
 }
 
 // Decoding, turning, cutting and encoding run in a worker, so the page keeps drawing.
@@ -55,7 +27,13 @@ export const imageCodec = {
     return (a.jpegs ?? []).map((b) => new Uint8Array(b));
   },
 
+  async compressJpeg(bytes: Uint8Array, opts: { quality: number; minWidth: number; minHeight: number; scale?: number }): Promise<Uint8Array> {
+    const copy = bytes.slice();
+    const a = await ask({ op: 'compressJpeg', bytes: copy.buffer, ...opts, quality: Math.min(100, Math.max(0, opts.quality)) / 100 }, [copy.buffer]);
+    return new Uint8Array(a.jpeg ?? new ArrayBuffer(0));
+  },
+
   release(image: DecodedImage): void {
-    codecWorker().postMessage({ op: 'release', key: (image as WebDecoded).key, id: 0 });
+    tellCodecWorker({ op: 'release', key: (image as WebDecoded).key });
   },
 } satisfies ImageCodecService;

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { decodeRgba, encodeRgbaJpeg } from './codec_worker';
 import type { PictureCodec } from './picture_types';
 import { type SkiaApi, SkiaPictureCodec } from './skia_picture_codec';
 
@@ -16,7 +17,9 @@ export function loadPictureCodec(): Promise<PictureCodec> {
     await LoadSkiaWeb({ locateFile: (file: string) => (file.endsWith('.wasm') ? url : file) });
     const { JsiSkApi } = await import('@shopify/react-native-skia/lib/module/skia/web/JsiSkia');
     const ck = (globalThis as unknown as { CanvasKit: unknown }).CanvasKit;
-    return new SkiaPictureCodec((JsiSkApi as unknown as (c: unknown) => SkiaApi)(ck));
+    // A long screenshot's pieces are decoded and its final picture encoded in the codec's worker,
+    // where its slicing runs; only the stacking of their pixels runs on this thread.
+    return new SkiaPictureCodec((JsiSkApi as unknown as (c: unknown) => SkiaApi)(ck), { encode: encodeRgbaJpeg, decode: decodeRgba });
   })();
   loaded.catch(() => {
     loaded = null;

@@ -33,6 +33,11 @@ export interface PictureStack {
    * caller's. Throws `PictureOutOfMemoryError` when the memory runs out; the stack keeps what it had.
    */
   append(picture: Picture): void;
+  /**
+   * Where the platform decodes away from the interface thread (the web build): decodes the bytes
+   * there and adds the picture below as `append` does; false when they do not decode.
+   */
+  appendEncoded?(bytes: Uint8Array): Promise<boolean>;
   /** JPEG bytes of what is stacked; throws when nothing is. */
   encodeJpeg(quality: number): Promise<Uint8Array>;
   /** Frees the pixels; the stack is empty afterwards. */

@@ -1,6 +1,6 @@
 import type { SkCanvas, SkImage, Skia } from '@shopify/react-native-skia';
 import { type Picture, type PictureCodec, PictureOutOfMemoryError, type PictureRect, type PictureStack } from './picture_types';
-import { SkiaPictureStack } from './skia_picture_stack';
+import { SkiaPictureStack, type StackWorker } from './skia_picture_stack';
 
 // The numbers of Skia's enums: its enum objects live in the package's runtime index, which the
 // web build must not load before CanvasKit.
@@ -28,7 +28,11 @@ function skImage(p: Picture): SkImage {
 
 /** The picture codec over a Skia API (native JSI, or CanvasKit on the web and in Node). */
 export class SkiaPictureCodec implements PictureCodec {
-  constructor(private readonly skia: SkiaApi) {}
+  /** `stackWorker`: where a stack's decoding and final encode run instead of Skia on this thread. */
+  constructor(
+    private readonly skia: SkiaApi,
+    private readonly stackWorker: StackWorker | null = null,
+  ) {}
 
   decode(bytes: Uint8Array): Picture | null {
     if (bytes.length === 0) return null;
@@ -130,7 +134,15 @@ export class SkiaPictureCodec implements PictureCodec {
   }
 
   createStack(): PictureStack {
-    const stack = new SkiaPictureStack(this.skia);
-    return { get width() { return stack.width; }, get height() { return stack.height; }, append: (p) => stack.append(skImage(p)), encodeJpeg: (q) => stack.encodeJpeg(q), release: () => stack.release() };
+    const stack = new SkiaPictureStack(this.skia, this.stackWorker);
+    const appendEncoded = stack.appendEncoded;
+    return {
+      get width() { return stack.width; },
+      get height() { return stack.height; },
+      append: (p) => stack.append(skImage(p)),
+      ...(appendEncoded ? { appendEncoded } : {}),
+      encodeJpeg: (q) => stack.encodeJpeg(q),
+      release: () => stack.release(),
+    };
   }
 }

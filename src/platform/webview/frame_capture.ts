@@ -92,5 +92,19 @@ async function fetchPicture(callAsync: PageCall, at: CaptureRect, quality: numbe
   kept.id = null;
   const text = parts.join('');
   if (text.length !== drawn.length) throw new Error(`picture of ${text.length} characters, ${drawn.length} expected`);
+  return bytesOfBase64(text);
+}
+
+/**
+ * The bytes of a picture's Base64 text, decoded by the browser (a data address), which takes a
+ * page-sized picture in a few milliseconds where a decode in script holds the app's thread for tens.
+ */
+async function bytesOfBase64(text: string): Promise<Uint8Array> {
+  try {
+    const res = await fetch(`data:application/octet-stream;base64,${text}`);
+    if (res.ok) return new Uint8Array(await res.arrayBuffer());
+  } catch {
+    // decoded below
+  }
   return base64ToBytes(text);
 }

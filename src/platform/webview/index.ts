@@ -1,21 +1,11 @@
 import Constants from 'expo-constants';
-import { NativeModules } from 'react-native';
 import { deleteArchiveFile } from './archive_file';
 import type { WebViewServices } from './types';
+import { webDataManager } from './web_data_manager';
 
-// react-native-webview has no app-wide storage or cookie manager; the app's own native module
-// provides them where it is built in. Without it the calls fail as an unavailable service does.
-interface NativeWebData {
-  removeWebsiteData(sinceMs: number): Promise<void>;
-  deleteAllWebStorage(): Promise<void>;
-  deleteAllCookies(): Promise<void>;
-  clearHttpCache(): Promise<void>;
-  clearFormData(): Promise<void>;
-  /** The same module's call that the developer tools' credential store uses. */
-  clearAllAuthCredentials(): Promise<void>;
-}
-
-const native = NativeModules.QuillwrenWebData as NativeWebData | undefined;
+// The web views' app-wide storage and cookie manager, where the platform has one (web_data_manager.ts).
+// Without it the calls fail as an unavailable service does.
+const native = webDataManager;
 
 function unavailable(what: string): Promise<never> {
   return Promise.reject(new Error(`${what}: web data manager unavailable`));

@@ -6,6 +6,8 @@ import { originOfSiteHost, siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
+import { blocksImages } from './image_blocking';
+import { rememberSiteOrigin } from './site_origins';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
 import { WebViewChannel } from './web_view_channel';
@@ -22,9 +24,10 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals 
  * origin the page is on; the key it answers goes into the page's address, so those scripts go
  * into that document alone, and only on that origin.
  */
-async function registerLoad(prefix: string, script: string, origin: string): Promise<string | null> {
+async function registerLoad(prefix: string, script: string, origin: string, noImages: boolean): Promise<string | null> {
   try {
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script, origin }) });
+    const body = JSON.stringify(noImages ? { script, origin, noImages } : { script, origin });
+    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
     return typeof id === 'string' ? id : null;
   } catch (e) {
@@ -160,10 +163,13 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       let target = shown;
       if (prefix) {
+        // Its data can be cleared later, origin by origin.
+        rememberSiteOrigin(shown);
         // The page's own origin and host, as the proxy names them.
         const pageOrigin = originOfSiteHost(new URL(shown).hostname) ?? 'about:blank';
         const { script, token } = startScript(new URL(pageOrigin).hostname);
-        const id = await registerLoad(prefix, script, pageOrigin);
+        // Options that block pictures (a headless page's) keep them from the whole document.
+        const id = await registerLoad(prefix, script, pageOrigin, blocksImages(state.options));
         if (serial !== state.loadSerial) return;
         awaited.registered = true;
         if (id) {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
-import { lazyRoute } from '../lazy_route';
+import { lazyPageLoader, lazyRoute } from '../lazy_route';
 
 function Echo(props: { word: string }) {
   return <Text testID="echo">{props.word}</Text>;
@@ -49,5 +49,41 @@ describe('lazily loaded pages', () => {
     }
     expect(load).toHaveBeenCalledTimes(2);
     expect(lines).toEqual(['[lazyRoute]-[LogLevel.error]-page not loaded: chunk 404']);
+  });
+
+  it('opens a page loaded ahead without the loading state, and keeps a page that was shown lazily when its code arrives', async () => {
+    let mounts = 0;
+    function Counted(props: { word: string }) {
+      React.useEffect(() => void mounts++, []);
+      return <Echo word={props.word} />;
+    }
+    const page = lazyPageLoader(() => Promise.resolve(Counted));
+    const shownLazily = render(<View>{lazyRoute(page, () => ({ word: 'lazy' }))({ path: '/p', query: {} })}</View>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => {});
+    // A redraw after the load keeps the page it shows (the loaded component in place of the lazy one would mount it again).
+    shownLazily.rerender(<View>{lazyRoute(page, () => ({ word: 'again' }))({ path: '/p', query: {} })}</View>);
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(mounts).toBe(1);
+    shownLazily.unmount();
+
+    const load = jest.fn(() => Promise.resolve(Echo));
+
+    const ahead = lazyPageLoader(load);
+    await ahead.preload();
+    render(<View>{lazyRoute(ahead, () => ({ word: 'ahead' }))({ path: '/p', query: {} })}</View>);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByText('ahead')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after a failed preload', async () => {
+    const load = jest.fn<Promise<typeof Echo>, []>().mockRejectedValueOnce(new Error('chunk 404')).mockResolvedValue(Echo);
+    const page = lazyPageLoader(load);
+    await expect(page.preload()).rejects.toThrow('chunk 404');
+    await page.preload();
+    render(<View>{lazyRoute(page, () => ({ word: 'second' }))({ path: '/p', query: {} })}</View>);
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,6 +26,8 @@ describe('cleanWebStorage', () => {
 
   it.each([
     ['ios', ['removeWebsiteData']],
+    // The web build: the sites' data in the host browser, through the page proxy.
+    ['other', ['removeWebsiteData']],
     // The cache, form data and saved passwords go too, as the clear-data page says.
     ['android', ['deleteAllWebStorage', 'clearHttpCache', 'clearFormData', 'clearHttpAuthCredentials', 'deleteAllCookies']],
   ] as const)('on %s clears through %j and answers true', async (os, expected) => {
@@ -47,11 +49,8 @@ describe('cleanWebStorage', () => {
     await expect(cleanWebStorage(s, 'android')).resolves.toBe(false);
   });
 
-  it('answers false where the app has no web data manager', async () => {
-    await expect(BrowserModel.cleanWebStorage(undefined, 'android')).resolves.toBe(false);
-    const { calls, s } = services();
-    await expect(cleanWebStorage(s, 'other')).resolves.toBe(false);
-    expect(calls).toEqual([]);
+  it.each(['android', 'ios', 'other'] as const)('answers false on %s where the app has no web data manager', async (os) => {
+    await expect(BrowserModel.cleanWebStorage(undefined, os)).resolves.toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
-import { colourAt, drawBands, loadNodePictureCodec, nearColour } from '../testing/node_picture_codec';
-import type { PictureCodec } from '../picture_types';
+import { colourAt, drawBands, loadNodePictureCodec, loadNodeSkiaApi, nearColour } from '../testing/node_picture_codec';
+import { type PictureCodec, PictureOutOfMemoryError } from '../picture_types';
+import { SkiaPictureCodec } from '../skia_picture_codec';
+import type { RgbaDecoder, RgbaJpegEncoder } from '../skia_picture_stack';
 
 const RED = 0xff0000;
 const GREEN = 0x00ff00;
@@ -87,4 +89,57 @@ it('grows a stack piece by piece, scaling what it holds to the width of a new pi
   stack.release();
   expect(stack.height).toBe(0);
   await expect(stack.encodeJpeg(90)).rejects.toThrow('nothing stacked');
+});
+
+describe('a stack whose final encode runs elsewhere (the web build: in the codec worker)', () => {
+  /** The first pixel of each row band the encoder was given, as 0xRRGGBB. */
+  const rgbAt = (pixels: ArrayBuffer, width: number, y: number) => {
+    const px = new Uint8Array(pixels, y * width * 4, 3);
+    return (px[0] << 16) | (px[1] << 8) | px[2];
+  };
+
+  it('hands its pixels over and takes them back, so it grows on; a failed encode is out of memory and keeps what it can', async () => {
+    const seen: number[][] = [];
+    let fail: 'with pixels' | 'without' | null = null;
+    let during: (() => void) | null = null;
+    const encoder: RgbaJpegEncoder = async (pixels, width, height) => {
+      during?.();
+      if (fail === 'with pixels') throw Object.assign(new Error('no canvas'), { answer: { pixels } });
+      if (fail === 'without') throw new Error('worker gone');
+      seen.push([width, height, rgbAt(pixels, width, 0), rgbAt(pixels, width, height - 1)]);
+      return { jpeg: new Uint8Array([0xff, 0xd8]), pixels };
+    };
+    const skia = await loadNodeSkiaApi();
+    const decoder: RgbaDecoder = async () => null;
+    const c = new SkiaPictureCodec(skia, { encode: encoder, decode: decoder });
+    const stack = c.createStack();
+    const add = async (h: number, colour: number) => {
+      const p = c.decode(await drawBands(20, h, [colour]))!;
+      stack.append(p);
+      c.release(p);
+    };
+    await add(10, RED);
+    const red = c.decode(await drawBands(20, 5, [RED]))!;
+    during = () => expect(() => stack.append(red)).toThrow('being encoded');
+    expect(await stack.encodeJpeg(100)).toEqual(new Uint8Array([0xff, 0xd8]));
+    during = null;
+    await add(5, GREEN);
+    await stack.encodeJpeg(90);
+    expect(seen).toEqual([
+      [20, 10, RED, RED],
+      [20, 15, RED, GREEN],
+    ]);
+
+    fail = 'with pixels';
+    await expect(stack.encodeJpeg(90)).rejects.toBeInstanceOf(PictureOutOfMemoryError);
+    expect(stack.height).toBe(15);
+    fail = null;
+    await stack.encodeJpeg(90);
+    expect(seen[2]).toEqual([20, 15, RED, GREEN]);
+
+    fail = 'without';
+    await expect(stack.encodeJpeg(90)).rejects.toBeInstanceOf(PictureOutOfMemoryError);
+    expect(stack.height).toBe(0);
+    c.release(red);
+  });
 });

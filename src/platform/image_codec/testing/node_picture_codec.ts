@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { PictureCodec } from '../picture_types';
 import { type SkiaApi, SkiaPictureCodec } from '../skia_picture_codec';
+import type { StackWorker } from '../skia_picture_stack';
 
 interface NodeSkia {
   codec: PictureCodec;
@@ -36,6 +37,39 @@ function loadNodeSkia(): Promise<NodeSkia> {
 /** The real picture codec in Node (Jest, benchmarks): CanvasKit's wasm read from node_modules. */
 export async function loadNodePictureCodec(): Promise<PictureCodec> {
   return (await loadNodeSkia()).codec;
+}
+
+/** Skia's API over CanvasKit in Node, for codecs made with other settings. */
+export async function loadNodeSkiaApi(): Promise<SkiaApi> {
+  return (await loadNodeSkia()).skia;
+}
+
+/**
+ * A codec whose stacks decode their pieces and encode the whole away from the caller, as the web
+ * build's worker does (here Skia behind a promise, the pixels handed over and back); `calls`
+ * records each decode and encode.
+ */
+export async function loadNodeCodecWithStackWorker(calls: string[] = []): Promise<PictureCodec> {
+  const { skia } = await loadNodeSkia();
+  const worker: StackWorker = {
+    decode: async (bytes) => {
+      calls.push('decode');
+      const image = bytes.length > 0 ? skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(bytes)) : null;
+      if (!image) return null;
+      const px = image.readPixels(0, 0, { width: image.width(), height: image.height(), colorType: 4, alphaType: 3 }) as Uint8Array;
+      const out = { pixels: px.slice().buffer, width: image.width(), height: image.height() };
+      image.dispose();
+      return out;
+    },
+    encode: async (pixels, width, height, quality) => {
+      calls.push('encode');
+      const image = skia.Image.MakeImage({ width, height, colorType: 4, alphaType: 3 }, skia.Data.fromBytes(new Uint8Array(pixels, 0, width * height * 4)), width * 4)!;
+      const jpeg = image.encodeToBytes(3, quality);
+      image.dispose();
+      return { jpeg, pixels };
+    },
+  };
+  return new SkiaPictureCodec(skia, worker);
 }
 
 /** PNG bytes of horizontal bands of the colours (0xRRGGBB), each `bandHeight` high. */

@@ -91,7 +91,7 @@ g.putImageData(d, 0, 0);</script>`
   const onScroll = query.has('onscroll')
     ? `<script>addEventListener('scroll', function () { document.getElementById('header').style.background = scrollY >= ${VIEW.height * 2} ? '${hex(SCROLLED)}' : '${hex(HEADER)}'; });</script>`
     : '';
-  const broken = query.has('broken') ? `<script>HTMLCanvasElement.prototype.toDataURL = function () { throw new Error('no pictures here'); };</script>` : '';
+  const broken = query.has('broken') ? `<script>HTMLCanvasElement.prototype.toDataURL = HTMLCanvasElement.prototype.toBlob = function () { throw new Error('no pictures here'); };</script>` : '';
   // A page whose frames and timers never come: a capture there never draws.
   const stuck = query.has('stuck') ? `<script>requestAnimationFrame = setTimeout = function () { return 0; };</script>` : '';
   return `<!doctype html><html><head>${RUNNER()}${broken}${stuck}</head><body style="margin:0">
