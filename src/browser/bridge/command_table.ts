@@ -29,7 +29,6 @@ import { HandleShareLink } from './handlers/handle_share_link';
 import { HandleShareProduct } from './handlers/handle_share_product';
 import { HandleShareWeb } from './handlers/handle_share_web';
 import { HandleVibrate } from './handlers/handle_vibrate';
-import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
 import { HandleToast } from './handlers/handle_toast';
 import { HandleUserCredentials } from './handlers/handle_user_credentials';
@@ -45,8 +44,8 @@ export interface CommandRow {
   handler: string;
   /** Served only to pages of the trusted page hosts. */
   trustedOnly?: boolean;
-  /** Makes the handler; rows without one answer as unknown commands until theirs is built. */
-  make?: () => ICommandHandler;
+  /** Makes the handler. */
+  make: () => ICommandHandler;
 }
 
 /** Every command of every list, in the lists' order. */
@@ -93,7 +92,7 @@ export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]>
 };
 
 export function makeHandler(row: CommandRow): ICommandHandler {
-  const handler = row.make ? row.make() : new HandleNotBuilt();
+  const handler = row.make();
   handler.name = row.cmd;
   return handler;
 }

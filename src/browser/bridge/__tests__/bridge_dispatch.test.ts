@@ -5,7 +5,8 @@ import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { bridgeWebViewProps } from '../bridge_web_view_props';
 import { BrowserBridgeDispatcher, dispatchJavaScriptHandler, javaScriptHandlers } from '../browser_bridge_dispatcher';
-import { COMMAND_TABLE } from '../command_table';
+import { COMMAND_TABLE, makeHandler } from '../command_table';
+import { HandleDefault } from '../handlers/handle_default';
 import { callbackScript, invokeCallback } from '../page_callback';
 import { handleQuillwrenScheme } from '../quillwren_scheme';
 import { SimpleBridgeHost } from '../simple_bridge_host';
@@ -48,12 +49,12 @@ describe('command table', () => {
     expect(trusted.sort()).toEqual(['getUserInfo', 'globalStorage', 'httpRequest', 'requestLogin', 'runHeadlessWeb', 'wren_bridge'].sort());
   });
 
-  it('a listed command without its handler yet answers the default object', async () => {
-    const host = hostAt('https://www.amazon.com/');
-    const [name, rows] = Object.entries(COMMAND_TABLE).find(([, list]) => list.some((r) => !r.make && !r.trustedOnly)) ?? [];
-    const row = rows?.find((r) => !r.make && !r.trustedOnly);
-    if (!name || !row) return;
-    await expect(dispatchJavaScriptHandler(host, name, [{ cmd: row.cmd, data: 'x' }])).resolves.toEqual(DEFAULT_ANSWER);
+  it('every listed command has a handler of its own, named by the command', () => {
+    for (const row of Object.values(COMMAND_TABLE).flat()) {
+      const handler = makeHandler(row);
+      expect([row.cmd, handler instanceof HandleDefault]).toEqual([row.cmd, false]);
+      expect(handler.name).toBe(row.cmd);
+    }
   });
 });
 
