@@ -88,3 +88,69 @@ export function decodeEnum<T extends string>(v: unknown, names: readonly T[]): T
   if (typeof v === 'string' && (names as readonly string[]).includes(v)) return v as T;
   throw new TypeError(`\`${String(v)}\` is not one of the supported values: ${names.join(', ')}`);
 }
+
+// Reads of one field of a decoded object, the one set every record reader uses: a missing key or
+// null is none for the optional reads, a value of another JSON type fails with the key named
+// (and `where`, the record or the configuration, when given).
+
+function wrongField(key: string, want: string, v: unknown, where?: string): never {
+  throw new TypeError(`${where ? `${where}: ` : ''}"${key}" must be ${want}, got ${kind(v)}`);
+}
+
+export function optText(m: JsonObject, key: string, where?: string): string | null {
+  const v = m[key];
+  if (v == null) return null;
+  return typeof v === 'string' ? v : wrongField(key, 'a text', v, where);
+}
+
+export function reqText(m: JsonObject, key: string, where?: string): string {
+  const v = m[key];
+  return typeof v === 'string' ? v : wrongField(key, 'a text', v, where);
+}
+
+export function optInt(m: JsonObject, key: string, where?: string): number | null {
+  const v = m[key];
+  if (v == null) return null;
+  return typeof v === 'number' && Number.isInteger(v) ? v : wrongField(key, 'an integer', v, where);
+}
+
+export function reqInt(m: JsonObject, key: string, where?: string): number {
+  const v = m[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : wrongField(key, 'an integer', v, where);
+}
+
+export function optNumber(m: JsonObject, key: string, where?: string): number | null {
+  const v = m[key];
+  if (v == null) return null;
+  return typeof v === 'number' && Number.isFinite(v) ? v : wrongField(key, 'a number', v, where);
+}
+
+export function optBool(m: JsonObject, key: string, where?: string): boolean | null {
+  const v = m[key];
+  if (v == null) return null;
+  return typeof v === 'boolean' ? v : wrongField(key, 'a flag', v, where);
+}
+
+export function reqBool(m: JsonObject, key: string, where?: string): boolean {
+  const v = m[key];
+  return typeof v === 'boolean' ? v : wrongField(key, 'a flag', v, where);
+}
+
+export function optObject(m: JsonObject, key: string, where?: string): JsonObject | null {
+  const v = m[key];
+  if (v == null) return null;
+  return isJsonObject(v) ? v : wrongField(key, 'an object', v, where);
+}
+
+/** The record under the key, read with `read`; none when the key is missing or null. */
+export function optObjectOf<T>(m: JsonObject, key: string, read: (o: JsonObject) => T, where?: string): T | null {
+  const o = optObject(m, key, where);
+  return o == null ? null : read(o);
+}
+
+/** A list of texts, or none when the key is missing or null. */
+export function optTexts(m: JsonObject, key: string, where?: string): string[] | null {
+  const v = m[key];
+  if (v == null) return null;
+  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : wrongField(key, 'a list of texts', v, where);
+}

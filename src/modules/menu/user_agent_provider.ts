@@ -5,6 +5,7 @@ import { webViewServices } from '../../platform/webview';
 import type { WebViewServices } from '../../platform/webview/types';
 import { KVStorage, type KVStorageRepo } from '../../util/kv_storage';
 import { DeviceSettings, type DeviceSetting } from '../../base/device_settings';
+import { optText } from '../../util/json_reader';
 import { QWLog } from '../../util/log';
 
 const TAG = 'UserAgentProvider';
@@ -17,13 +18,6 @@ function fail(what: string): never {
   throw new TypeError(`uas config: ${what}`);
 }
 
-function optText(m: Record<string, unknown>, key: string, where: string): string | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(`"${key}" of ${where} must be a string`);
-  return v;
-}
-
 /** One user-agent choice: its display name (what is stored) and its text. */
 export class NameValue {
   constructor(
@@ -34,7 +28,7 @@ export class NameValue {
   static fromJson(j: unknown): NameValue {
     if (typeof j !== 'object' || j === null || Array.isArray(j)) fail('an entry must be an object');
     const m = j as Record<string, unknown>;
-    return new NameValue(optText(m, 'name', 'an entry'), optText(m, 'value', 'an entry'));
+    return new NameValue(optText(m, 'name', 'uas config, an entry'), optText(m, 'value', 'uas config, an entry'));
   }
 
   toJson(): { name: string | null; value: string | null } {

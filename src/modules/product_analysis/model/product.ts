@@ -1,4 +1,4 @@
-import { JsonRead, type JsonMap } from './json_read';
+import { asObject, type JsonObject, optInt, optNumber, optObjectOf, optText } from '../../../util/json_reader';
 import { ProductSalesRank, ProductSellerInfo } from './product_sales_rank';
 import { formatListedTime, listedDaysOf, productThumbnailOf } from './product_time';
 
@@ -85,39 +85,38 @@ export class Product {
     return formatListedTime(this.listedDays, yearUnit, monthUnit, dayUnit);
   }
 
-  static fromJson(json: JsonMap): Product {
+  static fromJson(json: JsonObject): Product {
     const p = new Product();
-    const r = JsonRead;
-    p.images = r.str(json, 'images');
-    p.title = r.str(json, 'title');
-    p.brand = r.str(json, 'brand');
+    p.images = optText(json, 'images');
+    p.title = optText(json, 'title');
+    p.brand = optText(json, 'brand');
     const ranks = json.salesRanks;
     if (ranks != null) {
       if (!Array.isArray(ranks)) throw new TypeError('"salesRanks" is not a list');
-      p.salesRanks = ranks.map((e) => (e == null ? null : ProductSalesRank.fromJson(r.map(e, 'salesRanks'))));
+      p.salesRanks = ranks.map((e) => (e == null ? null : ProductSalesRank.fromJson(asObject(e, 'salesRanks'))));
     }
-    p.price = r.double(json, 'price');
-    p.rating = r.double(json, 'rating');
-    p.reviewsCount = r.int(json, 'reviewsCount');
-    p.fbaFee = r.double(json, 'fbaFee');
-    p.listedSince = r.int(json, 'listedSince');
-    p.newCount = r.int(json, 'newCount');
-    p.delivery = r.str(json, 'delivery');
-    for (const k of DOUBLE_KEYS) p.dims[k] = r.double(json, k);
-    p.ratingsCv = r.int(json, 'ratingsCv');
-    p.ratingsRate = r.double(json, 'ratingsRate');
-    p.qaNum = r.int(json, 'qaNum');
-    p.salesTrends = r.double(json, 'salesTrends');
-    p.salesVolume = r.int(json, 'salesVolume');
-    p.revenue = r.double(json, 'revenue');
-    p.profitRate = r.double(json, 'profitRate');
-    p.sellerInfo = r.obj(json, 'sellerInfo', ProductSellerInfo.fromJson);
-    p.color = r.str(json, 'color');
-    p.variationCount = r.int(json, 'variationCount');
+    p.price = optNumber(json, 'price');
+    p.rating = optNumber(json, 'rating');
+    p.reviewsCount = optInt(json, 'reviewsCount');
+    p.fbaFee = optNumber(json, 'fbaFee');
+    p.listedSince = optInt(json, 'listedSince');
+    p.newCount = optInt(json, 'newCount');
+    p.delivery = optText(json, 'delivery');
+    for (const k of DOUBLE_KEYS) p.dims[k] = optNumber(json, k);
+    p.ratingsCv = optInt(json, 'ratingsCv');
+    p.ratingsRate = optNumber(json, 'ratingsRate');
+    p.qaNum = optInt(json, 'qaNum');
+    p.salesTrends = optNumber(json, 'salesTrends');
+    p.salesVolume = optInt(json, 'salesVolume');
+    p.revenue = optNumber(json, 'revenue');
+    p.profitRate = optNumber(json, 'profitRate');
+    p.sellerInfo = optObjectOf(json, 'sellerInfo', ProductSellerInfo.fromJson);
+    p.color = optText(json, 'color');
+    p.variationCount = optInt(json, 'variationCount');
     return p;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       images: this.images,
       title: this.title,

@@ -1,4 +1,4 @@
-import { JsonRead, type JsonMap } from './json_read';
+import { asObject, type JsonObject, optInt, optNumber, optObjectOf, optText, reqText } from '../../../util/json_reader';
 import { DIMENSION_KEYS, Product } from './product';
 import { formatListedTime, listedDaysOf, productThumbnailOf } from './product_time';
 
@@ -41,29 +41,28 @@ export class ProductData {
   }
 
   static fromJson(value: unknown): ProductData {
-    const json = JsonRead.map(value, 'ProductData');
-    const r = JsonRead;
+    const json = asObject(value, 'ProductData');
     const d = new ProductData();
-    d.marketplace = r.requiredStr(json, 'marketplace');
-    d.asin = r.requiredStr(json, 'asin');
-    d.images = r.str(json, 'images');
-    d.title = r.str(json, 'title');
-    d.brand = r.str(json, 'brand');
-    d.listedSince = r.int(json, 'listedSince');
-    d.delivery = r.str(json, 'delivery');
-    d.salesVolume = r.int(json, 'salesVolume');
-    d.revenue = r.double(json, 'revenue');
-    d.sellerId = r.str(json, 'sellerId');
-    d.sellerName = r.str(json, 'sellerName');
-    d.sellerCount = r.int(json, 'sellerCount');
-    for (const k of DIMENSION_KEYS) d.dims[k] = r.double(json, k);
-    d.dataSource = r.str(json, 'dataSource');
-    d.keepa = r.obj(json, 'keepa', Product.fromJson);
-    d.sprite = r.obj(json, 'sprite', Product.fromJson);
+    d.marketplace = reqText(json, 'marketplace');
+    d.asin = reqText(json, 'asin');
+    d.images = optText(json, 'images');
+    d.title = optText(json, 'title');
+    d.brand = optText(json, 'brand');
+    d.listedSince = optInt(json, 'listedSince');
+    d.delivery = optText(json, 'delivery');
+    d.salesVolume = optInt(json, 'salesVolume');
+    d.revenue = optNumber(json, 'revenue');
+    d.sellerId = optText(json, 'sellerId');
+    d.sellerName = optText(json, 'sellerName');
+    d.sellerCount = optInt(json, 'sellerCount');
+    for (const k of DIMENSION_KEYS) d.dims[k] = optNumber(json, k);
+    d.dataSource = optText(json, 'dataSource');
+    d.keepa = optObjectOf(json, 'keepa', Product.fromJson);
+    d.sprite = optObjectOf(json, 'sprite', Product.fromJson);
     return d;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       marketplace: this.marketplace,
       asin: this.asin,
