@@ -30,49 +30,29 @@ export class JsonReader {
     return new JsonReader(asObject(v, record), record);
   }
 
-  private fail(key: string, expected: string, v: unknown): never {
-    throw new TypeError(`${this.record}.${key}: expected ${expected}, got ${kind(v)}`);
-  }
-
   text(key: string): string | null {
-    const v = this.json[key];
-    if (v == null) return null;
-    if (typeof v !== 'string') this.fail(key, 'a text', v);
-    return v;
+    return optText(this.json, key, this.record);
   }
 
   requiredText(key: string): string {
-    const v = this.json[key];
-    if (typeof v !== 'string') this.fail(key, 'a text', v);
-    return v;
+    return reqText(this.json, key, this.record);
   }
 
   int(key: string, fallback: number): number {
-    const v = this.json[key];
-    if (v == null) return fallback;
-    if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, 'an integer', v);
-    return v;
+    return optInt(this.json, key, this.record) ?? fallback;
   }
 
   bool(key: string): boolean | null {
-    const v = this.json[key];
-    if (v == null) return null;
-    if (typeof v !== 'boolean') this.fail(key, 'a flag', v);
-    return v;
+    return optBool(this.json, key, this.record);
   }
 
   object<T>(key: string, read: (v: unknown) => T): T | null {
-    const v = this.json[key];
-    if (v == null) return null;
-    if (!isJsonObject(v)) this.fail(key, 'an object', v);
-    return read(v);
+    const v = optObject(this.json, key, this.record);
+    return v == null ? null : read(v);
   }
 
   list<T>(key: string, read: (v: unknown) => T): T[] | null {
-    const v = this.json[key];
-    if (v == null) return null;
-    if (!Array.isArray(v)) this.fail(key, 'a list', v);
-    return v.map(read);
+    return LIST.opt(this.json, key, this.record)?.map(read) ?? null;
   }
 
   /** A wire name of the table, or null when missing. */
@@ -97,60 +77,41 @@ function wrongField(key: string, want: string, v: unknown, where?: string): neve
   throw new TypeError(`${where ? `${where}: ` : ''}"${key}" must be ${want}, got ${kind(v)}`);
 }
 
-export function optText(m: JsonObject, key: string, where?: string): string | null {
-  const v = m[key];
-  if (v == null) return null;
-  return typeof v === 'string' ? v : wrongField(key, 'a text', v, where);
+type Field<T> = {
+  opt(m: JsonObject, key: string, where?: string): T | null;
+  req(m: JsonObject, key: string, where?: string): T;
+};
+
+/** The optional and the required read of one JSON type. */
+function field<T>(want: string, is: (v: unknown) => v is T): Field<T> {
+  const req = (m: JsonObject, key: string, where?: string): T => {
+    const v = m[key];
+    return is(v) ? v : wrongField(key, want, v, where);
+  };
+  return { req, opt: (m, key, where) => (m[key] == null ? null : req(m, key, where)) };
 }
 
-export function reqText(m: JsonObject, key: string, where?: string): string {
-  const v = m[key];
-  return typeof v === 'string' ? v : wrongField(key, 'a text', v, where);
-}
+const TEXT = field('a text', (v): v is string => typeof v === 'string');
+const INT = field('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+const NUMBER = field('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+const FLAG = field('a flag', (v): v is boolean => typeof v === 'boolean');
+const OBJECT = field('an object', isJsonObject);
+const LIST = field('a list', (v): v is unknown[] => Array.isArray(v));
+const TEXTS = field('a list of texts', (v): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string'));
 
-export function optInt(m: JsonObject, key: string, where?: string): number | null {
-  const v = m[key];
-  if (v == null) return null;
-  return typeof v === 'number' && Number.isInteger(v) ? v : wrongField(key, 'an integer', v, where);
-}
-
-export function reqInt(m: JsonObject, key: string, where?: string): number {
-  const v = m[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : wrongField(key, 'an integer', v, where);
-}
-
-export function optNumber(m: JsonObject, key: string, where?: string): number | null {
-  const v = m[key];
-  if (v == null) return null;
-  return typeof v === 'number' && Number.isFinite(v) ? v : wrongField(key, 'a number', v, where);
-}
-
-export function optBool(m: JsonObject, key: string, where?: string): boolean | null {
-  const v = m[key];
-  if (v == null) return null;
-  return typeof v === 'boolean' ? v : wrongField(key, 'a flag', v, where);
-}
-
-export function reqBool(m: JsonObject, key: string, where?: string): boolean {
-  const v = m[key];
-  return typeof v === 'boolean' ? v : wrongField(key, 'a flag', v, where);
-}
-
-export function optObject(m: JsonObject, key: string, where?: string): JsonObject | null {
-  const v = m[key];
-  if (v == null) return null;
-  return isJsonObject(v) ? v : wrongField(key, 'an object', v, where);
-}
+export const optText = TEXT.opt;
+export const reqText = TEXT.req;
+export const optInt = INT.opt;
+export const reqInt = INT.req;
+export const optNumber = NUMBER.opt;
+export const optBool = FLAG.opt;
+export const reqBool = FLAG.req;
+export const optObject = OBJECT.opt;
+/** A list of texts, or none when the key is missing or null. */
+export const optTexts = TEXTS.opt;
 
 /** The record under the key, read with `read`; none when the key is missing or null. */
 export function optObjectOf<T>(m: JsonObject, key: string, read: (o: JsonObject) => T, where?: string): T | null {
   const o = optObject(m, key, where);
   return o == null ? null : read(o);
-}
-
-/** A list of texts, or none when the key is missing or null. */
-export function optTexts(m: JsonObject, key: string, where?: string): string[] | null {
-  const v = m[key];
-  if (v == null) return null;
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : wrongField(key, 'a list of texts', v, where);
 }
