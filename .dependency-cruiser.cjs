@@ -13,8 +13,8 @@ const SHARED_IN_MODULES = [
   // station, a product with the model files it is read with, a favorites folder's summary.
   'web_embed/wren_web_app\\.ts$',
   'tab_amazon/recommend_station\\.ts$',
-  'product_analysis/model/(product_data|product|product_sales_rank|product_time|json_read)\\.ts$',
-  'tab_favorite/model/(favorite_summary|favorite_json)\\.ts$',
+  'product_analysis/model/(product_data|product|product_sales_rank|product_time)\\.ts$',
+  'tab_favorite/model/favorite_summary\\.ts$',
   // The network state every layer from the browser up reads.
   'tab_mine/connectivity_provider\\.ts$',
   // The user provider with the user it holds and the store it keeps the user in.

@@ -12,7 +12,7 @@ import { WrenWebApp } from './modules/web_embed/wren_web_app';
 import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
 import { HomeRepo } from './repository/home_repo';
 import { EventBus, Events, type EventListener } from './util/event_bus';
-import { KVStorage } from './util/kv_storage';
+import { isEnglish } from './base/device_settings';
 import { QWLog } from './util/log';
 import { LaunchSource, MainProviderConfig, type ShareCodeEntry } from './main_provider_config';
 import { UserAgentProvider } from './modules/menu/user_agent_provider';
@@ -207,7 +207,7 @@ export class MainProvider extends MainProviderConfig {
 
   /** The web apps among the home items, named in the stored language. */
   async parseWebApp(items: readonly HomeApplication[]): Promise<void> {
-    const english = KVStorage.defaultRepo.getString('AppLocale') === 'en';
+    const english = isEnglish();
     const next: WrenWebApp[] = [];
     for (const item of items) {
       if (item.type !== HomeActionType.app) continue;

@@ -1,3 +1,4 @@
+import { DeviceSettings } from '../base/device_settings';
 import '../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -14,7 +15,6 @@ import { BrowserApp } from '../browser_app';
 import { S } from '../generated/l10n';
 import { MainProvider } from '../main_provider';
 import { GlobalProvider } from '../modules/laboratory/global_provider';
-import { IN_LAUNCH_TEST_KEY } from '../modules/tab_home/startup/ab_test_helper';
 import { LocaleProvider } from '../modules/tab_mine/locale_provider';
 import { User } from '../modules/user/model/user';
 import { UserProvider } from '../modules/user/user_provider';
@@ -34,7 +34,7 @@ beforeAll(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
   // A device that took part in the launch test already: no features page over the shell.
-  KVStorage.defaultRepo.putBool(IN_LAUNCH_TEST_KEY, true);
+  KVStorage.defaultRepo.putBool(DeviceSettings.inLaunchTest.key, true);
   GlobalProvider.shared.init();
   // The home page starts push and reads the notification permission: the native modules are absent here.
   PushManager.resetForTests({ notifications: new RecordingLocalNotifications() });

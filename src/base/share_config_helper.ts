@@ -4,12 +4,6 @@ import { QWLog } from '../util/log';
 
 export const SHARE_CFG_ASSET = 'assets/config/share_config.json';
 
-/** The registration of one share SDK: its app id and the app's universal link for it. */
-export interface ShareConfig {
-  appId: string;
-  universalLink: string;
-}
-
 /** Keeps the share configuration ("/cfg/share.json") loaded from cache, built-in copy or download. */
 export class ShareConfigHelper {
   private static _instance?: ShareConfigHelper;

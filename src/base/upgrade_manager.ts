@@ -5,6 +5,7 @@ import { appMarkets } from '../platform/app_market';
 import type { AppMarket, AppMarketService } from '../platform/app_market/types';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
 import { KVStorage, type KVStorageRepo } from '../util/kv_storage';
+import { DeviceSettings } from './device_settings';
 import { QWLog } from '../util/log';
 import { StringUtils } from '../util/string_utils';
 import { QWrenAppInfo } from './app_info';
@@ -17,8 +18,6 @@ import { pageNavigator } from './page_navigator';
 export type { AppUpgradeInfo } from './app_upgrade_info';
 
 const TAG = 'UpgradeManager';
-export const K_TIMING_CHECK_LIMIT = '_kTimingCheckLimit';
-export const K_DELAYED_UPGRADE_APP = '_kDelayedUpgradeApp';
 const QUIET_MS = 8 * 60 * 60 * 1000;
 const DAY_MS = 86_400_000;
 const STAMP_DELAY_MS = 3000;
@@ -92,7 +91,7 @@ export class UpgradeManager {
     if (!this.compareVersion(version, info?.pop_version ?? '')) return false;
     if (!this._isRemindUpgrade()) return false;
     if (!this._isExceedTimingLimit()) return false;
-    setTimeout(() => this.kv.putInt(K_TIMING_CHECK_LIMIT, Date.now()), STAMP_DELAY_MS);
+    setTimeout(() => DeviceSettings.timingCheckLimit.set(Date.now(), this.kv), STAMP_DELAY_MS);
     return true;
   }
 
@@ -109,13 +108,13 @@ export class UpgradeManager {
 
   /** The first check after installation only starts the clock. */
   private _isNewUserUpgradeProtect(): boolean {
-    if (this.kv.getInt(K_TIMING_CHECK_LIMIT, 0) !== 0) return false;
-    this.kv.putInt(K_TIMING_CHECK_LIMIT, Date.now());
+    if (DeviceSettings.timingCheckLimit.get(this.kv) !== 0) return false;
+    DeviceSettings.timingCheckLimit.set(Date.now(), this.kv);
     return true;
   }
 
   private _isRemindUpgrade(): boolean {
-    const text = this.kv.getString(K_DELAYED_UPGRADE_APP, '') ?? '';
+    const text = DeviceSettings.delayedUpgradeApp.get(this.kv) ?? '';
     if (text === '') return true;
     let stored: { version?: unknown; time?: unknown } | null = null;
     try {
@@ -131,12 +130,12 @@ export class UpgradeManager {
     if (typeof stored.version === 'string' && stored.version === pop) {
       return Date.now() - time >= (this.upgradeInfo?.check_interval ?? 7) * DAY_MS;
     }
-    this.kv.putString(K_DELAYED_UPGRADE_APP, '');
+    DeviceSettings.delayedUpgradeApp.set('', this.kv);
     return true;
   }
 
   private _isExceedTimingLimit(): boolean {
-    return Date.now() - this.kv.getInt(K_TIMING_CHECK_LIMIT, 0) > QUIET_MS;
+    return Date.now() - DeviceSettings.timingCheckLimit.get(this.kv) > QUIET_MS;
   }
 
   onUpdateNow(): void {
@@ -146,7 +145,7 @@ export class UpgradeManager {
 
   onNotUpdate(): void {
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_update_pop', { properties: { button_name: 'next' } });
-    this.kv.putString(K_DELAYED_UPGRADE_APP, JSON.stringify({ version: this.upgradeInfo?.pop_version ?? null, time: Date.now() }));
+    DeviceSettings.delayedUpgradeApp.set(JSON.stringify({ version: this.upgradeInfo?.pop_version ?? null, time: Date.now() }), this.kv);
   }
 
   private async _fetchAppMarket(): Promise<AppMarket | null> {

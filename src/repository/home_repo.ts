@@ -1,6 +1,6 @@
 import { UserServices } from '../api/user_services';
 import { ServerType } from '../modules/laboratory/server_type';
-import { KVStorage } from '../util/kv_storage';
+import { DeviceSettings } from '../base/device_settings';
 import { QWLog } from '../util/log';
 
 const TAG = 'HomeRepo';
@@ -15,11 +15,11 @@ export class HomeRepo {
   }
 
   getAid(type: ServerType): string {
-    return KVStorage.defaultRepo.getString(`wren_aid_${type}`, '-1') ?? '-1';
+    return DeviceSettings.aid(type).get() ?? '-1';
   }
 
   private setAid(type: ServerType, aid: string): void {
-    KVStorage.defaultRepo.putString(`wren_aid_${type}`, aid);
+    DeviceSettings.aid(type).set(aid);
   }
 
   /** Registers the device anonymously; any failure keeps the stored id. */

@@ -1,10 +1,9 @@
 import { CasesUtil } from './cases_util';
 import { findFavicon, type FaviconFinder } from './favicon_finder';
-import { KVStorage } from './kv_storage';
+import { DeviceSettings } from '../base/device_settings';
 import { QWLog } from './log';
 import { StringUtils } from './string_utils';
 
-export const FAVICON_CACHE_KEY = 'quillwren-favicon-caches';
 export const FAVICON_RECORD_SEPARATOR = '<<----quillwren---->>';
 /** The cache keeps the newest records up to this count. */
 export const FAVICON_CACHE_LIMIT = 300;
@@ -36,7 +35,7 @@ function servedIcon(url: string): string | null {
 }
 
 function readRecords(): FaviconRecord[] {
-  const text = KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY) ?? '';
+  const text = DeviceSettings.faviconCaches.get() ?? '';
   if (text === '') return [];
   const records: FaviconRecord[] = [];
   for (const part of text.split(FAVICON_RECORD_SEPARATOR)) {
@@ -53,7 +52,7 @@ function readRecords(): FaviconRecord[] {
 
 function writeRecords(records: FaviconRecord[]): void {
   const kept = records.slice(-FAVICON_CACHE_LIMIT);
-  KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, kept.map((r) => JSON.stringify(r)).join(FAVICON_RECORD_SEPARATOR));
+  DeviceSettings.faviconCaches.set(kept.map((r) => JSON.stringify(r)).join(FAVICON_RECORD_SEPARATOR));
 }
 
 /** Site icons: a known site's asset, a remembered icon address, or the one a finder reports. */

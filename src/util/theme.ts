@@ -39,5 +39,3 @@ export const ThemeExtension = {
   mainTitleStyle: { color: '#1E2023', fontSize: 16, fontWeight: '600' as const },
   subTitleStyle: { color: '#C1C5CB', fontSize: 12, fontWeight: '400' as const },
 };
-
-export type ThemeExtensionType = typeof ThemeExtension;

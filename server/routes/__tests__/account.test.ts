@@ -1,19 +1,11 @@
 import { startStandIn, type StandIn } from '../../app';
+import { apiCalls } from './api_calls';
 
 let standIn: StandIn;
 let api: string;
 const lines: string[] = [];
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  if (opts.token !== undefined) headers.authorization = opts.token;
-  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
-  return (await res.json()) as { code: string; message: string | null; data: any };
-}
-
-const login = (phone: string, code = '135790') =>
-  call('POST', 'cp/v1/user/login', { body: { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: code } } });
+const { call, loginAnswer: login } = apiCalls(() => api, '135790');
 
 beforeAll(async () => {
   standIn = await startStandIn({ basePort: 0, quiet: true, tokenTtlSeconds: 1, smsCode: '135790' });

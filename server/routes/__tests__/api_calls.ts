@@ -11,9 +11,12 @@ export function apiCalls(base: () => string, smsCode: string) {
     const res = await fetch(base() + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
     return (await res.json()) as ApiAnswer;
   }
-  async function login(phone: string): Promise<{ userId: string; accessToken: string }> {
-    const r = await call('POST', 'cp/v1/user/login', { body: { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: smsCode } } });
-    return r.data;
+  /** The whole answer of an SMS login, with the development code unless another is given. */
+  function loginAnswer(phone: string, code = smsCode): Promise<ApiAnswer> {
+    return call('POST', 'cp/v1/user/login', { body: { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: code } } });
   }
-  return { call, login };
+  async function login(phone: string): Promise<{ userId: string; accessToken: string }> {
+    return (await loginAnswer(phone)).data;
+  }
+  return { call, login, loginAnswer };
 }

@@ -3,22 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { FavoriteStore } from '../favorite_store';
+import { apiCalls } from './api_calls';
 
 let standIn: StandIn;
 let api: string;
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  if (opts.token !== undefined) headers.authorization = opts.token;
-  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
-  return (await res.json()) as { code: string; message: string | null; data: any };
-}
-
-async function login(phone: string): Promise<{ userId: string; accessToken: string }> {
-  const r = await call('POST', 'cp/v1/user/login', { body: { type: 'sms', method: 'login', data: { authPhone: phone, areaCode: '+86', authCode: '135790' } } });
-  return r.data;
-}
+const { call, login } = apiCalls(() => api, '135790');
 
 const folders = (token: string, market = 'amz-us', userId = '-1') =>
   call('GET', `cp/v1/category/products?userId=${userId}&marketplace=${market}`, { token });

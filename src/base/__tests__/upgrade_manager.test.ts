@@ -1,3 +1,4 @@
+import { DeviceSettings } from '../device_settings';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
 import { recordingAppMarkets } from '../../platform/app_market/recording';
 import { BUILT_IN_MARKETS, type AppMarket } from '../../platform/app_market/types';
@@ -8,7 +9,7 @@ import { QWLog } from '../../util/log';
 import { QWrenAppInfo } from '../app_info';
 import { compareVersion } from '../app_upgrade_info';
 import { QWrenDeviceInfo } from '../device_info';
-import { K_DELAYED_UPGRADE_APP, K_TIMING_CHECK_LIMIT, UpgradeManager } from '../upgrade_manager';
+import { UpgradeManager } from '../upgrade_manager';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -24,8 +25,8 @@ beforeEach(() => {
   log = [];
   QWLog.setSink((line) => void log.push(line));
   QWLog.setDebugEnabled(() => true);
-  KVStorage.defaultRepo.remove(K_TIMING_CHECK_LIMIT);
-  KVStorage.defaultRepo.remove(K_DELAYED_UPGRADE_APP);
+  KVStorage.defaultRepo.remove(DeviceSettings.timingCheckLimit.key);
+  KVStorage.defaultRepo.remove(DeviceSettings.delayedUpgradeApp.key);
   jest.spyOn(QWrenAppInfo, 'appVersion', 'get').mockReturnValue('3.2.0');
   jest.spyOn(QWrenAppInfo, 'packageName', 'get').mockReturnValue('com.quillwren.browser');
   jest.spyOn(AnalyticsBridge.instance, 'reportEvent').mockImplementation(() => undefined);
@@ -66,7 +67,7 @@ describe('the paced upgrade check', () => {
   it('the first check after installation only starts the clock, and still sets the new-version flag', () => {
     const m = manager(record);
     expect(m.check()).toBe(false);
-    expect(KVStorage.defaultRepo.getInt(K_TIMING_CHECK_LIMIT)).toBe(T0);
+    expect(KVStorage.defaultRepo.getInt(DeviceSettings.timingCheckLimit.key)).toBe(T0);
     expect(GlobalProvider.shared.hasAppLatestVersion).toBe(true);
   });
 
@@ -78,7 +79,7 @@ describe('the paced upgrade check', () => {
     jest.setSystemTime(T0 + 8 * HOUR + 1);
     expect(m.check()).toBe(true);
     jest.advanceTimersByTime(3000);
-    expect(KVStorage.defaultRepo.getInt(K_TIMING_CHECK_LIMIT)).toBe(T0 + 8 * HOUR + 3001);
+    expect(KVStorage.defaultRepo.getInt(DeviceSettings.timingCheckLimit.key)).toBe(T0 + 8 * HOUR + 3001);
     expect(m.check()).toBe(false);
   });
 
@@ -99,7 +100,7 @@ describe('the paced upgrade check', () => {
     jest.setSystemTime(T0 + 9 * HOUR);
     expect(m.check()).toBe(true);
     m.onNotUpdate();
-    expect(JSON.parse(KVStorage.defaultRepo.getString(K_DELAYED_UPGRADE_APP)!)).toEqual({ version: '3.2.1', time: T0 + 9 * HOUR });
+    expect(JSON.parse(KVStorage.defaultRepo.getString(DeviceSettings.delayedUpgradeApp.key)!)).toEqual({ version: '3.2.1', time: T0 + 9 * HOUR });
     expect(AnalyticsBridge.instance.reportEvent).toHaveBeenCalledWith('Quillwren_APP_update_pop', { properties: { button_name: 'next' } });
     jest.setSystemTime(T0 + 9 * HOUR + 3 * DAY - 1);
     expect(m.check()).toBe(false);
@@ -110,7 +111,7 @@ describe('the paced upgrade check', () => {
     jest.setSystemTime(T0 + 4 * DAY);
     m.parseInfo({ upgrade: { ...record, pop_version: '3.2.2' } });
     expect(m.check()).toBe(true);
-    expect(KVStorage.defaultRepo.getString(K_DELAYED_UPGRADE_APP)).toBe('');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.delayedUpgradeApp.key)).toBe('');
   });
 
   it('keeps the record on a malformed entry and on an empty one; an unreadable postponement counts as none', () => {
@@ -121,7 +122,7 @@ describe('the paced upgrade check', () => {
     expect(m.upgradeInfo?.pop_version).toBe('3.2.1');
     expect(log.filter((l) => l.includes('parse app upgrade info fail'))).toHaveLength(2);
     m.check();
-    KVStorage.defaultRepo.putString(K_DELAYED_UPGRADE_APP, '{not json');
+    KVStorage.defaultRepo.putString(DeviceSettings.delayedUpgradeApp.key, '{not json');
     jest.setSystemTime(T0 + 9 * HOUR);
     expect(m.check()).toBe(true);
   });

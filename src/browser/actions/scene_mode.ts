@@ -7,10 +7,6 @@ export enum SceneMode {
   Unknow = 'Unknow',
 }
 
-export function sceneModeText(m: SceneMode): string {
-  return `SceneMode.${m}`;
-}
-
 /** The observable scene of one tab's page. */
 export class BrowserActionProvider extends BaseProvider {
   private _sceneMode = SceneMode.Unknow;

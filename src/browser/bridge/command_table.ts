@@ -29,7 +29,6 @@ import { HandleShareLink } from './handlers/handle_share_link';
 import { HandleShareProduct } from './handlers/handle_share_product';
 import { HandleShareWeb } from './handlers/handle_share_web';
 import { HandleVibrate } from './handlers/handle_vibrate';
-import { HandleNotBuilt } from './handlers/handle_default';
 import { HandleJSRedirect } from './handlers/handle_js_redirect';
 import { HandleToast } from './handlers/handle_toast';
 import { HandleUserCredentials } from './handlers/handle_user_credentials';
@@ -41,59 +40,57 @@ export type JavaScriptHandlerName = (typeof JAVASCRIPT_HANDLERS)[number];
 
 export interface CommandRow {
   cmd: string;
-  /** The handler class the command belongs to (its name, for logs and for the builders of each). */
-  handler: string;
   /** Served only to pages of the trusted page hosts. */
   trustedOnly?: boolean;
-  /** Makes the handler; rows without one answer as unknown commands until theirs is built. */
-  make?: () => ICommandHandler;
+  /** Makes the handler. */
+  make: () => ICommandHandler;
 }
 
 /** Every command of every list, in the lists' order. */
 export const COMMAND_TABLE: Record<JavaScriptHandlerName, readonly CommandRow[]> = {
   wrenBridge: [
-    { cmd: 'toast', handler: 'HandleToast', make: () => new HandleToast() },
-    { cmd: 'closeWindow', handler: 'HandleClose', make: () => new HandleClose() },
-    { cmd: 'getUserInfo', handler: 'HandleUserCredentials', trustedOnly: true, make: () => new HandleUserCredentials() },
-    { cmd: 'launchWebApp', handler: 'HandleLaunchWebApp', make: () => new HandleLaunchWebApp() },
-    { cmd: 'evaluateUrl', handler: 'HandleEvaluateUrl', make: () => new HandleEvaluateUrl() },
-    { cmd: 'scanQRCode', handler: 'HandleScanCode', make: () => new HandleScanCode() },
-    { cmd: 'requestLogin', handler: 'HandleLogin', trustedOnly: true, make: () => new HandleLogin() },
-    { cmd: 'report', handler: 'HandleReport', make: () => new HandleReport() },
-    { cmd: 'applyTheme', handler: 'HandleTheme', make: () => new HandleTheme() },
-    { cmd: 'vibrate', handler: 'HandleVibrate', make: () => new HandleVibrate() },
-    { cmd: 'progressHUD', handler: 'HandleProgressHUD', make: () => new HandleProgressHUD() },
-    { cmd: 'shareLink', handler: 'HandleShareLink', make: () => new HandleShareLink() },
-    { cmd: 'shareWeb', handler: 'HandleShareWeb', make: () => new HandleShareWeb() },
-    { cmd: 'copyToClipboard', handler: 'HandleCopyToClipboard', make: () => new HandleCopyToClipboard() },
-    { cmd: 'openWeb', handler: 'HandleOpenWeb', make: () => new HandleOpenWeb() },
-    { cmd: 'runHeadlessWeb', handler: 'HandleHeadlessWeb', trustedOnly: true, make: () => new HandleHeadlessWeb() },
-    { cmd: 'alert', handler: 'HandleAlert', make: () => new HandleAlert() },
-    { cmd: 'httpRequest', handler: 'HandleHttpRequest', trustedOnly: true, make: () => new HandleHttpRequest() },
-    { cmd: 'reportPrivacy', handler: 'HandleReportPrivacy', make: () => new HandleReportPrivacy() },
-    { cmd: 'notifyEvent', handler: 'HandleNotifyEvent', make: () => new HandleNotifyEvent() },
-    { cmd: 'globalStorage', handler: 'HandleGlobalStorage', trustedOnly: true, make: () => new HandleGlobalStorage() },
-    { cmd: 'activity', handler: 'HandleActivity', make: () => new HandleActivity() },
+    { cmd: 'toast', make: () => new HandleToast() },
+    { cmd: 'closeWindow', make: () => new HandleClose() },
+    { cmd: 'getUserInfo', trustedOnly: true, make: () => new HandleUserCredentials() },
+    { cmd: 'launchWebApp', make: () => new HandleLaunchWebApp() },
+    { cmd: 'evaluateUrl', make: () => new HandleEvaluateUrl() },
+    { cmd: 'scanQRCode', make: () => new HandleScanCode() },
+    { cmd: 'requestLogin', trustedOnly: true, make: () => new HandleLogin() },
+    { cmd: 'report', make: () => new HandleReport() },
+    { cmd: 'applyTheme', make: () => new HandleTheme() },
+    { cmd: 'vibrate', make: () => new HandleVibrate() },
+    { cmd: 'progressHUD', make: () => new HandleProgressHUD() },
+    { cmd: 'shareLink', make: () => new HandleShareLink() },
+    { cmd: 'shareWeb', make: () => new HandleShareWeb() },
+    { cmd: 'copyToClipboard', make: () => new HandleCopyToClipboard() },
+    { cmd: 'openWeb', make: () => new HandleOpenWeb() },
+    { cmd: 'runHeadlessWeb', trustedOnly: true, make: () => new HandleHeadlessWeb() },
+    { cmd: 'alert', make: () => new HandleAlert() },
+    { cmd: 'httpRequest', trustedOnly: true, make: () => new HandleHttpRequest() },
+    { cmd: 'reportPrivacy', make: () => new HandleReportPrivacy() },
+    { cmd: 'notifyEvent', make: () => new HandleNotifyEvent() },
+    { cmd: 'globalStorage', trustedOnly: true, make: () => new HandleGlobalStorage() },
+    { cmd: 'activity', make: () => new HandleActivity() },
   ],
   wren_favorite: [
-    { cmd: '/add_to', handler: 'HandleAdd2Favorite', make: () => new HandleAdd2Favorite() },
-    { cmd: 'share', handler: 'HandleShareFavorite', make: () => new HandleShareFavorite() },
-    { cmd: 'shareProduct', handler: 'HandleShareProduct', make: () => new HandleShareProduct() },
-    { cmd: 'notifyFavoriteAdded', handler: 'HandleNotifyFavoriteAdded', make: () => new HandleNotifyFavoriteAdded() },
-    { cmd: 'customDataFields', handler: 'HandleCustomDataField', make: () => new HandleCustomDataField() },
-    { cmd: 'getRatingInfo', handler: 'HandleRatingInfo', make: () => new HandleRatingInfo() },
-    { cmd: 'listingChart', handler: 'HandleOpenListingChart', make: () => new HandleOpenListingChart() },
-    { cmd: 'compareTable', handler: 'HandleOpenListingTable', make: () => new HandleOpenListingTable() },
-    { cmd: 'changeAmazonCategory', handler: 'HandleAmazonCategory', make: () => new HandleAmazonCategory() },
-    { cmd: 'memberShare', handler: 'HandleMemberShare', make: () => new HandleMemberShare() },
-    { cmd: 'exportData', handler: 'HandleExportData', make: () => new HandleExportData() },
+    { cmd: '/add_to', make: () => new HandleAdd2Favorite() },
+    { cmd: 'share', make: () => new HandleShareFavorite() },
+    { cmd: 'shareProduct', make: () => new HandleShareProduct() },
+    { cmd: 'notifyFavoriteAdded', make: () => new HandleNotifyFavoriteAdded() },
+    { cmd: 'customDataFields', make: () => new HandleCustomDataField() },
+    { cmd: 'getRatingInfo', make: () => new HandleRatingInfo() },
+    { cmd: 'listingChart', make: () => new HandleOpenListingChart() },
+    { cmd: 'compareTable', make: () => new HandleOpenListingTable() },
+    { cmd: 'changeAmazonCategory', make: () => new HandleAmazonCategory() },
+    { cmd: 'memberShare', make: () => new HandleMemberShare() },
+    { cmd: 'exportData', make: () => new HandleExportData() },
   ],
-  wren_redirect: [{ cmd: 'wren_redirect', handler: 'HandleJSRedirect', make: () => new HandleJSRedirect() }],
-  wren_bridge: [{ cmd: 'wren_bridge', handler: 'HandleWrenBridgeScheme', trustedOnly: true, make: () => new HandleWrenBridgeScheme() }],
+  wren_redirect: [{ cmd: 'wren_redirect', make: () => new HandleJSRedirect() }],
+  wren_bridge: [{ cmd: 'wren_bridge', trustedOnly: true, make: () => new HandleWrenBridgeScheme() }],
 };
 
 export function makeHandler(row: CommandRow): ICommandHandler {
-  const handler = row.make ? row.make() : new HandleNotBuilt();
+  const handler = row.make();
   handler.name = row.cmd;
   return handler;
 }

@@ -3,8 +3,8 @@ import { QWLog } from '../../util/log';
 import type { BrowserBridgeHost, BrowserBridgeThemePainter } from './browser_bridge_host';
 
 /**
- * The least page host: a web view and no interface of its own. Pages that show a web view
- * before the browser tab does (and tests) offer the bridge through it.
+ * The least page host: a web view and no interface of its own. The bridge's tests offer the
+ * bridge through it; the app's pages reach it through the browser tab.
  */
 export class SimpleBridgeHost implements BrowserBridgeHost {
   handle: WebViewHandle | null = null;

@@ -13,7 +13,7 @@ import type { FavoriteModel } from './favorite_model';
 import type { FavoriteStore } from './favorite_store';
 import type { HistoryModel } from './history_model';
 import { mapText } from './map_text';
-import type { JsonMap } from './map_reader';
+import { type JsonObject } from '../../util/json_reader';
 import type { PageRecord } from './page_record';
 import type { WebArchiveModel } from './web_archive_model';
 import { WebViewModel } from './web_view_model';
@@ -192,8 +192,8 @@ export class BrowserModel extends BrowserTabList {
 
   // Persistence.
 
-  toMap(): JsonMap {
-    const archives: JsonMap = {};
+  toMap(): JsonObject {
+    const archives: JsonObject = {};
     for (const [k, v] of this._webArchives) archives[k] = v.toMap();
     return {
       favorites: this._favorites.map((f) => f.toMap()),
@@ -205,7 +205,7 @@ export class BrowserModel extends BrowserTabList {
     };
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return this.toMap();
   }
 
@@ -292,7 +292,7 @@ export class BrowserModel extends BrowserTabList {
   }
 
   private async restoreDocument(): Promise<void> {
-    let doc: JsonMap | null = null;
+    let doc: JsonObject | null = null;
     let store: StateDocumentStore | null = null;
     try {
       store = await this.store();

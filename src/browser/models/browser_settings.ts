@@ -1,4 +1,4 @@
-import { isJsonMap, reqBool, reqInt, reqString } from './map_reader';
+import { isJsonObject, reqBool, reqInt, reqText } from '../../util/json_reader';
 import { mapText } from './map_text';
 
 const LOGO = 'assets/images/quillwren_logo.png';
@@ -77,14 +77,14 @@ export class BrowserSettings {
   /** None for none; a missing key, a wrong type or an engine position outside the list throws. */
   static fromMap(m: unknown): BrowserSettings | null {
     if (m === null || m === undefined) return null;
-    if (!isJsonMap(m)) throw new TypeError('"settings" must be a map');
+    if (!isJsonObject(m)) throw new TypeError('"settings" must be a map');
     const index = reqInt(m, 'searchEngineIndex');
     const engine = SearchEngines[index];
     if (!engine) throw new RangeError(`"searchEngineIndex" ${index} is outside 0 to ${SearchEngines.length - 1}`);
     return new BrowserSettings({
       searchEngine: engine,
       homePageEnabled: reqBool(m, 'homePageEnabled'),
-      customUrlHomePage: reqString(m, 'customUrlHomePage'),
+      customUrlHomePage: reqText(m, 'customUrlHomePage'),
       debuggingEnabled: reqBool(m, 'debuggingEnabled'),
     });
   }

@@ -1,6 +1,6 @@
 import { BrowserSettings } from './browser_settings';
 import { HistoryModel } from './history_model';
-import { isJsonMap, type JsonMap } from './map_reader';
+import { isJsonObject, type JsonObject } from '../../util/json_reader';
 import { WebArchiveModel } from './web_archive_model';
 
 /** The readable parts of a stored document; a part that could not be read is null. */
@@ -14,9 +14,9 @@ export interface BrowserStateParts {
 }
 
 /** Decodes the stored text; anything but a JSON object throws. */
-export function readDocument(text: string): JsonMap {
+export function readDocument(text: string): JsonObject {
   const doc: unknown = JSON.parse(text);
-  if (!isJsonMap(doc)) throw new TypeError(`the stored browser state is not an object but ${Array.isArray(doc) ? 'a list' : typeof doc}`);
+  if (!isJsonObject(doc)) throw new TypeError(`the stored browser state is not an object but ${Array.isArray(doc) ? 'a list' : typeof doc}`);
   return doc;
 }
 
@@ -28,12 +28,12 @@ function message(e: unknown): string {
  * Reads each part of the document on its own, so an unreadable part, or one unreadable entry of a
  * list, costs only itself. Nothing in memory is touched here.
  */
-export function readParts(doc: JsonMap): BrowserStateParts {
+export function readParts(doc: JsonObject): BrowserStateParts {
   const warnings: string[] = [];
   return { histories: readHistories(doc, warnings), webArchives: readArchives(doc, warnings), settings: readSettings(doc, warnings), warnings };
 }
 
-function readHistories(doc: JsonMap, warnings: string[]): HistoryModel[] | null {
+function readHistories(doc: JsonObject, warnings: string[]): HistoryModel[] | null {
   const v = doc.histories;
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) {
@@ -54,10 +54,10 @@ function readHistories(doc: JsonMap, warnings: string[]): HistoryModel[] | null 
   return out;
 }
 
-function readArchives(doc: JsonMap, warnings: string[]): Map<string, WebArchiveModel> | null {
+function readArchives(doc: JsonObject, warnings: string[]): Map<string, WebArchiveModel> | null {
   const v = doc.webArchives;
   if (v === undefined || v === null) return new Map();
-  if (!isJsonMap(v)) {
+  if (!isJsonObject(v)) {
     warnings.push('"webArchives" is not a map; the stored archives are left out');
     return null;
   }
@@ -74,7 +74,7 @@ function readArchives(doc: JsonMap, warnings: string[]): Map<string, WebArchiveM
   return out;
 }
 
-function readSettings(doc: JsonMap, warnings: string[]): BrowserSettings | null {
+function readSettings(doc: JsonObject, warnings: string[]): BrowserSettings | null {
   try {
     return BrowserSettings.fromMap(doc.settings) ?? new BrowserSettings();
   } catch (e) {

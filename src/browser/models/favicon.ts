@@ -1,4 +1,4 @@
-import { isJsonMap, optInt, optString, reqString, type JsonMap } from './map_reader';
+import { isJsonObject, type JsonObject, optInt, optText, reqText } from '../../util/json_reader';
 
 /** A page icon as the web view reports it. */
 export class Favicon {
@@ -24,12 +24,12 @@ export class Favicon {
 
   /** Reads a favicon map; "url" is required. */
   static fromMap(m: unknown): Favicon {
-    if (!isJsonMap(m)) throw new TypeError('"favicon" must be a map');
-    return new Favicon(reqString(m, 'url'), optString(m, 'rel'), optInt(m, 'width'), optInt(m, 'height'));
+    if (!isJsonObject(m)) throw new TypeError('"favicon" must be a map');
+    return new Favicon(reqText(m, 'url'), optText(m, 'rel'), optInt(m, 'width'), optInt(m, 'height'));
   }
 
   /** The "favicon" entry of a record map: absent or null gives none. */
-  static optFrom(m: JsonMap, key = 'favicon'): Favicon | null {
+  static optFrom(m: JsonObject, key = 'favicon'): Favicon | null {
     const v = m[key];
     return v === undefined || v === null ? null : Favicon.fromMap(v);
   }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './map_reader';
+import { isJsonObject, type JsonObject } from '../../util/json_reader';
 
 /** The JSON kinds an option value may take in the flat map. */
 export type OptionKind = 'bool' | 'int' | 'intOrNull' | 'string' | 'stringOrNull' | 'list' | 'map' | 'mapOrNull';
@@ -21,15 +21,15 @@ function matches(kind: OptionKind, v: unknown): boolean {
     case 'list':
       return Array.isArray(v);
     case 'map':
-      return isJsonMap(v);
+      return isJsonObject(v);
     case 'mapOrNull':
-      return v === null || isJsonMap(v);
+      return v === null || isJsonObject(v);
   }
 }
 
 function copyDefault(v: unknown): unknown {
   if (Array.isArray(v)) return v.slice();
-  if (isJsonMap(v)) return { ...v };
+  if (isJsonObject(v)) return { ...v };
   return v;
 }
 
@@ -56,12 +56,12 @@ export class StandardOptions {
     this.values.set(key, value);
   }
 
-  writeTo(out: JsonMap): void {
+  writeTo(out: JsonObject): void {
     for (const [key] of this.specs) out[key] = this.values.get(key);
   }
 
   /** Reads the standard keys of a flat map: absent keys keep their defaults, a wrong kind throws. */
-  readFrom(m: JsonMap): void {
+  readFrom(m: JsonObject): void {
     for (const [key, kind] of this.specs) {
       if (!(key in m)) continue;
       const v = m[key];

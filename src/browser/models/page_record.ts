@@ -1,5 +1,5 @@
 import { Favicon } from './favicon';
-import { isJsonMap, optInt, optString } from './map_reader';
+import { isJsonObject, optInt, optText } from '../../util/json_reader';
 import { mapText } from './map_text';
 import { WebViewTabType } from './web_view_tab_type';
 
@@ -112,10 +112,10 @@ export abstract class PageRecord {
 
 /** Reads the fields of a record map; a value of another type throws. */
 export function readPageRecord(m: unknown): PageRecordInit {
-  if (!isJsonMap(m)) throw new TypeError('a page record must be a map');
+  if (!isJsonObject(m)) throw new TypeError('a page record must be a map');
   return {
-    url: optString(m, 'url'),
-    title: optString(m, 'title'),
+    url: optText(m, 'url'),
+    title: optText(m, 'title'),
     favicon: Favicon.optFrom(m),
     type: optInt(m, 'type'),
     createTime: optInt(m, 'createTime'),

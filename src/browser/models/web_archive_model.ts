@@ -1,5 +1,5 @@
 import { Favicon } from './favicon';
-import { isJsonMap, optString, reqInt } from './map_reader';
+import { isJsonObject, optText, reqInt } from '../../util/json_reader';
 import { mapText } from './map_text';
 
 /** A saved page archive on the device. */
@@ -38,7 +38,7 @@ export class WebArchiveModel {
   /** None for none; a missing "timestamp" or a value of another type throws. */
   static fromMap(m: unknown): WebArchiveModel | null {
     if (m === null || m === undefined) return null;
-    if (!isJsonMap(m)) throw new TypeError('an archive must be a map');
-    return new WebArchiveModel(optString(m, 'url'), optString(m, 'title'), Favicon.optFrom(m), optString(m, 'path'), reqInt(m, 'timestamp'));
+    if (!isJsonObject(m)) throw new TypeError('an archive must be a map');
+    return new WebArchiveModel(optText(m, 'url'), optText(m, 'title'), Favicon.optFrom(m), optText(m, 'path'), reqInt(m, 'timestamp'));
   }
 }

@@ -3,7 +3,7 @@ import type { WebViewHandle } from '../../platform/webview/types';
 import type { Favicon } from './favicon';
 import type { ColorValue, JavaScriptConsoleResult, LoadedResource } from './javascript_console_result';
 import { mapText } from './map_text';
-import type { JsonMap } from './map_reader';
+import { type JsonObject } from '../../util/json_reader';
 import { WebViewOptionGroup } from './web_view_options';
 import { PromoItem, WebViewTabType } from './web_view_tab_type';
 
@@ -235,7 +235,7 @@ export class WebViewModel extends BaseProvider {
   }
 
   /** The tab map; there is no reading counterpart. */
-  toMap(opts: { omitScreenshot?: boolean } = {}): JsonMap {
+  toMap(opts: { omitScreenshot?: boolean } = {}): JsonObject {
     return {
       tabIndex: this._tabIndex,
       url: this._url,
@@ -252,7 +252,7 @@ export class WebViewModel extends BaseProvider {
     };
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return this.toMap();
   }
 

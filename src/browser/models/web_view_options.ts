@@ -1,6 +1,6 @@
 import type { WebViewHandle, WebViewOptionMap } from '../../platform/webview/types';
 import { hostOS, type HostOS } from './host_platform';
-import { isJsonMap, type JsonMap } from './map_reader';
+import { isJsonObject, type JsonObject } from '../../util/json_reader';
 import { StandardOptions, type OptionSpec } from './option_set';
 
 // Content modes of "preferredContentMode", as the web view numbers them.
@@ -94,7 +94,7 @@ function fail(key: string, want: string): never {
 }
 
 function readStringMap(v: unknown, key: string): Record<string, string> {
-  if (!isJsonMap(v)) fail(key, 'a map');
+  if (!isJsonObject(v)) fail(key, 'a map');
   const out: Record<string, string> = {};
   for (const [k, s] of Object.entries(v)) {
     if (typeof s !== 'string') fail(key, 'a map of strings');
@@ -116,15 +116,15 @@ export class WebViewOptions {
     this.minimumFontSize = os === 'android' ? 8 : 0;
   }
 
-  toMap(): JsonMap {
-    const out: JsonMap = {};
+  toMap(): JsonObject {
+    const out: JsonObject = {};
     this.standard.writeTo(out);
     out.httpDns = { ...this.httpDns };
     out.httpDnsRegister = this.httpDnsRegister;
     return out;
   }
 
-  static fromMap(m: JsonMap, os: HostOS = hostOS()): WebViewOptions {
+  static fromMap(m: JsonObject, os: HostOS = hostOS()): WebViewOptions {
     const o = new WebViewOptions(os);
     o.standard.readFrom(m);
     o.httpDns = m.httpDns == null ? {} : readStringMap(m.httpDns, 'httpDns');
@@ -144,8 +144,8 @@ export class AndroidWebViewOptions {
   /** Set for tabs of a tab group. */
   disableUrlOverride = false;
 
-  toMap(): JsonMap {
-    const out: JsonMap = {};
+  toMap(): JsonObject {
+    const out: JsonObject = {};
     this.standard.writeTo(out);
     out.ignoreBackUrlList = this.ignoreBackUrlList ? this.ignoreBackUrlList.slice() : null;
     out.ignoreBackStayTime = this.ignoreBackStayTime;
@@ -153,7 +153,7 @@ export class AndroidWebViewOptions {
     return out;
   }
 
-  static fromMap(m: JsonMap): AndroidWebViewOptions {
+  static fromMap(m: JsonObject): AndroidWebViewOptions {
     const o = new AndroidWebViewOptions();
     o.standard.readFrom(m);
     const list = m.ignoreBackUrlList;
@@ -175,13 +175,13 @@ export class AndroidWebViewOptions {
 export class IosWebViewOptions {
   readonly standard = new StandardOptions(IOS);
 
-  toMap(): JsonMap {
-    const out: JsonMap = {};
+  toMap(): JsonObject {
+    const out: JsonObject = {};
     this.standard.writeTo(out);
     return out;
   }
 
-  static fromMap(m: JsonMap): IosWebViewOptions {
+  static fromMap(m: JsonObject): IosWebViewOptions {
     const o = new IosWebViewOptions();
     o.standard.readFrom(m);
     return o;
@@ -201,23 +201,23 @@ export class WebViewOptionGroup {
   }
 
   /** The cross-platform keys, then the keys of the running platform's own set. */
-  toMap(os: HostOS = hostOS()): JsonMap {
+  toMap(os: HostOS = hostOS()): JsonObject {
     const out = this.crossPlatform.toMap();
     if (os === 'android') Object.assign(out, this.android.toMap());
     else if (os === 'ios') Object.assign(out, this.ios.toMap());
     return out;
   }
 
-  toJson(os: HostOS = hostOS()): JsonMap {
+  toJson(os: HostOS = hostOS()): JsonObject {
     return this.toMap(os);
   }
 
-  toJSON(): JsonMap {
+  toJSON(): JsonObject {
     return this.toMap();
   }
 
   /** Reads a flat map; the sets of other platforms keep their defaults. Throws on a wrong type. */
-  static fromMap(m: JsonMap, os: HostOS = hostOS()): WebViewOptionGroup {
+  static fromMap(m: JsonObject, os: HostOS = hostOS()): WebViewOptionGroup {
     return new WebViewOptionGroup({
       crossPlatform: WebViewOptions.fromMap(m, os),
       android: os === 'android' ? AndroidWebViewOptions.fromMap(m) : undefined,
@@ -234,7 +234,7 @@ export class WebViewOptionGroup {
   static async read(handle: WebViewHandle, os: HostOS = hostOS()): Promise<WebViewOptionGroup | null> {
     const m: WebViewOptionMap | null = await handle.getOptions();
     if (m == null) return null;
-    if (!isJsonMap(m)) throw new TypeError('the web view reported options that are not a map');
+    if (!isJsonObject(m)) throw new TypeError('the web view reported options that are not a map');
     return WebViewOptionGroup.fromMap(m, os);
   }
 }

@@ -1,7 +1,7 @@
 import { UriExt } from '../../extension/uri_ext';
 import type { ColorValue } from '../models/javascript_console_result';
 import { isRefusedPageNavigation } from '../models/page_navigation_policy';
-import type { AuthChallenge, ConsoleMessageLevel, HttpAuthAction, WebFavicon } from '../../platform/webview/types';
+import type { ConsoleMessageLevel, WebFavicon } from '../../platform/webview/types';
 
 // The tab's decisions, kept apart from the web view so that each can be checked on its own.
 
@@ -62,13 +62,6 @@ export function progressSteps(p: number): ProgressSteps {
     loadingPhase: p >= LOADING_PROGRESS,
     completed: p >= 100,
   };
-}
-
-/** Server trust: proceed without an SSL error, or on iOS with an unspecified trust result. */
-export function serverTrustAction(challenge: AuthChallenge, iosTrustResult: number | null = null): HttpAuthAction {
-  if (challenge.sslError == null) return 'proceed';
-  if (iosTrustResult === 4) return 'proceed';
-  return 'cancel';
 }
 
 /** Keeps the best icon so far: a sized one over an unsized one, a larger one over a smaller. */

@@ -5,7 +5,7 @@ import { WebView } from '../../platform/webview/web_view';
 import type { WebViewProps } from '../../platform/webview/types';
 import { BrowserActions } from '../actions/browser_actions';
 import { InjectPageHost } from '../inject/inject_page_host';
-import { FloatingMenu, SceneEntrance } from '../widgets/bridge_web_view';
+import { FloatingMenu, SceneEntrance } from '../widgets/tab_page_overlays';
 import type { BrowserModel } from '../models/browser_model';
 import type { WebViewModel } from '../models/web_view_model';
 import type { WebViewTab } from '../models/web_view_tab';

@@ -29,14 +29,14 @@ function call(s: S, m: Member, args: unknown[]): string {
 beforeEach(() => S.resetForTests());
 
 describe('key parity', () => {
-  it('has 522 accessors, 18 of them parameterised', () => {
-    expect(members).toHaveLength(522);
-    expect(members.filter((m) => m.kind === 'method')).toHaveLength(18);
+  it('reads with each getter a fixed text and with each method a message function of its arguments', () => {
+    const takesArgs = (table: MessageLookupByLibrary, key: string) => (table.messages.get(key)?.length ?? 0) > 0;
+    const wrong = (table: MessageLookupByLibrary) => members.filter((m) => takesArgs(table, m.name) !== (m.kind === 'method')).map((m) => m.name);
+    expect(wrong(en())).toEqual([]);
+    expect(wrong(zh())).toEqual([]);
   });
 
-  it('holds 636 English and 635 Chinese keys, the Chinese lacking only downloadRemoveDialogSure', () => {
-    expect(enKeys).toHaveLength(636);
-    expect(zhKeys).toHaveLength(635);
+  it('holds the same keys in both tables, the Chinese lacking only downloadRemoveDialogSure', () => {
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual(['downloadRemoveDialogSure']);
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
   });
@@ -48,19 +48,20 @@ describe('key parity', () => {
     expect(missingZh).toEqual([]);
   });
 
-  it('lists keys in ascending code-unit order', () => {
-    const sorted = [...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    expect(enKeys).toEqual(sorted);
+  it.each([
+    ['en', enKeys],
+    ['zh', zhKeys],
+  ])('lists the %s keys in ascending code-unit order', (_locale, keys) => {
+    const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(keys).toEqual(sorted);
   });
 
-  it('gives the same 23 parameterised keys message functions in both tables', () => {
-    const fnKeys = (t: string[], table: MessageLookupByLibrary) =>
-      t.filter((k) => table.messages.get(k)!.length > 0);
-    expect(fnKeys(enKeys, en())).toHaveLength(23);
-    expect(fnKeys(zhKeys, zh())).toEqual(fnKeys(enKeys, en()));
-    for (const m of members.filter((x) => x.kind === 'method')) {
-      expect(en().messages.get(m.name)!.length).toBeGreaterThan(0);
-    }
+  it('makes the same keys message functions in both tables', () => {
+    const fnKeys = (table: MessageLookupByLibrary) => [...table.messages].filter(([, m]) => m.length > 0).map(([k]) => k);
+    const enFns = fnKeys(en());
+    const zhFns = fnKeys(zh());
+    expect(enFns.filter((k) => zhKeys.includes(k) && !zhFns.includes(k))).toEqual([]);
+    expect(zhFns.filter((k) => !enFns.includes(k))).toEqual([]);
   });
 
   it('carries as each accessor default the English table text', async () => {

@@ -1,6 +1,7 @@
-// Message table of the locale "en": 627 keys in ascending code-unit order. The other table and
-// the accessors of ../l10n.ts hold the same keys (the parity tests check it); m0 and onwards are the
-// parameterised messages in key order, numbered alike in both tables.
+// Message table of the locale "en", in ascending code-unit order of its keys. The "zh" table holds
+// the same keys but "downloadRemoveDialogSure"; the accessors of ../l10n.ts read a part of them, and
+// the server's error texts ("ERROR_<code>") are read by key. m0 and onwards are the parameterised
+// messages in key order, numbered alike in both tables. The parity tests check it.
 import { fixedTextsAsMessages, MessageLookupByLibrary, type Message } from './message_lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {

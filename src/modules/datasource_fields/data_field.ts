@@ -17,19 +17,11 @@ export function dataFieldTypeOf(text: string): DataFieldType {
   return text as DataFieldType;
 }
 
-export function dataFieldTypeText(t: DataFieldType): string {
-  return `DataFieldType.${t}`;
-}
-
 /** The outside providers of the figures. */
 export enum DataSource {
   SellerSprite = 'SellerSprite',
   SellerMotor = 'SellerMotor',
   Keepa = 'Keepa',
-}
-
-export function dataSourceText(s: DataSource): string {
-  return `DataSource.${s}`;
 }
 
 const PREFIXES: ReadonlyArray<[string, DataSource, number]> = [

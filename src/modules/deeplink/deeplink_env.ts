@@ -22,14 +22,3 @@ export interface DeeplinkEnv {
   /** Pushes a new browser page on the URL. */
   pushBrowser(url: string): void;
 }
-
-let installed: DeeplinkEnv | undefined;
-
-/** Tests (and a later shell) may install their own wiring; undefined restores the app's. */
-export function setDeeplinkEnv(env: DeeplinkEnv | undefined): void {
-  installed = env;
-}
-
-export function installedDeeplinkEnv(): DeeplinkEnv | undefined {
-  return installed;
-}

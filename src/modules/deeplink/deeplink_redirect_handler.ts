@@ -1,7 +1,7 @@
 import { QWLog } from '../../util/log';
 import type { BrowserContext } from '../../browser/models/browser_tab_operations';
 import { defaultDeeplinkEnv } from './default_deeplink_env';
-import { type DeeplinkEnv, installedDeeplinkEnv } from './deeplink_env';
+import type { DeeplinkEnv } from './deeplink_env';
 import { isAsin, isShareCode, isWebUrl, parseDeeplinkQuery } from './deeplink_query';
 
 const TAG = 'DeeplinkRedirect';
@@ -14,7 +14,7 @@ export class DeeplinkRedirectHandler {
   constructor(private readonly envOverride?: DeeplinkEnv) {}
 
   private get env(): DeeplinkEnv {
-    return this.envOverride ?? installedDeeplinkEnv() ?? defaultDeeplinkEnv(this.ctx);
+    return this.envOverride ?? defaultDeeplinkEnv(this.ctx);
   }
 
   /** `ctx` gives the app-wide browser, so that a link opens in a tab of the shown browser page. */

@@ -1,6 +1,7 @@
 import { BaseProvider } from '../../base/base_provider';
 import { EventBus, Events } from '../../util/event_bus';
 import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { rootNavigation } from '../../router/root_navigation';
 import { launchFlags } from '../../platform/launch_flags';
@@ -19,17 +20,8 @@ export { DeveloperMode, ServerType } from './server_type';
 
 const TAG = 'GlobalProvider';
 
-/** Device-wide keys of the developer switches. */
-export const GlobalKeys = {
-  proxyIp: 'wren-debug-proxy-ip',
-  proxyPort: 'wren-debug-proxy-port',
-  serverType: 'wren-debug-server-type',
-  webDebugPanel: 'wren-debug-web-debug-panel',
-  webDebugInspect: 'wren-debug-web-debug-inspect',
-  errorLog: 'wren-debug-error-log',
-  devMode: 'wren-debug-mode',
-  inAmazonCount: 'kAppInAmazonCount',
-} as const;
+/** The user's own count of Amazon visits (kept per user; the developer switches are device settings). */
+export const IN_AMAZON_COUNT_KEY = 'kAppInAmazonCount';
 
 /** The global key of the root navigator: dialogs and banners reach it without a context. */
 export const navigatorKey = rootNavigation;
@@ -69,15 +61,14 @@ export class GlobalProvider extends BaseProvider {
 
   /** Loads the persisted switches; does not notify. */
   init(): void {
-    const repo = KVStorage.defaultRepo;
-    globalSettings.proxyIp = repo.getString(GlobalKeys.proxyIp, '') ?? '';
-    globalSettings.proxyPort = repo.getString(GlobalKeys.proxyPort, '8888') ?? '8888';
-    globalSettings.serverType = enumAt(ServerType, repo.getInt(GlobalKeys.serverType, ServerType.product), ServerType.product, 'ServerType');
-    this._showWebDebugPanel = repo.getBool(GlobalKeys.webDebugPanel);
-    this._enableWebDebugInspect = repo.getBool(GlobalKeys.webDebugInspect);
-    globalSettings.enableErrorLog = repo.getBool(GlobalKeys.errorLog);
+    globalSettings.proxyIp = DeviceSettings.debugProxyIp.get() ?? '';
+    globalSettings.proxyPort = DeviceSettings.debugProxyPort.get() ?? '8888';
+    globalSettings.serverType = enumAt(ServerType, DeviceSettings.debugServerType.getOr(ServerType.product), ServerType.product, 'ServerType');
+    this._showWebDebugPanel = DeviceSettings.debugWebPanel.get();
+    this._enableWebDebugInspect = DeviceSettings.debugWebInspect.get();
+    globalSettings.enableErrorLog = DeviceSettings.debugErrorLog.get();
     this.updateSwitch();
-    this._appDevMode = enumAt(DeveloperMode, repo.getInt(GlobalKeys.devMode, DeveloperMode.disable), DeveloperMode.disable, 'DeveloperMode');
+    this._appDevMode = enumAt(DeveloperMode, DeviceSettings.debugMode.getOr(DeveloperMode.disable), DeveloperMode.disable, 'DeveloperMode');
   }
 
   get serverType(): ServerType {
@@ -88,7 +79,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === globalSettings.serverType) return;
     globalSettings.serverType = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putInt(GlobalKeys.serverType, v);
+    DeviceSettings.debugServerType.set(v);
     // Twice within the delay emits twice: each change is announced.
     setTimeout(() => EventBus.shared.emit(Events.serverChanged), SERVER_CHANGED_DELAY_MS);
   }
@@ -100,7 +91,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === this._appDevMode) return;
     this._appDevMode = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putInt(GlobalKeys.devMode, v);
+    DeviceSettings.debugMode.set(v);
   }
 
   get proxyIp(): string {
@@ -110,7 +101,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === globalSettings.proxyIp) return;
     globalSettings.proxyIp = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putString(GlobalKeys.proxyIp, v);
+    DeviceSettings.debugProxyIp.set(v);
     HttpClient.shared.updateProxy();
   }
 
@@ -128,7 +119,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === globalSettings.enableErrorLog) return;
     globalSettings.enableErrorLog = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putBool(GlobalKeys.errorLog, v);
+    DeviceSettings.debugErrorLog.set(v);
   }
 
   get showWebDebugPanel(): boolean {
@@ -138,7 +129,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === this._showWebDebugPanel) return;
     this._showWebDebugPanel = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putBool(GlobalKeys.webDebugPanel, v);
+    DeviceSettings.debugWebPanel.set(v);
   }
 
   get enableWebDebugInspect(): boolean {
@@ -148,7 +139,7 @@ export class GlobalProvider extends BaseProvider {
     if (v === this._enableWebDebugInspect) return;
     this._enableWebDebugInspect = v;
     this.notifyListeners();
-    KVStorage.defaultRepo.putBool(GlobalKeys.webDebugInspect, v);
+    DeviceSettings.debugWebInspect.set(v);
   }
 
   get enableAutoWebTheme(): boolean {
@@ -214,12 +205,12 @@ export class GlobalProvider extends BaseProvider {
   }
 
   get inAmazonCount(): number {
-    return KVStorage.userRepo?.getInt(GlobalKeys.inAmazonCount, 0) ?? 0;
+    return KVStorage.userRepo?.getInt(IN_AMAZON_COUNT_KEY, 0) ?? 0;
   }
   set inAmazonCount(n: number) {
     // Not counted without a trigger, and never past 49.
     if (!this.isAppReviewPageEnabled || n >= MAX_IN_AMAZON_COUNT) return;
-    KVStorage.userRepo?.putInt(GlobalKeys.inAmazonCount, n);
+    KVStorage.userRepo?.putInt(IN_AMAZON_COUNT_KEY, n);
   }
 
   get canOpenAppReviewPage(): boolean {

@@ -1,4 +1,4 @@
-import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import {
   labPriorityByName,
   WrenLabFunction,
@@ -79,7 +79,7 @@ export class WrenSwitchManager implements WrenSwitchFunctionStateProvider {
   flushStateToUser(name: string, state: number): void {
     const model = this.functions.find((m) => m.name === name);
     if (model) model.userState = state;
-    KVStorage.defaultRepo.putInt(name, state);
+    DeviceSettings.labSwitch(name).set(state);
   }
 
   get visibleFunctions(): WrenLabFunctionModel[] {
@@ -92,7 +92,7 @@ export class WrenSwitchManager implements WrenSwitchFunctionStateProvider {
   }
 
   private getCacheState(name: string): number {
-    return KVStorage.defaultRepo.getInt(name, NEVER_CHOSEN);
+    return DeviceSettings.labSwitch(name).getOr(NEVER_CHOSEN);
   }
 
   private parseStateFromConfig(name: string): number {

@@ -4,24 +4,18 @@ import { S } from '../../generated/l10n';
 import { webViewServices } from '../../platform/webview';
 import type { WebViewServices } from '../../platform/webview/types';
 import { KVStorage, type KVStorageRepo } from '../../util/kv_storage';
+import { DeviceSettings, type DeviceSetting } from '../../base/device_settings';
+import { optText } from '../../util/json_reader';
 import { QWLog } from '../../util/log';
 
 const TAG = 'UserAgentProvider';
 
-export const UA_KEYS = { mobile: 'menu-ua-mobile', desktop: 'menu-ua-desktop', desktopMode: 'menu-ua-desktop-mode' } as const;
 export const DEFAULT_DESKTOP_UA = 'Mozilla/5.0 (Windows NT 10.0; WOW64; rv:77.0) Gecko/20100101 Firefox/77.0';
 export const DEFAULT_MOBILE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.4 Mobile/15E148 Safari/604';
 
 function fail(what: string): never {
   throw new TypeError(`uas config: ${what}`);
-}
-
-function optText(m: Record<string, unknown>, key: string, where: string): string | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(`"${key}" of ${where} must be a string`);
-  return v;
 }
 
 /** One user-agent choice: its display name (what is stored) and its text. */
@@ -34,7 +28,7 @@ export class NameValue {
   static fromJson(j: unknown): NameValue {
     if (typeof j !== 'object' || j === null || Array.isArray(j)) fail('an entry must be an object');
     const m = j as Record<string, unknown>;
-    return new NameValue(optText(m, 'name', 'an entry'), optText(m, 'value', 'an entry'));
+    return new NameValue(optText(m, 'name', 'uas config, an entry'), optText(m, 'value', 'uas config, an entry'));
   }
 
   toJson(): { name: string | null; value: string | null } {
@@ -85,9 +79,9 @@ function lastNamed(list: NameValue[] | null | undefined, name: string): NameValu
 
 /** The chosen mobile and desktop user agents and the desktop mode of new tabs. */
 export class UserAgentProvider extends BaseProvider {
-  static readonly mobileKey = UA_KEYS.mobile;
-  static readonly desktopKey = UA_KEYS.desktop;
-  static readonly desktopModeKey = UA_KEYS.desktopMode;
+  static readonly mobileKey = DeviceSettings.userAgentMobile.key;
+  static readonly desktopKey = DeviceSettings.userAgentDesktop.key;
+  static readonly desktopModeKey = DeviceSettings.userAgentDesktopMode.key;
   static readonly builtInDesktopUA = DEFAULT_DESKTOP_UA;
   static readonly builtInMobileUA = DEFAULT_MOBILE_UA;
 
@@ -115,9 +109,9 @@ export class UserAgentProvider extends BaseProvider {
     try {
       this.defaultUserAgent = await this.deps.services.defaultUserAgent();
       const repo = this.deps.repo();
-      this._mobileName = repo.getString(UA_KEYS.mobile) || null;
-      this._desktopName = repo.getString(UA_KEYS.desktop) || null;
-      this._isDesktopMode = repo.getBool(UA_KEYS.desktopMode);
+      this._mobileName = DeviceSettings.userAgentMobile.get(repo) || null;
+      this._desktopName = DeviceSettings.userAgentDesktop.get(repo) || null;
+      this._isDesktopMode = DeviceSettings.userAgentDesktopMode.get(repo);
     } catch (e) {
       QWLog.e(`loadCache failed: ${String(e)}`, { tag: TAG });
     }
@@ -133,10 +127,10 @@ export class UserAgentProvider extends BaseProvider {
     QWLog.d(`uas config => ${this.userAgents.toString()}`, { tag: TAG });
   }
 
-  private write(key: string, value: string | null): void {
+  private write(setting: DeviceSetting<string | null>, value: string | null): void {
     const repo = this.deps.repo();
-    if (value == null) repo.remove(key);
-    else repo.putString(key, value);
+    if (value == null) setting.remove(repo);
+    else setting.set(value, repo);
   }
 
   /** The effective mobile name: the stored one while the list holds it, else "Default". */
@@ -150,7 +144,7 @@ export class UserAgentProvider extends BaseProvider {
     QWLog.d(`mobileName => ${v}`, { tag: TAG });
     this._mobileName = v;
     this.notifyListeners();
-    this.write(UA_KEYS.mobile, v);
+    this.write(DeviceSettings.userAgentMobile, v);
   }
 
   /** The effective desktop name: the stored one while listed, else the first entry's, else "Default". */
@@ -166,7 +160,7 @@ export class UserAgentProvider extends BaseProvider {
     QWLog.d(`desktopName => ${v}`, { tag: TAG });
     this._desktopName = v;
     this.notifyListeners();
-    this.write(UA_KEYS.desktop, v);
+    this.write(DeviceSettings.userAgentDesktop, v);
   }
 
   /** The stored desktop mode; null until loaded, which readers take as false. */
@@ -178,7 +172,7 @@ export class UserAgentProvider extends BaseProvider {
     QWLog.d(`isDesktopMode => ${v}`, { tag: TAG });
     this._isDesktopMode = v;
     this.notifyListeners();
-    this.deps.repo().putBool(UA_KEYS.desktopMode, v ?? false);
+    DeviceSettings.userAgentDesktopMode.set(v ?? false, this.deps.repo());
   }
 
   /** The mobile text: the chosen entry's, else the platform's own made to look like a phone. */

@@ -1,7 +1,8 @@
+import { DeviceSettings } from '../../base/device_settings';
 import type { KVStorageRepo } from '../../util/kv_storage';
 
-/** Per-user recent keywords; the device-wide store keeps the home search's records under the same key. */
-export const SEARCH_HISTORIES_KEY = 'quillwren-search-histories';
+/** Per-user recent keywords, under the key the device-wide store keeps the home search's records with. */
+export const SEARCH_HISTORIES_KEY = DeviceSettings.homeSearchHistories.key;
 
 /**
  * The keywords as stored: a JSON array, so a keyword with "|" comes back whole. The older

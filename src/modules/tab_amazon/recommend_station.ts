@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { KVStorage } from '../../util/kv_storage';
+import { isEnglish } from '../../base/device_settings';
 
 const KEYS = ['name', 'icon', 'url', 'name_en', 'market', 'symbol', 'top_keywords', 'remote_icon'] as const;
 
@@ -49,7 +49,7 @@ export const RecommendStationExt = {
 
   /** The English name when the stored app language is "en", else the local one. */
   localeName(s: RecommendStation): string {
-    return KVStorage.defaultRepo.getString('AppLocale') === 'en' ? s.nameEn : s.name;
+    return isEnglish() ? s.nameEn : s.name;
   },
 
   /** A new record of the US marketplace, wherever a station is missing. */

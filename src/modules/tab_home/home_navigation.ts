@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { homeMain } from './home_main';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { KVStorage } from '../../util/kv_storage';
+import { isEnglish } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';
 import { StringUtils } from '../../util/string_utils';
@@ -122,7 +122,7 @@ export class HomeNavigation {
 
   async navigationToSearch(): Promise<void> {
     click({ button_name: 'searchbox' });
-    const url = await openHomeSearch({ source: SearchSource.home, hintText: this.provider.searchHintText(KVStorage.defaultRepo.getString('AppLocale') === 'en') });
+    const url = await openHomeSearch({ source: SearchSource.home, hintText: this.provider.searchHintText(isEnglish()) });
     if (url) void this.openWebView(url);
   }
 

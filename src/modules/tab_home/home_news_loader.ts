@@ -1,12 +1,10 @@
 import { HomeServices } from '../../api/home_services';
-import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { HomeNewsExt, HomeNewsPageModel, type HomeNewsLabel } from './model/home_news';
 import { HomeTabType, type HomeTab } from './model/home_tab';
 
 const TAG = 'TabHomeProvider';
-export const NEWS_UPDATE_TIME_KEY = 'kNewsUpdateTime';
-export const SELECTED_TABS_KEY = 'kSelectedTabs';
 
 function message(resp: { message: string | null }): string {
   return resp.message ?? '';
@@ -16,7 +14,7 @@ function message(resp: { message: string | null }): string {
 export const HomeTabExt = {
   hasReadIds(): string[] {
     try {
-      const v: unknown = JSON.parse(KVStorage.defaultRepo.getString(SELECTED_TABS_KEY, '[]') ?? '[]');
+      const v: unknown = JSON.parse(DeviceSettings.selectedNewsTabs.get() ?? '[]');
       return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
     } catch {
       return [];
@@ -27,11 +25,11 @@ export const HomeTabExt = {
   },
   setTagToRead(tab: HomeTab): void {
     if (tab.id == null || HomeTabExt.isRead(tab)) return;
-    KVStorage.defaultRepo.putString(SELECTED_TABS_KEY, JSON.stringify([...HomeTabExt.hasReadIds(), tab.id]));
+    DeviceSettings.selectedNewsTabs.set(JSON.stringify([...HomeTabExt.hasReadIds(), tab.id]));
   },
   setTagToUnread(tab: HomeTab): void {
     if (!HomeTabExt.isRead(tab)) return;
-    KVStorage.defaultRepo.putString(SELECTED_TABS_KEY, JSON.stringify(HomeTabExt.hasReadIds().filter((id) => id !== tab.id)));
+    DeviceSettings.selectedNewsTabs.set(JSON.stringify(HomeTabExt.hasReadIds().filter((id) => id !== tab.id)));
   },
   tabType(tab: HomeTab): HomeTabType | null {
     return (Object.values(HomeTabType) as string[]).includes(tab.type ?? '') ? (tab.type as HomeTabType) : null;
@@ -91,7 +89,7 @@ export class HomeNewsLoader {
       const next = new Map(host.newsData);
       next.set(index, model);
       host.newsData = next;
-      KVStorage.defaultRepo.putInt(NEWS_UPDATE_TIME_KEY, Date.now());
+      DeviceSettings.newsUpdateTime.set(Date.now());
     } catch (e) {
       QWLog.e(`get news list fail:${String(e)}`, { tag: TAG });
     }
@@ -105,7 +103,7 @@ export class HomeNewsLoader {
           return;
         }
         if (typeof resp.data !== 'number' || !Number.isInteger(resp.data)) return;
-        if (KVStorage.defaultRepo.getInt(NEWS_UPDATE_TIME_KEY, 0) >= resp.data) return;
+        if (DeviceSettings.newsUpdateTime.get() >= resp.data) return;
         const tab = host.tabs.find((t) => HomeTabExt.tabType(t) === HomeTabType.news);
         if (!tab) return;
         HomeTabExt.setTagToUnread(tab);

@@ -4,7 +4,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { CasesUtil } from '../../util/cases_util';
 import { FaviconUtils } from '../../util/favicon_utils';
-import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';
 import { StringUtils } from '../../util/string_utils';
@@ -13,8 +13,6 @@ import type { HomeSearchCase } from './model/home_search';
 import { parseSearchSites, type HomeSearchSite } from './model/home_search_site';
 import { decodeSearchHistory, encodeSearchHistory, SearchRecordExt, SearchRecordType, type SearchRecord } from './model/search_record';
 
-export const SEARCH_CACHE_MARKET_KEY = '_kSearchCacheMarket';
-export const SEARCH_HISTORIES_KEY = 'quillwren-search-histories';
 const TAG = 'HomeSearchProvider';
 
 // Prefixes of addresses that say nothing about the site yet.
@@ -50,7 +48,7 @@ export class HomeSearchProvider extends BaseProvider {
   ) {
     super();
     this._parseSites();
-    const stored = KVStorage.defaultRepo.getString(SEARCH_CACHE_MARKET_KEY, MarketExt.value(Market.amz_us));
+    const stored = DeviceSettings.searchCacheMarket.get() ?? MarketExt.value(Market.amz_us);
     this._market = MarketListExt.enumOfString(stored) ?? Market.amz_us;
   }
 
@@ -92,7 +90,7 @@ export class HomeSearchProvider extends BaseProvider {
   }
   set market(v: Market) {
     if (v === this._market) return;
-    KVStorage.defaultRepo.putString(SEARCH_CACHE_MARKET_KEY, MarketExt.value(v));
+    DeviceSettings.searchCacheMarket.set(MarketExt.value(v));
     this._market = v;
     this.notifyListeners();
   }
@@ -192,7 +190,7 @@ export class HomeSearchProvider extends BaseProvider {
   /** Replaces the history by the stored one; an unreadable entry is skipped, not the whole history. */
   async loadCache(): Promise<boolean> {
     if (!this.persistent) return false;
-    const text = KVStorage.defaultRepo.getString(SEARCH_HISTORIES_KEY, '') ?? '';
+    const text = DeviceSettings.homeSearchHistories.get() ?? '';
     if (!text) {
       QWLog.d('search cache is empty', { tag: TAG });
       return false;
@@ -209,7 +207,7 @@ export class HomeSearchProvider extends BaseProvider {
       QWLog.d('search history is empty', { tag: TAG });
       return false;
     }
-    return KVStorage.defaultRepo.putString(SEARCH_HISTORIES_KEY, encodeSearchHistory(this._histories));
+    return DeviceSettings.homeSearchHistories.set(encodeSearchHistory(this._histories));
   }
 
   /** Called when a search page closes. */
@@ -219,7 +217,7 @@ export class HomeSearchProvider extends BaseProvider {
   }
 
   async clearCache(): Promise<void> {
-    if (this.persistent) KVStorage.defaultRepo.putString(SEARCH_HISTORIES_KEY, null);
+    if (this.persistent) DeviceSettings.homeSearchHistories.set(null);
     this.histories = [];
   }
 

@@ -4,7 +4,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { ShareConfigHelper } from '../../base/share_config_helper';
 import { homeMain } from './home_main';
 import { assetBundle } from '../../platform/assets';
-import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { GlobalProvider } from '../laboratory/global_provider';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
@@ -57,10 +57,9 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
 
   constructor() {
     super();
-    const repo = KVStorage.defaultRepo;
-    this.isHasTapHomeBSR = repo.getBool('kHasTapHomeBSR');
-    this._isWatchGuideVideo = repo.getBool('_kIsWatchGuideVideo');
-    this._market = MarketListExt.enumOfString(repo.getString('top-keywords-market', MarketExt.value(Market.amz_us))) ?? Market.amz_us;
+    this.isHasTapHomeBSR = DeviceSettings.hasTapHomeBSR.get();
+    this._isWatchGuideVideo = DeviceSettings.isWatchGuideVideo.get();
+    this._market = MarketListExt.enumOfString(DeviceSettings.topKeywordsMarket.get() ?? MarketExt.value(Market.amz_us)) ?? Market.amz_us;
     this.appItemsLoaded = assetBundle.readText(APPS_ASSET).then(
       (text) => {
         const list: unknown = JSON.parse(text);
@@ -70,7 +69,7 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
       },
       (e: unknown) => QWLog.e(`home items unreadable: ${String(e)}`, { tag: TAG }),
     ).catch((e: unknown) => QWLog.e(`home items unreadable: ${String(e)}`, { tag: TAG }));
-    repo.putInt('kLaunchAppCount', repo.getInt('kLaunchAppCount', 0) + 1);
+    DeviceSettings.launchAppCount.set(DeviceSettings.launchAppCount.get() + 1);
     QWLog.d(`cache top keywords market: ${this._market}`, { tag: TAG });
   }
 
@@ -79,7 +78,7 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
   }
   set market(v: Market) {
     if (v === this._market) return;
-    KVStorage.defaultRepo.putString('top-keywords-market', MarketExt.value(v));
+    DeviceSettings.topKeywordsMarket.set(MarketExt.value(v));
     this._market = v;
     this.notifyListeners();
   }
@@ -128,11 +127,11 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
 
   setHasTapHomeBSR(): void {
     this.isHasTapHomeBSR = true;
-    KVStorage.defaultRepo.putBool('kHasTapHomeBSR', true);
+    DeviceSettings.hasTapHomeBSR.set(true);
   }
   setWatchGuideVideo(): void {
     this._isWatchGuideVideo = true;
-    KVStorage.defaultRepo.putBool('_kIsWatchGuideVideo', true);
+    DeviceSettings.isWatchGuideVideo.set(true);
     this.notifyListeners();
   }
   setNeedUpdateNews(): void {
@@ -154,17 +153,17 @@ export class TabHomeProvider extends BaseProvider implements NewsHost {
     return (id && LOCAL_ROUTES[id]) || null;
   }
   getAppItemLaunchCount(item: HomeApplication): number {
-    return KVStorage.defaultRepo.getInt(`kAppItemLaunchCount-${item.id}`, 0);
+    return DeviceSettings.appItemLaunchCount(item.id).get();
   }
   updateAppItemLaunchCount(item: HomeApplication): void {
-    KVStorage.defaultRepo.putInt(`kAppItemLaunchCount-${item.id}`, this.getAppItemLaunchCount(item) + 1);
+    DeviceSettings.appItemLaunchCount(item.id).set(this.getAppItemLaunchCount(item) + 1);
   }
   isShowNotificationPermissions(now: number = Date.now()): boolean {
-    const at = KVStorage.defaultRepo.getInt('kIsShowNotificationPermission', 0);
+    const at = DeviceSettings.notificationPermissionShownAt.get();
     return Math.floor((now - at) / DAY_MS) > 7;
   }
   saveNotificationPermissionsRemindTime(ms: number): void {
-    KVStorage.defaultRepo.putInt('kIsShowNotificationPermission', ms);
+    DeviceSettings.notificationPermissionShownAt.set(ms);
   }
 
   /** Applies the cached or built-in copy at once and a changed download when it arrives. */

@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../base/base_provider';
 import { appLocale, localeToString } from '../../generated/l10n';
-import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 
 const TAG = 'LocaleProvider';
@@ -13,13 +13,13 @@ export class LocaleProvider extends BaseProvider {
 
   setLocale(languageCode: string): void {
     QWLog.w(`setLocale => ${languageCode}`, { tag: TAG });
-    KVStorage.defaultRepo.putString('AppLocale', languageCode);
+    DeviceSettings.appLocale.set(languageCode);
     this.notifyListeners();
   }
 
   resetLocale(): void {
     QWLog.w(`resetLocale => ${localeToString(appLocale)}`, { tag: TAG });
-    KVStorage.defaultRepo.putString('AppLocale', 'zh');
+    DeviceSettings.appLocale.set('zh');
     this.notifyListeners();
   }
 }

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../router/navigator_utils';
+import { useBackRefused } from '../../router/use_back_refused';
 import { QuillwrenOutlineButton, QuillwrenSolidButton } from '../../widgets/custom/pill_buttons';
 import { HtmlText } from '../../widgets/html_text';
 import { AssetImages } from '../../widgets/image/asset_images';
@@ -64,21 +64,9 @@ export function AppUpgradeContainer({ desc, version, onCancel, onConfirm }: AppU
 
 /** The full-screen dimmed prompt; only its two buttons leave it. */
 export function AppUpgradeView(props: AppUpgradeProps) {
-  const navigation = useNavigation();
-  const leaving = useRef(false);
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    // The back gesture and the browser's back button are refused too.
-    const remove = navigation.addListener('beforeRemove', (e) => {
-      if (!leaving.current) e.preventDefault();
-    });
-    return () => {
-      back.remove();
-      remove();
-    };
-  }, [navigation]);
+  const allowLeave = useBackRefused();
   const close = (then: () => void) => {
-    leaving.current = true;
+    allowLeave();
     NavigatorUtils.goBack();
     then();
   };

@@ -1,15 +1,15 @@
 import { KVStorage } from '../../util/kv_storage';
+import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { User } from './model/user';
 
 const TAG = 'UserRepo';
-export const KEY_CACHE_UID = 'quillwren_cache_uid';
 export const KEY_CACHE_USER = 'quillwren_cache_user';
 
 /** The stored user: its id device-wide, its record in its own per-user store. */
 export class UserRepo {
   constructor() {
-    const uid = KVStorage.defaultRepo.getString(KEY_CACHE_UID, '-1') ?? '-1';
+    const uid = DeviceSettings.cacheUid.get() ?? '-1';
     if (uid !== '-1') KVStorage.shared.switchUser(uid);
   }
 
@@ -26,7 +26,7 @@ export class UserRepo {
   }
 
   async updateUser(user: User | null): Promise<boolean> {
-    KVStorage.defaultRepo.putString(KEY_CACHE_UID, user?.userId ?? '-1');
+    DeviceSettings.cacheUid.set(user?.userId ?? '-1');
     const result = KVStorage.userRepo?.putString(KEY_CACHE_USER, user ? JSON.stringify(user.toJson()) : null) ?? false;
     QWLog.d(`save user(${user?.userName ?? null}) cache: ${result}`, { tag: TAG });
     return result;

@@ -1,12 +1,8 @@
+import { DeviceSettings } from '../../base/device_settings';
 import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
 import { CasesUtil } from '../cases_util';
 import { FileUtil } from '../file_util';
-import {
-  FAVICON_CACHE_KEY,
-  FAVICON_CACHE_LIMIT,
-  FAVICON_RECORD_SEPARATOR,
-  FaviconUtils,
-} from '../favicon_utils';
+import { FAVICON_CACHE_LIMIT, FAVICON_RECORD_SEPARATOR, FaviconUtils } from '../favicon_utils';
 import { iconsFromHtml } from '../favicon_finder';
 import { KVStorage } from '../kv_storage';
 import { QWLog } from '../log';
@@ -70,7 +66,7 @@ describe('FaviconUtils', () => {
   beforeEach(() => {
     asked.length = 0;
     lines.length = 0;
-    KVStorage.defaultRepo.remove(FAVICON_CACHE_KEY);
+    KVStorage.defaultRepo.remove(DeviceSettings.faviconCaches.key);
     FaviconUtils.setFinderForTests(async (url) => {
       asked.push(url);
       return url.includes('none') ? null : `${url}/icon.png`;
@@ -87,7 +83,7 @@ describe('FaviconUtils', () => {
     await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
     await expect(FaviconUtils.link('example.com')).resolves.toBe('http://www.example.com/icon.png');
     expect(asked).toEqual(['http://www.example.com']);
-    expect(KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY)).toBe(
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.faviconCaches.key)).toBe(
       '{"host":"http://www.example.com","favicon":"http://www.example.com/icon.png"}',
     );
     await expect(FaviconUtils.link('none.com')).resolves.toBe('ic_web_holder');
@@ -95,7 +91,7 @@ describe('FaviconUtils', () => {
 
   it('skips an unreadable record instead of failing the lookups after it', async () => {
     const good = JSON.stringify({ host: 'http://www.later.com', favicon: 'https://later.com/f.ico' });
-    KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, ['{broken', good].join(FAVICON_RECORD_SEPARATOR));
+    KVStorage.defaultRepo.putString(DeviceSettings.faviconCaches.key, ['{broken', good].join(FAVICON_RECORD_SEPARATOR));
     await expect(FaviconUtils.link('later.com')).resolves.toBe('https://later.com/f.ico');
     expect(asked).toEqual([]);
     expect(lines.some((l) => l.includes('unreadable favicon record'))).toBe(true);
@@ -105,9 +101,9 @@ describe('FaviconUtils', () => {
     const many = Array.from({ length: FAVICON_CACHE_LIMIT }, (_, i) =>
       JSON.stringify({ host: `http://www.s${i}.com`, favicon: `f${i}` }),
     );
-    KVStorage.defaultRepo.putString(FAVICON_CACHE_KEY, many.join(FAVICON_RECORD_SEPARATOR));
+    KVStorage.defaultRepo.putString(DeviceSettings.faviconCaches.key, many.join(FAVICON_RECORD_SEPARATOR));
     await FaviconUtils.link('fresh.com');
-    const kept = KVStorage.defaultRepo.getString(FAVICON_CACHE_KEY)!.split(FAVICON_RECORD_SEPARATOR);
+    const kept = KVStorage.defaultRepo.getString(DeviceSettings.faviconCaches.key)!.split(FAVICON_RECORD_SEPARATOR);
     expect(kept).toHaveLength(FAVICON_CACHE_LIMIT);
     expect(kept[0]).toContain('s1.com');
     expect(kept[kept.length - 1]).toContain('fresh.com');

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useWatch } from '../../base/provider_state';
 import { QWLog } from '../../util/log';
-import { QuillwrenBottomDialog } from './quillwren_bottom_dialog';
+import { PickerSelectionDialog } from './picker_selection_dialog';
 import { QuillwrenDialogTopWidget } from './dialog_top_widget';
 import { PickerFrame, PickerRows } from './picker_parts';
 import type { MutablePickerProvider, PickerDataAdapter } from './picker_data';
@@ -41,43 +41,25 @@ export interface QuillwrenMutablePickerDialogArgs<T> {
 }
 
 /** Picker over a list that its owner may change while the sheet is open; the first row starts selected. */
-export abstract class QuillwrenMutablePickerDialog<T> extends QuillwrenBottomDialog {
+export abstract class QuillwrenMutablePickerDialog<T> extends PickerSelectionDialog<T> {
   readonly title: string;
   readonly subtitle: string;
   readonly actionRightText: string;
-  readonly items: PickerDataAdapter<T>[];
-  readonly onConfirm: (data: T) => void;
   readonly onActionRight: () => void;
   readonly provider: MutablePickerProvider<T>;
-  readonly selectedIndex = 0;
-  private _curSelectData: T;
 
   constructor(args: QuillwrenMutablePickerDialogArgs<T>) {
-    super();
+    super(args.items, args.onConfirm, 0);
     this.title = args.title;
     this.subtitle = args.subtitle;
     this.actionRightText = args.actionRightText;
-    this.items = args.items;
-    this.onConfirm = args.onConfirm;
     this.onActionRight = args.onActionRight;
     this.provider = args.provider;
-    this._curSelectData = args.items[0].data;
   }
 
-  abstract buildItem(data: T, isLast: boolean): React.ReactNode;
-
-  get currentSelection(): T {
-    return this._curSelectData;
-  }
-
-  handleSelectChange(data: T): void {
-    if (data !== this._curSelectData) QWLog.d('QuillwrenMutablePickerDialog selected data changed', { tag: 'QuillwrenMutablePickerDialog' });
-    this._curSelectData = data;
-  }
-
-  handleConfirmBtnClick(): void {
-    this.onConfirm(this._curSelectData);
-    this.dismiss();
+  override handleSelectChange(data: T): void {
+    if (data !== this.currentSelection) QWLog.d('QuillwrenMutablePickerDialog selected data changed', { tag: 'QuillwrenMutablePickerDialog' });
+    super.handleSelectChange(data);
   }
 
   override buildContent(): React.ReactNode {

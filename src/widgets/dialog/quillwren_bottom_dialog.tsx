@@ -1,22 +1,14 @@
 import type { ReactNode } from 'react';
 import { KitColors } from '../kit_colors';
 import { colourOf } from './quillwren_dialog';
-import { DialogStack, type DialogRoute } from './dialog_stack';
+import type { DialogRoute } from './dialog_stack';
+import { ShownDialog } from './shown_dialog';
 
 /**
  * Base of the bottom sheets. `show` answers false at once when the object is already showing,
  * otherwise true once the sheet has closed (by `dismiss`, the barrier, a drag down or back).
  */
-export abstract class QuillwrenBottomDialog {
-  protected _showing = false;
-  private route: DialogRoute | null = null;
-
-  constructor(protected readonly stack: DialogStack = DialogStack.shared) {}
-
-  get showing(): boolean {
-    return this._showing;
-  }
-
+export abstract class QuillwrenBottomDialog extends ShownDialog {
   /** False when the body scrolls by itself: it is then not placed in a scroll view. */
   protected readonly scrollable: boolean = true;
 
@@ -31,7 +23,7 @@ export abstract class QuillwrenBottomDialog {
   show(options: { backgroundColor?: number | string } = {}): Promise<boolean> {
     if (this._showing) return Promise.resolve(false);
     this.onStartShow();
-    const route = this.stack.push({
+    return this.open({
       name: 'quillwren_bottom_dialog',
       kind: 'bottom',
       barrierColor: colourOf(0x7f000000),
@@ -42,24 +34,5 @@ export abstract class QuillwrenBottomDialog {
         options.backgroundColor === undefined ? KitColors.defaultBackground : colourOf(options.backgroundColor),
       render: (r) => this.buildContent(r),
     });
-    this.route = route;
-    return new Promise((resolve) => {
-      route.addCloseListener(() => {
-        if (this.route === route) {
-          this.route = null;
-          this._showing = false;
-        }
-        resolve(true);
-      });
-    });
-  }
-
-  /** Closes the sheet when it is showing; does nothing otherwise. */
-  dismiss(): void {
-    if (!this._showing) return;
-    const route = this.route;
-    this._showing = false;
-    this.route = null;
-    route?.close();
   }
 }

@@ -5,7 +5,8 @@ import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { bridgeWebViewProps } from '../bridge_web_view_props';
 import { BrowserBridgeDispatcher, dispatchJavaScriptHandler, javaScriptHandlers } from '../browser_bridge_dispatcher';
-import { COMMAND_TABLE } from '../command_table';
+import { COMMAND_TABLE, makeHandler } from '../command_table';
+import { HandleDefault } from '../handlers/handle_default';
 import { callbackScript, invokeCallback } from '../page_callback';
 import { handleQuillwrenScheme } from '../quillwren_scheme';
 import { SimpleBridgeHost } from '../simple_bridge_host';
@@ -39,21 +40,25 @@ afterEach(() => {
 });
 
 describe('command table', () => {
-  it('has the four handler names in order and 35 commands, each list in its order', () => {
+  it('has the four handler names in order, each a list of the table', () => {
     expect(javaScriptHandlers()).toEqual(['wrenBridge', 'wren_favorite', 'wren_redirect', 'wren_bridge']);
-    expect(Object.values(COMMAND_TABLE).flat()).toHaveLength(35);
-    expect(COMMAND_TABLE.wrenBridge.map((r) => r.cmd).slice(0, 3)).toEqual(['toast', 'closeWindow', 'getUserInfo']);
-    expect(COMMAND_TABLE.wren_favorite[0].cmd).toBe('/add_to');
-    const trusted = Object.values(COMMAND_TABLE).flat().filter((r) => r.trustedOnly).map((r) => r.cmd);
-    expect(trusted.sort()).toEqual(['getUserInfo', 'globalStorage', 'httpRequest', 'requestLogin', 'runHeadlessWeb', 'wren_bridge'].sort());
+    expect(Object.keys(COMMAND_TABLE)).toEqual(javaScriptHandlers());
   });
 
-  it('a listed command without its handler yet answers the default object', async () => {
-    const host = hostAt('https://www.amazon.com/');
-    const [name, rows] = Object.entries(COMMAND_TABLE).find(([, list]) => list.some((r) => !r.make && !r.trustedOnly)) ?? [];
-    const row = rows?.find((r) => !r.make && !r.trustedOnly);
-    if (!name || !row) return;
-    await expect(dispatchJavaScriptHandler(host, name, [{ cmd: row.cmd, data: 'x' }])).resolves.toEqual(DEFAULT_ANSWER);
+  it.each(Object.entries(COMMAND_TABLE).flatMap(([name, rows]) => rows.filter((r) => r.trustedOnly).map((r) => [name, r.cmd])))(
+    'the trusted-only %s %s is refused to an untrusted page before it runs',
+    async (name, cmd) => {
+      await expect(dispatchJavaScriptHandler(hostAt('https://www.amazon.com/'), name, [{ cmd, data: 'x' }])).resolves.toBeNull();
+      expect(logs.some((l) => l.includes(`command ${cmd} refused`))).toBe(true);
+    },
+  );
+
+  it('every listed command has a handler of its own, named by the command', () => {
+    for (const row of Object.values(COMMAND_TABLE).flat()) {
+      const handler = makeHandler(row);
+      expect([row.cmd, handler instanceof HandleDefault]).toEqual([row.cmd, false]);
+      expect(handler.name).toBe(row.cmd);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData } from '../command_data';
+import {  } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 import { ActivitySheet } from './activity_sheet';
 

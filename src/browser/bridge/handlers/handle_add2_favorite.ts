@@ -3,11 +3,12 @@ import { addToFavoriteOnce } from '../../favorite_flow';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optText, type DataMap } from '../command_data';
+import { mapData } from '../command_data';
+import { type JsonObject, optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /** The "market" of a page's data: one of the ten marketplaces, else the command fails. */
-export function marketOf(m: DataMap): Market {
+export function marketOf(m: JsonObject): Market {
   const text = optText(m, 'market');
   const market = MarketListExt.enumOfString(text);
   if (!market) throw new Error(`unknown marketplace: ${String(text)}`);

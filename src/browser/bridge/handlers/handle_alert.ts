@@ -2,7 +2,7 @@ import { QWLog } from '../../../util/log';
 import { QuillwrenMessageCheckBoxDialog } from '../../../widgets/dialog/message_checkbox_dialog';
 import { ICommandHandler, textData } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { isDataMap, optBool, optText } from '../command_data';
+import { isJsonObject, optBool, optText } from '../../../util/json_reader';
 import { invokeCallback } from '../page_callback';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
@@ -16,7 +16,7 @@ interface AlertData {
 
 function readAlert(command: WrenBridgeCommand): AlertData {
   const json: unknown = JSON.parse(textData(command));
-  if (!isDataMap(json)) throw new TypeError('alert data is not an object');
+  if (!isJsonObject(json)) throw new TypeError('alert data is not an object');
   const checkBoxText = optText(json, 'checkBoxText');
   if (checkBoxText == null) throw new TypeError('"checkBoxText" is required');
   return {

@@ -15,6 +15,3 @@ export class HandleDefault extends ICommandHandler {
     return { errCode: -1, errMessage: UNKNOWN_REQUEST };
   }
 }
-
-/** A listed command whose handler is not in this build yet: it answers as an unknown one. */
-export class HandleNotBuilt extends HandleDefault {}

@@ -3,7 +3,7 @@ import { browserFeatures } from '../../browser_features';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { isDataMap, optMap, optText } from '../command_data';
+import { isJsonObject, optObject, optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 const TAG = 'HandleExportData';
@@ -14,12 +14,12 @@ export class HandleExportData extends ICommandHandler {
     try {
       const data = command.data;
       if (data == null) throw new Error('data is null');
-      if (!isDataMap(data)) throw new TypeError('data must be an object');
+      if (!isJsonObject(data)) throw new TypeError('data must be an object');
       const type = optText(data, 'type') ?? '';
       if (type === '') throw new Error('empty export type');
       // A page names only an export the app offers; any other text never reaches the server's path.
       if (!EXPORT_TYPES.includes(type)) throw new Error(`unknown export type: ${type}`);
-      const params = optMap(data, 'param') ?? {};
+      const params = optObject(data, 'param') ?? {};
       browserFeatures().performExport(type, params).catch((e: unknown) => QWLog.d(`HandleExportData error:${String(e)}`, { tag: TAG }));
     } catch (e) {
       QWLog.d(`HandleExportData error:${e instanceof Error ? e.message : String(e)}`, { tag: TAG });

@@ -1,7 +1,8 @@
 import { KVStorage, type KVStorageRepo } from '../../../util/kv_storage';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optText } from '../command_data';
+import { mapData } from '../command_data';
+import { optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /**

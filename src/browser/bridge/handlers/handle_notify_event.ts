@@ -1,6 +1,7 @@
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData } from '../command_data';
+import {  } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /** "notifyEvent": hands the page's {"event", "data"} to its host unchanged. */

@@ -1,6 +1,7 @@
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optText } from '../command_data';
+import { mapData } from '../command_data';
+import { optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /** "progressHUD": shows or hides the host's loading box. */

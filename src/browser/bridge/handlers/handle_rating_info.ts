@@ -2,7 +2,7 @@ import { loadHtmlParser } from '../../../util/html_parser';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { isDataMap, optText } from '../command_data';
+import { isJsonObject, optText } from '../../../util/json_reader';
 import { parseRatingSummary } from '../headless/rating_summary';
 import { WebScraping } from '../headless/web_scraping';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
@@ -43,7 +43,7 @@ export class HandleRatingInfo extends ICommandHandler {
   }
 
   protected async run(host: BrowserBridgeHost, command: WrenBridgeCommand): Promise<string | null> {
-    const asin = isDataMap(command.data) ? optText(command.data, 'asin') : null;
+    const asin = isJsonObject(command.data) ? optText(command.data, 'asin') : null;
     if (!asin) return null;
     const url = await host.getWebViewController()?.getUrl();
     const origin = url ? webOrigin(url) : null;

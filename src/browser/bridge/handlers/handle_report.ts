@@ -4,7 +4,8 @@ import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optMap, optText } from '../command_data';
+import { mapData } from '../command_data';
+import { optObject, optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /** "report": a usage-statistics event or page; events named "Quillwren..." also go to analytics. */
@@ -15,7 +16,7 @@ export class HandleReport extends ICommandHandler {
     switch (type) {
       case 'event': {
         const event = optText(m, 'event');
-        const extras = optMap(m, 'extras') as JsonMap | null;
+        const extras = optObject(m, 'extras') as JsonMap | null;
         if (event == null) {
           QWLog.e('failed to report, event is null');
           break;

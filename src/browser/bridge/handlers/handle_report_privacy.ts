@@ -3,7 +3,7 @@ import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { isDataMap } from '../command_data';
+import { isJsonObject } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 const TAG = 'HandleReportPrivacy';
@@ -14,7 +14,7 @@ export class HandleReportPrivacy extends ICommandHandler {
 
   protected run(_host: BrowserBridgeHost, command: WrenBridgeCommand): null {
     const data = command.data;
-    if (data != null && !isDataMap(data)) throw new TypeError('data must be an object or null');
+    if (data != null && !isJsonObject(data)) throw new TypeError('data must be an object or null');
     QWLog.d(`handle report privacy with params: ${JSON.stringify(data)}`, { tag: TAG });
     AnalyticsBridge.instance.reportEvent('Quillwren_APP_privacy_data_amz_commodity', { properties: (data as JsonMap | null) ?? null });
     return null;

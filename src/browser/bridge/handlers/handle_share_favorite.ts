@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData } from '../command_data';
+import {  } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 import { marketOf } from './handle_add2_favorite';
 

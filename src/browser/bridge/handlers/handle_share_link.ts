@@ -3,7 +3,8 @@ import { QWLog } from '../../../util/log';
 import { browserFeatures } from '../../browser_features';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optText } from '../command_data';
+import { mapData } from '../command_data';
+import { optText } from '../../../util/json_reader';
 import { fetchSharePicture } from '../page_address';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 

@@ -4,7 +4,8 @@ import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../../share/favorite_share_route';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
-import { mapData, optText } from '../command_data';
+import { mapData } from '../command_data';
+import { optText } from '../../../util/json_reader';
 import type { WrenBridgeCommand } from '../wren_bridge_command';
 
 /** "shareProduct": the share card of one product; the market text is taken as it came. */

@@ -1,5 +1,5 @@
 import type { QueryParams } from '../../../api/api_url';
-import { isDataMap, optBool, optMap, optText, type DataMap } from '../command_data';
+import { isJsonObject, type JsonObject, optBool, optObject, optText } from '../../../util/json_reader';
 
 export const WREN_HTTP_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 export type WrenHttpMethod = (typeof WREN_HTTP_METHODS)[number];
@@ -15,7 +15,7 @@ export interface WrenHttpRequest {
   timeout: number;
 }
 
-function readMethod(m: DataMap): WrenHttpMethod {
+function readMethod(m: JsonObject): WrenHttpMethod {
   const v = m.method;
   if (v == null) return 'GET';
   const found = WREN_HTTP_METHODS.find((x) => x === v);
@@ -26,8 +26,8 @@ function readMethod(m: DataMap): WrenHttpMethod {
 type Scalar = string | number | boolean;
 const isScalar = (v: unknown): v is Scalar => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
-function readParams(m: DataMap): QueryParams | null {
-  const v = optMap(m, 'params');
+function readParams(m: JsonObject): QueryParams | null {
+  const v = optObject(m, 'params');
   if (!v) return null;
   const out: QueryParams = {};
   for (const [k, x] of Object.entries(v)) {
@@ -38,8 +38,8 @@ function readParams(m: DataMap): QueryParams | null {
   return out;
 }
 
-function readHeaders(m: DataMap): Record<string, string> | null {
-  const v = optMap(m, 'headers');
+function readHeaders(m: JsonObject): Record<string, string> | null {
+  const v = optObject(m, 'headers');
   if (!v) return null;
   const out: Record<string, string> = {};
   for (const [k, x] of Object.entries(v)) {
@@ -50,7 +50,7 @@ function readHeaders(m: DataMap): Record<string, string> | null {
 }
 
 export function readWrenHttpRequest(data: unknown): WrenHttpRequest {
-  if (!isDataMap(data)) throw new TypeError('data must be an object');
+  if (!isJsonObject(data)) throw new TypeError('data must be an object');
   const timeout = data.timeout;
   if (timeout != null && (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0)) {
     throw new TypeError('"timeout" must be a positive integer');

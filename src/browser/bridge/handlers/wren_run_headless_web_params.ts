@@ -1,4 +1,4 @@
-import { isDataMap, optText } from '../command_data';
+import { isJsonObject, optText } from '../../../util/json_reader';
 import { checkWebAddress, isWebAddress } from '../page_address';
 import { isFunctionPath } from '../page_callback';
 
@@ -19,7 +19,7 @@ export const MAX_HEADLESS_SECONDS = 120;
  * callback must be a function name: it is put into a script of the calling page.
  */
 export function readRunHeadlessWebParams(data: unknown): WrenRunHeadlessWebParams {
-  if (!isDataMap(data)) throw new TypeError('data must be an object');
+  if (!isJsonObject(data)) throw new TypeError('data must be an object');
   const targetUrl = optText(data, 'targetUrl');
   if (targetUrl == null) throw new TypeError('"targetUrl" is required');
   const target = checkWebAddress(targetUrl);

@@ -158,11 +158,6 @@ export const REQUIRED_TEXT = 'Please enter some text';
 /** The error of a required field: the fixed text when it is empty. */
 export const required = (text: string): string | null => (text === '' ? REQUIRED_TEXT : null);
 
-export const storageStyles = StyleSheet.create({
-  formRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  wide: { alignSelf: 'stretch' },
-});
-
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#1E2023' },

@@ -6,7 +6,8 @@ import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { UserProvider } from '../../user/user_provider';
 import { User, UserChangeScene } from '../../user/model/user';
 import { FavoriteProvider } from '../../tab_favorite/view_model/favorite_provider';
-import { DeveloperMode, GlobalKeys, GlobalProvider, ServerType } from '../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType, IN_AMAZON_COUNT_KEY } from '../global_provider';
+import { DEBUG_SETTINGS, DeviceSettings } from '../../../base/device_settings';
 
 let lines: string[] = [];
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  for (const k of Object.values(GlobalKeys)) KVStorage.defaultRepo.remove(k);
+  for (const setting of DEBUG_SETTINGS) setting.remove();
   GlobalProvider.resetForTests();
   lines = [];
   QWLog.setSink((l) => lines.push(l));
@@ -37,9 +38,9 @@ describe('GlobalProvider switches', () => {
   });
 
   it('reads stored switches back and falls back from a corrupt stored index', () => {
-    KVStorage.defaultRepo.putInt(GlobalKeys.serverType, 0);
-    KVStorage.defaultRepo.putInt(GlobalKeys.devMode, 7);
-    KVStorage.defaultRepo.putBool(GlobalKeys.errorLog, true);
+    KVStorage.defaultRepo.putInt(DeviceSettings.debugServerType.key, 0);
+    KVStorage.defaultRepo.putInt(DeviceSettings.debugMode.key, 7);
+    KVStorage.defaultRepo.putBool(DeviceSettings.debugErrorLog.key, true);
     const g = GlobalProvider.shared;
     g.init();
     expect(g.serverType).toBe(ServerType.test);
@@ -59,11 +60,11 @@ describe('GlobalProvider switches', () => {
     g.serverType = ServerType.product;
     jest.advanceTimersByTime(200);
     expect([notified.mock.calls.length, emitted.mock.calls.length]).toEqual([0, 0]);
-    expect(KVStorage.defaultRepo.getInt(GlobalKeys.serverType, -1)).toBe(-1);
+    expect(KVStorage.defaultRepo.getInt(DeviceSettings.debugServerType.key, -1)).toBe(-1);
     g.serverType = ServerType.pre;
     g.serverType = ServerType.test;
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(KVStorage.defaultRepo.getInt(GlobalKeys.serverType)).toBe(ServerType.test);
+    expect(KVStorage.defaultRepo.getInt(DeviceSettings.debugServerType.key)).toBe(ServerType.test);
     jest.advanceTimersByTime(99);
     expect(emitted).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -79,7 +80,7 @@ describe('GlobalProvider switches', () => {
     QWLog.d('shown');
     QWLog.w('x');
     expect(lines).toEqual(['[Quillwren]-[LogLevel.debug]-shown', '[Quillwren]-[LogLevel.warning]-x']);
-    expect(KVStorage.defaultRepo.getBool(GlobalKeys.errorLog)).toBe(true);
+    expect(KVStorage.defaultRepo.getBool(DeviceSettings.debugErrorLog.key)).toBe(true);
     g.enableErrorLog = false;
   });
 });
@@ -131,7 +132,7 @@ describe('GlobalProvider.onUserChanged', () => {
 describe('GlobalProvider app-review prompt', () => {
   beforeEach(() => {
     KVStorage.shared.switchUser('0');
-    KVStorage.userRepo!.remove(GlobalKeys.inAmazonCount);
+    KVStorage.userRepo!.remove(IN_AMAZON_COUNT_KEY);
   });
 
   it('offers the review once after the configured number of Amazon openings', () => {

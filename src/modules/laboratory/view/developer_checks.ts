@@ -14,8 +14,3 @@ export function isProxyIp(text: string): boolean {
   const parts = text.split('.');
   return StringExt.isValidIp(text) && parts.length === 4 && parts.every((p) => PART.test(p));
 }
-
-/** "test", "pre" or "product" of a server type's text form. */
-export function lastSegment(text: string): string {
-  return text.substring(text.lastIndexOf('.') + 1);
-}

@@ -1,46 +1,26 @@
-import { JsonRead, type JsonMap } from './json_read';
+import { asObject, type JsonObject, optInt, optNumber, optObjectOf, optText } from '../../../util/json_reader';
 import { ProductSalesRank, ProductSellerInfo } from './product_sales_rank';
-import { formatListedTime, listedDaysOf, productThumbnailOf } from './product_time';
+import { ListedProduct } from './product_time';
 
-const DOUBLE_KEYS = [
-  'packageHeight',
-  'packageLength',
-  'packageWidth',
-  'packageWeight',
-  'itemHeight',
-  'itemLength',
-  'itemWidth',
-  'itemWeight',
-] as const;
-type Dim = (typeof DOUBLE_KEYS)[number];
 
 /** The figures of one data source for one ASIN. */
-export class Product {
+export class Product extends ListedProduct {
   private _asin: string | null = null;
-  images: string | null = null;
-  title: string | null = null;
-  brand: string | null = null;
   salesRanks: Array<ProductSalesRank | null> | null = null;
   price: number | null = null;
   rating: number | null = null;
   reviewsCount: number | null = null;
   fbaFee: number | null = null;
-  listedSince: number | null = null;
   newCount: number | null = null;
-  delivery: string | null = null;
-  dims: Record<Dim, number | null> = Object.fromEntries(DOUBLE_KEYS.map((k) => [k, null])) as Record<Dim, number | null>;
   ratingsCv: number | null = null;
   ratingsRate: number | null = null;
   qaNum: number | null = null;
   salesTrends: number | null = null;
-  salesVolume: number | null = null;
-  revenue: number | null = null;
   profitRate: number | null = null;
   sellerInfo: ProductSellerInfo | null = null;
   color: string | null = null;
   variationCount: number | null = null;
   private _bsr = -1;
-  private _days = -1;
   private _category = '';
 
   /** Set by whoever takes the record out of its product data; reading it earlier is a fault. */
@@ -61,13 +41,6 @@ export class Product {
     return this._bsr;
   }
 
-  get listedDays(): number {
-    if (this._days !== -1) return this._days;
-    const d = listedDaysOf(this.listedSince);
-    if (d == null) return 0;
-    this._days = d;
-    return d;
-  }
 
   get category(): string | null {
     if (this._category) return this._category;
@@ -77,47 +50,31 @@ export class Product {
     return name;
   }
 
-  get productThumbnail(): string {
-    return productThumbnailOf(this.images);
-  }
-
-  formatListedTime(yearUnit: string, monthUnit: string, dayUnit: string): string {
-    return formatListedTime(this.listedDays, yearUnit, monthUnit, dayUnit);
-  }
-
-  static fromJson(json: JsonMap): Product {
+  static fromJson(json: JsonObject): Product {
     const p = new Product();
-    const r = JsonRead;
-    p.images = r.str(json, 'images');
-    p.title = r.str(json, 'title');
-    p.brand = r.str(json, 'brand');
+    p.readListing(json);
     const ranks = json.salesRanks;
     if (ranks != null) {
       if (!Array.isArray(ranks)) throw new TypeError('"salesRanks" is not a list');
-      p.salesRanks = ranks.map((e) => (e == null ? null : ProductSalesRank.fromJson(r.map(e, 'salesRanks'))));
+      p.salesRanks = ranks.map((e) => (e == null ? null : ProductSalesRank.fromJson(asObject(e, 'salesRanks'))));
     }
-    p.price = r.double(json, 'price');
-    p.rating = r.double(json, 'rating');
-    p.reviewsCount = r.int(json, 'reviewsCount');
-    p.fbaFee = r.double(json, 'fbaFee');
-    p.listedSince = r.int(json, 'listedSince');
-    p.newCount = r.int(json, 'newCount');
-    p.delivery = r.str(json, 'delivery');
-    for (const k of DOUBLE_KEYS) p.dims[k] = r.double(json, k);
-    p.ratingsCv = r.int(json, 'ratingsCv');
-    p.ratingsRate = r.double(json, 'ratingsRate');
-    p.qaNum = r.int(json, 'qaNum');
-    p.salesTrends = r.double(json, 'salesTrends');
-    p.salesVolume = r.int(json, 'salesVolume');
-    p.revenue = r.double(json, 'revenue');
-    p.profitRate = r.double(json, 'profitRate');
-    p.sellerInfo = r.obj(json, 'sellerInfo', ProductSellerInfo.fromJson);
-    p.color = r.str(json, 'color');
-    p.variationCount = r.int(json, 'variationCount');
+    p.price = optNumber(json, 'price');
+    p.rating = optNumber(json, 'rating');
+    p.reviewsCount = optInt(json, 'reviewsCount');
+    p.fbaFee = optNumber(json, 'fbaFee');
+    p.newCount = optInt(json, 'newCount');
+    p.ratingsCv = optInt(json, 'ratingsCv');
+    p.ratingsRate = optNumber(json, 'ratingsRate');
+    p.qaNum = optInt(json, 'qaNum');
+    p.salesTrends = optNumber(json, 'salesTrends');
+    p.profitRate = optNumber(json, 'profitRate');
+    p.sellerInfo = optObjectOf(json, 'sellerInfo', ProductSellerInfo.fromJson);
+    p.color = optText(json, 'color');
+    p.variationCount = optInt(json, 'variationCount');
     return p;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       images: this.images,
       title: this.title,
@@ -145,4 +102,4 @@ export class Product {
   }
 }
 
-export { DOUBLE_KEYS as DIMENSION_KEYS };
+export { DIMENSION_KEYS } from './product_time';

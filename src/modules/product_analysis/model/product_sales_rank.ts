@@ -1,4 +1,4 @@
-import { JsonRead, type JsonMap } from './json_read';
+import { type JsonObject, optBool, optInt, optObjectOf, optText } from '../../../util/json_reader';
 
 /** The rank of a listing in one category; `root` marks the top-level category. */
 export class ProductSalesRank {
@@ -7,16 +7,16 @@ export class ProductSalesRank {
   ranking: number | null = null;
   root: boolean | null = null;
 
-  static fromJson(json: JsonMap): ProductSalesRank {
+  static fromJson(json: JsonObject): ProductSalesRank {
     const r = new ProductSalesRank();
-    r.categoryId = JsonRead.str(json, 'categoryId');
-    r.categoryName = JsonRead.str(json, 'categoryName');
-    r.ranking = JsonRead.int(json, 'ranking');
-    r.root = JsonRead.bool(json, 'root');
+    r.categoryId = optText(json, 'categoryId');
+    r.categoryName = optText(json, 'categoryName');
+    r.ranking = optInt(json, 'ranking');
+    r.root = optBool(json, 'root');
     return r;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { categoryId: this.categoryId, categoryName: this.categoryName, ranking: this.ranking, root: this.root };
   }
 }
@@ -27,16 +27,16 @@ export class BuyBoxSeller {
   isFBA: boolean | null = null;
   shippingCountry: string | null = null;
 
-  static fromJson(json: JsonMap): BuyBoxSeller {
+  static fromJson(json: JsonObject): BuyBoxSeller {
     const s = new BuyBoxSeller();
-    s.sellerId = JsonRead.str(json, 'sellerId');
-    s.sellerName = JsonRead.str(json, 'sellerName');
-    s.isFBA = JsonRead.bool(json, 'isFBA');
-    s.shippingCountry = JsonRead.str(json, 'shippingCountry');
+    s.sellerId = optText(json, 'sellerId');
+    s.sellerName = optText(json, 'sellerName');
+    s.isFBA = optBool(json, 'isFBA');
+    s.shippingCountry = optText(json, 'shippingCountry');
     return s;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { sellerId: this.sellerId, sellerName: this.sellerName, isFBA: this.isFBA, shippingCountry: this.shippingCountry };
   }
 }
@@ -45,14 +45,14 @@ export class ProductSellerInfo {
   sellerCount: number | null = null;
   buyBoxSeller: BuyBoxSeller | null = null;
 
-  static fromJson(json: JsonMap): ProductSellerInfo {
+  static fromJson(json: JsonObject): ProductSellerInfo {
     const i = new ProductSellerInfo();
-    i.sellerCount = JsonRead.int(json, 'sellerCount');
-    i.buyBoxSeller = JsonRead.obj(json, 'buyBoxSeller', BuyBoxSeller.fromJson);
+    i.sellerCount = optInt(json, 'sellerCount');
+    i.buyBoxSeller = optObjectOf(json, 'buyBoxSeller', BuyBoxSeller.fromJson);
     return i;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { sellerCount: this.sellerCount, buyBoxSeller: this.buyBoxSeller?.toJson() ?? null };
   }
 }

@@ -1,4 +1,4 @@
-import { FavoriteJson } from './favorite_json';
+import { asObject, reqInt, reqText } from '../../../util/json_reader';
 
 /** One folder of a marketplace as the folder list gives it; "category" on the wire. */
 export class Favorite {
@@ -20,15 +20,14 @@ export class Favorite {
   }
 
   static fromJson(value: unknown): Favorite {
-    const r = FavoriteJson;
-    const json = r.map(value, 'Favorite');
+    const json = asObject(value, 'Favorite');
     return new Favorite(
-      r.requiredStr(json, 'categoryId'),
-      r.requiredStr(json, 'name'),
-      r.requiredStr(json, 'marketplace'),
-      r.requiredInt(json, 'updateTimeMillisSecond'),
-      r.requiredInt(json, 'createTimeMillisSecond'),
-      r.requiredInt(json, 'count'),
+      reqText(json, 'categoryId'),
+      reqText(json, 'name'),
+      reqText(json, 'marketplace'),
+      reqInt(json, 'updateTimeMillisSecond'),
+      reqInt(json, 'createTimeMillisSecond'),
+      reqInt(json, 'count'),
     );
   }
 

@@ -1,6 +1,6 @@
 import { PageInfo } from '../../../api/base_response';
 import { ProductData } from '../../product_analysis/model/product_data';
-import { FavoriteJson } from './favorite_json';
+import { asObject, reqInt, reqText } from '../../../util/json_reader';
 
 /** One page of a folder's products. */
 export class FavoriteCollection {
@@ -13,13 +13,12 @@ export class FavoriteCollection {
   ) {}
 
   static fromJson(value: unknown): FavoriteCollection {
-    const r = FavoriteJson;
-    const json = r.map(value, 'FavoriteCollection');
+    const json = asObject(value, 'FavoriteCollection');
     const products = json.products;
     if (products != null && !Array.isArray(products)) throw new TypeError('"products" is not a list');
     return new FavoriteCollection(
-      r.requiredInt(json, 'categoryId'),
-      r.requiredStr(json, 'name'),
+      reqInt(json, 'categoryId'),
+      reqText(json, 'name'),
       products == null ? null : products.map((p) => ProductData.fromJson(p)),
       json.page == null ? null : PageInfo.fromJson(json.page),
     );

@@ -1,4 +1,4 @@
-import { FavoriteJson } from './favorite_json';
+import { asObject, optText, reqText } from '../../../util/json_reader';
 
 /** The answer to creating a folder. */
 export class FavoriteCreateResp {
@@ -8,8 +8,8 @@ export class FavoriteCreateResp {
   ) {}
 
   static fromJson(value: unknown): FavoriteCreateResp {
-    const json = FavoriteJson.map(value, 'FavoriteCreateResp');
-    return new FavoriteCreateResp(FavoriteJson.requiredStr(json, 'categoryId'), FavoriteJson.str(json, 'name'));
+    const json = asObject(value, 'FavoriteCreateResp');
+    return new FavoriteCreateResp(reqText(json, 'categoryId'), optText(json, 'name'));
   }
 
   toJson(): Record<string, unknown> {

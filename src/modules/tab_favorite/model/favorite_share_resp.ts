@@ -1,5 +1,5 @@
 import { ProductData } from '../../product_analysis/model/product_data';
-import { FavoriteJson } from './favorite_json';
+import { asObject, optInt, optText, optTexts } from '../../../util/json_reader';
 
 /** The answer to a share request: the share's id and the pictures its card shows. */
 export class FavoriteShareResp {
@@ -13,15 +13,14 @@ export class FavoriteShareResp {
   ) {}
 
   static fromJson(value: unknown): FavoriteShareResp {
-    const r = FavoriteJson;
-    const json = r.map(value, 'FavoriteShareResp');
+    const json = asObject(value, 'FavoriteShareResp');
     const products = json.categoryProduct;
     if (products != null && !Array.isArray(products)) throw new TypeError('"categoryProduct" is not a list');
     return new FavoriteShareResp(
-      r.str(json, 'uuid'),
-      r.int(json, 'type'),
-      r.texts(json, 'categoryImg'),
-      r.str(json, 'productImg'),
+      optText(json, 'uuid'),
+      optInt(json, 'type'),
+      optTexts(json, 'categoryImg'),
+      optText(json, 'productImg'),
       products == null ? null : products.map((p) => ProductData.fromJson(p)),
       json.product == null ? null : ProductData.fromJson(json.product),
     );

@@ -1,4 +1,4 @@
-import { FavoriteJson } from './favorite_json';
+import { asObject, optInt, optNumber, optTexts, reqText } from '../../../util/json_reader';
 
 const NUMBER_KEYS = ['avgMonthlySalesVolume', 'avgPrice', 'avgBSR', 'avgRating', 'avgWeight', 'avgVolume'] as const;
 
@@ -23,14 +23,13 @@ export class FavoriteSummary {
   ) {}
 
   static fromJson(value: unknown): FavoriteSummary {
-    const r = FavoriteJson;
-    const json = r.map(value, 'FavoriteSummary');
-    const s = new FavoriteSummary(r.requiredStr(json, 'categoryId'), r.requiredStr(json, 'name'), r.requiredStr(json, 'marketplace'));
-    s.productCount = r.int(json, 'productCount');
-    s.avgMonthlySales = r.int(json, 'avgMonthlySales');
-    s.avgSeller = r.int(json, 'avgSeller');
-    for (const k of NUMBER_KEYS) s[k] = r.double(json, k);
-    s.products = r.texts(json, 'products');
+    const json = asObject(value, 'FavoriteSummary');
+    const s = new FavoriteSummary(reqText(json, 'categoryId'), reqText(json, 'name'), reqText(json, 'marketplace'));
+    s.productCount = optInt(json, 'productCount');
+    s.avgMonthlySales = optInt(json, 'avgMonthlySales');
+    s.avgSeller = optInt(json, 'avgSeller');
+    for (const k of NUMBER_KEYS) s[k] = optNumber(json, k);
+    s.products = optTexts(json, 'products');
     return s;
   }
 

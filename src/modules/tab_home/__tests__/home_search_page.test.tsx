@@ -1,3 +1,4 @@
+import { DeviceSettings } from '../../../base/device_settings';
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { Text } from 'react-native';
@@ -15,7 +16,7 @@ import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
 import { testBrowser } from '../../history_collection/__tests__/test_browser';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { HomeSearchPage } from '../home_search_page';
-import { HomeSearchProvider, SEARCH_HISTORIES_KEY } from '../home_search_provider';
+import { HomeSearchProvider } from '../home_search_provider';
 import { SearchSource } from '../model/search_record';
 
 const SITES = 'https://www.amazon.com/,Amazon US,amazon|shop\r\nhttps://www.google.com/,Google,search\r\n';
@@ -31,7 +32,7 @@ beforeAll(() => {
 beforeEach(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
-  KVStorage.defaultRepo.remove(SEARCH_HISTORIES_KEY);
+  KVStorage.defaultRepo.remove(DeviceSettings.homeSearchHistories.key);
   QWLog.setSink(() => undefined);
   jest.spyOn(HomeServices.prototype, 'getTopKeywords').mockResolvedValue({ code: 'OK', message: null, data: null } as never);
   TabAmazonProvider.resetForTests();
@@ -115,7 +116,7 @@ describe('the home search page', () => {
     await act(async () => fireEvent.press(screen.getByText('Search')));
     expect(await closedWith(result)).toBe('https://www.amazon.co.uk/dp/B08N5WRWNW');
     expect(provider.keyword).toBe('');
-    expect(KVStorage.defaultRepo.getString(SEARCH_HISTORIES_KEY)).toContain('B08N5WRWNW');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.homeSearchHistories.key)).toContain('B08N5WRWNW');
   });
 
   it('a quick-enter text replaces the selection or appends at the cursor and tells the page the whole text', async () => {

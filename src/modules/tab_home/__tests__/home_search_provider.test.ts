@@ -1,9 +1,10 @@
+import { DeviceSettings } from '../../../base/device_settings';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
-import { HomeSearchProvider, SEARCH_CACHE_MARKET_KEY, SEARCH_HISTORIES_KEY } from '../home_search_provider';
+import { HomeSearchProvider } from '../home_search_provider';
 import { encodeSearchHistory, SEARCH_HISTORY_SEPARATOR, SearchRecordExt, SearchRecordType, type SearchRecord } from '../model/search_record';
 
 const SITES = [
@@ -19,8 +20,8 @@ let lines: string[] = [];
 beforeEach(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
-  KVStorage.defaultRepo.remove(SEARCH_HISTORIES_KEY);
-  KVStorage.defaultRepo.remove(SEARCH_CACHE_MARKET_KEY);
+  KVStorage.defaultRepo.remove(DeviceSettings.homeSearchHistories.key);
+  KVStorage.defaultRepo.remove(DeviceSettings.searchCacheMarket.key);
   lines = [];
   QWLog.setSink((l) => lines.push(l));
   // No request leaves the machine: the top keywords answer empty.
@@ -120,7 +121,7 @@ describe('history', () => {
   it('one unreadable stored entry is skipped and logged; the others stay', async () => {
     const good: SearchRecord = { keyword: 'cup', url: 'u', icon: null, type: SearchRecordType.amazon, isCases: null };
     const stored = [encodeSearchHistory([good]), '{"keyword":"x","type":"Amazon"}', 'not json', encodeSearchHistory([{ ...good, keyword: 'pan' }])];
-    KVStorage.defaultRepo.putString(SEARCH_HISTORIES_KEY, stored.join(SEARCH_HISTORY_SEPARATOR));
+    KVStorage.defaultRepo.putString(DeviceSettings.homeSearchHistories.key, stored.join(SEARCH_HISTORY_SEPARATOR));
     const p = provider();
     expect(await p.loadCache()).toBe(true);
     expect(p.histories.map((r) => r.keyword)).toEqual(['cup', 'pan']);
@@ -133,7 +134,7 @@ describe('history', () => {
     p.flush();
     await p.clearCache();
     p.flush();
-    expect(KVStorage.defaultRepo.getString(SEARCH_HISTORIES_KEY)).toBeNull();
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.homeSearchHistories.key)).toBeNull();
     expect(await provider().loadCache()).toBe(false);
   });
 
@@ -146,7 +147,7 @@ describe('history', () => {
     own.eventProcessUrl('other');
     own.flush();
     await own.clearCache();
-    expect(KVStorage.defaultRepo.getString(SEARCH_HISTORIES_KEY)).toContain('kept');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.homeSearchHistories.key)).toContain('kept');
   });
 
   it.each([
@@ -199,12 +200,12 @@ describe('marketplace', () => {
     p.market = Market.amz_de;
     p.market = Market.amz_de;
     expect(told).toBe(1);
-    expect(KVStorage.defaultRepo.getString(SEARCH_CACHE_MARKET_KEY)).toBe('amz-de');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.searchCacheMarket.key)).toBe('amz-de');
     expect(provider().market).toBe(Market.amz_de);
   });
 
   it.each([[null], ['amz-xx'], ['amz_uk']])('a stored %j reads as the US marketplace', (stored) => {
-    KVStorage.defaultRepo.putString(SEARCH_CACHE_MARKET_KEY, stored);
+    KVStorage.defaultRepo.putString(DeviceSettings.searchCacheMarket.key, stored);
     expect(provider().market).toBe(Market.amz_us);
   });
 

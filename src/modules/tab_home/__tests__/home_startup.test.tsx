@@ -1,3 +1,4 @@
+import { DeviceSettings } from '../../../base/device_settings';
 import '../../../widgets/test_support/widget_test_setup';
 import axios from 'axios';
 import fs from 'node:fs';
@@ -14,7 +15,7 @@ import { QWrenAppInfo } from '../../../base/app_info';
 import { PermissionHelper } from '../../../base/permissions';
 import { PushManager } from '../../../base/push_manager';
 import { Scheduler } from '../../../base/scheduler';
-import { K_TIMING_CHECK_LIMIT, UpgradeManager } from '../../../base/upgrade_manager';
+import { UpgradeManager } from '../../../base/upgrade_manager';
 import { S } from '../../../generated/l10n';
 import { setFileCacheForTests } from '../../../platform/file_cache';
 import { fetchText } from '../../../platform/file_cache/fetcher';
@@ -29,7 +30,6 @@ import { QWLog } from '../../../util/log';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
 import { FeaturesIntroducePage } from '../../launch/features_introduce_page';
-import { IN_LAUNCH_TEST_KEY } from '../startup/ab_test_helper';
 import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
 import { UserForcedOfflineDelegate } from '../../user/user_forced_offline_delegate';
 import { AppUpgradeView } from '../../upgrade/app_upgrade_view';
@@ -92,9 +92,9 @@ let cacheRun = 0;
 /** A fresh install: nothing stored, no cached configuration. */
 function freshInstall(): void {
   const repo = KVStorage.defaultRepo;
-  for (const key of [IN_LAUNCH_TEST_KEY, '_kIsWatchGuideVideo']) repo.putBool(key, false);
+  for (const key of [DeviceSettings.inLaunchTest.key, '_kIsWatchGuideVideo']) repo.putBool(key, false);
   repo.putString('kMarketingLaunchDialogCache', '');
-  repo.putInt(K_TIMING_CHECK_LIMIT, 0);
+  repo.putInt(DeviceSettings.timingCheckLimit.key, 0);
   repo.putString('_kDelayedUpgradeApp', '');
   newCache();
 }
@@ -226,7 +226,7 @@ describe('home start-up', () => {
     await next('features-introduce-page');
     await press('features-close');
     await settle();
-    KVStorage.defaultRepo.putBool(IN_LAUNCH_TEST_KEY, false);
+    KVStorage.defaultRepo.putBool(DeviceSettings.inLaunchTest.key, false);
     if (names) await variant(names);
     await startHome();
     if (expected) await next(expected);
@@ -242,8 +242,8 @@ describe('home start-up', () => {
 
     // The next run, more than 8 hours after the first check; the features and video not yet taken.
     const repo = KVStorage.defaultRepo;
-    repo.putInt(K_TIMING_CHECK_LIMIT, Date.now() - 9 * 3600_000);
-    repo.putBool(IN_LAUNCH_TEST_KEY, false);
+    repo.putInt(DeviceSettings.timingCheckLimit.key, Date.now() - 9 * 3600_000);
+    repo.putBool(DeviceSettings.inLaunchTest.key, false);
     repo.putBool('_kIsWatchGuideVideo', false);
     await startHome();
     await next('app-upgrade-view');

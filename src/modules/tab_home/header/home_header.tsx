@@ -5,7 +5,7 @@ import { useSelector } from '../../../base/provider_state';
 import { StringExt } from '../../../extension/string_ext';
 import { homeMain } from '../home_main';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../../../util/kv_storage';
+import { isEnglish } from '../../../base/device_settings';
 import { argbToCss } from '../../../util/theme';
 import { LoadImage } from '../../../widgets/image/load_image';
 import type { HomeNavigation } from '../home_navigation';
@@ -51,7 +51,7 @@ export function HomeHeader(p: {
   const tabs = useSelector(m, (v) => v.tabs);
   const needUpdateNews = useSelector(m, (v) => v.isNeedUpdateNews);
   const histories = useHistories();
-  const english = KVStorage.defaultRepo.getString('AppLocale') === 'en';
+  const english = isEnglish();
   const hint = homeSearch ? m.searchHintText(english) : null;
   const image = banner?.image ? StringExt.urlNoTimestamp(banner.image) : null;
   return (

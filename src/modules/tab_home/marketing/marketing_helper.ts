@@ -1,9 +1,9 @@
 import { GlobalProvider } from '../../laboratory/global_provider';
 import { KVStorage, type KVStorageRepo } from '../../../util/kv_storage';
+import { DeviceSettings } from '../../../base/device_settings';
 import { QWLog } from '../../../util/log';
 import { MarketingLaunchModel } from '../model/marketing_launch_model';
 
-const CACHE_KEY = 'kMarketingLaunchDialogCache';
 const TAG = 'MarketingHelper';
 
 /** Decides whether the configured campaign shows at this start, and counts its showings. */
@@ -38,11 +38,11 @@ export class MarketingHelper {
     const cache = this._cacheLaunchDialogData();
     const count = cache && cache.sameCampaign(model) ? (cache.showNumber ?? 0) + 1 : 1;
     const record = new MarketingLaunchModel(model.image, model.url, model.startTime, model.endTime, count);
-    this.kv.putString(CACHE_KEY, JSON.stringify(record.toJson()));
+    DeviceSettings.marketingLaunchDialogCache.set(JSON.stringify(record.toJson()), this.kv);
   }
 
   private _cacheLaunchDialogData(): MarketingLaunchModel | null {
-    const text = this.kv.getString(CACHE_KEY, '');
+    const text = DeviceSettings.marketingLaunchDialogCache.get(this.kv) ?? '';
     if (!text) return null;
     try {
       const json: unknown = JSON.parse(text);

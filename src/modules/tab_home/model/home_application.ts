@@ -1,4 +1,4 @@
-import { KVStorage } from '../../../util/kv_storage';
+import { isEnglish } from '../../../base/device_settings';
 import { JsonReader } from '../../../util/json_reader';
 
 export enum HomeActionType {
@@ -22,7 +22,7 @@ export const HomeNameExt = {
   /** The English text when the stored app language is "en", else the Chinese one. */
   localeName(name: HomeName | null | undefined): string | null {
     if (!name) return null;
-    return KVStorage.defaultRepo.getString('AppLocale') === 'en' ? name.en : name.zh;
+    return isEnglish() ? name.en : name.zh;
   },
 };
 

@@ -1,4 +1,4 @@
-import { KVStorage } from '../../../util/kv_storage';
+import { isEnglish } from '../../../base/device_settings';
 import { JsonReader } from '../../../util/json_reader';
 import { HomeNameExt, type HomeName } from './home_application';
 
@@ -29,10 +29,10 @@ export const HomeSearchExt = {
     const r = JsonReader.of(v, 'HomeSearch');
     return { homeTip: required(r, 'home_tip', HomeNameExt.fromJson), searchTip: required(r, 'search_tip', HomeNameExt.fromJson) };
   },
-  /** The search hint in the stored app language: "en" when "AppLocale" is "en", else "zh". */
+  /** The search hint in the stored app language: English when the chosen language is, else Chinese. */
   searchHintText(search: HomeSearch | null | undefined): string | null {
     if (!search) return null;
-    return KVStorage.defaultRepo.getString('AppLocale') === 'en' ? search.searchTip.en : search.searchTip.zh;
+    return isEnglish() ? search.searchTip.en : search.searchTip.zh;
   },
 };
 

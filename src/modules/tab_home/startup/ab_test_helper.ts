@@ -1,11 +1,9 @@
 import { GlobalProvider } from '../../laboratory/global_provider';
-import { KVStorage } from '../../../util/kv_storage';
+import { DeviceSettings } from '../../../base/device_settings';
 import { QWLog } from '../../../util/log';
 
 const TAG = 'ABTestHelper';
 export const LAUNCH_SCENE_KEY = 'launch_features_introduce';
-export const IN_LAUNCH_TEST_KEY = 'isInLaunchTest';
-export const LAUNCH_TEST_RESULT_KEY = 'keyLaunchTestResult';
 
 /** The group of a draw from 0 to 99 over the weights; a draw no weight takes goes to the last group. */
 export function launchGroup(weights: readonly number[], draw: number): number {
@@ -37,12 +35,11 @@ export class ABTestHelper {
       (s): s is Record<string, unknown> => !!s && typeof s === 'object' && !Array.isArray(s) && (s as Record<string, unknown>)[LAUNCH_SCENE_KEY] != null,
     );
     if (!scene) return this.callbacks.onSkipped();
-    const repo = KVStorage.defaultRepo;
-    if (repo.getBool(IN_LAUNCH_TEST_KEY)) {
-      global.launchABTestResult = repo.getString(LAUNCH_TEST_RESULT_KEY);
+    if (DeviceSettings.inLaunchTest.get()) {
+      global.launchABTestResult = DeviceSettings.launchTestResult.get();
       return this.callbacks.onSkipped();
     }
-    repo.putBool(IN_LAUNCH_TEST_KEY, true);
+    DeviceSettings.inLaunchTest.set(true);
     const parts = String(scene[LAUNCH_SCENE_KEY]).split(':');
     const weights = parts.map((p) => (/^\s*-?\d+\s*$/.test(p) ? Number(p) : NaN));
     if (weights.some((w) => Number.isNaN(w))) {
@@ -52,7 +49,7 @@ export class ABTestHelper {
     }
     const group = String(launchGroup(weights, this.draw()));
     global.launchABTestResult = group;
-    repo.putString(LAUNCH_TEST_RESULT_KEY, group);
+    DeviceSettings.launchTestResult.set(group);
     if (group === '1') this.callbacks.onShowFeatures();
     else this.callbacks.onNotShown();
   }

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { UpgradeManager } from '../../../base/upgrade_manager';
 import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { useBackRefused } from '../../../router/use_back_refused';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { ratingTexts } from './app_rating_texts';
@@ -16,26 +16,15 @@ const CARD_WIDTH = 300;
 /** The rating card over the screen below: five faces, then the market, a thank-you or the feedback form. */
 export function AppRatingPage() {
   const [score, setScore] = useState(0);
-  const navigation = useNavigation();
-  const leaving = useRef(false);
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    // The back gesture and the browser's back button are refused too: only the card's buttons leave.
-    const remove = navigation.addListener('beforeRemove', (e) => {
-      if (!leaving.current) e.preventDefault();
-    });
-    return () => {
-      back.remove();
-      remove();
-    };
-  }, [navigation]);
+  // Only the card's buttons leave.
+  const allowLeave = useBackRefused();
   const s = S.current;
   const texts = ratingTexts(score);
   const report = () => {
     if (score >= 1) AnalyticsBridge.instance.reportEvent('Quillwren_APP_homepage_click', { properties: { button_name: `score_${score}` } });
   };
   const close = () => {
-    leaving.current = true;
+    allowLeave();
     NavigatorUtils.goBack();
   };
   const onButton = () => {
@@ -46,7 +35,7 @@ export function AppRatingPage() {
     } else if (score === 4) {
       close();
     } else if (score >= 1) {
-      leaving.current = true;
+      allowLeave();
       NavigatorUtils.push('/tab/mine/feedback', { arguments: { tabIndex: 1 }, replace: true });
     }
   };

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { useOptionalScopedProvider } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { KVStorage } from '../../../util/kv_storage';
+import { DeviceSettings } from '../../../base/device_settings';
 import { LocaleProvider } from '../locale_provider';
 import { OptionListPage } from './option_list_page';
 
@@ -23,7 +23,7 @@ export function LocalePage() {
       title={s.tabMeMenuLang}
       testID="mine-language-page"
       options={[s.settingLangSystem, s.settingLangZh, s.settingLangEn]}
-      selected={localeIndex(KVStorage.defaultRepo.getString('AppLocale'))}
+      selected={localeIndex(DeviceSettings.appLocale.get())}
       onTap={(i) => {
         provider.setLocale(CODES[i]);
         rebuild((n) => n + 1);

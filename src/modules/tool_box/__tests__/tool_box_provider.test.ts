@@ -1,9 +1,10 @@
+import { DeviceSettings } from '../../../base/device_settings';
 import axios from 'axios';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { KVStorage } from '../../../util/kv_storage';
 import { QWLog } from '../../../util/log';
-import { PAYPAL_COUNTRY_KEY, ToolBoxProvider } from '../view_model/tool_box_provider';
+import { ToolBoxProvider } from '../view_model/tool_box_provider';
 
 let standIn: SpawnedStandIn;
 const lines: string[] = [];
@@ -80,7 +81,7 @@ describe('tool box data', () => {
   it('stores the chosen country for every later provider', () => {
     const provider = new ToolBoxProvider();
     provider.selectedPayPalCountry = 'uk';
-    expect(KVStorage.defaultRepo.getString(PAYPAL_COUNTRY_KEY)).toBe('uk');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.payPalChargeCountry.key)).toBe('uk');
     expect(new ToolBoxProvider().selectedPayPalCountry).toBe('uk');
   });
 

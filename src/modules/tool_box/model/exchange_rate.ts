@@ -1,4 +1,4 @@
-import { jsonObject, optNumber, optText } from './json_fields';
+import { asObject, optNumber, optText } from '../../../util/json_reader';
 
 /** One currency of the converter; `hintText` and `text` are the page's working fields. */
 export class ExchangeRate {
@@ -16,7 +16,7 @@ export class ExchangeRate {
   }
 
   static fromJson(value: unknown): ExchangeRate {
-    const json = jsonObject(value, 'ExchangeRate');
+    const json = asObject(value, 'ExchangeRate');
     return new ExchangeRate({
       marketplace: optText(json, 'marketplace'),
       targetCurrency: optText(json, 'targetCurrency'),

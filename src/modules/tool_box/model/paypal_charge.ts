@@ -1,4 +1,4 @@
-import { jsonObject, optNumber, optText } from './json_fields';
+import { asObject, optNumber, optText } from '../../../util/json_reader';
 
 /** PayPal's fee in one country: `multiple` percent of the amount plus `incremental`. */
 export class PayPalCharge {
@@ -15,7 +15,7 @@ export class PayPalCharge {
   }
 
   static fromJson(value: unknown): PayPalCharge {
-    const json = jsonObject(value, 'PayPalCharge');
+    const json = asObject(value, 'PayPalCharge');
     return new PayPalCharge({
       id: optText(json, 'id'),
       label: optText(json, 'label'),
@@ -42,7 +42,7 @@ export class PayPalCharge {
 
 /** The table of a fee file {"datas": [...]}; throws when the text is not one. */
 export function parsePayPalCharges(text: string): PayPalCharge[] {
-  const json = jsonObject(JSON.parse(text), 'PayPal fee file');
+  const json = asObject(JSON.parse(text), 'PayPal fee file');
   const list = json.datas;
   if (!Array.isArray(list)) throw new TypeError('"datas" is not a list');
   return list.map((e) => PayPalCharge.fromJson(e));

@@ -2,7 +2,7 @@ import { ToolBoxServices } from '../../../api/tool_box_services';
 import { AppConfig } from '../../../base/app_config';
 import { BaseProvider } from '../../../base/base_provider';
 import { CachedFile } from '../../../base/cached_file';
-import { KVStorage } from '../../../util/kv_storage';
+import { DeviceSettings } from '../../../base/device_settings';
 import { QWLog } from '../../../util/log';
 import { defaultExchangeRate, ExchangeRate } from '../model/exchange_rate';
 import { parsePayPalCharges, type PayPalCharge } from '../model/paypal_charge';
@@ -19,7 +19,6 @@ function isPayPalFile(text: string): boolean {
     return false;
   }
 }
-export const PAYPAL_COUNTRY_KEY = 'kPayPalChargeCountry';
 export const PAYPAL_ASSET = 'assets/config/paypal.json';
 
 /** The tool box's data: exchange rates from the server, PayPal fees from a remote file. */
@@ -30,7 +29,7 @@ export class ToolBoxProvider extends BaseProvider {
 
   constructor(private readonly services: ToolBoxServices = new ToolBoxServices()) {
     super();
-    this._selectedPayPalCountry = KVStorage.defaultRepo.getString(PAYPAL_COUNTRY_KEY);
+    this._selectedPayPalCountry = DeviceSettings.payPalChargeCountry.get();
   }
 
   get exchangeRates(): ExchangeRate[] {
@@ -57,7 +56,7 @@ export class ToolBoxProvider extends BaseProvider {
 
   set selectedPayPalCountry(id: string | null) {
     this._selectedPayPalCountry = id;
-    KVStorage.defaultRepo.putString(PAYPAL_COUNTRY_KEY, id);
+    DeviceSettings.payPalChargeCountry.set(id);
   }
 
   /** Starts the rates request; returns at once. */

@@ -1,3 +1,4 @@
+import { DeviceSettings } from '../../../base/device_settings';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { serverErrorText } from '../../../generated/l10n';
@@ -7,7 +8,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { GlobalProvider, ServerType } from '../../laboratory/global_provider';
 import { deploySettings, overrideDeploySettings } from '../../../base/deploy_settings';
 import { User, UserChangeScene } from '../model/user';
-import { KEY_CACHE_UID, KEY_CACHE_USER } from '../user_repo';
+import { KEY_CACHE_USER } from '../user_repo';
 import { UserProvider } from '../user_provider';
 import { QWrenUserInfo } from '../../../base/user_info';
 import { FavoriteModel } from '../../../browser/models/favorite_model';
@@ -37,11 +38,11 @@ describe('user record in the stores', () => {
   });
 
   it('starts logged out on a first start, in the store of "0"', async () => {
-    KVStorage.defaultRepo.remove(KEY_CACHE_UID);
+    KVStorage.defaultRepo.remove(DeviceSettings.cacheUid.key);
     await freshApp();
     expect(UserProvider.shared.user).toBeNull();
     expect(KVStorage.userRepo && (KVStorage.userRepo as unknown as { userId: string }).userId).toBe('0');
-    expect(KVStorage.defaultRepo.getString(KEY_CACHE_UID)).toBe('-1');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.cacheUid.key)).toBe('-1');
     expect(QWrenUserInfo.userId).toBe('-1');
     expect(QWrenUserInfo.token).toBe('');
   });
@@ -57,7 +58,7 @@ describe('user record in the stores', () => {
     UserProvider.shared.updateUser(record('502'));
     KVStorage.userRepo!.putString('other_key', 'kept');
     GlobalProvider.shared.onUserChanged(null, { scene: UserChangeScene.logout });
-    expect(KVStorage.defaultRepo.getString(KEY_CACHE_UID)).toBe('-1');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.cacheUid.key)).toBe('-1');
     expect(KVStorage.userRepo!.getString(KEY_CACHE_USER) ?? null).toBeFalsy();
     KVStorage.shared.switchUser('502');
     expect(KVStorage.userRepo!.getString(KEY_CACHE_USER) ?? '').not.toContain('at-502');
@@ -78,7 +79,7 @@ describe('user record in the stores', () => {
     KVStorage.userRepo!.putString(KEY_CACHE_USER, '{"userId": 5}');
     await freshApp();
     expect(UserProvider.shared.user).toBeNull();
-    expect(KVStorage.defaultRepo.getString(KEY_CACHE_UID)).toBe('504');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.cacheUid.key)).toBe('504');
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { ToastUtil } from '../../../../util/toast_util';
 import { AnalyticsBridge, type AnalyticsProtocol } from '../../../../plugin_bridge/analytics_bridge';
 import { HttpClient } from '../../../../api/http_client';
 import { actAsync, closeAllRoutes, renderWithHost } from '../../../../widgets/test_support/render_with_host';
-import { DeveloperMode, GlobalKeys, GlobalProvider, ServerType } from '../../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType } from '../../global_provider';
+import { DEBUG_SETTINGS, DeviceSettings } from '../../../../base/device_settings';
 import { DebugControl } from '../debug_control';
 
 S.loadSync({ languageCode: 'en' });
@@ -40,7 +41,7 @@ function restart(): GlobalProvider {
 beforeEach(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
-  for (const k of Object.values(GlobalKeys)) KVStorage.defaultRepo.remove(k);
+  for (const setting of DEBUG_SETTINGS) setting.remove();
   HttpClient.resetForTests();
   restart().appDevMode = DeveloperMode.normalMode;
   toasts = [];
@@ -97,7 +98,7 @@ describe('DebugControl', () => {
       await actAsync(() => fireEvent.press(screen.getByTestId('quillwren_picker_ok')));
       await act(() => new Promise((r) => setTimeout(r, 200)));
       expect(toasts).toEqual(['Server Selected: ServerType.pre']);
-      expect(KVStorage.defaultRepo.getInt(GlobalKeys.serverType, -1)).toBe(ServerType.pre);
+      expect(KVStorage.defaultRepo.getInt(DeviceSettings.debugServerType.key, -1)).toBe(ServerType.pre);
       expect(value('lab-debug-server')).toContain('pre');
 
       await actAsync(() => fireEvent.press(screen.getByText('Server Type')));
@@ -118,7 +119,7 @@ describe('DebugControl', () => {
       await actAsync(() => fireEvent.press(screen.getByTestId('quillwren_dialog_top_confirm')));
     };
     await enter('10.0.2.2');
-    expect(KVStorage.defaultRepo.getString(GlobalKeys.proxyIp, '')).toBe('10.0.2.2');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.debugProxyIp.key, '')).toBe('10.0.2.2');
     expect(value('lab-debug-proxy')).toContain('10.0.2.2');
     await enter('1.2.3.4abc');
     await enter('abc');

@@ -1,14 +1,15 @@
+import { DeviceSettings } from '../../../../base/device_settings';
 import { GlobalProvider } from '../../../laboratory/global_provider';
 import { KVStorage } from '../../../../util/kv_storage';
-import { ABTestHelper, IN_LAUNCH_TEST_KEY, LAUNCH_TEST_RESULT_KEY, launchGroup } from '../ab_test_helper';
+import { ABTestHelper, launchGroup } from '../ab_test_helper';
 
 beforeAll(async () => {
   KVStorage.resetForTests();
   await KVStorage.shared.initialize();
 });
 beforeEach(() => {
-  KVStorage.defaultRepo.remove(IN_LAUNCH_TEST_KEY);
-  KVStorage.defaultRepo.remove(LAUNCH_TEST_RESULT_KEY);
+  KVStorage.defaultRepo.remove(DeviceSettings.inLaunchTest.key);
+  KVStorage.defaultRepo.remove(DeviceSettings.launchTestResult.key);
   GlobalProvider.shared.launchABTestResult = null;
 });
 
@@ -42,7 +43,7 @@ describe('launch test', () => {
     const { called, done } = run(70);
     await done;
     expect(called).toEqual(['skipped']);
-    expect(KVStorage.defaultRepo.getBool(IN_LAUNCH_TEST_KEY)).toBe(false);
+    expect(KVStorage.defaultRepo.getBool(DeviceSettings.inLaunchTest.key)).toBe(false);
   });
 
   it('draws once per installation, then restores the stored group and skips', async () => {
@@ -50,7 +51,7 @@ describe('launch test', () => {
     const first = run(70);
     await first.done;
     expect(first.called).toEqual(['show']);
-    expect(KVStorage.defaultRepo.getString(LAUNCH_TEST_RESULT_KEY)).toBe('1');
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.launchTestResult.key)).toBe('1');
     GlobalProvider.shared.launchABTestResult = null;
     const second = run(10);
     await second.done;
@@ -63,6 +64,6 @@ describe('launch test', () => {
     const { called, done } = run(70);
     await done;
     expect(called).toEqual(['skipped']);
-    expect(KVStorage.defaultRepo.getString(LAUNCH_TEST_RESULT_KEY)).toBeNull();
+    expect(KVStorage.defaultRepo.getString(DeviceSettings.launchTestResult.key)).toBeNull();
   });
 });
