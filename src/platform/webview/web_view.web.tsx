@@ -8,6 +8,7 @@ import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
+import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
@@ -63,8 +64,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       committed: null as string | null,
       /** The origin of the document in the frame as the browser names it (a site's own). */
       frameOrigin: null as string | null,
-      history: [] as string[],
-      at: -1,
+      history: new FrameHistory(),
+      /** Counts the documents that started with the agent: the page's own history entries belong to one. */
+      doc: 0,
       /** The document of the latest load started with the agent. */
       booted: false,
       /** A load is under way whose document has not started its agent (yet). */
@@ -79,6 +81,17 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
       /** Shows a page as a load of the app's (set with the handle). */
       show: (() => undefined) as (url: string, push: boolean) => void,
+      /**
+       * Moves in the web view's history: within the document that is shown by its own history,
+       * so the page keeps its state; to an entry of another document by loading it.
+       */
+      step: (delta: number) => {
+        const from = s.history.current;
+        const to = s.history.go(delta);
+        if (!to) return;
+        if (from && to.doc != null && to.doc === from.doc && to.doc === s.doc && !s.awaitingStart) s.agent.send({ op: 'step', delta });
+        else s.show(to.url, false);
+      },
     };
     s.agent = new FrameAgentLink(
       () => frameRef.current,
@@ -140,11 +153,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     };
     state.navigate = navigate;
     const show = (url: string, push: boolean) => {
-      if (push) {
-        state.history = state.history.slice(0, state.at + 1);
-        state.history.push(url);
-        state.at = state.history.length - 1;
-      }
+      if (push) state.history.push(url);
       state.url = url;
       propsRef.current.onLoadStart?.(handle, url);
       propsRef.current.onProgressChanged?.(handle, 10);
@@ -157,18 +166,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       loadUrl: async (url) => show(url, true),
       reload: async () => void (state.url && show(state.url, false)),
       stopLoading: async () => state.agent.send({ op: 'stop' }),
-      goBack: async () => {
-        if (state.at > 0) show(state.history[--state.at], false);
-      },
-      goForward: async () => {
-        if (state.at < state.history.length - 1) show(state.history[++state.at], false);
-      },
-      canGoBack: async () => state.at > 0,
-      canGoForward: async () => state.at < state.history.length - 1,
-      clearHistory: async () => {
-        state.history = state.url ? [state.url] : [];
-        state.at = state.history.length - 1;
-      },
+      goBack: async () => state.step(-1),
+      goForward: async () => state.step(1),
+      canGoBack: async () => state.history.peek(-1) != null,
+      canGoForward: async () => state.history.peek(1) != null,
+      clearHistory: async () => state.history.clear(state.url),
       getUrl: async () => (state.channel.isAlive ? (state.committed ?? state.url) : null),
       getTitle: async () => {
         const t = await read('document.title');
@@ -214,10 +216,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const go = () => {
         if (!/^https?:/i.test(url)) return;
         // location.replace() takes the place of the page it leaves.
-        if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
-        else state.history = state.history.slice(0, state.at + 1);
-        state.history.push(url);
-        state.at = state.history.length - 1;
+        if (replace) state.history.replace(url);
+        else state.history.push(url);
         state.url = url;
         propsRef.current.onLoadStart?.(handle, url);
         // The same load path as the app's own, ending in the page's agent going there.
@@ -243,6 +243,21 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       propsRef.current.onTitleChanged?.(handle, title);
     };
 
+    /**
+     * The page went somewhere within its document: it keeps its state, and the app hears the
+     * address (and takes it into the web view's history) as a phone's web view reports it.
+     */
+    const moved = (url: string, how: 'push' | 'replace' | 'traverse') => {
+      state.committed = url;
+      // The document leaves soon: a load the app started is what the web view shows.
+      if (state.awaitingStart) return;
+      if (how === 'traverse') state.history.traversed(url, state.doc);
+      else if (how === 'push') state.history.push(url, state.doc);
+      else state.history.replace(url, state.doc);
+      state.url = url;
+      propsRef.current.onUpdateVisitedHistory?.(handle, url, false);
+    };
+
     const onReport = (r: AgentReport, pageOrigin: string) => {
       const p = propsRef.current;
       // An address the page reports lies in its own origin, which the browser named.
@@ -252,6 +267,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
+          state.history.started(++state.doc);
           // The new document gets its token now: every earlier one retires.
           state.channel.documentStarted(r.load ? (state.loadTokens.get(r.load) ?? null) : null);
           if (r.load) state.loadTokens.delete(r.load);
@@ -266,14 +282,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           return void p.onCreateWindow?.(handle, r.url ? realUrl(r.url) : null);
         case 'close':
           return p.onCloseWindow?.(handle);
-        case 'traverse': {
+        case 'traverse':
           // As the web view's own back and forward; a step beyond either end does nothing.
-          const to = state.at + r.delta;
           if (r.delta === 0) return void handle.reload();
-          if (to < 0 || to >= state.history.length) return;
-          state.at = to;
-          return state.show(state.history[to], false);
-        }
+          return state.step(r.delta);
+        case 'moved':
+          return moved(own(r.href), r.how);
+        case 'title':
+          // Only the document that is shown names the tab.
+          if (!state.awaitingStart) p.onTitleChanged?.(handle, r.title);
+          return;
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
         case 'ready':

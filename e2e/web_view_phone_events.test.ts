@@ -1,0 +1,105 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { openInShownTab, useWebBuildEnv } from './harness';
+import { sel } from './listing_env';
+
+jest.setTimeout(120000);
+
+const SHOT_DIR = process.env.QUILLWREN_SHOTS;
+
+/**
+ * A loopback site that routes itself as client-side routers do: buttons that push, replace and
+ * change the fragment, a link whose own click handler routes in the page, a page that retitles
+ * itself after its load, and a file served as an attachment. It counts what it is asked for.
+ */
+function startRoutingSite(): Promise<{ origin: string; asked: string[]; close(): Promise<void> }> {
+  const asked: string[] = [];
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    asked.push(path);
+    if (path === '/files/report.zip') {
+      res.writeHead(200, { 'content-type': 'application/zip', 'content-disposition': 'attachment; filename="report.zip"' });
+      return res.end(Buffer.from('PK\u0005\u0006' + '\u0000'.repeat(18), 'binary'));
+    }
+    res.writeHead(200, { 'content-type': 'text/html' });
+    if (path === '/titled') {
+      return res.end(`<!doctype html><html><head><title>First</title></head><body><button id="retitle" onclick="document.title = 'Retitled'">Retitle</button></body></html>`);
+    }
+    // No title of its own: the app bar shows the page's address.
+    res.end(`<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body>
+<h1 id="routed-page">Router</h1>
+<button id="push" onclick="history.pushState({ n: 1 }, '', '/spa/next')">push</button>
+<button id="replace" onclick="history.replaceState(null, '', '/spa/replaced')">replace</button>
+<button id="hash" onclick="location.hash = 'sec'">hash</button>
+<a id="route" href="/spa/other">route</a>
+<button id="back" onclick="history.back()">back</button>
+<a id="attachment" href="/files/report.zip">report</a>
+<p id="sec">section</p>
+<script>
+window.__mark = String(Math.random());
+document.getElementById('route').addEventListener('click', function (e) { e.preventDefault(); history.pushState(null, '', '/spa/routed'); });
+</script>
+</body></html>`);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, asked, close: () => new Promise<void>((r) => server.close(() => r())) }),
+    ),
+  );
+}
+
+const barText = (page: Page) => page.locator(`${sel('web-browser-shown-tab')} ${sel('web-browser-title')}, ${sel('web-browser-title')}`).first();
+
+describe('the web build reports what a phone\'s web view reports', () => {
+  const env = useWebBuildEnv();
+  let site: Awaited<ReturnType<typeof startRoutingSite>>;
+
+  beforeAll(async () => {
+    site = await startRoutingSite();
+    env.site.serveOrigin(site.origin);
+  });
+  afterAll(async () => {
+    await site?.close();
+  });
+
+  async function phone() {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    return { context, page: await context.newPage() };
+  }
+
+  it('keeps the page through its own history changes and its own link routing, and the bar follows the address', async () => {
+    const { context, page } = await phone();
+    const frame = await openInShownTab(env, page, `${site.origin}/spa/start`);
+    await frame.locator('#routed-page').waitFor({ timeout: 30000 });
+    await barText(page).filter({ hasText: '/spa/start' }).waitFor({ timeout: 30000 });
+    const mark = await frame.locator('html').evaluate(() => (window as unknown as { __mark: string }).__mark);
+    const cases: Array<[string, string]> = [
+      ['#push', '/spa/next'],
+      ['#replace', '/spa/replaced'],
+      ['#hash', '/spa/replaced#sec'],
+      // The page's own click handler routes: the link's address is never loaded.
+      ['#route', '/spa/routed'],
+      // A step back within the document's own entries stays in it.
+      ['#back', '/spa/replaced#sec'],
+    ];
+    for (const [button, path] of cases) {
+      await frame.locator(button).click();
+      await barText(page).filter({ hasText: new RegExp(`${path.replace(/[/#]/g, '\\$&')}$`) }).waitFor({ timeout: 15000 });
+      expect(await frame.locator('html').evaluate(() => location.pathname + location.hash)).toBe(path);
+      expect(await frame.locator('html').evaluate(() => (window as unknown as { __mark: string }).__mark)).toBe(mark);
+    }
+    if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_view_same_document.png` });
+    expect(site.asked.filter((p) => p.startsWith('/spa/'))).toEqual(['/spa/start']);
+    await context.close();
+  });
+
+  it('names the tab by a title the page sets after its load', async () => {
+    const { context, page } = await phone();
+    const frame = await openInShownTab(env, page, `${site.origin}/titled`);
+    await barText(page).filter({ hasText: 'First' }).waitFor({ timeout: 30000 });
+    await frame.locator('#retitle').click();
+    await barText(page).filter({ hasText: 'Retitled' }).waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
