@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { standinPorts, standinHosts } from './ports.js';
 import { openDb } from './db';
+import { CONTROL_PREFIX, fromBrowserPage, isAppOrigin } from './browser_callers';
 import { answerErrorsWithEnvelope } from './envelope';
 import type { ApiRouteModule, EnvName, StandInContext, StandInSettings } from './context';
 import { initContentTables, registerContent } from './routes/content';
@@ -84,14 +85,24 @@ export const defaultSettings: StandInSettings = {
   quiet: false,
 };
 
-function newApp(ctx: StandInContext): FastifyInstance {
+/** `publicFiles`: the host serves public files (the content host, a CDN), which any page may read. */
+function newApp(ctx: StandInContext, publicFiles = false): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  // The app (web build) calls these hosts from another origin.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    reply.header('Access-Control-Allow-Headers', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    // The control routes are for the tests and tools in Node, never for a page in a browser.
+    if (req.url.startsWith(CONTROL_PREFIX) && fromBrowserPage(req)) return reply.code(403).send({ error: 'not for browsers' });
+    // The app (web build) calls these hosts from its own origin; no other page reads their answers.
+    const origin = req.headers.origin;
+    reply.header('Vary', 'Origin');
+    if (isAppOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', '*');
+      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
+    } else if (publicFiles && (req.method === 'GET' || req.method === 'HEAD')) {
+      // A CDN's files are public: any page may read them, without credentials.
+      reply.header('Access-Control-Allow-Origin', '*');
+    }
+    if (req.method === 'OPTIONS') return reply.code(origin === undefined || isAppOrigin(origin) ? 204 : 403).send();
   });
   app.addContentTypeParser(['text/plain', 'application/octet-stream'], { parseAs: 'buffer' }, (_req, body, done) =>
     done(null, body),
@@ -124,7 +135,7 @@ export async function startStandIn(over: Partial<StandInSettings> = {}): Promise
     for (const mod of API_ROUTES) mod(app, ctx, env);
     apps.push(app);
   }
-  const content = newApp(ctx);
+  const content = newApp(ctx, true);
   registerContent(content, ctx);
   registerContentVariants(content, ctx);
   registerContentScripts(content);

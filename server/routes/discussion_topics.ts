@@ -19,6 +19,20 @@ function deviceOf(uid: unknown): string | null {
 
 const NO_TOPIC = () => fail('31004', 'Topic does not exist');
 
+/** Where the listing page's own script creates a topic (not a control route: a page calls it). */
+export const LISTING_TOPIC_PATH = '/standin/listing/topics/create';
+
+/** The listing page's body: JSON, sent as plain text. */
+function pageBody(raw: unknown): Body {
+  if (!Buffer.isBuffer(raw)) return (raw ?? {}) as Body;
+  try {
+    const v = JSON.parse(raw.toString('utf8')) as unknown;
+    return v && typeof v === 'object' ? (v as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
 function summaryJson(t: TopicSummaryRow) {
   return {
     ...topicJson(t),
@@ -140,10 +154,12 @@ export const discussionTopicRoutes: ApiRouteModule = (app, ctx, env) => {
   /**
    * What the listing page's own script calls to create a topic: {userId, deviceId, topic, asin,
    * marketplace}. The real page does this its own way; the user is the one the page was given,
-   * else the one last seen on the page's device.
+   * else the one last seen on the page's device. The page sends it from its own origin as plain
+   * text (no preflight), and may read the answer.
    */
-  app.post('/__standin/topics/create', async (req) => {
-    const b = (req.body ?? {}) as Body;
+  app.post(LISTING_TOPIC_PATH, async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    const b = pageBody(req.body);
     const given = text(b.userId);
     const userId = given && given !== '-1' ? given : deviceUsers.get(text(b.deviceId) ?? '') ?? null;
     const name = typeof b.topic === 'string' && b.topic.trim() !== '' ? b.topic : null;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { ApiRouteModule, EnvName, StandInContext } from '../context';
 
 export interface SeenRequest {
@@ -88,6 +89,41 @@ function sizeOf(entry: SeenRequest): number {
   }
 }
 
+/** Names of the values the log keeps only as their digest: the access and refresh tokens wherever they travel. */
+const SECRET_NAME = /^authorization$|token/i;
+
+/**
+ * How the log writes a secret: the start of its SHA-256, so a test can tell which token a request
+ * carried without the log holding any token. An empty value stays empty.
+ */
+export function recordedSecret(value: string): string {
+  return value === '' ? '' : `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+function maskValue(v: unknown): unknown {
+  if (typeof v === 'string') return recordedSecret(v);
+  if (Array.isArray(v)) return v.map(maskValue);
+  return v == null ? v : recordedSecret(JSON.stringify(v));
+}
+
+/** A copy with the value of every secret name replaced by its digest, nested objects included. */
+function masked<T>(value: T, depth = 0): T {
+  if (depth > 32 || value == null || typeof value !== 'object' || Buffer.isBuffer(value)) return value;
+  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1)) as T;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET_NAME.test(k) ? maskValue(v) : masked(v, depth + 1);
+  return out as T;
+}
+
+/** The address with the value of each secret query parameter replaced by its digest. */
+function maskedUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0 || !SECRET_NAME.test(url.slice(q))) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  for (const [k, v] of [...params]) if (SECRET_NAME.test(k)) params.set(k, recordedSecret(v));
+  return `${url.slice(0, q)}?${params.toString()}`;
+}
+
 const recorders = new WeakMap<StandInContext, RequestRecorder>();
 
 /** The recorder of one stand-in instance. */
@@ -101,17 +137,19 @@ export function recorderOf(ctx: StandInContext): RequestRecorder {
 }
 
 /**
- * Development aid: the API hosts remember their last requests (method, address, headers, body),
- * read at GET /__standin/requests and cleared with DELETE. Registered first, so it sees all.
+ * Development aid: the API hosts remember their last requests (method, address, headers, body,
+ * each token as its digest), read at GET /__standin/requests and cleared with DELETE (from Node
+ * only, as every control route). Registered first, so it sees all.
  */
 export const inspectRoutes: ApiRouteModule = (app, ctx, env) => {
   const recorder = recorderOf(ctx);
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__standin/') || req.method === 'OPTIONS') return;
-    recorder.add(`${env}:${req.id}`, { env, method: req.method, url: req.url, headers: { ...req.headers }, at: Date.now() });
+    // No token is kept in the clear: the log is read over the network.
+    recorder.add(`${env}:${req.id}`, { env, method: req.method, url: maskedUrl(req.url), headers: masked({ ...req.headers }), at: Date.now() });
   });
   app.addHook('preHandler', async (req) => {
-    if (req.body !== undefined) recorder.addBody(`${env}:${req.id}`, req.body);
+    if (req.body !== undefined) recorder.addBody(`${env}:${req.id}`, masked(req.body));
   });
   app.addHook('onResponse', async (req) => {
     recorder.settle(`${env}:${req.id}`);

@@ -66,17 +66,17 @@ describe('topic endpoints of the stand-in', () => {
   it('creates a page\'s topic for a known user, keeping its text as sent', async () => {
     const a = await login('13900000016');
     const name = 'He said "fine" \\ then\nleft';
-    const made = await call('POST', '__standin/topics/create', { body: { userId: a.userId, topic: name, asin: 'B0TOPIC005', marketplace: 'amz-us' } });
+    const made = await call('POST', 'standin/listing/topics/create', { body: { userId: a.userId, topic: name, asin: 'B0TOPIC005', marketplace: 'amz-us' } });
     expect(made.code).toBe('OK');
     const list = (await call('GET', 'cp/v1/category/share/amzproduct/topicsummary?marketplace=amz-us&asin=B0TOPIC005', { token: a.accessToken })).data;
     expect(list.map((t: any) => t.topic)).toEqual([name]);
-    expect((await call('POST', '__standin/topics/create', { body: { userId: 'nobody', topic: 'x', asin: 'B0TOPIC005', marketplace: 'amz-us' } })).code).toBe('30011');
+    expect((await call('POST', 'standin/listing/topics/create', { body: { userId: 'nobody', topic: 'x', asin: 'B0TOPIC005', marketplace: 'amz-us' } })).code).toBe('30011');
     // A page loaded before its user logged in: the user last seen with a token on its device.
     const uid = Buffer.from(JSON.stringify({ a_id: 'a', d_id: 'device-16', version: '1' })).toString('base64');
     await call('GET', 'message/v1/all?mode=unread', { token: a.accessToken, uid });
     const late = { userId: '-1', deviceId: 'device-16', topic: 'late', asin: 'B0TOPIC005', marketplace: 'amz-us' };
-    expect((await call('POST', '__standin/topics/create', { body: late })).data).toMatchObject({ userId: a.userId, topic: 'late' });
-    expect((await call('POST', '__standin/topics/create', { body: { ...late, deviceId: 'other' } })).code).toBe('30011');
-    expect((await call('POST', '__standin/topics/create', { body: { userId: a.userId, topic: '  ', asin: 'B0TOPIC005', marketplace: 'amz-us' } })).code).toBe('31003');
+    expect((await call('POST', 'standin/listing/topics/create', { body: late })).data).toMatchObject({ userId: a.userId, topic: 'late' });
+    expect((await call('POST', 'standin/listing/topics/create', { body: { ...late, deviceId: 'other' } })).code).toBe('30011');
+    expect((await call('POST', 'standin/listing/topics/create', { body: { userId: a.userId, topic: '  ', asin: 'B0TOPIC005', marketplace: 'amz-us' } })).code).toBe('31003');
   });
 });

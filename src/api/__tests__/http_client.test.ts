@@ -9,7 +9,7 @@ import { setHttpLogPrinter } from '../http_log';
 import * as request from '../request';
 import { ToolBoxServices } from '../tool_box_services';
 import { UserServices } from '../user_services';
-import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
+import { clearSeen, freshApp, loginBySms, recordedSecret, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
 let standIn: SpawnedStandIn;
 beforeAll(async () => {
@@ -77,8 +77,8 @@ describe('environment and identifying headers', () => {
     expect(abroad.env).toBe('test');
     expect(abroad.headers.authorization).toBeUndefined();
     expect(abroad.headers.uid).toBeUndefined();
-    expect(own.headers.authorization).toBe('mine');
-    expect(normal.headers.authorization).toBe(user.accessToken);
+    expect(own.headers.authorization).toBe(recordedSecret('mine'));
+    expect(normal.headers.authorization).toBe(recordedSecret(user.accessToken));
   });
 });
 

@@ -14,7 +14,7 @@ import { errorCodeOf } from '../api_error';
 import { GlobalProvider } from '../../modules/laboratory/global_provider';
 import { UserChangeScene } from '../../modules/user/model/user';
 import { UserProvider } from '../../modules/user/user_provider';
-import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';
+import { clearSeen, freshApp, loginBySms, recordedSecret, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
 let standIn: SpawnedStandIn;
 let userId: string;
@@ -107,7 +107,7 @@ describe('service classes on the wire, logged in', () => {
     const req = await sent(call);
     expect([req.method, req.url]).toEqual([method, address(url)]);
     expect(req.body).toEqual(expectedBody(body));
-    expect(req.headers.authorization).toBe(name.startsWith('refreshToken') ? 'rt-given' : self()?.accessToken);
+    expect(req.headers.authorization).toBe(recordedSecret(name.startsWith('refreshToken') ? 'rt-given' : (self()?.accessToken ?? '')));
   });
 
   it('sends the anonymous registration with the device and user JSON in key order', async () => {

@@ -11,6 +11,9 @@ import { QWLog } from '../../util/log';
 import { HttpClient } from '../http_client';
 import { UserServices } from '../user_services';
 
+// The request log keeps each token as its digest.
+export { recordedSecret } from '../../../server/routes/inspect';
+
 export const SMS_CODE = '135790';
 
 export interface SeenRequest {

@@ -14,6 +14,7 @@ import {
   clearSeen,
   freshApp,
   loginBySms,
+  recordedSecret,
   refuseRenewals,
   seen,
   sleep,
@@ -49,11 +50,11 @@ describe('token renewal on "30009"', () => {
     const data = await seen(standIn, '/cp/v1/user/data/');
     const newToken = UserProvider.shared.user!.accessToken;
     expect(newToken).not.toBe(first.accessToken);
-    expect(data.filter((r) => r.headers.authorization === first.accessToken)).toHaveLength(3);
-    expect(data.filter((r) => r.headers.authorization === newToken)).toHaveLength(3);
+    expect(data.filter((r) => r.headers.authorization === recordedSecret(first.accessToken))).toHaveLength(3);
+    expect(data.filter((r) => r.headers.authorization === recordedSecret(newToken))).toHaveLength(3);
     // The renewal sends the refresh token and the "uid" header, nothing of the access token.
     const [refresh] = await seen(standIn, '/cp/v1/user/refresh');
-    expect(refresh.headers.authorization).toBe(first.refreshToken);
+    expect(refresh.headers.authorization).toBe(recordedSecret(first.refreshToken));
     expect(refresh.headers.uid).toBeTruthy();
   });
 
@@ -114,7 +115,7 @@ describe('the renewal itself', () => {
       const data = await seen(standIn, '/cp/v1/user/data/');
       // The first call, its repeat and the held call: the held one went out once, with the new token.
       expect(data).toHaveLength(3);
-      expect(data.filter((r) => r.headers.authorization === token)).toHaveLength(2);
+      expect(data.filter((r) => r.headers.authorization === recordedSecret(token))).toHaveLength(2);
     } finally {
       spy.mockRestore();
     }

@@ -16,6 +16,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import type { BrowserBridgeThemePainter, WrenBrowserTheme } from '../browser_bridge_host';
 import { SimpleBridgeHost } from '../simple_bridge_host';
+import { recordedSecret } from '../../../../server/routes/inspect';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
 
 const env = useBridgeEnv();
@@ -213,7 +214,7 @@ describe('account, storage, HTTP and reporting commands from a page', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('GET');
     expect(sent[0].url).toBe('/cp/v1/product/amz-us?asins=B07XJ8C8F5');
-    expect(sent[0].headers.authorization).toBe(TOKEN);
+    expect(sent[0].headers.authorization).toBe(recordedSecret(TOKEN));
     expect(sent[0].headers.uid).toBe(uidHeader());
     expect(sent[0].headers['x-page']).toBe('p');
     // The page's time-out held for its own request; the connection keeps the app's.

@@ -1,0 +1,117 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openInShownTab, uiLogin, useWebBuildEnv } from './harness';
+import { sel } from './listing_env';
+
+jest.setTimeout(120000);
+
+const SHOWN = `${sel('web-browser-shown-tab')} iframe`;
+
+interface Site {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** A loopback site on a host outside the trusted list ("localhost"): each path answers the page `pages` gives it. */
+function startHostileSite(pages: (path: string) => string | null): Promise<Site> {
+  const server = http.createServer((req, res) => {
+    const body = pages(new URL(req.url ?? '/', 'http://x').pathname);
+    if (body == null) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => new Promise<void>((r) => server.close(() => r())) }),
+    ),
+  );
+}
+
+/** A page that runs `script` (an async function body whose value it writes, as JSON, into #findings). */
+function findingsPage(script: string, head = ''): string {
+  return (
+    `<!doctype html><html><head><title>Hostile</title>${head}</head><body><h1 id="hostile">Hostile</h1><pre id="findings"></pre>` +
+    `<script>(async function () { var out = await (async function () {${script}})();` +
+    `var n = document.getElementById('findings'); n.textContent = JSON.stringify(out); n.setAttribute('data-done', '1'); })();</script></body></html>`
+  );
+}
+
+async function findings<T>(page: Page): Promise<T> {
+  const done = page.frameLocator(SHOWN).locator('#findings[data-done]');
+  await done.waitFor({ state: 'attached', timeout: 30000 });
+  return JSON.parse((await done.textContent()) ?? '') as T;
+}
+
+describe('the trust boundary of the web build\'s pages', () => {
+  const env = useWebBuildEnv();
+  let site: Site;
+  const pages = new Map<string, string>();
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    site = await startHostileSite((path) => pages.get(path) ?? null);
+    env.site.serveOrigin(site.origin);
+  });
+  afterAll(() => site.close());
+  beforeEach(async () => {
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  });
+  afterEach(() => context.close());
+
+  it('a page reads and changes nothing of the stand-in\'s control routes', async () => {
+    const apis = Object.values(env.standIn.hosts.apiHosts);
+    const mark = `qw-log-mark-${Date.now()}`;
+    // A request in the log from before, which the page must neither read nor clear.
+    await fetch(`${env.standIn.hosts.apiHosts.product}cs/v1/rates?mark=${mark}`);
+    const lines: string[] = [];
+    const log = env.standIn.ctx.log;
+    env.standIn.ctx.log = (line) => void lines.push(line);
+    pages.set(
+      '/control',
+      findingsPage(`
+      var apis = ${JSON.stringify(apis)}, out = [];
+      var userId = window.wrenenv ? window.wrenenv.userInfo.userId : '';
+      async function attempt(name, url, init) {
+        try { var r = await fetch(url, init); out.push([name, r.status, r.type, await r.text()]); }
+        catch (e) { out.push([name, (e && e.name) || String(e)]); }
+      }
+      for (var i = 0; i < apis.length; i++) {
+        var api = apis[i];
+        await attempt('read the log', api + '__standin/requests');
+        await attempt('read the log blind', api + '__standin/requests', { mode: 'no-cors' });
+        await attempt('clear the log', api + '__standin/requests', { method: 'DELETE' });
+        await attempt('arm a failure', api + '__standin/products/failNext', { method: 'POST', mode: 'no-cors' });
+        await attempt('revoke', api + '__standin/account/revoke', { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ userId: userId }) });
+        out.push(['beacon', navigator.sendBeacon(api + '__standin/share/refuse', JSON.stringify({ refuse: true }))]);
+      }
+      return out;`),
+    );
+    try {
+      const page = await context.newPage();
+      await uiLogin(page, env.site.url, '13910061001');
+      await openInShownTab(env, page, `${site.origin}/control`);
+      const found = await findings<unknown[][]>(page);
+      // The beacons are sent after the page's script ends: wait for their answers too.
+      await waitUntil(() => lines.filter((l) => l.includes('/__standin/share/refuse')).length >= apis.length);
+      const control = lines.filter((l) => l.includes('/__standin/'));
+      expect({
+        readable: found.filter((f) => typeof f[3] === 'string' && f[3] !== ''),
+        answered: control.filter((l) => !l.endsWith('-> 403')),
+        markKept: JSON.stringify(await (await fetch(`${env.standIn.hosts.apiHosts.product}__standin/requests`)).json()).includes(mark),
+      }).toEqual({ readable: [], answered: [], markKept: true });
+      // Every route was tried on every host (the DELETE stops at its preflight).
+      expect(control.length).toBeGreaterThanOrEqual(apis.length * 5);
+    } finally {
+      env.standIn.ctx.log = log;
+    }
+  });
+});
+
+async function waitUntil(ok: () => boolean, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
