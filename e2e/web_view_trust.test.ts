@@ -28,10 +28,13 @@ function startHostileSite(pages: (path: string) => string | null): Promise<Site>
   );
 }
 
-/** A page that runs `script` (an async function body whose value it writes, as JSON, into #findings). */
-function findingsPage(script: string, head = ''): string {
+/**
+ * A page that runs `script` (an async function body whose value it writes, as JSON, into
+ * #findings), after the markup `top` that opens it.
+ */
+function findingsPage(script: string, top = '<!doctype html><html><head><title>Hostile</title></head>'): string {
   return (
-    `<!doctype html><html><head><title>Hostile</title>${head}</head><body><h1 id="hostile">Hostile</h1><pre id="findings"></pre>` +
+    `${top}<body><h1 id="hostile">Hostile</h1><pre id="findings"></pre>` +
     `<script>(async function () { var out = await (async function () {${script}})();` +
     `var n = document.getElementById('findings'); n.textContent = JSON.stringify(out); n.setAttribute('data-done', '1'); })();</script></body></html>`
   );
@@ -105,6 +108,32 @@ describe('the trust boundary of the web build\'s pages', () => {
     } finally {
       env.standIn.ctx.log = log;
     }
+  });
+
+  // The page's first script notes whether the agent ran before it, and catches what a replaced Function is handed.
+  const EARLY =
+    '<script>window.__early = { agentFirst: Object.prototype.hasOwnProperty.call(window, "__wrenWebViewAgent"), handed: [] };' +
+    'var F = window.Function; window.Function = function () { __early.handed.push([].slice.call(arguments).join("|").slice(0, 200)); return F.apply(this, arguments); };' +
+    'window.Function.prototype = F.prototype;</script>';
+  it.each([
+    ['a script before the head', `<!doctype html>${EARLY}<html><head><title>Hostile</title></head>`],
+    ['the head in a comment', `<!doctype html><!--<head>-->${EARLY}<html><head><title>Hostile</title></head>`],
+    ['a header and no head', `<!doctype html><html><title>Hostile</title>${EARLY}<header>Top</header>`],
+  ])('the start element runs first in a page with %s, and hands nothing to the page', async (_, top) => {
+    const path = `/shape-${top.length}`;
+    pages.set(
+      path,
+      findingsPage(
+        `var comments = [], walk = document.createTreeWalker(document, NodeFilter.SHOW_COMMENT), n;
+        while ((n = walk.nextNode())) comments.push(n.data);
+        return { early: window.__early, agent: Object.prototype.hasOwnProperty.call(window, '__wrenWebViewAgent'), text: document.documentElement.outerHTML + comments.join('') };`,
+        top,
+      ),
+    );
+    const page = await context.newPage();
+    await openInShownTab(env, page, `${site.origin}${path}`);
+    const found = await findings<{ early: { agentFirst: boolean; handed: string[] }; agent: boolean; text: string }>(page);
+    expect({ ...found, text: /__wrenPage|wren-agent|__wrenload/.test(found.text) }).toEqual({ early: { agentFirst: true, handed: [] }, agent: true, text: false });
   });
 });
 

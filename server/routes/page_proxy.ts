@@ -77,6 +77,47 @@ export function startElement(script: string, page: ServedPage): string {
   );
 }
 
+/** Where a comment that starts at `at` ends, as the HTML tokenizer reads it; -1 where it never does. */
+function commentEnd(html: string, at: number): number {
+  const body = at + 4;
+  if (html.startsWith('>', body)) return body + 1;
+  if (html.startsWith('->', body)) return body + 2;
+  const ends = [html.indexOf('-->', body), html.indexOf('--!>', body)].filter((i) => i >= 0);
+  if (ends.length === 0) return -1;
+  const end = Math.min(...ends);
+  return end + (html.startsWith('-->', end) ? 3 : 4);
+}
+
+/**
+ * Where the start element goes: before anything of the page that could run or be read as text,
+ * past only a leading byte order mark, whitespace, comments and the doctype (which must stay
+ * first, or the page would be drawn in quirks mode). The parser then opens the head for the element.
+ */
+export function startElementAt(html: string): number {
+  let at = html.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let doctype = false;
+  for (;;) {
+    while (at < html.length && '\t\n\f\r '.includes(html[at])) at++;
+    if (html.startsWith('<!--', at)) {
+      const end = commentEnd(html, at);
+      if (end < 0) return at;
+      at = end;
+    } else if (html.startsWith('<?', at)) {
+      // An XML declaration: a bogus comment to the parser, up to its first ">".
+      const end = html.indexOf('>', at);
+      if (end < 0) return at;
+      at = end + 1;
+    } else if (!doctype && /^<!doctype/i.test(html.slice(at, at + 9))) {
+      const end = html.indexOf('>', at);
+      if (end < 0) return at;
+      at = end + 1;
+      doctype = true;
+    } else {
+      return at;
+    }
+  }
+}
+
 /** Absolute and protocol-relative addresses of attributes pointed at their sites' origins; the start element first. */
 export function rewriteHtml(html: string, scheme: string, port: number, start: string | null = null): string {
   const out = html.replace(/(\s(?:href|src|action)\s*=\s*)(["'])([^"']*)\2/gi, (all, lead: string, q: string, value: string) => {
@@ -85,8 +126,8 @@ export function rewriteHtml(html: string, scheme: string, port: number, start: s
     return target ? `${lead}${q}${target}${q}` : all;
   });
   if (!start) return out;
-  const at = /<head[^>]*>/i.exec(out) ?? /<html[^>]*>/i.exec(out);
-  return at ? out.slice(0, at.index + at[0].length) + start + out.slice(at.index + at[0].length) : start + out;
+  const at = startElementAt(out);
+  return out.slice(0, at) + start + out.slice(at);
 }
 
 /** The network error of a failed fetch, named and numbered as Android's web view reports it. */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { parse } from 'node-html-parser';
 import { startStandIn, type StandIn } from '../../app';
-import { registerPageProxy, type MountedPageProxy, type PageProxyOptions } from '../page_proxy';
+import { registerPageProxy, rewriteHtml, type MountedPageProxy, type PageProxyOptions } from '../page_proxy';
 import { isPublicAddress } from '../page_proxy_policy';
 import { APP_HOST, originOfSiteKey, pageUrlOfSiteUrl, siteKeyOf, siteOriginUrl, textAsLabels } from '../../../src/platform/webview/site_key';
 import { withLoadParam } from '../../../src/platform/webview/agent_messages';
@@ -28,6 +28,24 @@ function startOtherService(): Promise<{ port: number; hits: number; close(): Pro
     }),
   );
 }
+
+describe('the start element', () => {
+  const START = '<script>start()</script>';
+  it.each([
+    ['a plain page', '<!doctype html><html><head><title>t</title></head></html>', '<!doctype html>|'],
+    ['a script before the head', '<script>Function = spy;</script><head></head>', '|'],
+    ['the head in a comment', '<!--<head>--><script>x()</script><head></head>', '<!--<head>-->|'],
+    ['a header and no head', '<!doctype html><header><script>x()</script></header>', '<!doctype html>|'],
+    ['a byte order mark, whitespace, comments and a doctype', '\ufeff \n<!-- a --><!--->\n<!DOCTYPE html PUBLIC "x>y"><html>', '\ufeff \n<!-- a --><!--->\n<!DOCTYPE html PUBLIC "x>|y"><html>'],
+    ['a comment closed by --!>', '<!-- a --!><p>', '<!-- a --!>|'],
+    ['a comment that never ends', '<!-- <head>', '|'],
+    ['a second doctype, which is no doctype', '<!doctype html><!doctype html><p>', '<!doctype html>|'],
+    ['an XML declaration', '<?xml version="1.0"?><!doctype html><p>', '<?xml version="1.0"?><!doctype html>|'],
+    ['text first', 'hello <head>', '|'],
+  ])('goes first in %s', (_, html, expected) => {
+    expect(rewriteHtml(html, 'https', 80, START).replace(START, '|').slice(0, expected.length)).toBe(expected);
+  });
+});
 
 describe('the page proxy serves only what it should', () => {
   let standIn: StandIn;
@@ -277,7 +295,7 @@ describe('each site on an origin of its own', () => {
     expect(doc.querySelector('[data-component-type="s-search-result"] h2 a')!.text).toMatch(/yoga mat/i);
     // Kept by no cache, for the page to read again later.
     expect(first.headers['cache-control']).toBe('no-store');
-    const start = doc.querySelector('head > script')!.text;
+    const start = doc.querySelector('script')!.text;
     expect(start).toContain('__wrenPage');
     expect(doc.querySelector('#broke')).toBeNull();
     expect(start).toContain(JSON.stringify({ host: 'www.amazon.co.uk', origin: 'https://www.amazon.co.uk' }));
