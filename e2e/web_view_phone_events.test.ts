@@ -1,7 +1,9 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { openInShownTab, useWebBuildEnv } from './harness';
+import { openInShownTab, ROOT, useWebBuildEnv } from './harness';
 import { sel } from './listing_env';
 
 jest.setTimeout(120000);
@@ -23,6 +25,10 @@ function startRoutingSite(): Promise<{ origin: string; asked: string[]; close():
       return res.end(Buffer.from('PK\u0005\u0006' + '\u0000'.repeat(18), 'binary'));
     }
     res.writeHead(200, { 'content-type': 'text/html' });
+    if (path === '/moments') {
+      // The page's own first script notes which injection scripts ran before it.
+      return res.end(`<!doctype html><html><head><script>window.__pageSaw = (window.__moments || []).slice();</script><title>Moments</title></head><body><p id="moments-page">moments</p></body></html>`);
+    }
     if (path === '/titled') {
       return res.end(`<!doctype html><html><head><title>First</title></head><body><button id="retitle" onclick="document.title = 'Retitled'">Retitle</button></body></html>`);
     }
@@ -58,6 +64,12 @@ describe('the web build reports what a phone\'s web view reports', () => {
   beforeAll(async () => {
     site = await startRoutingSite();
     env.site.serveOrigin(site.origin);
+    // The site's pages get an injection with one script for each moment of a load.
+    const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/config/webview_v3.json'), 'utf8'));
+    const moment = (m: string) => `${env.standIn.hosts.webHost}/static/js/moment.js?m=${m}`;
+    config.webjs.push({ host: 'localhost', floating_button: false, document_start: [moment('start')], document_loading: [moment('loading')], document_end: [moment('end')], actions: [] });
+    const put = env.standIn.ctx.db.prepare('INSERT OR REPLACE INTO content_override (env, path, body) VALUES (?, ?, ?)');
+    for (const name of ['test', 'pre', 'production']) put.run(name, '/cfg/webview_v3.json', JSON.stringify(config));
   });
   afterAll(async () => {
     await site?.close();
@@ -100,6 +112,28 @@ describe('the web build reports what a phone\'s web view reports', () => {
     await barText(page).filter({ hasText: 'First' }).waitFor({ timeout: 30000 });
     await frame.locator('#retitle').click();
     await barText(page).filter({ hasText: 'Retitled' }).waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
+  it('runs the injection\'s start, loading and end scripts once each, in that order, the start ones ahead of the page\'s own', async () => {
+    const { context, page } = await phone();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const frame = await openInShownTab(env, page, `${site.origin}/moments`, 'qwDebugLog=1&');
+    await frame.locator('#moments-page').waitFor({ timeout: 30000 });
+    const ended = () => lines.some((l) => l.includes('hackEnd_localhost_0 is loaded') || l.includes('hackEnd_localhost_0 failed'));
+    await page.waitForFunction(() => document.querySelector('[data-testid="web-browser-refresh"]') != null, null, { timeout: 30000 });
+    await new Promise<void>((resolve) => {
+      if (ended()) return resolve();
+      page.on('console', () => ended() && resolve());
+    });
+    const seen = await frame.locator('html').evaluate(() => {
+      const w = window as unknown as { __moments?: string[]; __pageSaw?: string[] };
+      return { moments: w.__moments ?? [], pageSaw: w.__pageSaw ?? [] };
+    });
+    expect(seen).toEqual({ moments: ['start', 'loading', 'end'], pageSaw: ['start'] });
+    expect(lines.filter((l) => l.includes('failed to load'))).toEqual([]);
+    for (const id of ['hackStart_localhost_0', 'hackLoading_localhost_0', 'hackEnd_localhost_0']) expect(lines.filter((l) => l.includes(`${id} is loaded`))).toHaveLength(1);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { readStartFiles, startFileElements, type StartFile } from './start_files';
 import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -39,14 +40,20 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
+/** What a load's document starts with: its start scripts, then its start moment's script files. */
+export interface LoadStart {
+  script: string;
+  files: StartFile[];
+}
+
 /** The start scripts of the loads the app registered, each taken by one document. */
 export class PageLoads {
-  private readonly loads = new Map<string, { script: string; expires: number }>();
+  private readonly loads = new Map<string, { start: LoadStart; expires: number }>();
 
-  register(script: string, now = Date.now()): string {
+  register(start: LoadStart, now = Date.now()): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { start, expires: now + LOAD_TTL_MS });
     return id;
   }
 
@@ -56,10 +63,10 @@ export class PageLoads {
     return !!l && l.expires > now;
   }
 
-  take(id: string, now = Date.now()): string | null {
+  take(id: string, now = Date.now()): LoadStart | null {
     const l = this.loads.get(id);
     this.loads.delete(id);
-    return l && l.expires > now ? l.script : null;
+    return l && l.expires > now ? l.start : null;
   }
 }
 
@@ -236,11 +243,11 @@ interface PageRequest {
 async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
   const { scheme, authority, path, query, port, load } = page;
   const start = (): string | null => {
-    const script = load ? loads.take(load) : null;
-    if (script == null) return null;
+    const taken = load ? loads.take(load) : null;
+    if (taken == null) return null;
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
-    return startElement(script, { host: page.host, origin: `${scheme}://${authority}` });
+    return startElement(taken.script, { host: page.host, origin: `${scheme}://${authority}` }) + startFileElements(taken.files);
   };
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
@@ -305,11 +312,13 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
     const script = req.body?.script;
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register(script) });
+    const files = readStartFiles(req.body?.files);
+    if (!files) return reply.code(400).send({ error: 'bad files' });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }) });
   });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).

@@ -100,19 +100,25 @@ export class BrowserInjector {
     if (!injection || !scripts || scripts.length === 0) return false;
     this.observer?.onInjectStart(injection);
     if (lines.start) QWLog.d(lines.start, { tag: TAG });
-    const result = await this.injectSet(handle, prefix + injection.host, scripts);
+    const result = await this.injectSet(handle, prefix + injection.host, scripts, list === 'documentStart');
     QWLog.d(lines.end(result), { tag: TAG });
     this.observer?.onInjectEnded(injection);
     return result;
   }
 
-  /** Each script in turn; one that fails, is refused or takes too long costs only itself. */
-  private async injectSet(handle: WebViewHandle, prefix: string, scripts: readonly string[]): Promise<boolean> {
-    for (let i = 0; i < scripts.length; i++) {
-      const id = `${prefix}_${i}`;
-      const url = StringExt.url(scripts[i]);
+  /**
+   * Each script in turn; one that fails, is refused or takes too long costs only itself. The
+   * start moment's scripts go into the starting document ahead of the page's own where the web
+   * view can put them there; they still run, and report, one after the other.
+   */
+  private async injectSet(handle: WebViewHandle, prefix: string, scripts: readonly string[], atStart: boolean): Promise<boolean> {
+    const tags = scripts.map((s, i) => ({ id: `${prefix}_${i}`, url: StringExt.url(s), type: 'text/javascript' }));
+    const allowed = tags.filter((t) => isAllowedScriptUrl(t.url));
+    const early = atStart && allowed.length > 0 ? handle.startScriptFiles(allowed) : null;
+    const earlyOf = new Map(early ? allowed.map((t, i) => [t.id, early[i]] as const) : []);
+    for (const { id, url } of tags) {
       try {
-        const done = await withTimeLimit(this.injectScript(handle, id, url), this.scriptTimeLimitMs, null);
+        const done = await withTimeLimit(this.injectScript(handle, id, url, earlyOf.get(id)), this.scriptTimeLimitMs, null);
         if (done === null) QWLog.e(`${id} failed to load: no answer in ${this.scriptTimeLimitMs} ms`, { tag: TAG });
       } catch (e) {
         QWLog.e(`${id} failed to load: ${String(e)}`, { tag: TAG });
@@ -121,17 +127,18 @@ export class BrowserInjector {
     return true;
   }
 
-  private async injectScript(handle: WebViewHandle, id: string, url: string): Promise<boolean> {
+  /** One script; `early` where it already went into the starting document. */
+  private async injectScript(handle: WebViewHandle, id: string, url: string, early?: Promise<boolean>): Promise<boolean> {
     if (!isAllowedScriptUrl(url)) {
       QWLog.w(`${id} refused: scripts load over HTTPS only (${url.slice(0, 80)})`, { tag: TAG });
       return false;
     }
-    if (Platform.OS === 'ios' && (await this.tagExists(handle, id))) {
+    if (!early && Platform.OS === 'ios' && (await this.tagExists(handle, id))) {
       QWLog.w(`${id} html element is exist, skip...`, { tag: TAG });
       return false;
     }
     QWLog.d(`injecting script: ${url} into html attribute: ${id}`, { tag: TAG });
-    const loaded = await injectJavascriptFileFromUrl(handle, url, { id, type: 'text/javascript' });
+    const loaded = await (early ?? injectJavascriptFileFromUrl(handle, url, { id, type: 'text/javascript' }));
     if (loaded) QWLog.d(`${id} is loaded`, { tag: TAG });
     else QWLog.e(`${id} failed to load`, { tag: TAG });
     return loaded;

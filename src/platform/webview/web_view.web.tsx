@@ -11,7 +11,8 @@ import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
 import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
-import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
+import { LoadStartFiles } from './load_start_files';
+import type { ScriptFileTag, UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
 
@@ -22,9 +23,10 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals 
  * Registers a load's start scripts with the page proxy on the app's own origin; the key it
  * answers goes into the page's address, so those scripts go into that document alone.
  */
-async function registerLoad(prefix: string, script: string): Promise<string | null> {
+async function registerLoad(prefix: string, script: string, files: readonly ScriptFileTag[]): Promise<string | null> {
   try {
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ script }) });
+    const body = JSON.stringify({ script, files: files.map(({ url, id, type }) => ({ url, id, type })) });
+    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
     return typeof id === 'string' ? id : null;
   } catch (e) {
@@ -73,6 +75,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       awaitingStart: false,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
+      /** The start moment's script files of the load that is starting and of the registered one. */
+      startFiles: new LoadStartFiles(),
       /** The token each registered load's document is given, by the load's key. */
       loadTokens: new Map<string, string>(),
       channel: null as unknown as WebViewChannel,
@@ -107,7 +111,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
 
   const handle = useMemo<WebViewHandle>(() => {
     /** The start scripts of a new document, with a fresh token: the agent first, then the channel and the user scripts. */
-    const startScript = (): { script: string; token: string } => {
+    const startScript = (fileIds: string[]): { script: string; token: string } => {
       const channel = state.channel;
       const token = channel.issueToken();
       // The platform reports neither loaded resources nor console messages: the page tells them,
@@ -119,7 +123,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
       // The page is judged by its own host, which the proxy names, never by the frame's.
       const start = channel.documentScript(token, scripts, 'documentStart', 'true', { hostSource: `${SERVED_PAGE}.host`, appOrigin });
-      return { script: `${agentScript(appOrigin, end)}\n${start}`, token };
+      return { script: `${agentScript(appOrigin, end, fileIds)}\n${start}`, token };
     };
     /**
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
@@ -127,20 +131,23 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
      */
     const navigate = async (url: string, go: ((target: string) => void) | null) => {
       const frame = frameRef.current;
-      if (!frame) return;
+      const files = state.startFiles.take();
+      if (!frame) return state.startFiles.settled(files, false);
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
+        state.startFiles.settled(files, false);
         frame.src = 'about:blank';
         return;
       }
       let target = shown;
       if (prefix) {
-        const { script, token } = startScript();
-        const id = await registerLoad(prefix, script);
-        if (serial !== state.loadSerial) return;
+        const { script, token } = startScript(files.map((f) => f.id));
+        const id = await registerLoad(prefix, script, files);
+        if (serial !== state.loadSerial) return state.startFiles.settled(files, false);
+        state.startFiles.settled(files, id != null);
         if (id) {
           state.loadTokens.set(id, token);
           // Only the latest loads can still start.
@@ -155,6 +162,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     const show = (url: string, push: boolean) => {
       if (push) state.history.push(url);
       state.url = url;
+      if (prefix) state.startFiles.begin();
       propsRef.current.onLoadStart?.(handle, url);
       propsRef.current.onProgressChanged?.(handle, 10);
       void navigate(url, null);
@@ -188,6 +196,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),
+      startScriptFiles: (files) => state.startFiles.ask(files),
       // A JPEG of what the frame shows; the page's document has no PNG path of its own.
       takeScreenshot: async (quality): Promise<Uint8Array | null> => {
         const frame = frameRef.current;
@@ -219,6 +228,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         if (replace) state.history.replace(url);
         else state.history.push(url);
         state.url = url;
+        if (prefix) state.startFiles.begin();
         propsRef.current.onLoadStart?.(handle, url);
         // The same load path as the app's own, ending in the page's agent going there.
         void state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
@@ -264,9 +274,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const own = (href: string) => pageOrigin + placeOf(href);
       switch (r.kind) {
         case 'start': {
+          const awaited = state.awaitingStart;
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
+          // The app's load ended elsewhere (a redirect): the same load, at the address it reached.
+          if (awaited && state.url !== state.committed) {
+            state.url = state.committed;
+            state.history.replace(state.url);
+            p.onUpdateVisitedHistory?.(handle, state.url, false);
+          }
           state.history.started(++state.doc);
           // The new document gets its token now: every earlier one retires.
           state.channel.documentStarted(r.load ? (state.loadTokens.get(r.load) ?? null) : null);
@@ -294,10 +311,15 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           return;
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
+        case 'file':
+          return state.startFiles.ended(r.id, r.ok);
+        // Past 79: the loading moment comes with the parsed document, ahead of the load's end.
         case 'ready':
-          return p.onProgressChanged?.(handle, 60);
+          return p.onProgressChanged?.(handle, 80);
         case 'loaded':
           // The proxy answers an unreachable page with the network error it met.
+          // Start files that never reported did not load.
+          state.startFiles.endAll();
           if (r.error) return p.onLoadError?.(handle, state.url, r.error.code, r.error.message);
           return loaded(own(r.href), r.title);
       }

@@ -119,6 +119,28 @@ describe('BrowserInjector', () => {
     expect(h.asyncCalls[1]).toContain('b.js');
   });
 
+  it('start scripts go into the starting document where the web view can put them there; the other moments add tags', async () => {
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/a.js', 'http://evil.example/x.js', 'cdn:/js/b.js'], document_end: ['cdn:/js/e.js'] })]);
+    const h = page();
+    const asked: string[][] = [];
+    h.startScriptFiles = (files) => {
+      asked.push(files.map((f) => `${f.id} ${f.url.replace(/\?.*$/, '')}`));
+      return files.map((f) => Promise.resolve(!f.url.includes('b.js')));
+    };
+    await expect(injector.injectOnPageStarted(h, URL_)).resolves.toBe(true);
+    // One call with the allowed files, in order; no tag added by the app.
+    expect(asked).toEqual([['hackStart_amazon._0 https://cdn.example/mobile/production/js/a.js', 'hackStart_amazon._2 https://cdn.example/mobile/production/js/b.js']]);
+    expect(h.asyncCalls).toHaveLength(0);
+    expect(logs.filter((l) => /hackStart_amazon\._\d (is loaded|failed to load|refused)/.test(l)).map((l) => /hackStart_amazon\._\d [a-z ]+/.exec(l)![0])).toEqual([
+      'hackStart_amazon._0 is loaded',
+      'hackStart_amazon._1 refused',
+      'hackStart_amazon._2 failed to load',
+    ]);
+    await injector.injectOnPageStopped(h, URL_);
+    expect(asked).toHaveLength(1);
+    expect(h.asyncCalls[0]).toContain('e.js');
+  });
+
   it('on iOS a tag the page already holds is not added again; on Android it is', async () => {
     const injector = new BrowserInjector([inj({ document_end: ['cdn:/js/e.js'] })]);
     const h = page();

@@ -72,6 +72,9 @@ export class FakeWebViewHandle implements WebViewHandle {
   async addUserScript(script: UserScript) {
     this.userScripts.push(script);
   }
+  startScriptFiles(): Promise<boolean>[] | null {
+    return null;
+  }
   async takeScreenshot(): Promise<Uint8Array | null> {
     return null;
   }
