@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openInShownTab, uiLogin, useWebBuildEnv } from './harness';
+import { isShownPage, openInShownTab, siteOriginOf, uiLogin, useWebBuildEnv } from './harness';
 import { sel } from './listing_env';
 
 jest.setTimeout(120000);
@@ -108,6 +108,31 @@ describe('the trust boundary of the web build\'s pages', () => {
     } finally {
       env.standIn.ctx.log = log;
     }
+  });
+
+  it('only a trusted page\'s start scripts hold the access token', async () => {
+    pages.set('/plain', findingsPage('return { html: document.documentElement.outerHTML, env: window.wrenenv.userInfo };'));
+    const page = await context.newPage();
+    const documents: Array<{ url: string; body: string }> = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'document' && isShownPage(new URL(r.url()))) void r.text().then((body) => documents.push({ url: r.url(), body }), () => undefined);
+    });
+    await uiLogin(page, env.site.url, '13910061002');
+    const trusted = await openInShownTab(env, page, `${env.standIn.hosts.webHost}/prod/bridge/index.html`);
+    await trusted.locator('#fixture').waitFor({ timeout: 30000 });
+    const token = await trusted.locator('html').evaluate(() => (window as unknown as { wrenenv: { userInfo: { token: string } } }).wrenenv.userInfo.token);
+    expect(token).not.toBe('');
+    await openInShownTab(env, page, `${site.origin}/plain`);
+    const found = await findings<{ html: string; env: { token: string; userId: string } }>(page);
+    const hostile = siteOriginOf(env, site.origin);
+    await waitUntil(() => documents.some((d) => d.url.startsWith(hostile)));
+    expect({
+      envToken: found.env.token,
+      signedIn: found.env.userId !== '-1',
+      tokenInHostileDocument: documents.filter((d) => d.url.startsWith(hostile)).some((d) => d.body.includes(token)) || found.html.includes(token),
+      // The trusted page's own document carried it in.
+      tokenInTrustedDocument: documents.some((d) => !d.url.startsWith(hostile) && d.body.includes(token)),
+    }).toEqual({ envToken: '', signedIn: true, tokenInHostileDocument: false, tokenInTrustedDocument: true });
   });
 
   // The page's first script notes whether the agent ran before it, and catches what a replaced Function is handed.

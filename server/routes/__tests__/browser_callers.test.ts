@@ -53,7 +53,8 @@ describe('the stand-in hosts and browser pages', () => {
     ['a refusal on demand', 'POST', '__standin/products/failNext'],
     ['a revocation', 'POST', '__standin/account/revoke'],
   ])('refuse %s to a page of any origin, the app\'s included, and answer Node', async (_, method, path) => {
-    for (const headers of [fromPage(PAGE), fromPage(APP, 'same-site'), { 'sec-fetch-site': 'same-origin' }, { origin: 'null' }]) {
+    const pages: Record<string, string>[] = [fromPage(PAGE), fromPage(APP, 'same-site'), { 'sec-fetch-site': 'same-origin' }, { origin: 'null' }];
+    for (const headers of pages) {
       const res = await fetch(api + path, { method, headers: { ...headers, 'content-type': 'text/plain' }, body: method === 'GET' ? undefined : '{}' });
       expect([path, headers, res.status]).toEqual([path, headers, 403]);
     }

@@ -43,33 +43,28 @@ export const JsWrenBridge = {
   },
 
   /**
-   * `window.wrenenv`, built from the current values. Every value goes in as a JSON string
-   * literal; the access token and the trusted list stay inside the function, so the page sees
-   * the token only on a trusted host and nowhere else.
+   * `window.wrenenv`, built from the current values, for a web view whose one document-start
+   * script serves every document (phones). The access token and the trusted list stay inside the
+   * function, and the page's host is read from its own location before any of its scripts can
+   * change what a global says, so the page sees the token only on a trusted host.
    */
   get hackWrenEnvJs(): string {
-    const s = (v: unknown) => jsLiteral(String(v ?? ''));
-    const os = hostOS();
-    return (
-      '(function (window) {' +
+    return envScript(
       `var hosts = ${jsLiteral(TrustedPageHosts.list)};` +
-      // The page's own host as the web view's channel took it (the web build shows pages under its proxy's host).
-      `var channel = window.${CHANNEL_GLOBAL};` +
-      'var host = String(channel && typeof channel.pageHost === "string" ? channel.pageHost : (window.location && window.location.hostname) || "").toLowerCase();' +
-      'var trusted = host !== "" && hosts.some(function (e) { return host === e || host.slice(-(e.length + 1)) === "." + e; });' +
-      `var token = trusted ? ${s(QWrenUserInfo.token)} : "";` +
-      'var freeze = function (o) { return Object.freeze(o); };' +
-      'window.wrenenv = freeze({' +
-      `deviceInfo: freeze({brand: ${s(os === 'ios' ? 'Apple' : QWrenDeviceInfo.brand)}, model: ${s(QWrenDeviceInfo.model)}, ` +
-      `deviceId: ${s(QWrenDeviceInfo.deviceId)}, os: ${s(QWrenDeviceInfo.os)}, osVersion: ${s(QWrenDeviceInfo.osVersion)}, ` +
-      `deviceName: ${s(QWrenDeviceInfo.deviceName)}, fingerprint: ${s(QWrenDeviceInfo.fingerprint)}, type: ${s(os === 'ios' ? 'iOS' : 'Android')}}),` +
-      `appInfo: freeze({cn: ${s(QWrenAppInfo.cn)}, appVersion: ${s(QWrenAppInfo.appVersion)}, packageName: ${s(QWrenAppInfo.packageName)}, ` +
-      `languageCode: ${s(QWrenAppInfo.languageCode)}}),` +
-      `userInfo: freeze({uid: ${s(pageUid())}, userId: ${s(QWrenUserInfo.userId)}, token: token}),` +
-      `server: freeze({type: ${s(serverTypeText(AppConfig.serverType))}, api: ${s(AppConfig.baseUrl)}, cdn: ${s(AppConfig.baseCdnUrl)}, web: ${s(AppConfig.baseWebUrl)}})` +
-      '});' +
-      '})(this);'
+        'var host = String((window.location && window.location.hostname) || "").toLowerCase();' +
+        'var trusted = host !== "" && hosts.some(function (e) { return host === e || host.slice(-(e.length + 1)) === "." + e; });' +
+        `var token = trusted ? ${jsLiteral(String(QWrenUserInfo.token ?? ''))} : "";`,
     );
+  },
+
+  /**
+   * `window.wrenenv` for a document whose page the app knows before it starts (the web build):
+   * the app judges the host, so only a trusted page's script holds the token, and no other holds
+   * the token or the trusted list at all.
+   */
+  hackWrenEnvJsFor(pageHost: string): string {
+    const token = TrustedPageHosts.isTrustedHost(pageHost) ? String(QWrenUserInfo.token ?? '') : '';
+    return envScript(`var token = ${jsLiteral(token)};`);
   },
 
   /** Test support: forget the shim read at start-up. */
@@ -78,11 +73,38 @@ export const JsWrenBridge = {
   },
 };
 
+/** The environment script around its token part (which sets `token`); every value goes in as a JSON literal. */
+function envScript(tokenPart: string): string {
+  const s = (v: unknown) => jsLiteral(String(v ?? ''));
+  const os = hostOS();
+  return (
+    '(function (window) {' +
+    tokenPart +
+    'var freeze = function (o) { return Object.freeze(o); };' +
+    'window.wrenenv = freeze({' +
+    `deviceInfo: freeze({brand: ${s(os === 'ios' ? 'Apple' : QWrenDeviceInfo.brand)}, model: ${s(QWrenDeviceInfo.model)}, ` +
+    `deviceId: ${s(QWrenDeviceInfo.deviceId)}, os: ${s(QWrenDeviceInfo.os)}, osVersion: ${s(QWrenDeviceInfo.osVersion)}, ` +
+    `deviceName: ${s(QWrenDeviceInfo.deviceName)}, fingerprint: ${s(QWrenDeviceInfo.fingerprint)}, type: ${s(os === 'ios' ? 'iOS' : 'Android')}}),` +
+    `appInfo: freeze({cn: ${s(QWrenAppInfo.cn)}, appVersion: ${s(QWrenAppInfo.appVersion)}, packageName: ${s(QWrenAppInfo.packageName)}, ` +
+    `languageCode: ${s(QWrenAppInfo.languageCode)}}),` +
+    `userInfo: freeze({uid: ${s(pageUid())}, userId: ${s(QWrenUserInfo.userId)}, token: token}),` +
+    `server: freeze({type: ${s(serverTypeText(AppConfig.serverType))}, api: ${s(AppConfig.baseUrl)}, cdn: ${s(AppConfig.baseCdnUrl)}, web: ${s(AppConfig.baseWebUrl)}})` +
+    '});' +
+    '})(this);'
+  );
+}
+
 /** The two page scripts every browser tab's web view starts each page with, built anew on each read. */
 export function webScripts(): UserScript[] {
   const mainOnly = hostOS() === 'ios';
   return [
     { source: JsWrenBridge.hackWrenBridge, groupName: GROUP, injectionTime: 'documentStart', forMainFrameOnly: mainOnly },
-    { source: JsWrenBridge.hackWrenEnvJs, groupName: GROUP, injectionTime: 'documentStart', forMainFrameOnly: mainOnly },
+    {
+      source: JsWrenBridge.hackWrenEnvJs,
+      sourceFor: (host) => JsWrenBridge.hackWrenEnvJsFor(host),
+      groupName: GROUP,
+      injectionTime: 'documentStart',
+      forMainFrameOnly: mainOnly,
+    },
   ];
 }

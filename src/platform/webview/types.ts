@@ -28,6 +28,11 @@ export interface UserScript {
   injectionTime: UserScriptInjectionTime;
   /** True: only the top document of the web view runs it; sub-frames do not. */
   forMainFrameOnly: boolean;
+  /**
+   * The text for a document of the page at this host, where the web view knows a document's page
+   * before the document starts (the web build registers each load's scripts); `source` elsewhere.
+   */
+  sourceFor?: (pageHost: string) => string;
 }
 
 /** A script file put into a page as a tag. */

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
-import { siteOriginUrl } from './site_key';
+import { originOfSiteHost, siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
 import { SERVED_PAGE, withLoadParam } from './agent_messages';
 import { captureFrameRect } from './frame_capture';
@@ -110,15 +110,20 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   }, []);
 
   const handle = useMemo<WebViewHandle>(() => {
-    /** The start scripts of a new document, with a fresh token: the agent first, then the channel and the user scripts. */
-    const startScript = (fileIds: string[]): { script: string; token: string } => {
+    /**
+     * The start scripts of a new document of the page at `pageHost`, with a fresh token: the agent
+     * first (with the ids of the start moment's files it reports), then the channel and the user
+     * scripts, each written for that page where it can be.
+     */
+    const startScript = (pageHost: string, fileIds: string[]): { script: string; token: string } => {
       const channel = state.channel;
       const token = channel.issueToken();
       // The platform reports neither loaded resources nor console messages: the page tells them,
       // where the props of the moment listen.
       const p = propsRef.current;
       const what = { resources: p.onLoadResource != null, console: p.onConsoleMessage != null };
-      const scripts = what.resources || what.console ? [pageReportScript(what), ...state.scripts] : state.scripts;
+      const own = state.scripts.map((s) => (s.sourceFor ? { ...s, source: s.sourceFor(pageHost) } : s));
+      const scripts = what.resources || what.console ? [pageReportScript(what), ...own] : own;
       const appOrigin = window.location.origin;
       const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
       // The page is judged by its own host, which the proxy names, never by the frame's.
@@ -144,7 +149,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       let target = shown;
       if (prefix) {
-        const { script, token } = startScript(files.map((f) => f.id));
+        // The page's own host, as the proxy names it to the start scripts.
+        const pageHost = new URL(originOfSiteHost(new URL(shown).hostname) ?? 'about:blank').hostname;
+        const { script, token } = startScript(pageHost, files.map((f) => f.id));
         const id = await registerLoad(prefix, script, files);
         if (serial !== state.loadSerial) return state.startFiles.settled(files, false);
         state.startFiles.settled(files, id != null);
