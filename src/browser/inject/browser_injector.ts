@@ -37,6 +37,11 @@ export class BrowserInjector {
   readonly _backgroundColor = 0xfffafafa;
 
   private readonly scriptTimeLimitMs: number;
+  /**
+   * The loading-time set still going in, by web view: the load-stop set of that load waits for it,
+   * so a page that ends loading at once still gets its scripts in the order loading, end.
+   */
+  private readonly loadingSets = new WeakMap<WebViewHandle, Promise<unknown>>();
 
   constructor(injections?: readonly Injection[], opts: { scriptTimeLimitMs?: number } = {}) {
     this._injections = injections ?? MainProviderConfig.shared.injections;
@@ -63,6 +68,7 @@ export class BrowserInjector {
 
   async injectOnPageStarted(handle: WebViewHandle, url: string | null): Promise<boolean> {
     if (url == null) return false;
+    this.loadingSets.delete(handle);
     this.observer?.onInjectIdle();
     return this.runSet(handle, url, 'documentStart', 'hackStart_', {
       start: 'injectOnPageStarted =====> inject start',
@@ -71,12 +77,16 @@ export class BrowserInjector {
   }
 
   injectOnPageLoading(handle: WebViewHandle, url: string | null, progress: number): Promise<boolean> {
-    return this.runSet(handle, url, 'documentLoading', 'hackLoading_', {
+    const set = this.runSet(handle, url, 'documentLoading', 'hackLoading_', {
       end: (r) => `injectOnPageLoading =====> inject ended at progress:${progress}, result: ${r}`,
     });
+    this.loadingSets.set(handle, set.catch(() => undefined));
+    return set;
   }
 
-  injectOnPageStopped(handle: WebViewHandle, url: string | null): Promise<boolean> {
+  async injectOnPageStopped(handle: WebViewHandle, url: string | null): Promise<boolean> {
+    // Each script of the loading set is bounded by its own time limit, so this wait is too.
+    await this.loadingSets.get(handle);
     return this.runSet(handle, url, 'documentEnd', 'hackEnd_', {
       start: 'injectOnPageStopped =====> inject start',
       end: (r) => `injectOnPageStopped =====> inject ended, result: ${r}`,

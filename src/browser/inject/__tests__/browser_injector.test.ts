@@ -141,6 +141,24 @@ describe('BrowserInjector', () => {
     expect(h.asyncCalls[0]).toContain('e.js');
   });
 
+  it('the load-stop set waits for the loading set still going in; a new load start forgets it', async () => {
+    jest.useFakeTimers();
+    const injector = new BrowserInjector([inj({ document_loading: ['cdn:/js/never.js'], document_end: ['cdn:/js/e.js'] })]);
+    const h = page((body) => (body.includes('never') ? 'never' : true));
+    void injector.injectOnPageLoading(h, URL_, 80);
+    const end = injector.injectOnPageStopped(h, URL_);
+    await jest.advanceTimersByTimeAsync(14900);
+    expect(h.asyncCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(end).resolves.toBe(true);
+    expect(h.asyncCalls[1]).toContain('e.js');
+    // The next load's load stop does not wait for a loading set of the load before.
+    void injector.injectOnPageLoading(h, URL_, 80);
+    await injector.injectOnPageStarted(h, URL_);
+    await expect(injector.injectOnPageStopped(h, URL_)).resolves.toBe(true);
+    expect(h.asyncCalls.at(-1)).toContain('e.js');
+  });
+
   it('on iOS a tag the page already holds is not added again; on Android it is', async () => {
     const injector = new BrowserInjector([inj({ document_end: ['cdn:/js/e.js'] })]);
     const h = page();
