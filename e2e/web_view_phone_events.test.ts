@@ -136,4 +136,33 @@ describe('the web build reports what a phone\'s web view reports', () => {
     for (const id of ['hackStart_localhost_0', 'hackLoading_localhost_0', 'hackEnd_localhost_0']) expect(lines.filter((l) => l.includes(`${id} is loaded`))).toHaveLength(1);
     await context.close();
   });
+
+  it('hands a basic-authentication challenge to the app\'s dialog: a cancel shows the server\'s answer, a wrong login asks again, the right one loads the page', async () => {
+    const { context, page } = await phone();
+    const protectedUrl = `${env.standIn.hosts.webHost}/devtools/protected`;
+    const dialog = page.locator(sel('http-auth-dialog'));
+    const answer = async (login: [string, string] | null) => {
+      await dialog.waitFor({ timeout: 30000 });
+      if (!login) return page.click(sel('http-auth-cancel'));
+      await page.click(sel('http-auth-username'));
+      await page.keyboard.type(login[0]);
+      await page.click(sel('http-auth-password'));
+      await page.keyboard.type(login[1]);
+      if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_view_http_auth.png` });
+      await page.click(sel('http-auth-ok'));
+    };
+    let frame = await openInShownTab(env, page, protectedUrl);
+    await answer(null);
+    await frame.getByText('authentication required').waitFor({ timeout: 15000 });
+    await dialog.waitFor({ state: 'detached' });
+
+    frame = await openInShownTab(env, page, protectedUrl);
+    await answer(['dev', 'wrong']);
+    await dialog.waitFor({ state: 'detached' });
+    await answer(['dev', 'tools']);
+    await frame.locator('#fixture').filter({ hasText: 'Behind basic authentication' }).waitFor({ timeout: 15000 });
+    await barText(page).filter({ hasText: 'Protected fixture' }).waitFor({ timeout: 15000 });
+    expect(await dialog.count()).toBe(0);
+    await context.close();
+  });
 });

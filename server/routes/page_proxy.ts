@@ -5,6 +5,7 @@ import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, ty
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
 import { readStartFiles, startFileElements, type StartFile } from './start_files';
+import { basicRealm, challengePage, registerCredentialsRoute, SiteCredentials } from './page_challenges';
 import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -24,6 +25,8 @@ const SITE_HOST = new RegExp(`^[a-z2-7.]+\\.${APP_HOST.replace(/\./g, '\\.')}(?:
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
+/** Where the app gives the credentials of a challenged page. */
+const CREDENTIALS_PATH = `${PAGE_PROXY_PREFIX}credentials`;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -208,7 +211,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads, credentials: SiteCredentials) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -224,7 +227,7 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const path = q < 0 ? url : url.slice(0, q);
   const query = q < 0 ? '' : url.slice(q);
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
-  return servePage(req, reply, page, opts, policy, loads);
+  return servePage(req, reply, page, opts, policy, loads, credentials);
 }
 
 interface PageRequest {
@@ -240,7 +243,15 @@ interface PageRequest {
   load: string | null;
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads) {
+async function servePage(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  page: PageRequest,
+  opts: PageProxyOptions,
+  policy: ProxyPolicy,
+  loads: PageLoads,
+  credentials: SiteCredentials,
+) {
   const { scheme, authority, path, query, port, load } = page;
   const start = (): string | null => {
     const taken = load ? loads.take(load) : null;
@@ -252,6 +263,8 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
+  // Credentials the user gave for this origin's challenge go with its every request, as a browser sends them.
+  const authorization = credentials.header(`${scheme}://${authority}`);
   // A page that goes away takes its request to the host with it, so no host holds it open.
   const gone = new AbortController();
   reply.raw.once('close', () => gone.abort());
@@ -267,6 +280,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
           accept: String(req.headers.accept ?? '*/*'),
           // What asked (a picture element, a script): the fixture hosts count by it.
           ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+          ...(authorization ? { authorization } : {}),
         },
       },
       opts,
@@ -276,6 +290,13 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     return reply.code(502).type('text/html').send(rewriteHtml(errorPage(description, code), scheme, port, start()));
   }
   const { res } = fetched;
+  // A challenge for the load's document goes to the app's dialog, through the page's agent; the
+  // browser is never asked (a frame's prompt would name no app and no site).
+  const realm = res.status === 401 && load && PAGE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? 'document')) ? basicRealm(res.headers.get('www-authenticate')) : undefined;
+  if (realm !== undefined) {
+    const body = challengePage(realm, await res.text());
+    return reply.code(401).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(rewriteHtml(body, scheme, port, start()));
+  }
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
@@ -311,6 +332,7 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
+  const credentials = new SiteCredentials();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
   app.post<{ Body: { script?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
@@ -320,12 +342,13 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     if (!files) return reply.code(400).send({ error: 'bad files' });
     return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }) });
   });
+  registerCredentialsRoute(app, CREDENTIALS_PATH, credentials, fromAppPage);
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, loads);
+    await proxySite(req, reply, opts, policy, loads, credentials);
     return reply;
   });
   return {

@@ -181,6 +181,12 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
     // The proxy answers an unreachable page with the network error it met.
     const failed = doc.querySelector('meta[name="wren-load-error"]');
     const error = failed ? { code: Number(failed.getAttribute('data-code') || -1), message: failed.getAttribute('content') || '' } : null;
+    // The page's server asks for a login: the app asks the user.
+    const challenge = doc.querySelector('meta[name="wren-http-auth"]');
+    if (challenge) {
+      report({ kind: 'auth', href: w.location.href, realm: challenge.getAttribute('data-realm') === '1' ? challenge.getAttribute('content') || '' : null });
+      return;
+    }
     title = doc.title;
     report({ kind: 'loaded', href: w.location.href, title, error });
   };

@@ -72,6 +72,8 @@ export type AgentReport =
   | { mark: typeof AGENT_MARK; kind: 'title'; title: string }
   /** A script file of the start moment ended: loaded, or failed. */
   | { mark: typeof AGENT_MARK; kind: 'file'; id: string; ok: boolean }
+  /** The page's server answered with an HTTP authentication challenge (in place of its load's end). */
+  | { mark: typeof AGENT_MARK; kind: 'auth'; href: string; realm: string | null }
   /** The document is parsed (its end scripts have run). */
   | { mark: typeof AGENT_MARK; kind: 'ready' }
   /** The document and its resources are loaded; `error` where the proxy answered with a network error. */

@@ -35,6 +35,8 @@ export function readAgentReport(raw: unknown): AgentReport | null {
       return typeof v.title === 'string' ? { mark, kind: 'title', title: v.title.slice(0, 2000) } : null;
     case 'file':
       return str(v.id) ? { mark, kind: 'file', id: v.id, ok: v.ok === true } : null;
+    case 'auth':
+      return str(v.href) ? { mark, kind: 'auth', href: v.href, realm: typeof v.realm === 'string' ? v.realm.slice(0, 500) : null } : null;
     case 'download':
       return str(v.url) ? { mark, kind: 'download', url: v.url } : null;
     case 'open':

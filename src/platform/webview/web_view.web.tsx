@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
-import { QWLog } from '../../util/log';
 import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
 import { originOfSiteHost, siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
@@ -12,28 +11,11 @@ import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import { LoadStartFiles } from './load_start_files';
-import type { ScriptFileTag, UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
-
-const TAG = 'WebView';
+import { giveCredentials, registerLoad } from './proxy_requests';
+import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 /** What a sandboxed frame may do: run its scripts in its own origin, send forms, show dialogs, download; never move the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
-
-/**
- * Registers a load's start scripts with the page proxy on the app's own origin; the key it
- * answers goes into the page's address, so those scripts go into that document alone.
- */
-async function registerLoad(prefix: string, script: string, files: readonly ScriptFileTag[]): Promise<string | null> {
-  try {
-    const body = JSON.stringify({ script, files: files.map(({ url, id, type }) => ({ url, id, type })) });
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
-    return typeof id === 'string' ? id : null;
-  } catch (e) {
-    QWLog.w(`the page proxy took no load: ${String(e)}`, { tag: TAG });
-    return null;
-  }
-}
 
 /**
  * The web build's web view: an iframe whose page the page proxy serves on the site's own
@@ -275,6 +257,28 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       propsRef.current.onUpdateVisitedHistory?.(handle, url, false);
     };
 
+    /**
+     * The page's server asks for a login, as a phone's web view hands the challenge on: the
+     * credentials the app answers load the page again with them; a cancel shows the server's answer.
+     */
+    const authenticate = (url: string, realm: string | null) => {
+      const ask = propsRef.current.onReceivedHttpAuthRequest;
+      const serial = state.loadSerial;
+      const shown = () => serial === state.loadSerial && loaded(url, null);
+      if (!ask || !prefix) return shown();
+      const u = new URL(url);
+      const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
+      void ask(handle, { host: u.hostname, port, realm, sslError: null }).then(
+        async (a) => {
+          if (a.action !== 'proceed') return shown();
+          const given = await giveCredentials(prefix, url, a.username ?? '', a.password ?? '');
+          if (!given) return shown();
+          if (serial === state.loadSerial) state.show(url, false);
+        },
+        () => shown(),
+      );
+    };
+
     const onReport = (r: AgentReport, pageOrigin: string) => {
       const p = propsRef.current;
       // An address the page reports lies in its own origin, which the browser named.
@@ -323,10 +327,13 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         // Past 79: the loading moment comes with the parsed document, ahead of the load's end.
         case 'ready':
           return p.onProgressChanged?.(handle, 80);
+        case 'auth':
+          state.startFiles.endAll();
+          return authenticate(own(r.href), r.realm);
         case 'loaded':
-          // The proxy answers an unreachable page with the network error it met.
           // Start files that never reported did not load.
           state.startFiles.endAll();
+          // The proxy answers an unreachable page with the network error it met.
           if (r.error) return p.onLoadError?.(handle, state.url, r.error.code, r.error.message);
           return loaded(own(r.href), r.title);
       }

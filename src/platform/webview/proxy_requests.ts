@@ -1,0 +1,29 @@
+import { QWLog } from '../../util/log';
+import type { ScriptFileTag } from './types';
+
+const TAG = 'WebView';
+
+/** A JSON request to the page proxy on the app's own origin; null when it fails or is refused. */
+async function post(prefix: string, path: string, body: unknown): Promise<Record<string, unknown> | null> {
+  try {
+    const res = await fetch(`${prefix}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return res.ok ? ((await res.json()) as Record<string, unknown>) : null;
+  } catch (e) {
+    QWLog.w(`the page proxy did not answer ${path}: ${String(e)}`, { tag: TAG });
+    return null;
+  }
+}
+
+/**
+ * Registers a load's start scripts (and its start moment's script files) with the page proxy;
+ * the key it answers goes into the page's address, so they go into that document alone.
+ */
+export async function registerLoad(prefix: string, script: string, files: readonly ScriptFileTag[]): Promise<string | null> {
+  const answer = await post(prefix, 'loads', { script, files: files.map(({ url, id, type }) => ({ url, id, type })) });
+  return typeof answer?.id === 'string' ? answer.id : null;
+}
+
+/** Gives the proxy the credentials the user entered for the challenge of the page at `url` (its origin's). */
+export async function giveCredentials(prefix: string, url: string, username: string, password: string): Promise<boolean> {
+  return (await post(prefix, 'credentials', { url, username, password }))?.ok === true;
+}
