@@ -165,4 +165,21 @@ describe('the web build reports what a phone\'s web view reports', () => {
     expect(await dialog.count()).toBe(0);
     await context.close();
   });
+
+  it('hands a link whose answer is an attachment to the download dialog, and the page stays', async () => {
+    const { context, page } = await phone();
+    const frame = await openInShownTab(env, page, `${site.origin}/spa/start`);
+    await frame.locator('#routed-page').waitFor({ timeout: 30000 });
+    await page.waitForSelector(sel('web-browser-refresh'), { timeout: 30000 });
+    const mark = await frame.locator('html').evaluate(() => (window as unknown as { __mark: string }).__mark);
+    await frame.locator('#attachment').click();
+    const dialog = page.locator(`${sel('download-dialog')} >> visible=true`);
+    await dialog.waitFor({ timeout: 15000 });
+    expect((await page.locator(`${sel('download-dialog-name')} >> visible=true`).innerText()).replace(/[\u200B\s]/g, '')).toBe('report.zip');
+    if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/web_view_attachment.png` });
+    expect(await frame.locator('html').evaluate(() => (window as unknown as { __mark: string }).__mark)).toBe(mark);
+    await barText(page).filter({ hasText: /\/spa\/start$/ }).waitFor({ timeout: 15000 });
+    await page.waitForSelector(sel('web-browser-refresh'), { timeout: 15000 });
+    await context.close();
+  });
 });

@@ -6,6 +6,7 @@ import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_p
 import { OUTSIDE_PAGE_PATH } from './web_outside';
 import { readStartFiles, startFileElements, type StartFile } from './start_files';
 import { basicRealm, challengePage, registerCredentialsRoute, SiteCredentials } from './page_challenges';
+import { isDownloadAnswer, LoadOutcomes, registerOutcomeRoute } from './load_outcomes';
 import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -27,6 +28,8 @@ export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
 /** Where the app gives the credentials of a challenged page. */
 const CREDENTIALS_PATH = `${PAGE_PROXY_PREFIX}credentials`;
+/** Where the app hears what a load came to (a document, or a download). */
+const OUTCOME_PATH = `${PAGE_PROXY_PREFIX}outcome`;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -211,7 +214,14 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: PageLoads, credentials: SiteCredentials) {
+/** What the proxy keeps between requests: the loads' start scripts, how each load ended, the credentials given for challenges. */
+interface ProxyMemory {
+  loads: PageLoads;
+  outcomes: LoadOutcomes;
+  credentials: SiteCredentials;
+}
+
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, memory: ProxyMemory) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -227,7 +237,7 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const path = q < 0 ? url : url.slice(0, q);
   const query = q < 0 ? '' : url.slice(q);
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
-  return servePage(req, reply, page, opts, policy, loads, credentials);
+  return servePage(req, reply, page, opts, policy, memory);
 }
 
 interface PageRequest {
@@ -243,19 +253,13 @@ interface PageRequest {
   load: string | null;
 }
 
-async function servePage(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  page: PageRequest,
-  opts: PageProxyOptions,
-  policy: ProxyPolicy,
-  loads: PageLoads,
-  credentials: SiteCredentials,
-) {
+async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, memory: ProxyMemory) {
+  const { loads, outcomes, credentials } = memory;
   const { scheme, authority, path, query, port, load } = page;
   const start = (): string | null => {
     const taken = load ? loads.take(load) : null;
-    if (taken == null) return null;
+    if (!load || taken == null) return null;
+    outcomes.record(load, { kind: 'document' });
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
     return startElement(taken.script, { host: page.host, origin: `${scheme}://${authority}` }) + startFileElements(taken.files);
@@ -292,10 +296,19 @@ async function servePage(
   const { res } = fetched;
   // A challenge for the load's document goes to the app's dialog, through the page's agent; the
   // browser is never asked (a frame's prompt would name no app and no site).
-  const realm = res.status === 401 && load && PAGE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? 'document')) ? basicRealm(res.headers.get('www-authenticate')) : undefined;
+  const isDocumentRequest = ['document', 'iframe', 'frame'].includes(String(req.headers['sec-fetch-dest'] ?? 'iframe'));
+  const realm = res.status === 401 && load && isDocumentRequest ? basicRealm(res.headers.get('www-authenticate')) : undefined;
   if (realm !== undefined) {
     const body = challengePage(realm, await res.text());
     return reply.code(401).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(rewriteHtml(body, scheme, port, start()));
+  }
+  // A file the frame would download goes to the app, as a phone's web view hands it on; the page
+  // that asked for it stays (no content, no navigation).
+  if (load && loads.waiting(load) && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers)) {
+    loads.take(load);
+    outcomes.record(load, { kind: 'download', url: pageUrl });
+    void res.body?.cancel().catch(() => undefined);
+    return reply.code(204).header('cache-control', 'no-store').send();
   }
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
@@ -333,6 +346,7 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
   const credentials = new SiteCredentials();
+  const outcomes = new LoadOutcomes();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
   app.post<{ Body: { script?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
@@ -343,12 +357,13 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }) });
   });
   registerCredentialsRoute(app, CREDENTIALS_PATH, credentials, fromAppPage);
+  registerOutcomeRoute(app, OUTCOME_PATH, outcomes, fromAppPage);
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, loads, credentials);
+    await proxySite(req, reply, opts, policy, { loads, outcomes, credentials });
     return reply;
   });
   return {

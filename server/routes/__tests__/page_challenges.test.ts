@@ -1,11 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { startStandIn, type StandIn } from '../../app';
-import { registerPageProxy } from '../page_proxy';
 import { basicRealm, challengePage } from '../page_challenges';
-import { APP_HOST, siteOriginUrl } from '../../../src/platform/webview/site_key';
+import { siteOriginUrl } from '../../../src/platform/webview/site_key';
 import { withLoadParam } from '../../../src/platform/webview/agent_messages';
 import { siteRequest } from '../../testing/site_request';
+import { useProxyEnv } from '../../testing/proxy_env';
 
 describe('an HTTP authentication challenge of a page', () => {
   it.each([
@@ -27,27 +24,9 @@ describe('an HTTP authentication challenge of a page', () => {
   });
 
   describe('through the proxy', () => {
-    let standIn: StandIn;
-    let app: FastifyInstance;
-    let port = 0;
-    beforeAll(async () => {
-      standIn = await startStandIn({ basePort: 0, quiet: true });
-      app = Fastify({ logger: false });
-      registerPageProxy(app, { hosts: standIn.hosts });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      port = (app.server.address() as AddressInfo).port;
-    });
-    afterAll(async () => {
-      await app.close();
-      await standIn.close();
-    });
-
-    const appOrigin = () => `http://${APP_HOST}:${port}`;
-    const post = (path: string, body: unknown, from = appOrigin()) =>
-      siteRequest(port, `${appOrigin()}/__webview/${path}`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify(body));
-    const load = async () => (JSON.parse((await post('loads', { script: 'void 0;' })).body) as { id: string }).id;
-    const page = () => `${standIn.hosts.webHost}/devtools/protected`;
-    const open = async () => siteRequest(port, withLoadParam(siteOriginUrl(page(), port)!, await load()), { 'sec-fetch-dest': 'iframe' });
+    const env = useProxyEnv();
+    const page = () => `${env.standIn.hosts.webHost}/devtools/protected`;
+    const open = async () => siteRequest(env.port, withLoadParam(siteOriginUrl(page(), env.port)!, await env.load()), { 'sec-fetch-dest': 'iframe' });
 
     it('answers the load\'s document with the challenge for the agent, and the credentials the app gives load it', async () => {
       const first = await open();
@@ -56,12 +35,12 @@ describe('an HTTP authentication challenge of a page', () => {
       expect(first.body).toContain('name="wren-http-auth" content="Quillwren devtools"');
       expect(first.body).toContain('authentication required');
       // Only the app's own page gives credentials, and only for an origin of the web.
-      const site = new URL(siteOriginUrl(page(), port)!).origin;
-      expect((await post('credentials', { url: page(), username: 'dev', password: 'tools' }, site)).status).toBe(403);
-      expect((await post('credentials', { url: 'file:///etc/passwd', username: 'dev', password: 'tools' })).status).toBe(400);
-      expect((await post('credentials', { url: page(), username: 'a:b', password: 'tools' })).status).toBe(400);
+      const site = new URL(siteOriginUrl(page(), env.port)!).origin;
+      expect((await env.post('credentials', { url: page(), username: 'dev', password: 'tools' }, site)).status).toBe(403);
+      expect((await env.post('credentials', { url: 'file:///etc/passwd', username: 'dev', password: 'tools' })).status).toBe(400);
+      expect((await env.post('credentials', { url: page(), username: 'a:b', password: 'tools' })).status).toBe(400);
       expect((await open()).status).toBe(401);
-      expect((await post('credentials', { url: page(), username: 'dev', password: 'tools' })).status).toBe(200);
+      expect((await env.post('credentials', { url: page(), username: 'dev', password: 'tools' })).status).toBe(200);
       const shown = await open();
       expect(shown.status).toBe(200);
       expect(shown.body).toContain('Behind basic authentication');

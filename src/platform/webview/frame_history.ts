@@ -59,6 +59,16 @@ export class FrameHistory {
     else this.replace(url, doc);
   }
 
+  /** The list as it is now, to come back to when a load turns out to be no page (a download). */
+  snapshot(): { entries: FrameHistoryEntry[]; at: number } {
+    return { entries: this.entries.map((e) => ({ ...e })), at: this.at };
+  }
+
+  restore(s: { entries: FrameHistoryEntry[]; at: number }): void {
+    this.entries = s.entries.map((e) => ({ ...e }));
+    this.at = s.at;
+  }
+
   /** Forgets every entry but the current address. */
   clear(url: string | null): void {
     this.entries = url ? [{ url, doc: this.current?.doc ?? null }] : [];

@@ -23,6 +23,21 @@ export async function registerLoad(prefix: string, script: string, files: readon
   return typeof answer?.id === 'string' ? answer.id : null;
 }
 
+/**
+ * What the load with this key came to at the proxy: the address of the file its answer is (the
+ * frame kept its page), or null for a document (or no answer).
+ */
+export async function loadDownload(prefix: string, id: string, signal: AbortSignal): Promise<string | null> {
+  try {
+    const res = await fetch(`${prefix}outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }), signal });
+    const answer = res.ok ? ((await res.json()) as Record<string, unknown>) : null;
+    return answer?.kind === 'download' && typeof answer.url === 'string' ? answer.url : null;
+  } catch {
+    // a newer load took over, or the proxy is gone
+    return null;
+  }
+}
+
 /** Gives the proxy the credentials the user entered for the challenge of the page at `url` (its origin's). */
 export async function giveCredentials(prefix: string, url: string, username: string, password: string): Promise<boolean> {
   return (await post(prefix, 'credentials', { url, username, password }))?.ok === true;

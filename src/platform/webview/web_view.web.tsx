@@ -11,7 +11,7 @@ import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import { LoadStartFiles } from './load_start_files';
-import { giveCredentials, registerLoad } from './proxy_requests';
+import { giveCredentials, loadDownload, registerLoad } from './proxy_requests';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 /** What a sandboxed frame may do: run its scripts in its own origin, send forms, show dialogs, download; never move the app. */
@@ -49,6 +49,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       /** The origin of the document in the frame as the browser names it (a site's own). */
       frameOrigin: null as string | null,
       history: new FrameHistory(),
+      /** The history as it was before the load under way, for a load that turns out to be a download. */
+      historyBefore: null as ReturnType<FrameHistory['snapshot']> | null,
+      /** The title the shown document reported last. */
+      title: null as string | null,
+      /** Ends the wait for the outcome of the load under way. */
+      outcomeWait: null as AbortController | null,
       /** Counts the documents that started with the agent: the page's own history entries belong to one. */
       doc: 0,
       /** The document of the latest load started with the agent. */
@@ -65,6 +71,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
       navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
+      /** The load's answer is a file: the page stays, and the app hears of the file (set with the events). */
+      downloaded: (() => undefined) as (url: string) => void,
       /** Shows a page as a load of the app's (set with the handle). */
       show: (() => undefined) as (url: string, push: boolean) => void,
       /**
@@ -142,13 +150,24 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           // Only the latest loads can still start.
           for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
           target = withLoadParam(shown, id);
+          watchOutcome(id, serial);
         }
       }
       if (go) go(target);
       else frame.src = target;
     };
     state.navigate = navigate;
+    /** Waits to hear whether the load's answer is a file the frame does not show. */
+    const watchOutcome = (id: string, serial: number) => {
+      state.outcomeWait?.abort();
+      const wait = new AbortController();
+      state.outcomeWait = wait;
+      void loadDownload(prefix, id, wait.signal).then((url) => {
+        if (url && serial === state.loadSerial && state.awaitingStart) state.downloaded(url);
+      });
+    };
     const show = (url: string, push: boolean) => {
+      state.historyBefore = state.history.snapshot();
       if (push) state.history.push(url);
       state.url = url;
       if (prefix) state.startFiles.begin();
@@ -213,6 +232,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
+        state.historyBefore = state.history.snapshot();
         // location.replace() takes the place of the page it leaves.
         if (replace) state.history.replace(url);
         else state.history.push(url);
@@ -239,7 +259,20 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       propsRef.current.onProgressChanged?.(handle, 100);
       propsRef.current.onLoadStop?.(handle, state.url);
+      state.title = title;
       propsRef.current.onTitleChanged?.(handle, title);
+    };
+
+    // A file the page asked for, as a phone's web view hands it on: the page that asked stays
+    // shown, and the load that began for the file ends where it began.
+    state.downloaded = (url: string) => {
+      state.awaitingStart = false;
+      state.startFiles.endAll();
+      if (state.historyBefore) state.history.restore(state.historyBefore);
+      state.booted = state.committed != null;
+      state.url = state.committed;
+      propsRef.current.onDownloadStart?.(handle, url);
+      loaded(state.committed, state.title);
     };
 
     /**
@@ -318,8 +351,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           return moved(own(r.href), r.how);
         case 'title':
           // Only the document that is shown names the tab.
-          if (!state.awaitingStart) p.onTitleChanged?.(handle, r.title);
-          return;
+          if (state.awaitingStart) return;
+          state.title = r.title;
+          return p.onTitleChanged?.(handle, r.title);
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
         case 'file':
@@ -380,6 +414,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     return () => {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      state.outcomeWait?.abort();
       state.channel.dispose();
     };
   }, [handle, prefix, state]);

@@ -1,0 +1,60 @@
+import { isDownloadAnswer, LoadOutcomes } from '../load_outcomes';
+import { siteOriginUrl } from '../../../src/platform/webview/site_key';
+import { withLoadParam } from '../../../src/platform/webview/agent_messages';
+import { siteRequest } from '../../testing/site_request';
+import { useProxyEnv } from '../../testing/proxy_env';
+
+describe('what a load comes to', () => {
+  it.each([
+    [200, { 'content-disposition': 'attachment; filename="a.zip"', 'content-type': 'text/html' }, true],
+    [200, { 'content-disposition': 'inline', 'content-type': 'text/html' }, false],
+    [200, { 'content-type': 'application/zip' }, true],
+    [200, { 'content-type': 'application/pdf' }, true],
+    [200, { 'content-type': 'application/octet-stream' }, true],
+    [200, { 'content-type': 'text/plain; charset=utf-8' }, false],
+    [200, { 'content-type': 'image/png' }, false],
+    [200, { 'content-type': 'application/xhtml+xml' }, false],
+    [200, { 'content-type': 'application/json' }, false],
+    [200, {}, false],
+    [404, { 'content-type': 'application/zip' }, false],
+  ])('an answer %p with %p is a download: %p', (status, headers, download) => {
+    expect(isDownloadAnswer(status, new Headers(headers))).toBe(download);
+  });
+
+  it('keeps an outcome met before the question, hands a later one to the waiting question, and lets a question go', async () => {
+    const outcomes = new LoadOutcomes();
+    outcomes.record('a', { kind: 'download', url: 'https://x.example/a.zip' });
+    const never = new AbortController();
+    await expect(outcomes.wait('a', 1000, never.signal)).resolves.toEqual({ kind: 'download', url: 'https://x.example/a.zip' });
+    const later = outcomes.wait('b', 1000, never.signal);
+    outcomes.record('b', { kind: 'document' });
+    await expect(later).resolves.toEqual({ kind: 'document' });
+    const gone = new AbortController();
+    const asked = outcomes.wait('c', 60_000, gone.signal);
+    gone.abort();
+    await expect(asked).resolves.toBeNull();
+  });
+
+  describe('through the proxy', () => {
+    const env = useProxyEnv();
+
+    it('answers a file for the load\'s document with no content, and tells the app; a page is a document', async () => {
+      const file = `${env.standIn.hosts.webHost}/downloads/report.pdf`;
+      const id = await env.load();
+      const answer = await siteRequest(env.port, withLoadParam(siteOriginUrl(file, env.port)!, id), { 'sec-fetch-dest': 'iframe' });
+      expect(answer.status).toBe(204);
+      expect(answer.body).toBe('');
+      // Only the app's own page hears it.
+      expect((await env.post('outcome', { id }, new URL(siteOriginUrl(file, env.port)!).origin)).status).toBe(403);
+      expect(JSON.parse((await env.post('outcome', { id })).body)).toEqual({ kind: 'download', url: file });
+
+      const pageId = await env.load();
+      const shown = await siteRequest(env.port, withLoadParam(siteOriginUrl(`${env.standIn.hosts.webHost}/devtools/`, env.port)!, pageId), { 'sec-fetch-dest': 'iframe' });
+      expect(shown.status).toBe(200);
+      expect(JSON.parse((await env.post('outcome', { id: pageId })).body)).toEqual({ kind: 'document' });
+      // A file a page's own script fetches is no load's: it comes as it is.
+      const fetched = await siteRequest(env.port, siteOriginUrl(file, env.port)!, { 'sec-fetch-dest': 'empty' });
+      expect(fetched.status).toBe(200);
+    });
+  });
+});
