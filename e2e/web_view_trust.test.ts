@@ -10,21 +10,26 @@ const SHOWN = `${sel('web-browser-shown-tab')} iframe`;
 
 interface Site {
   origin: string;
+  /** Told of each request's path and query (a page reports by its own address). */
+  onRequest: ((path: string) => void) | null;
   close(): Promise<void>;
 }
 
 /** A loopback site on a host outside the trusted list ("localhost"): each path answers the page `pages` gives it. */
 function startHostileSite(pages: (path: string) => string | null): Promise<Site> {
+  let site: Site;
   const server = http.createServer((req, res) => {
+    site.onRequest?.(req.url ?? '/');
     const body = pages(new URL(req.url ?? '/', 'http://x').pathname);
     if (body == null) return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': 'text/html' });
     res.end(body);
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => new Promise<void>((r) => server.close(() => r())) }),
-    ),
+    server.listen(0, '127.0.0.1', () => {
+      site = { origin: `http://localhost:${(server.address() as AddressInfo).port}`, onRequest: null, close: () => new Promise<void>((r) => server.close(() => r())) };
+      resolve(site);
+    }),
   );
 }
 
@@ -133,6 +138,62 @@ describe('the trust boundary of the web build\'s pages', () => {
       // The trusted page's own document carried it in.
       tokenInTrustedDocument: documents.some((d) => !d.url.startsWith(hostile) && d.body.includes(token)),
     }).toEqual({ envToken: '', signedIn: true, tokenInHostileDocument: false, tokenInTrustedDocument: true });
+  });
+
+  it.each([
+    ['its own link', 'own'],
+    ['a link to a trusted page', 'trusted'],
+  ])('a page that follows %s gets no load key and no start scripts', async (_, kind) => {
+    const trustedUrl = `${env.standIn.hosts.webHost}/prod/bridge/index.html`;
+    const reports: string[] = [];
+    pages.set(
+      '/keys',
+      `<!doctype html><html><head><title>Hostile</title></head><body><a id="own" href="/next">next</a><a id="trusted" href="${trustedUrl}">trusted</a>
+<script>
+var found = { heard: 0, keys: [], served: [] };
+function report() { fetch('/report?d=' + encodeURIComponent(JSON.stringify(found))); }
+// Whatever names a load's key: the app's messages, the navigations the page sees.
+function note(text) {
+  var m = /__wrenload=([0-9a-z]+)/.exec(text);
+  if (!m || found.keys.indexOf(m[1]) >= 0) return;
+  found.keys.push(m[1]);
+  window.stop();
+  report();
+  // The key on the page's own origin, where the page can read what it serves.
+  fetch('/next?__wrenload=' + m[1]).then(function (r) { return r.text(); }).then(function (t) { found.served.push(t.indexOf('__wrenPage') >= 0 || t.indexOf('wren-agent') >= 0); report(); }, function (e) { found.served.push(String(e)); report(); });
+}
+addEventListener('message', function (e) { found.heard++; report(); note(typeof e.data === 'string' ? e.data : JSON.stringify(e.data)); });
+if (window.navigation) navigation.addEventListener('navigate', function (e) { note(e.destination.url); });
+report();
+addEventListener('load', function () { document.getElementById(${JSON.stringify(kind)}).click(); });
+</script></body></html>`,
+    );
+    pages.set('/next', '<!doctype html><title>Next</title><h1 id="next">Next</h1>');
+    pages.set('/report', '');
+    const recording = (path: string) => {
+      const d = /^\/report\?d=(.*)$/.exec(path);
+      if (d) reports.push(decodeURIComponent(d[1]));
+    };
+    site.onRequest = recording;
+    try {
+      const page = await context.newPage();
+      await uiLogin(page, env.site.url, `1391006101${kind === 'own' ? 3 : 4}`);
+      const frame = await openInShownTab(env, page, `${site.origin}/keys`);
+      // Either the page held on to a key it served itself, or the link's page came.
+      await Promise.race([
+        frame.locator(kind === 'own' ? '#next' : '#fixture').waitFor({ timeout: 30000 }),
+        waitUntil(() => reports.some((r) => (JSON.parse(r) as { served: unknown[] }).served.length > 0), 30000),
+      ]);
+      // The page's reports may arrive in any order: all it found.
+      const all = reports.map((r) => JSON.parse(r) as { heard: number; keys: string[]; served: unknown[] });
+      expect({
+        heard: Math.max(...all.map((r) => r.heard)),
+        keys: [...new Set(all.flatMap((r) => r.keys))],
+        served: all.flatMap((r) => r.served),
+      }).toEqual({ heard: 0, keys: [], served: [] });
+    } finally {
+      site.onRequest = null;
+    }
   });
 
   // The page's first script notes whether the agent ran before it, and catches what a replaced Function is handed.

@@ -7,7 +7,7 @@ import { OUTSIDE_PAGE_PATH } from './web_outside';
 import { readStartFiles, startFileElements, type StartFile } from './start_files';
 import { basicRealm, challengePage, registerCredentialsRoute, SiteCredentials } from './page_challenges';
 import { isDownloadAnswer, LoadOutcomes, registerOutcomeRoute } from './load_outcomes';
-import { APP_HOST, originOfSiteHost, siteOriginUrl } from '../../src/platform/webview/site_key';
+import { APP_HOST, originOfSiteHost, originOfSiteKey, siteKeyOf, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
 /** The host names of the sites' own origins, "<site key>.quillwren.localhost". */
@@ -52,27 +52,31 @@ export interface LoadStart {
   files: StartFile[];
 }
 
-/** The start scripts of the loads the app registered, each taken by one document. */
+/**
+ * The start scripts of the loads the app registered, each for the site origin of its page
+ * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves nothing.
+ */
 export class PageLoads {
-  private readonly loads = new Map<string, { start: LoadStart; expires: number }>();
+  private readonly loads = new Map<string, { start: LoadStart; origin: string; expires: number }>();
 
-  register(start: LoadStart, now = Date.now()): string {
+  register(start: LoadStart, origin: string, now = Date.now()): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { start, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { start, origin, expires: now + LOAD_TTL_MS });
     return id;
   }
 
-  /** Whether the load still waits for its document (a redirect carries it on). */
-  waiting(id: string, now = Date.now()): boolean {
+  /** Whether the load still waits for its document on this origin (a redirect within it carries it on). */
+  waiting(id: string, origin: string, now = Date.now()): boolean {
     const l = this.loads.get(id);
-    return !!l && l.expires > now;
+    return !!l && l.expires > now && l.origin === origin;
   }
 
-  take(id: string, now = Date.now()): LoadStart | null {
-    const l = this.loads.get(id);
+  take(id: string, origin: string, now = Date.now()): LoadStart | null {
+    if (!this.waiting(id, origin, now)) return null;
+    const start = this.loads.get(id)!.start;
     this.loads.delete(id);
-    return l && l.expires > now ? l.start : null;
+    return start;
   }
 }
 
@@ -257,7 +261,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   const { loads, outcomes, credentials } = memory;
   const { scheme, authority, path, query, port, load } = page;
   const start = (): string | null => {
-    const taken = load ? loads.take(load) : null;
+    const taken = load ? loads.take(load, `${scheme}://${authority}`) : null;
     if (!load || taken == null) return null;
     outcomes.record(load, { kind: 'document' });
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
@@ -304,8 +308,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   }
   // A file the frame would download goes to the app, as a phone's web view hands it on; the page
   // that asked for it stays (no content, no navigation).
-  if (load && loads.waiting(load) && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers)) {
-    loads.take(load);
+  if (load && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers) && loads.take(load, `${scheme}://${authority}`)) {
     outcomes.record(load, { kind: 'download', url: pageUrl });
     void res.body?.cancel().catch(() => undefined);
     return reply.code(204).header('cache-control', 'no-store').send();
@@ -317,8 +320,11 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   // Every redirect comes back through the proxy, so its target is judged again; the load's
   // document is the one the redirects end at.
   if (location && !fetched.outside) {
-    const target = siteOriginUrl(new URL(location, pageUrl).href, port);
-    reply.header('location', target && load && loads.waiting(load) ? withLoadParam(target, load) : (target ?? location));
+    const next = new URL(location, pageUrl);
+    const target = siteOriginUrl(next.href, port);
+    // Only within the load's own origin: another site's document starts without the scripts.
+    const carried = target && load && loads.waiting(load, originOfSiteHost(new URL(target).hostname) ?? '');
+    reply.header('location', carried ? withLoadParam(target, load) : (target ?? location));
   }
   reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
   const type = res.headers.get('content-type') ?? '';
@@ -326,6 +332,12 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   if (type.startsWith('image/')) reply.header('access-control-allow-origin', '*');
   if (type.includes('text/html') && !location) return reply.send(rewriteHtml(await res.text(), scheme, port, start()));
   return reply.send(Buffer.from(await res.arrayBuffer()));
+}
+
+/** A site's origin as its site key names it again (every written form of it one); null for what is no site's. */
+function siteOriginOf(origin: string): string | null {
+  const key = siteKeyOf(origin);
+  return key ? originOfSiteKey(key) : null;
 }
 
 /** Whether a Host header names the app's own host (any port). */
@@ -348,13 +360,16 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const credentials = new SiteCredentials();
   const outcomes = new LoadOutcomes();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; origin?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
-    const script = req.body?.script;
+    const { script, origin } = req.body ?? {};
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
+    // The site origin of the load's page, written as a site key reads it back.
+    const site = typeof origin === 'string' ? siteOriginOf(origin) : null;
+    if (!site) return reply.code(400).send({ error: 'no site origin' });
     const files = readStartFiles(req.body?.files);
     if (!files) return reply.code(400).send({ error: 'bad files' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }) });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }, site) });
   });
   registerCredentialsRoute(app, CREDENTIALS_PATH, credentials, fromAppPage);
   registerOutcomeRoute(app, OUTCOME_PATH, outcomes, fromAppPage);

@@ -10,8 +10,8 @@ export interface ProxyEnv {
   port: number;
   /** A JSON request to the proxy's route on the app's origin, as the app's page (or the page at `from`) sends it. */
   post(path: string, body: unknown, from?: string): Promise<SiteAnswer>;
-  /** The key of a load registered as the app registers one. */
-  load(script?: string): Promise<string>;
+  /** The key of a load of the page at `url`, registered as the app registers one. */
+  load(url: string, script?: string): Promise<string>;
 }
 
 /** The stand-in hosts and the page proxy on a port of its own, for one suite. */
@@ -23,7 +23,7 @@ export function useProxyEnv(): ProxyEnv {
       const appOrigin = `http://${APP_HOST}:${env.port}`;
       return siteRequest(env.port, `${appOrigin}/__webview/${path}`, { origin: from ?? appOrigin, 'content-type': 'application/json' }, 'POST', JSON.stringify(body));
     },
-    load: async (script = 'void 0;') => (JSON.parse((await env.post('loads', { script })).body) as { id: string }).id,
+    load: async (url, script = 'void 0;') => (JSON.parse((await env.post('loads', { script, origin: new URL(url).origin })).body) as { id: string }).id,
   } as ProxyEnv;
   beforeAll(async () => {
     env.standIn = await startStandIn({ basePort: 0, quiet: true });

@@ -40,7 +40,7 @@ describe('what a load comes to', () => {
 
     it('answers a file for the load\'s document with no content, and tells the app; a page is a document', async () => {
       const file = `${env.standIn.hosts.webHost}/downloads/report.pdf`;
-      const id = await env.load();
+      const id = await env.load(file);
       const answer = await siteRequest(env.port, withLoadParam(siteOriginUrl(file, env.port)!, id), { 'sec-fetch-dest': 'iframe' });
       expect(answer.status).toBe(204);
       expect(answer.body).toBe('');
@@ -48,7 +48,7 @@ describe('what a load comes to', () => {
       expect((await env.post('outcome', { id }, new URL(siteOriginUrl(file, env.port)!).origin)).status).toBe(403);
       expect(JSON.parse((await env.post('outcome', { id })).body)).toEqual({ kind: 'download', url: file });
 
-      const pageId = await env.load();
+      const pageId = await env.load(env.standIn.hosts.webHost);
       const shown = await siteRequest(env.port, withLoadParam(siteOriginUrl(`${env.standIn.hosts.webHost}/devtools/`, env.port)!, pageId), { 'sec-fetch-dest': 'iframe' });
       expect(shown.status).toBe(200);
       expect(JSON.parse((await env.post('outcome', { id: pageId })).body)).toEqual({ kind: 'document' });

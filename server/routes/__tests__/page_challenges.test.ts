@@ -26,7 +26,7 @@ describe('an HTTP authentication challenge of a page', () => {
   describe('through the proxy', () => {
     const env = useProxyEnv();
     const page = () => `${env.standIn.hosts.webHost}/devtools/protected`;
-    const open = async () => siteRequest(env.port, withLoadParam(siteOriginUrl(page(), env.port)!, await env.load()), { 'sec-fetch-dest': 'iframe' });
+    const open = async () => siteRequest(env.port, withLoadParam(siteOriginUrl(page(), env.port)!, await env.load(page())), { 'sec-fetch-dest': 'iframe' });
 
     it('answers the load\'s document with the challenge for the agent, and the credentials the app gives load it', async () => {
       const first = await open();

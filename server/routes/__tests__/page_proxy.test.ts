@@ -265,8 +265,9 @@ describe('each site on an origin of its own', () => {
   const get = (siteUrl: string) => siteRequest(port, siteUrl);
   const appOrigin = () => `http://${APP_HOST}:${port}`;
   /** A load registered as the app's page registers it. */
-  const register = async (script: string, from = appOrigin()) => {
-    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script }));
+  /** Registers a load for the page origin `site`, from the app's page (or `from`). */
+  const register = async (script: string, site: string, from = appOrigin()) => {
+    const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script, origin: site }));
     return { status: res.status, id: res.status === 200 ? (JSON.parse(res.body) as { id: string }).id : null };
   };
 
@@ -287,7 +288,7 @@ describe('each site on an origin of its own', () => {
 
   it("puts a load's start scripts into the one document of that load, with the page's own address", async () => {
     const script = 'window.started = __wrenPage.host; "</script><img id=broke>";';
-    const { id } = await register(script);
+    const { id } = await register(script, 'https://WWW.amazon.co.uk:443');
     const url = withLoadParam(siteOriginUrl('https://www.amazon.co.uk/s?k=yoga+mat', port)!, id!);
     const first = await get(url);
     const doc = parse(first.body);
@@ -307,25 +308,39 @@ describe('each site on an origin of its own', () => {
   it('carries a load through a redirect to the document it ends at', async () => {
     const hopper = http.createServer((req, res) => {
       if (req.url === '/hop') res.writeHead(302, { location: '/there' }).end();
+      else if (req.url === '/away') res.writeHead(302, { location: 'https://www.amazon.com/' }).end();
       else res.writeHead(200, { 'content-type': 'text/html' }).end('<html><head></head><body>there</body></html>');
     });
     await new Promise<void>((r) => hopper.listen(0, '127.0.0.1', () => r()));
     const site = `http://127.0.0.1:${(hopper.address() as AddressInfo).port}`;
     mounted.serveOrigin(site);
-    const { id } = await register('window.started = 1;');
+    const { id } = await register('window.started = 1;', site);
     const hop = await get(withLoadParam(siteOriginUrl(`${site}/hop`, port)!, id!));
     expect([hop.status, hop.location]).toEqual([302, withLoadParam(siteOriginUrl(`${site}/there`, port)!, id!)]);
     expect(hop.body).not.toContain('__wrenPage');
     expect((await get(hop.location!)).body).toContain('__wrenPage');
+    // Never to another site: its document starts without the scripts.
+    const away = await register('window.started = 1;', site);
+    const leave = await get(withLoadParam(siteOriginUrl(`${site}/away`, port)!, away.id!));
+    expect([leave.status, leave.location]).toEqual([302, siteOriginUrl('https://www.amazon.com/', port)]);
     await new Promise((r) => hopper.close(r));
+  });
+
+  it('serves a load only on the site origin it was registered for, once', async () => {
+    const amazon = siteOriginUrl('https://www.amazon.com/', port)!;
+    const { id } = await register('window.started = 1;', 'https://www.amazon.co.uk');
+    expect([(await get(withLoadParam(amazon, id!))).body.includes('__wrenPage'), (await get(withLoadParam(siteOriginUrl('http://www.amazon.co.uk/', port)!, id!))).body.includes('__wrenPage')]).toEqual([false, false]);
+    const uk = withLoadParam(siteOriginUrl('https://www.amazon.co.uk/', port)!, id!);
+    expect([(await get(uk)).body.includes('__wrenPage'), (await get(uk)).body.includes('__wrenPage')]).toEqual([true, false]);
+    expect((await register('x', 'not an origin')).status).toBe(400);
   });
 
   it('takes a load only from the app page, and serves no page on the app host', async () => {
     const site = siteOriginUrl('https://www.amazon.com/', port)!;
-    expect((await register('x', new URL(site).origin)).status).toBe(405);
-    const forged = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: new URL(site).origin, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script: 'x' }));
+    expect((await register('x', 'https://www.amazon.com', new URL(site).origin)).status).toBe(405);
+    const forged = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: new URL(site).origin, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script: 'x', origin: 'https://www.amazon.com' }));
     expect(forged.status).toBe(403);
-    const plain = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: appOrigin(), 'content-type': 'text/plain' }, 'POST', JSON.stringify({ script: 'x' }));
+    const plain = await siteRequest(port, `${appOrigin()}/__webview/loads`, { origin: appOrigin(), 'content-type': 'text/plain' }, 'POST', JSON.stringify({ script: 'x', origin: 'https://www.amazon.com' }));
     expect(plain.status).toBe(403);
     expect((await siteRequest(port, `${appOrigin()}/__webview/https/www.amazon.com/`)).status).toBe(404);
     // No service worker, which would see the documents with their start scripts.

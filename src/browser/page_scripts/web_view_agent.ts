@@ -1,7 +1,7 @@
 // The agent of the web build's web view, run first in the top document of each page: it does
-// what the app asks of the page and tells the app what the page does, only by postMessage, so
-// the app never needs the page's window. It takes requests from the parent window and the app's
-// origin alone, and posts its reports to that origin alone.
+// what the app asks of the page and tells the app what the page does, so the app never needs the
+// page's window. It posts its reports to the app's origin alone, and takes requests only on the
+// port of a MessageChannel it hands the app with its first report: no listener of the page hears them.
 import { AGENT_GLOBAL, AGENT_MARK, withoutLoadParam, type AgentReport, type AgentRequest } from '../../platform/webview/agent_messages';
 
 export interface AgentConfig {
@@ -21,18 +21,17 @@ type NavigateEvent = Event & {
 };
 type Report = AgentReport extends infer R ? (R extends { mark: string } ? Omit<R, 'mark'> : never) : never;
 
-function readRequest(data: unknown): AgentRequest | null {
+function readRequest(data: unknown, parse: (text: string) => unknown): AgentRequest | null {
   if (typeof data !== 'string' || data.length > 4 * 1024 * 1024) return null;
   let v: unknown;
   try {
-    v = JSON.parse(data);
+    v = parse(data);
   } catch {
     return null;
   }
   const r = v as Record<string, unknown> | null;
   if (!r || typeof r !== 'object' || r.mark !== AGENT_MARK) return null;
   if (r.op === 'run' && typeof r.source === 'string') return { mark: AGENT_MARK, op: 'run', source: r.source };
-  if (r.op === 'go' && typeof r.url === 'string') return { mark: AGENT_MARK, op: 'go', url: r.url, replace: r.replace === true };
   if (r.op === 'stop') return { mark: AGENT_MARK, op: 'stop' };
   if (r.op === 'step' && typeof r.delta === 'number' && Number.isInteger(r.delta)) return { mark: AGENT_MARK, op: 'step', delta: r.delta };
   return null;
@@ -57,8 +56,6 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       // the app is gone
     }
   };
-  /** The address the app allowed last: its navigation passes the hook once. */
-  let passing: string | null = null;
   /** The title the app heard last. */
   let title: string | null = null;
   const sendTitle = () => {
@@ -77,11 +74,14 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       // kept as it came
     }
   }
-  report({ kind: 'start', href: w.location.href, load: shown.id });
-
-  w.addEventListener('message', (e: MessageEvent) => {
-    if (e.source !== parent || e.origin !== appOrigin) return;
-    const req = readRequest(e.data);
+  // The app's requests come on this port alone; what the page could swap later is taken now.
+  const channel = new MessageChannel();
+  const parse = JSON.parse;
+  const apply = Reflect.apply;
+  const dataOf = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data')!.get!;
+  const stop = w.stop.bind(w);
+  channel.port1.onmessage = (e: MessageEvent) => {
+    const req = readRequest(apply(dataOf, e, []), parse);
     if (!req) return;
     if (req.op === 'run') {
       try {
@@ -89,17 +89,18 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       } catch {
         // an evaluation reports its own failure
       }
-    } else if (req.op === 'go') {
-      passing = req.url;
-      if (req.replace) w.location.replace(req.url);
-      else w.location.href = req.url;
     } else if (req.op === 'step') {
       // A step the app took between entries of this document: the page's own history moves.
       historyGo(req.delta);
     } else {
-      w.stop();
+      stop();
     }
-  });
+  };
+  try {
+    parent.postMessage(stringify({ mark: AGENT_MARK, kind: 'start', href: w.location.href, load: shown.id }), appOrigin, [channel.port2]);
+  } catch {
+    // the app is gone
+  }
 
   // The page's own handlers see its clicks first: a link whose click the page handles stays the
   // page's. What leaves the document is judged through the Navigation API; here only what it
@@ -121,12 +122,10 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
   const nav = (w as unknown as { navigation?: EventTarget }).navigation;
   nav?.addEventListener('navigate', (e) => {
     const ev = e as NavigateEvent;
-    // Within the document (push, replace, a fragment, a step in its own entries) the page stays: the app hears where it went.
+    // Within the document (push, replace, a fragment, a step in its own entries) the page stays:
+    // the app hears where it went. The app's own navigations of the frame come from its window
+    // and fire no event here.
     if (ev.destination.sameDocument || !ev.cancelable) return;
-    if (ev.destination.url === passing) {
-      passing = null;
-      return;
-    }
     ev.preventDefault();
     if (ev.downloadRequest != null) report({ kind: 'download', url: ev.destination.url });
     else report({ kind: 'navigate', url: ev.destination.url, replace: ev.navigationType === 'replace' });

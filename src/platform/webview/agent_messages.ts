@@ -1,8 +1,9 @@
 /**
  * The messages between the web build's web view and the agent script in its page, shared by the
  * app side (frame_agent.ts) and the page script (src/browser/page_scripts/web_view_agent.ts).
- * They travel as JSON text by postMessage, and each side takes them only from the other's window
- * and origin. It uses nothing but the language, so it type-checks under both projects.
+ * They travel as JSON text: the reports by postMessage to the app's origin, taken only from the
+ * frame's window and a site's origin; the requests on the port the agent hands the app with its
+ * "start". It uses nothing but the language, so it type-checks under both projects.
  */
 
 export const AGENT_MARK = 'wren-agent/1';
@@ -48,15 +49,13 @@ export const SERVED_PAGE = '__wrenPage';
 export type AgentRequest =
   /** Runs a script in the page (evaluations post their value back through the channel). */
   | { mark: typeof AGENT_MARK; op: 'run'; source: string }
-  /** Follows a navigation the app allowed; it passes the agent's hook once. */
-  | { mark: typeof AGENT_MARK; op: 'go'; url: string; replace: boolean }
   /** Steps in the document's own history entries (the app's back and forward between them). */
   | { mark: typeof AGENT_MARK; op: 'step'; delta: number }
   | { mark: typeof AGENT_MARK; op: 'stop' };
 
 /** What the page tells the app. */
 export type AgentReport =
-  /** The document starts (its first script runs): its address as the page shows it. */
+  /** The document starts (its first script runs): its address as the page shows it; it carries the agent's port. */
   | { mark: typeof AGENT_MARK; kind: 'start'; href: string; load: string | null }
   /** The page asks to go somewhere (a link, a script); it waits for the app's word. */
   | { mark: typeof AGENT_MARK; kind: 'navigate'; url: string; replace: boolean }

@@ -60,26 +60,29 @@ export function readAgentReport(raw: unknown): AgentReport | null {
 }
 
 /**
- * The app side of the link to the agent in a frame's page: requests go to the frame's window
- * with the origin of the document in it as the only receiver, and reports are taken from that
- * window only, from a site's origin (`event.source`, `event.origin`), never from what a message
- * says of its sender.
+ * The app side of the link to the agent in a frame's page: requests go on the port the agent of
+ * the document in the frame handed over with its "start" (no listener of the page hears them),
+ * and reports are taken from the frame's window only, from a site's origin (`event.source`,
+ * `event.origin`), never from what a message says of its sender.
  */
 export class FrameAgentLink {
+  private port: MessagePort | null = null;
+
   constructor(
     private readonly frame: () => HTMLIFrameElement | null,
-    /** The origin of the document in the frame, as the browser names it (null before one started). */
-    private readonly frameOrigin: () => string | null,
     /** The page origin behind a sender's origin; null for one that is no site's. */
     private readonly pageOriginOf: (senderOrigin: string) => string | null,
   ) {}
 
+  /** The agent of a new document, by its port (null: a document without one); the earlier agent hears no more. */
+  attach(port: MessagePort | null): void {
+    this.port?.close();
+    this.port = port;
+  }
+
   send(request: Request): void {
-    const target = this.frame()?.contentWindow;
-    const origin = this.frameOrigin();
-    if (!target || !origin) return;
     try {
-      target.postMessage(JSON.stringify({ mark: AGENT_MARK, ...request }), origin);
+      this.port?.postMessage(JSON.stringify({ mark: AGENT_MARK, ...request }));
     } catch {
       // the frame is gone
     }

@@ -15,11 +15,12 @@ async function post(prefix: string, path: string, body: unknown): Promise<Record
 }
 
 /**
- * Registers a load's start scripts (and its start moment's script files) with the page proxy;
- * the key it answers goes into the page's address, so they go into that document alone.
+ * Registers a load's start scripts (and its start moment's script files) with the page proxy, for
+ * the site origin the page is on; the key it answers goes into the page's address, so they go
+ * into that document alone, and only on that origin.
  */
-export async function registerLoad(prefix: string, script: string, files: readonly ScriptFileTag[]): Promise<string | null> {
-  const answer = await post(prefix, 'loads', { script, files: files.map(({ url, id, type }) => ({ url, id, type })) });
+export async function registerLoad(prefix: string, script: string, origin: string, files: readonly ScriptFileTag[]): Promise<string | null> {
+  const answer = await post(prefix, 'loads', { script, origin, files: files.map(({ url, id, type }) => ({ url, id, type })) });
   return typeof answer?.id === 'string' ? answer.id : null;
 }
 

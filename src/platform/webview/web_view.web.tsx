@@ -18,13 +18,23 @@ import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOp
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
+/** Sends the frame's document elsewhere from the app's window, which the page's own scripts do not see. */
+function moveFrame(frame: HTMLIFrameElement, target: string, replace: boolean): void {
+  const w = frame.contentWindow;
+  if (!w) frame.src = target;
+  else if (replace) w.location.replace(target);
+  else w.location.href = target;
+}
+
+/**
  * The web build's web view: an iframe whose page the page proxy serves on the site's own
  * origin, so the browser keeps the page from the app and from every other site, as a phone's
  * web view does. Each load the app starts registers its document-start scripts (the channel
  * with a fresh token, the page's agent, the user scripts) with the proxy, which puts them first
- * into that document. From then on the app and the page talk only by postMessage, checked by the
- * sender's window and origin: evaluations and answers go to the agent, and the agent reports the
- * page's navigations (asked of the hook first), its load and what it opens. A caller is judged by
+ * into that document. From then on the app and the page talk only by messages: evaluations and
+ * answers go to the agent on the port it handed over at its start, and the agent reports, checked
+ * by the sender's window and origin, the page's navigations (asked of the hook first), its load
+ * and what it opens; the app's window moves the frame where the hook allowed. A caller is judged by
  * the origin the browser names and its committed document, never by what the page says.
  * Without the proxy (not the stand-in deployment) pages show in a plain frame without scripts.
  */
@@ -89,7 +99,6 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     };
     s.agent = new FrameAgentLink(
       () => frameRef.current,
-      () => s.frameOrigin,
       (origin) => pageOriginOfSender(origin, s.appPort),
     );
     // Everything the app runs in the page goes to its agent by message.
@@ -122,7 +131,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     };
     /**
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
-     * on its site's origin with the load's key, by the frame (`go` null) or by the page's agent.
+     * on its site's origin with the load's key, by the frame's address (`go` null) or by `go`.
      */
     const navigate = async (url: string, go: ((target: string) => void) | null) => {
       const frame = frameRef.current;
@@ -139,10 +148,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       let target = shown;
       if (prefix) {
-        // The page's own host, as the proxy names it to the start scripts.
-        const pageHost = new URL(originOfSiteHost(new URL(shown).hostname) ?? 'about:blank').hostname;
-        const { script, token } = startScript(pageHost, files.map((f) => f.id));
-        const id = await registerLoad(prefix, script, files);
+        // The page's own origin and host, as the proxy names them.
+        const pageOrigin = originOfSiteHost(new URL(shown).hostname) ?? 'about:blank';
+        const { script, token } = startScript(new URL(pageOrigin).hostname, files.map((f) => f.id));
+        const id = await registerLoad(prefix, script, pageOrigin, files);
         if (serial !== state.loadSerial) return state.startFiles.settled(files, false);
         state.startFiles.settled(files, id != null);
         if (id) {
@@ -239,8 +248,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         state.url = url;
         if (prefix) state.startFiles.begin();
         propsRef.current.onLoadStart?.(handle, url);
-        // The same load path as the app's own, ending in the page's agent going there.
-        void state.navigate(url, (target) => state.agent.send({ op: 'go', url: target, replace }));
+        // The same load path as the app's own. The app's window moves the frame, so the page
+        // hears nothing of the address and its load's key.
+        void state.navigate(url, (target) => moveFrame(frame, target, replace));
       };
       // The agent reports only the navigations of the web view's own top document.
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
@@ -378,8 +388,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       if (!pageOrigin) return;
       const report = readAgentReport(e.data);
       if (report) {
-        // Requests go to the document that reported last, in the origin the browser named.
-        if (report.kind === 'start') state.frameOrigin = e.origin;
+        if (report.kind === 'start') {
+          // A document starts with its load's agent only once, with the agent's port: a page
+          // that repeats or forges a start (it cannot know a waiting load's key) changes nothing.
+          const port = e.ports[0];
+          if (!port || !report.load || !state.loadTokens.has(report.load)) return;
+          state.frameOrigin = e.origin;
+          state.agent.attach(port);
+        }
         if (e.origin !== state.frameOrigin) return;
         return onReport(report, pageOrigin);
       }
@@ -398,6 +414,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       state.channel.documentStarted(null);
       state.frameOrigin = null;
+      state.agent.attach(null);
       loaded(url, null);
     };
 
@@ -415,6 +432,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       state.outcomeWait?.abort();
+      state.agent.attach(null);
       state.channel.dispose();
     };
   }, [handle, prefix, state]);

@@ -6,8 +6,8 @@ import { AGENT_MARK } from '../agent_messages';
 import { agentScript } from '../frame_agent';
 
 // The web build's page agent in real Chromium, with the app and the page on origins of their
-// own (the page on a "*.localhost" name, as the page proxy serves sites): it obeys only its
-// parent at the app's origin, tells the app what the page does, and stays out of sub-frames.
+// own (the page on a "*.localhost" name, as the page proxy serves sites): it obeys only what
+// comes on the port it hands its parent, tells the app what the page does, and stays out of sub-frames.
 
 let server: http.Server;
 let port = 0;
@@ -29,7 +29,9 @@ beforeAll(async () => {
       // The app: the page's frame, a sibling frame of the app's own origin, and the reports it hears.
       res.end(`<!doctype html><body><iframe id="page" style="width:390px;height:400px" src="${siteOrigin()}/page"></iframe><iframe id="sibling" src="/blank"></iframe>
 <script>window.reports = []; addEventListener('message', function (e) {
-  if (e.source === document.getElementById('page').contentWindow && e.origin === ${JSON.stringify(siteOrigin())}) reports.push(JSON.parse(e.data));
+  if (e.source !== document.getElementById('page').contentWindow || e.origin !== ${JSON.stringify(siteOrigin())}) return;
+  reports.push(JSON.parse(e.data));
+  if (e.ports[0]) window.agentPort = e.ports[0];
 });</script></body>`);
     } else if (url.pathname === '/page') res.end(PAGE(agent));
     else if (url.pathname === '/sub') res.end(`<script>${agent}</script><p>sub</p>`);
@@ -70,25 +72,37 @@ describe('the page agent of the web build', () => {
     await page.close();
   });
 
-  it('runs what its parent at the app origin sends, and nothing posted by the page itself or another frame', async () => {
+  it('runs what comes on its port, and nothing posted to the page\'s window by the page, another frame or the parent', async () => {
     const page = await openApp();
     const frame = siteFrame(page);
     const run = (source: string) => JSON.stringify({ mark: AGENT_MARK, op: 'run', source });
+    // What the page's own listeners hear.
+    await frame.evaluate(() => {
+      const w = window as unknown as { heard: string[] };
+      w.heard = [];
+      addEventListener('message', (e) => w.heard.push(String(e.data)));
+    });
     // The page itself and a frame of the app's own origin that is not the page's parent.
     await frame.evaluate((m) => window.postMessage(m, '*'), run('window.__ran = "self"'));
     await page.evaluate((m) => {
       const sibling = (document.getElementById('sibling') as HTMLIFrameElement).contentWindow!;
       (sibling as unknown as { eval(s: string): void }).eval(`parent.frames[0].postMessage(${JSON.stringify(m)}, '*')`);
     }, run('window.__ran = "sibling"'));
-    // Malformed requests are dropped; then the parent's request, which runs.
-    await page.evaluate((m) => {
-      const w = (document.getElementById('page') as HTMLIFrameElement).contentWindow!;
-      w.postMessage('{"mark":"wren-agent/1","op":"run"}', '*');
-      w.postMessage({ mark: 'wren-agent/1', op: 'run', source: 'window.__ran = "object"' }, '*');
-      w.postMessage(m, '*');
-    }, run('window.__ran = (window.__ran || "") + "parent"'));
+    // The parent's window message; malformed requests on the port are dropped; then the port's request, which runs.
+    await page.evaluate(
+      (m) => {
+        (document.getElementById('page') as HTMLIFrameElement).contentWindow!.postMessage(m.byWindow, '*');
+        const port = (window as unknown as { agentPort: MessagePort }).agentPort;
+        port.postMessage('{"mark":"wren-agent/1","op":"run"}');
+        port.postMessage({ mark: 'wren-agent/1', op: 'run', source: 'window.__ran = "object"' });
+        port.postMessage(m.byPort);
+      },
+      { byWindow: run('window.__ran = "parent window"'), byPort: run('window.__ran = (window.__ran || "") + "port"') },
+    );
     await frame.waitForFunction(() => (window as unknown as { __ran?: string }).__ran !== undefined);
-    expect(await frame.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBe('parent');
+    expect(await frame.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBe('port');
+    const heard = await frame.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    expect(heard.filter((m) => m.includes('port'))).toEqual([]);
     await page.close();
   });
 
@@ -118,10 +132,10 @@ describe('the page agent of the web build', () => {
     ]);
     // Nothing left: the page is the same document.
     expect(frame.url()).toBe(`${siteOrigin()}/page`);
+    // The app moves the frame from its own window: the page hears nothing of where it goes.
     const allowed = `${siteOrigin()}/allowed`;
     const went = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === allowed });
-    const go = JSON.stringify({ mark: AGENT_MARK, op: 'go', url: allowed, replace: false });
-    await page.evaluate((m) => (document.getElementById('page') as HTMLIFrameElement).contentWindow!.postMessage(m, '*'), go);
+    await page.evaluate((to) => ((document.getElementById('page') as HTMLIFrameElement).contentWindow!.location.href = to), allowed);
     await went;
     // The allowed address passed without asking again.
     expect((await reports(page)).slice(since + 7).filter((r) => r.kind === 'navigate')).toEqual([]);
