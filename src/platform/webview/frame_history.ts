@@ -59,6 +59,13 @@ export class FrameHistory {
     else this.replace(url, doc);
   }
 
+  /** The shown document (`doc`) went to the address within itself, as the page's history did. */
+  moved(url: string, how: 'push' | 'replace' | 'traverse', doc: number): void {
+    if (how === 'traverse') this.traversed(url, doc);
+    else if (how === 'push') this.push(url, doc);
+    else this.replace(url, doc);
+  }
+
   /** The list as it is now, to come back to when a load turns out to be no page (a download). */
   snapshot(): { entries: FrameHistoryEntry[]; at: number } {
     return { entries: this.entries.map((e) => ({ ...e })), at: this.at };

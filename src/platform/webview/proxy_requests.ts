@@ -1,5 +1,5 @@
 import { QWLog } from '../../util/log';
-import type { ScriptFileTag } from './types';
+import type { ScriptFileTag, WebViewHandle, WebViewProps } from './types';
 
 const TAG = 'WebView';
 
@@ -36,6 +36,29 @@ export async function loadDownload(prefix: string, id: string, signal: AbortSign
   } catch {
     // a newer load took over, or the proxy is gone
     return null;
+  }
+}
+
+/**
+ * A page's HTTP authentication challenge, as a phone's web view hands it on: 'again' once the
+ * user's credentials are with the proxy (the page loads again with them), 'show' for a cancel
+ * (the page shows the server's answer) or where nobody can answer.
+ */
+export async function answerChallenge(
+  ask: WebViewProps['onReceivedHttpAuthRequest'],
+  handle: WebViewHandle,
+  prefix: string,
+  url: string,
+  realm: string | null,
+): Promise<'again' | 'show'> {
+  if (!ask || !prefix) return 'show';
+  const u = new URL(url);
+  const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
+  try {
+    const a = await ask(handle, { host: u.hostname, port, realm, sslError: null });
+    return a.action === 'proceed' && (await giveCredentials(prefix, url, a.username ?? '', a.password ?? '')) ? 'again' : 'show';
+  } catch {
+    return 'show';
   }
 }
 

@@ -11,7 +11,7 @@ import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import { LoadStartFiles } from './load_start_files';
-import { giveCredentials, loadDownload, registerLoad } from './proxy_requests';
+import { answerChallenge, loadDownload, registerLoad } from './proxy_requests';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 /** What a sandboxed frame may do: run its scripts in its own origin, send forms, show dialogs, download; never move the app. */
@@ -293,33 +293,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.committed = url;
       // The document leaves soon: a load the app started is what the web view shows.
       if (state.awaitingStart) return;
-      if (how === 'traverse') state.history.traversed(url, state.doc);
-      else if (how === 'push') state.history.push(url, state.doc);
-      else state.history.replace(url, state.doc);
+      state.history.moved(url, how, state.doc);
       state.url = url;
       propsRef.current.onUpdateVisitedHistory?.(handle, url, false);
-    };
-
-    /**
-     * The page's server asks for a login, as a phone's web view hands the challenge on: the
-     * credentials the app answers load the page again with them; a cancel shows the server's answer.
-     */
-    const authenticate = (url: string, realm: string | null) => {
-      const ask = propsRef.current.onReceivedHttpAuthRequest;
-      const serial = state.loadSerial;
-      const shown = () => serial === state.loadSerial && loaded(url, null);
-      if (!ask || !prefix) return shown();
-      const u = new URL(url);
-      const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
-      void ask(handle, { host: u.hostname, port, realm, sslError: null }).then(
-        async (a) => {
-          if (a.action !== 'proceed') return shown();
-          const given = await giveCredentials(prefix, url, a.username ?? '', a.password ?? '');
-          if (!given) return shown();
-          if (serial === state.loadSerial) state.show(url, false);
-        },
-        () => shown(),
-      );
     };
 
     const onReport = (r: AgentReport, pageOrigin: string) => {
@@ -371,9 +347,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         // Past 79: the loading moment comes with the parsed document, ahead of the load's end.
         case 'ready':
           return p.onProgressChanged?.(handle, 80);
-        case 'auth':
+        case 'auth': {
+          // The page's server asks for a login: the app's answer loads the page again, a cancel shows the server's answer.
           state.startFiles.endAll();
-          return authenticate(own(r.href), r.realm);
+          const [serial, url] = [state.loadSerial, own(r.href)];
+          return void answerChallenge(p.onReceivedHttpAuthRequest, handle, prefix, url, r.realm).then((next) => {
+            if (serial !== state.loadSerial) return;
+            if (next === 'again') state.show(url, false);
+            else loaded(url, null);
+          });
+        }
         case 'loaded':
           // Start files that never reported did not load.
           state.startFiles.endAll();
