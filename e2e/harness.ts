@@ -105,6 +105,8 @@ export interface ServedWebBuild {
   close(): Promise<void>;
   /** Lets the web view's proxy serve a loopback site of the test beside the stand-in's hosts. */
   serveOrigin(origin: string): void;
+  /** The loads the app registers for `site` count on the origin of `shownOn`, where a test's routing shows that site. */
+  loadsOfSiteOn(site: string, shownOn: string): void;
 }
 
 /**
@@ -148,6 +150,7 @@ export async function serveWebBuild(
     loopbackUrl: `http://127.0.0.1:${listened}`,
     close: () => app.close(),
     serveOrigin: (origin) => proxy.serveOrigin(origin),
+    loadsOfSiteOn: (site, shownOn) => proxy.loadsOfSiteOn(site, shownOn),
   };
 }
 
@@ -290,12 +293,14 @@ export const isShownPage = (url: URL): boolean => originOfSiteHost(url.hostname)
 /**
  * Sends the pages of these sites (by default the US storefront) to the stand-in web host's own
  * pages under the same path and query. The request is continued, so the frame keeps the site's
- * address and origin, and the load's key in the query still gets the page its start scripts from
- * the proxy. The proxy names the web host as the page's own host to those scripts.
+ * address, and the load's key in the query still gets the page its start scripts from the proxy
+ * (told that the site's loads count on the web host's origin). The document is the web host's
+ * (its origin, the host the proxy names), but the app wrote its start scripts for the storefront.
  */
 export async function routeSitesToWebHost(context: BrowserContext, env: WebBuildEnv, sites: readonly string[] = ['https://www.amazon.com/']): Promise<void> {
   const origins = new Set(sites.map((s) => siteOriginOf(env, s)));
   const web = siteOriginOf(env, env.standIn.hosts.webHost);
+  for (const s of sites) env.site.loadsOfSiteOn(s, env.standIn.hosts.webHost);
   await context.route(
     (u) => origins.has(u.origin),
     (route) => {

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
+import { pageUrlOfSiteUrl } from '../src/platform/webview/site_key';
+import { frameOf } from './frames';
 import { isShownPage, openInShownTab, siteOriginOf, uiLogin, useWebBuildEnv } from './harness';
 import { sel } from './listing_env';
 
@@ -12,14 +14,18 @@ interface Site {
   origin: string;
   /** Told of each request's path and query (a page reports by its own address). */
   onRequest: ((path: string) => void) | null;
+  /** Ends the pictures at "/never.png", which the site holds open until then. */
+  release(): void;
   close(): Promise<void>;
 }
 
 /** A loopback site on a host outside the trusted list ("localhost"): each path answers the page `pages` gives it. */
 function startHostileSite(pages: (path: string) => string | null): Promise<Site> {
   let site: Site;
+  const held: http.ServerResponse[] = [];
   const server = http.createServer((req, res) => {
     site.onRequest?.(req.url ?? '/');
+    if (req.url === '/never.png') return void held.push(res);
     const body = pages(new URL(req.url ?? '/', 'http://x').pathname);
     if (body == null) return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': 'text/html' });
@@ -27,7 +33,15 @@ function startHostileSite(pages: (path: string) => string | null): Promise<Site>
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
-      site = { origin: `http://localhost:${(server.address() as AddressInfo).port}`, onRequest: null, close: () => new Promise<void>((r) => server.close(() => r())) };
+      site = {
+        origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+        onRequest: null,
+        release: () => held.splice(0).forEach((r) => r.writeHead(404).end()),
+        close: () => {
+          site.release();
+          return new Promise<void>((r) => server.close(() => r()));
+        },
+      };
       resolve(site);
     }),
   );
@@ -194,6 +208,40 @@ addEventListener('load', function () { document.getElementById(${JSON.stringify(
     } finally {
       site.onRequest = null;
     }
+  });
+
+  it('the bar names the document in the frame, not a load the page holds back', async () => {
+    pages.set(
+      '/hold',
+      `<!doctype html><html><head><title>Hostile</title></head><body><a id="shop" href="https://www.amazon.com/">shop</a><img src="/never.png">
+<script>
+// Every navigation the page can see is cancelled, and its own load is held open by the picture.
+if (window.navigation) navigation.addEventListener('navigate', function (e) { if (e.cancelable) e.preventDefault(); });
+document.addEventListener('DOMContentLoaded', function () { document.getElementById('shop').click(); });
+</script></body></html>`,
+    );
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const registered: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/__webview/loads') registered.push(r.url());
+    });
+    await openInShownTab(env, page, `${site.origin}/hold`, 'qwDebugLog=1&');
+    // The hostile page's load, then the storefront's the link asked for.
+    await waitUntil(() => registered.length >= 2, 30000);
+    site.release();
+    // The frame's load is judged: the bar stays on the page, or the storefront came and it shows that.
+    const lock = page.locator(sel('app-bar-lock'));
+    await Promise.race([lock.waitFor({ timeout: 30000 }), waitUntil(() => lines.some((l) => l.includes('the bar stays')), 30000)]);
+    const shows = pageUrlOfSiteUrl((await frameOf(page, SHOWN)).url()) ?? '';
+    const storefront = shows.startsWith('https://www.amazon.com/');
+    const title = (await page.locator(sel('web-browser-title')).innerText()).toLowerCase();
+    expect({ shows: storefront ? 'storefront' : shows, lock: await lock.isVisible(), amazonInBar: title.includes('amazon') }).toEqual({
+      shows: storefront ? 'storefront' : `${site.origin}/hold`,
+      lock: storefront,
+      amazonInBar: storefront,
+    });
   });
 
   // The page's first script notes whether the agent ran before it, and catches what a replaced Function is handed.

@@ -6,7 +6,7 @@ import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_p
 import { OUTSIDE_PAGE_PATH } from './web_outside';
 import { readStartFiles, startFileElements, type StartFile } from './start_files';
 import { basicRealm, challengePage, registerCredentialsRoute, SiteCredentials } from './page_challenges';
-import { isDownloadAnswer, LoadOutcomes, registerOutcomeRoute } from './load_outcomes';
+import { isDownloadAnswer } from './download_answer';
 import { APP_HOST, originOfSiteHost, originOfSiteKey, siteKeyOf, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
 
@@ -28,8 +28,8 @@ export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
 /** Where the app gives the credentials of a challenged page. */
 const CREDENTIALS_PATH = `${PAGE_PROXY_PREFIX}credentials`;
-/** Where the app hears what a load came to (a document, or a download). */
-const OUTCOME_PATH = `${PAGE_PROXY_PREFIX}outcome`;
+/** How long the app's question for a load's outcome may wait for one. */
+const OUTCOME_WAIT_MS = 30_000;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -46,6 +46,12 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
+/**
+ * What became of a load: its document took the start scripts, or one without them came in its
+ * place (at `url`), or its answer is a file the frame does not show (at `url`; the page stays).
+ */
+export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string } | { served: 'download'; url: string } | { served: null };
+
 /** What a load's document starts with: its start scripts, then its start moment's script files. */
 export interface LoadStart {
   script: string;
@@ -54,29 +60,80 @@ export interface LoadStart {
 
 /**
  * The start scripts of the loads the app registered, each for the site origin of its page
- * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves nothing.
+ * ("https://www.amazon.com") and taken by one document there; a key on any other origin serves
+ * nothing. Each load's outcome is kept for its time, for the app to ask.
  */
 export class PageLoads {
-  private readonly loads = new Map<string, { start: LoadStart; origin: string; expires: number }>();
+  private readonly loads = new Map<string, { start: LoadStart; origin: string; expires: number; outcome: LoadOutcome }>();
+  /** The app's questions that wait for a load's outcome. */
+  private readonly waiters = new Map<string, Set<() => void>>();
 
   register(start: LoadStart, origin: string, now = Date.now()): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { start, origin, expires: now + LOAD_TTL_MS });
+    this.loads.set(id, { start, origin, expires: now + LOAD_TTL_MS, outcome: { served: null } });
     return id;
   }
 
-  /** Whether the load still waits for its document on this origin (a redirect within it carries it on). */
-  waiting(id: string, origin: string, now = Date.now()): boolean {
+  /**
+   * Whether the load still waits for its document on this origin (a redirect within it carries it
+   * on); `origin` may list the sites an origin's documents count as.
+   */
+  waiting(id: string, origin: string | readonly string[], now = Date.now()): boolean {
     const l = this.loads.get(id);
-    return !!l && l.expires > now && l.origin === origin;
+    return !!l && l.expires > now && (typeof origin === 'string' ? l.origin === origin : origin.includes(l.origin)) && l.outcome.served === null;
   }
 
-  take(id: string, origin: string, now = Date.now()): LoadStart | null {
+  take(id: string, origin: string | readonly string[], now = Date.now()): LoadStart | null {
     if (!this.waiting(id, origin, now)) return null;
-    const start = this.loads.get(id)!.start;
-    this.loads.delete(id);
+    const l = this.loads.get(id)!;
+    const start = l.start;
+    l.start = { script: '', files: [] };
+    this.settle(id, { served: 'scripts' });
     return start;
+  }
+
+  /** The load's document is one without start scripts (a picture, a text, another site's page a redirect leads to), at `url`. */
+  servedPlain(id: string, origin: string | readonly string[], url: string, now = Date.now()): void {
+    if (this.waiting(id, origin, now)) this.settle(id, { served: 'plain', url });
+  }
+
+  /** The load's answer is a file the frame would download, at `url`: the app hears of it and the page stays. Whether it was the load's. */
+  downloaded(id: string, origin: string | readonly string[], url: string, now = Date.now()): boolean {
+    if (!this.waiting(id, origin, now)) return false;
+    this.loads.get(id)!.start = { script: '', files: [] };
+    this.settle(id, { served: 'download', url });
+    return true;
+  }
+
+  private settle(id: string, outcome: LoadOutcome): void {
+    this.loads.get(id)!.outcome = outcome;
+    for (const wake of this.waiters.get(id) ?? []) wake();
+  }
+
+  /** The load's outcome once there is one, or as it is after `ms` or once the asker goes away. */
+  async settled(id: string, ms: number, gone: AbortSignal): Promise<LoadOutcome> {
+    if (this.outcome(id).served !== null || !this.loads.has(id)) return this.outcome(id);
+    await new Promise<void>((resolve) => {
+      const set = this.waiters.get(id) ?? new Set<() => void>();
+      this.waiters.set(id, set);
+      const wake = () => {
+        clearTimeout(timer);
+        gone.removeEventListener('abort', wake);
+        set.delete(wake);
+        if (set.size === 0) this.waiters.delete(id);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      gone.addEventListener('abort', wake);
+      set.add(wake);
+    });
+    return this.outcome(id);
+  }
+
+  outcome(id: string, now = Date.now()): LoadOutcome {
+    const l = this.loads.get(id);
+    return l && l.expires > now ? l.outcome : { served: null };
   }
 }
 
@@ -181,6 +238,11 @@ export interface PageProxyOptions {
 /** The proxy as mounted: origins beyond the stand-in's can be served as its own (a test's loopback site). */
 export interface MountedPageProxy {
   serveOrigin(origin: string): void;
+  /**
+   * A test that shows one site's documents on another's origin (a storefront's requests sent to
+   * the web host's origin by the browser's routing): the loads registered for the site count on that origin.
+   */
+  loadsOfSiteOn(site: string, shownOn: string): void;
 }
 
 /** The stand-in's page for a site outside it, on its web host. */
@@ -218,14 +280,7 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-/** What the proxy keeps between requests: the loads' start scripts, how each load ended, the credentials given for challenges. */
-interface ProxyMemory {
-  loads: PageLoads;
-  outcomes: LoadOutcomes;
-  credentials: SiteCredentials;
-}
-
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, memory: ProxyMemory) {
+async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads, credentials: SiteCredentials) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -241,7 +296,7 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
   const path = q < 0 ? url : url.slice(0, q);
   const query = q < 0 ? '' : url.slice(q);
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
-  return servePage(req, reply, page, opts, policy, memory);
+  return servePage(req, reply, page, opts, policy, loads, credentials);
 }
 
 interface PageRequest {
@@ -257,13 +312,27 @@ interface PageRequest {
   load: string | null;
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, memory: ProxyMemory) {
-  const { loads, outcomes, credentials } = memory;
+/** The loads, and the sites each origin's documents count as for them (its own, and in a test's routing another). */
+interface SiteLoads {
+  loads: PageLoads;
+  sitesOf(origin: string): string[];
+}
+
+async function servePage(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  page: PageRequest,
+  opts: PageProxyOptions,
+  policy: ProxyPolicy,
+  siteLoads: SiteLoads,
+  credentials: SiteCredentials,
+) {
   const { scheme, authority, path, query, port, load } = page;
+  const { loads } = siteLoads;
+  const site = siteLoads.sitesOf(`${scheme}://${authority}`);
   const start = (): string | null => {
-    const taken = load ? loads.take(load, `${scheme}://${authority}`) : null;
-    if (!load || taken == null) return null;
-    outcomes.record(load, { kind: 'document' });
+    const taken = load ? loads.take(load, site) : null;
+    if (taken == null) return null;
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
     return startElement(taken.script, { host: page.host, origin: `${scheme}://${authority}` }) + startFileElements(taken.files);
@@ -308,8 +377,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   }
   // A file the frame would download goes to the app, as a phone's web view hands it on; the page
   // that asked for it stays (no content, no navigation).
-  if (load && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers) && loads.take(load, `${scheme}://${authority}`)) {
-    outcomes.record(load, { kind: 'download', url: pageUrl });
+  if (load && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers) && loads.downloaded(load, site, pageUrl)) {
     void res.body?.cancel().catch(() => undefined);
     return reply.code(204).header('cache-control', 'no-store').send();
   }
@@ -323,7 +391,8 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     const next = new URL(location, pageUrl);
     const target = siteOriginUrl(next.href, port);
     // Only within the load's own origin: another site's document starts without the scripts.
-    const carried = target && load && loads.waiting(load, originOfSiteHost(new URL(target).hostname) ?? '');
+    const carried = target && load && loads.waiting(load, siteLoads.sitesOf(originOfSiteHost(new URL(target).hostname) ?? ''));
+    if (target && load && !carried) loads.servedPlain(load, site, next.href);
     reply.header('location', carried ? withLoadParam(target, load) : (target ?? location));
   }
   reply.code(fetched.outside && res.status < 400 ? 200 : res.status);
@@ -331,6 +400,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
   // A page's pictures may be drawn into the screenshots its own document takes.
   if (type.startsWith('image/')) reply.header('access-control-allow-origin', '*');
   if (type.includes('text/html') && !location) return reply.send(rewriteHtml(await res.text(), scheme, port, start()));
+  if (load && !location) loads.servedPlain(load, site, pageUrl);
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
@@ -358,7 +428,8 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
   const credentials = new SiteCredentials();
-  const outcomes = new LoadOutcomes();
+  const shownSites = new Map<string, string[]>();
+  const siteLoads: SiteLoads = { loads, sitesOf: (origin) => [origin, ...(shownSites.get(origin) ?? [])] };
   // JSON only, so a page of another origin cannot post one without the browser asking first.
   app.post<{ Body: { script?: unknown; origin?: unknown; files?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
@@ -372,18 +443,33 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
     return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }, site) });
   });
   registerCredentialsRoute(app, CREDENTIALS_PATH, credentials, fromAppPage);
-  registerOutcomeRoute(app, OUTCOME_PATH, outcomes, fromAppPage);
+  // What became of a load, asked by the app's page when its frame has loaded a document, or
+  // (`wait`) as soon as there is an outcome: a phone's web view tells its app of a download, and a
+  // frame tells nothing.
+  app.post<{ Body: { id?: unknown; wait?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
+    if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
+    const id = req.body?.id;
+    if (typeof id !== 'string') return reply.header('cache-control', 'no-store').send({ served: null });
+    const gone = new AbortController();
+    reply.raw.once('close', () => gone.abort());
+    const outcome = req.body?.wait === true ? await loads.settled(id, OUTCOME_WAIT_MS, gone.signal) : loads.outcome(id);
+    return reply.header('cache-control', 'no-store').send(outcome);
+  });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, { loads, outcomes, credentials });
+    await proxySite(req, reply, opts, policy, siteLoads, credentials);
     return reply;
   });
   return {
     serveOrigin: (origin) => {
       for (const o of originsOf([origin])) ownOrigins.add(o);
+    },
+    loadsOfSiteOn: (site, shownOn) => {
+      const [from, on] = [siteOriginOf(site), siteOriginOf(shownOn)];
+      if (from && on) shownSites.set(on, [...(shownSites.get(on) ?? []), from]);
     },
   };
 }

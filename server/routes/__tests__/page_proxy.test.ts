@@ -265,6 +265,8 @@ describe('each site on an origin of its own', () => {
   const get = (siteUrl: string) => siteRequest(port, siteUrl);
   const appOrigin = () => `http://${APP_HOST}:${port}`;
   /** A load registered as the app's page registers it. */
+  const outcome = async (id: string) =>
+    JSON.parse((await siteRequest(port, `${appOrigin()}/__webview/loads/state`, { origin: appOrigin(), 'content-type': 'application/json' }, 'POST', JSON.stringify({ id }))).body) as unknown;
   /** Registers a load for the page origin `site`, from the app's page (or `from`). */
   const register = async (script: string, site: string, from = appOrigin()) => {
     const res = await siteRequest(port, `${from}/__webview/loads`, { origin: from, 'content-type': 'application/json' }, 'POST', JSON.stringify({ script, origin: site }));
@@ -309,6 +311,7 @@ describe('each site on an origin of its own', () => {
     const hopper = http.createServer((req, res) => {
       if (req.url === '/hop') res.writeHead(302, { location: '/there' }).end();
       else if (req.url === '/away') res.writeHead(302, { location: 'https://www.amazon.com/' }).end();
+      else if (req.url === '/pic') res.writeHead(200, { 'content-type': 'image/png' }).end(Buffer.from([137, 80, 78, 71]));
       else res.writeHead(200, { 'content-type': 'text/html' }).end('<html><head></head><body>there</body></html>');
     });
     await new Promise<void>((r) => hopper.listen(0, '127.0.0.1', () => r()));
@@ -323,6 +326,18 @@ describe('each site on an origin of its own', () => {
     const away = await register('window.started = 1;', site);
     const leave = await get(withLoadParam(siteOriginUrl(`${site}/away`, port)!, away.id!));
     expect([leave.status, leave.location]).toEqual([302, siteOriginUrl('https://www.amazon.com/', port)]);
+    // What became of each load, as the app's page asks: the scripts taken, or a document without them in their place.
+    const pic = await register('window.started = 1;', site);
+    await get(withLoadParam(siteOriginUrl(`${site}/pic`, port)!, pic.id!));
+    const waiting = await register('window.started = 1;', site);
+    expect(await Promise.all([id, away.id, pic.id, waiting.id, 'unknown'].map((k) => outcome(k!)))).toEqual([
+      { served: 'scripts' },
+      { served: 'plain', url: 'https://www.amazon.com/' },
+      { served: 'plain', url: `${site}/pic` },
+      { served: null },
+      { served: null },
+    ]);
+    expect((await siteRequest(port, `${appOrigin()}/__webview/loads/state`, { origin: siteOriginUrl(site, port)!.replace(/\/$/, ''), 'content-type': 'application/json' }, 'POST', JSON.stringify({ id }))).status).toBe(403);
     await new Promise((r) => hopper.close(r));
   });
 

@@ -25,17 +25,20 @@ export async function registerLoad(prefix: string, script: string, origin: strin
 }
 
 /**
- * What the load with this key came to at the proxy: the address of the file its answer is (the
- * frame kept its page), or null for a document (or no answer).
+ * What became of a registered load, as the proxy saw it: its document took the start scripts
+ * ("scripts"), a document without them (a picture, a text, another site's page) came in its place
+ * ("plain", at `url`), or its answer is a file the frame does not show ("download", at `url`; the
+ * page stays). With `wait`, the answer comes once there is an outcome (or the wait ends).
  */
-export async function loadDownload(prefix: string, id: string, signal: AbortSignal): Promise<string | null> {
+export async function loadOutcome(prefix: string, id: string, wait?: AbortSignal): Promise<{ served: string | null; url?: string }> {
   try {
-    const res = await fetch(`${prefix}outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }), signal });
-    const answer = res.ok ? ((await res.json()) as Record<string, unknown>) : null;
-    return answer?.kind === 'download' && typeof answer.url === 'string' ? answer.url : null;
+    const body = JSON.stringify(wait ? { id, wait: true } : { id });
+    const res = await fetch(`${prefix}loads/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body, signal: wait });
+    const v = res.ok ? ((await res.json()) as { served?: unknown; url?: unknown }) : {};
+    return { served: typeof v.served === 'string' ? v.served : null, url: typeof v.url === 'string' ? v.url : undefined };
   } catch {
     // a newer load took over, or the proxy is gone
-    return null;
+    return { served: null };
   }
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { deploySettings } from '../../base/deploy_settings';
+import { QWLog } from '../../util/log';
 import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
 import { originOfSiteHost, siteOriginUrl } from './site_key';
 import { agentScript, FrameAgentLink, readAgentReport } from './frame_agent';
@@ -11,8 +12,10 @@ import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
 import { LoadStartFiles } from './load_start_files';
-import { answerChallenge, loadDownload, registerLoad } from './proxy_requests';
+import { answerChallenge, loadOutcome, registerLoad } from './proxy_requests';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
+
+const TAG = 'WebView';
 
 /** What a sandboxed frame may do: run its scripts in its own origin, send forms, show dialogs, download; never move the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
@@ -71,6 +74,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       booted: false,
       /** A load is under way whose document has not started its agent (yet). */
       awaitingStart: false,
+      /**
+       * The latest load: its key (null before or without one), its address, and what it changes
+       * once its document is in the frame (a page's own navigation counts only from then).
+       */
+      awaited: null as { id: string | null; registered: boolean; url: string; commit: (() => void) | null } | null,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
       /** The start moment's script files of the load that is starting and of the registered one. */
@@ -80,7 +88,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       channel: null as unknown as WebViewChannel,
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
-      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null) => Promise<void>,
+      navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null, commit?: () => void) => Promise<void>,
       /** The load's answer is a file: the page stays, and the app hears of the file (set with the events). */
       downloaded: (() => undefined) as (url: string) => void,
       /** Shows a page as a load of the app's (set with the handle). */
@@ -133,16 +141,19 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
      * on its site's origin with the load's key, by the frame's address (`go` null) or by `go`.
      */
-    const navigate = async (url: string, go: ((target: string) => void) | null) => {
+    const navigate = async (url: string, go: ((target: string) => void) | null, commit: (() => void) | null = null) => {
       const frame = frameRef.current;
       const files = state.startFiles.take();
       if (!frame) return state.startFiles.settled(files, false);
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
+      const awaited = { id: null as string | null, registered: !prefix, url, commit };
+      state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
         state.startFiles.settled(files, false);
+        awaited.registered = true;
         frame.src = 'about:blank';
         return;
       }
@@ -154,7 +165,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         const id = await registerLoad(prefix, script, pageOrigin, files);
         if (serial !== state.loadSerial) return state.startFiles.settled(files, false);
         state.startFiles.settled(files, id != null);
+        awaited.registered = true;
         if (id) {
+          awaited.id = id;
           state.loadTokens.set(id, token);
           // Only the latest loads can still start.
           for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
@@ -171,8 +184,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.outcomeWait?.abort();
       const wait = new AbortController();
       state.outcomeWait = wait;
-      void loadDownload(prefix, id, wait.signal).then((url) => {
-        if (url && serial === state.loadSerial && state.awaitingStart) state.downloaded(url);
+      void loadOutcome(prefix, id, wait.signal).then((o) => {
+        if (o.served === 'download' && o.url && serial === state.loadSerial && state.awaitingStart) state.downloaded(o.url);
       });
     };
     const show = (url: string, push: boolean) => {
@@ -241,16 +254,20 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const hook = propsRef.current.shouldOverrideUrlLoading;
       const go = () => {
         if (!/^https?:/i.test(url)) return;
-        state.historyBefore = state.history.snapshot();
-        // location.replace() takes the place of the page it leaves.
-        if (replace) state.history.replace(url);
-        else state.history.push(url);
-        state.url = url;
-        if (prefix) state.startFiles.begin();
-        propsRef.current.onLoadStart?.(handle, url);
+        // The page's navigation counts once its document is in the frame: a page that holds it
+        // back keeps the bar, the history and the address on itself. Its start moment's files go
+        // in through the agent then (only the app's own loads can carry them in their document).
+        state.historyBefore = null;
+        const commit = () => {
+          // location.replace() takes the place of the page it leaves.
+          if (replace) state.history.replace(url);
+          else state.history.push(url);
+          state.url = url;
+          propsRef.current.onLoadStart?.(handle, url);
+        };
         // The same load path as the app's own. The app's window moves the frame, so the page
         // hears nothing of the address and its load's key.
-        void state.navigate(url, (target) => moveFrame(frame, target, replace));
+        void state.navigate(url, (target) => moveFrame(frame, target, replace), commit);
       };
       // The agent reports only the navigations of the web view's own top document.
       const answer = hook ? hook(handle, { url, isForMainFrame: true, isFromMainFrame: true, isRedirect: false }) : 'allow';
@@ -276,12 +293,16 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     // A file the page asked for, as a phone's web view hands it on: the page that asked stays
     // shown, and the load that began for the file ends where it began.
     state.downloaded = (url: string) => {
+      // A page's own navigation never counted (it counts once its document starts): nothing to undo.
+      const counted = state.awaited?.commit == null;
+      state.awaited = null;
       state.awaitingStart = false;
       state.startFiles.endAll();
-      if (state.historyBefore) state.history.restore(state.historyBefore);
       state.booted = state.committed != null;
-      state.url = state.committed;
       propsRef.current.onDownloadStart?.(handle, url);
+      if (!counted) return;
+      if (state.historyBefore) state.history.restore(state.historyBefore);
+      state.url = state.committed;
       loaded(state.committed, state.title);
     };
 
@@ -304,12 +325,17 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const own = (href: string) => pageOrigin + placeOf(href);
       switch (r.kind) {
         case 'start': {
-          const awaited = state.awaitingStart;
+          const awaited = state.awaited;
+          const ours = awaited != null && awaited.id === r.load;
+          if (ours) {
+            state.awaited = null;
+            awaited.commit?.();
+          }
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
           // The app's load ended elsewhere (a redirect): the same load, at the address it reached.
-          if (awaited && state.url !== state.committed) {
+          if (ours && state.url !== state.committed) {
             state.url = state.committed;
             state.history.replace(state.url);
             p.onUpdateVisitedHistory?.(handle, state.url, false);
@@ -384,12 +410,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       if (e.origin === state.frameOrigin) state.channel.receive(e.data, true, state.committed);
     };
-    const onLoad = () => {
-      // A document with the agent reports its own load; the frame's empty start document is no
-      // page load of the app's. Any other document (a picture, a text) is the address that was loaded.
-      if (!state.awaitingStart || !state.url) return;
+    /** A document without the agent is the awaited load's (a picture, a text, another site's page), at `at`. */
+    const plainLoaded = (awaited: NonNullable<typeof state.awaited>, at: string) => {
       state.awaitingStart = false;
-      let url = state.url;
+      state.awaited = null;
+      awaited.commit?.();
+      let url = at;
       try {
         url = new URL(url).href;
       } catch {
@@ -399,6 +425,23 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.frameOrigin = null;
       state.agent.attach(null);
       loaded(url, null);
+    };
+    const onLoad = () => {
+      // A document with the agent reports its own load; the frame's empty start document is no
+      // page load of the app's.
+      const awaited = state.awaited;
+      // Before the load has left (its scripts still registering), the frame's document is an earlier one.
+      if (!state.awaitingStart || !awaited?.registered) return;
+      // Without a key (no proxy, or it took no load) every document is the address that was loaded.
+      if (!prefix || !awaited.id) return plainLoaded(awaited, awaited.url);
+      // With one, only the proxy knows whether the document in the frame is the load's: the
+      // document the load leaves may hold it back and end its own load meanwhile.
+      const id = awaited.id;
+      void loadOutcome(prefix, id).then((o) => {
+        if (state.awaited !== awaited) return;
+        if (o.served === 'plain') return plainLoaded(awaited, o.url ?? awaited.url);
+        QWLog.d(`the frame loaded a document that is not load ${id.slice(0, 8)}'s: the bar stays`, { tag: TAG });
+      });
     };
 
     // Resources are reported at their frame addresses: the app hears of the pages' own.

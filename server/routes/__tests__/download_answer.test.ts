@@ -1,4 +1,5 @@
-import { isDownloadAnswer, LoadOutcomes } from '../load_outcomes';
+import { isDownloadAnswer } from '../download_answer';
+import { PageLoads } from '../page_proxy';
 import { siteOriginUrl } from '../../../src/platform/webview/site_key';
 import { withLoadParam } from '../../../src/platform/webview/agent_messages';
 import { siteRequest } from '../../testing/site_request';
@@ -21,18 +22,24 @@ describe('what a load comes to', () => {
     expect(isDownloadAnswer(status, new Headers(headers))).toBe(download);
   });
 
-  it('keeps an outcome met before the question, hands a later one to the waiting question, and lets a question go', async () => {
-    const outcomes = new LoadOutcomes();
-    outcomes.record('a', { kind: 'download', url: 'https://x.example/a.zip' });
+  it('answers a waiting question as soon as the load has an outcome, and lets a question go', async () => {
+    const loads = new PageLoads();
     const never = new AbortController();
-    await expect(outcomes.wait('a', 1000, never.signal)).resolves.toEqual({ kind: 'download', url: 'https://x.example/a.zip' });
-    const later = outcomes.wait('b', 1000, never.signal);
-    outcomes.record('b', { kind: 'document' });
-    await expect(later).resolves.toEqual({ kind: 'document' });
+    const site = 'https://x.example';
+    const a = loads.register({ script: '', files: [] }, site);
+    const asked = loads.settled(a, 60_000, never.signal);
+    expect(loads.downloaded(a, site, 'https://x.example/a.zip')).toBe(true);
+    await expect(asked).resolves.toEqual({ served: 'download', url: 'https://x.example/a.zip' });
+    // Once settled, a load takes no other outcome and serves no start scripts.
+    expect(loads.take(a, site)).toBeNull();
+    expect(loads.downloaded(a, 'https://y.example', 'https://y.example/b.zip')).toBe(false);
+    const b = loads.register({ script: 's', files: [] }, site);
+    expect(loads.take(b, site)).toEqual({ script: 's', files: [] });
+    await expect(loads.settled(b, 60_000, never.signal)).resolves.toEqual({ served: 'scripts' });
     const gone = new AbortController();
-    const asked = outcomes.wait('c', 60_000, gone.signal);
+    const c = loads.settled(loads.register({ script: '', files: [] }, site), 60_000, gone.signal);
     gone.abort();
-    await expect(asked).resolves.toBeNull();
+    await expect(c).resolves.toEqual({ served: null });
   });
 
   describe('through the proxy', () => {
@@ -45,13 +52,13 @@ describe('what a load comes to', () => {
       expect(answer.status).toBe(204);
       expect(answer.body).toBe('');
       // Only the app's own page hears it.
-      expect((await env.post('outcome', { id }, new URL(siteOriginUrl(file, env.port)!).origin)).status).toBe(403);
-      expect(JSON.parse((await env.post('outcome', { id })).body)).toEqual({ kind: 'download', url: file });
+      expect((await env.post('loads/state', { id, wait: true }, new URL(siteOriginUrl(file, env.port)!).origin)).status).toBe(403);
+      expect(JSON.parse((await env.post('loads/state', { id, wait: true })).body)).toEqual({ served: 'download', url: file });
 
       const pageId = await env.load(env.standIn.hosts.webHost);
       const shown = await siteRequest(env.port, withLoadParam(siteOriginUrl(`${env.standIn.hosts.webHost}/devtools/`, env.port)!, pageId), { 'sec-fetch-dest': 'iframe' });
       expect(shown.status).toBe(200);
-      expect(JSON.parse((await env.post('outcome', { id: pageId })).body)).toEqual({ kind: 'document' });
+      expect(JSON.parse((await env.post('loads/state', { id: pageId, wait: true })).body)).toEqual({ served: 'scripts' });
       // A file a page's own script fetches is no load's: it comes as it is.
       const fetched = await siteRequest(env.port, siteOriginUrl(file, env.port)!, { 'sec-fetch-dest': 'empty' });
       expect(fetched.status).toBe(200);
