@@ -27,7 +27,7 @@ function startRoutingSite(): Promise<{ origin: string; asked: string[]; close():
     res.writeHead(200, { 'content-type': 'text/html' });
     if (path === '/moments') {
       // The page's own first script notes which injection scripts ran before it.
-      return res.end(`<!doctype html><html><head><script>window.__pageSaw = (window.__moments || []).slice();</script><title>Moments</title></head><body><p id="moments-page">moments</p></body></html>`);
+      return res.end(`<!doctype html><html><head><script>window.__pageSaw = (window.__moments || []).slice();</script><title>Moments</title></head><body><p id="moments-page">moments</p><a id="again" href="/moments?again=1">again</a></body></html>`);
     }
     if (path === '/titled') {
       return res.end(`<!doctype html><html><head><title>First</title></head><body><button id="retitle" onclick="document.title = 'Retitled'">Retitle</button></body></html>`);
@@ -134,6 +134,20 @@ describe('the web build reports what a phone\'s web view reports', () => {
     expect(seen).toEqual({ moments: ['start', 'loading', 'end'], pageSaw: ['start'] });
     expect(lines.filter((l) => l.includes('failed to load'))).toEqual([]);
     for (const id of ['hackStart_localhost_0', 'hackLoading_localhost_0', 'hackEnd_localhost_0']) expect(lines.filter((l) => l.includes(`${id} is loaded`))).toHaveLength(1);
+
+    // The page's own link: its document starts with them as well.
+    const endsSeen = () => lines.filter((l) => l.includes('hackEnd_localhost_0 is loaded') || l.includes('hackEnd_localhost_0 failed')).length;
+    await frame.locator('#again').click();
+    await new Promise<void>((resolve) => {
+      if (endsSeen() >= 2) return resolve();
+      page.on('console', () => endsSeen() >= 2 && resolve());
+    });
+    const again = await frame.locator('html').evaluate(() => {
+      const w = window as unknown as { __moments?: string[]; __pageSaw?: string[] };
+      return { search: location.search, moments: w.__moments ?? [], pageSaw: w.__pageSaw ?? [] };
+    });
+    expect(again).toEqual({ search: '?again=1', moments: ['start', 'loading', 'end'], pageSaw: ['start'] });
+    expect(lines.filter((l) => l.includes('failed to load'))).toEqual([]);
     await context.close();
   });
 

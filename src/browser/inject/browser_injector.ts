@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { StringExt } from '../../extension/string_ext';
 import { MainProviderConfig } from '../../main_provider_config';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
-import type { WebViewHandle } from '../../platform/webview/types';
+import type { ScriptFileTag, WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { QWLog } from '../../util/log';
 import { uriHost } from '../models/uri_parts';
@@ -23,6 +23,11 @@ export const EXIST_TIME_LIMIT_MS = 1000;
 const ACTION_CHECK_LIMIT_MS = 5000;
 
 type ScriptList = 'documentStart' | 'documentLoading' | 'documentEnd';
+
+/** The tags of a set's scripts: "<prefix>_<i>" with the expanded address. */
+function tagsOf(prefix: string, scripts: readonly string[]): ScriptFileTag[] {
+  return scripts.map((s, i) => ({ id: `${prefix}_${i}`, url: StringExt.url(s), type: 'text/javascript' }));
+}
 
 /**
  * Puts the scripts configured for a page's host into the page at the three moments of a load,
@@ -64,6 +69,12 @@ export class BrowserInjector {
 
   detectInject(url: string | null | undefined): boolean {
     return this.match(url) != null;
+  }
+
+  /** The start moment's script files of a load of the URL, in the tags they go in with (those it may load). */
+  startFilesOf(url: string | null): ScriptFileTag[] {
+    const injection = this.match(url);
+    return injection ? tagsOf(`hackStart_${injection.host}`, injection.documentStart ?? []).filter((t) => isAllowedScriptUrl(t.url)) : [];
   }
 
   async injectOnPageStarted(handle: WebViewHandle, url: string | null): Promise<boolean> {
@@ -122,7 +133,7 @@ export class BrowserInjector {
    * view can put them there; they still run, and report, one after the other.
    */
   private async injectSet(handle: WebViewHandle, prefix: string, scripts: readonly string[], atStart: boolean): Promise<boolean> {
-    const tags = scripts.map((s, i) => ({ id: `${prefix}_${i}`, url: StringExt.url(s), type: 'text/javascript' }));
+    const tags = tagsOf(prefix, scripts);
     const allowed = tags.filter((t) => isAllowedScriptUrl(t.url));
     const early = atStart && allowed.length > 0 ? handle.startScriptFiles(allowed) : null;
     const earlyOf = new Map(early ? allowed.map((t, i) => [t.id, early[i]] as const) : []);

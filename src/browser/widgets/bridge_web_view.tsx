@@ -43,6 +43,7 @@ export function BridgeWebView(props: { url: string; testID?: string }) {
           page.inject.handle = h;
         }}
         onLoadStart={(h, url) => void page.inject.onLoadStart(h, url)}
+        startScriptFilesOf={(url) => page.inject.startFilesOf(url)}
         onProgressChanged={onProgress}
         onLoadStop={(h, url) => void page.inject.onLoadStop(h, url)}
         onLoadError={(_h, url) => void page.inject.onLoadError(url)}

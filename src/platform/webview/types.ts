@@ -235,6 +235,12 @@ export interface WebViewProps extends WebViewEvents {
   /** Run in every page at their injection time, in this order. */
   initialUserScripts?: readonly UserScript[];
   /**
+   * The script files the start moment of a load of `url` will ask for with `startScriptFiles`
+   * (none where it asks for none). Where the web view writes a document's start itself (the web
+   * build) they go into the load's document ahead of the page's own scripts; phones ignore it.
+   */
+  startScriptFilesOf?(url: string): readonly ScriptFileTag[];
+  /**
    * Loads pages without showing them (an off-screen web view of the overlay host on phones,
    * a hidden frame in the web build). Events and handlers work as for a shown web view.
    */

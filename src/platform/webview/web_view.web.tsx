@@ -89,6 +89,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
       navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null, commit?: () => void) => Promise<void>,
+      /** A load of the address begins with the start moment's files its host names (set with the handle). */
+      beginFiles: (() => undefined) as (url: string) => void,
       /** The load's answer is a file: the page stays, and the app hears of the file (set with the events). */
       downloaded: (() => undefined) as (url: string) => void,
       /** Shows a page as a load of the app's (set with the handle). */
@@ -143,8 +145,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
      */
     const navigate = async (url: string, go: ((target: string) => void) | null, commit: (() => void) | null = null) => {
       const frame = frameRef.current;
-      const files = state.startFiles.take();
-      if (!frame) return state.startFiles.settled(files, false);
+      const files = state.startFiles.files;
+      if (!frame) return state.startFiles.dropped();
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
@@ -152,7 +154,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
-        state.startFiles.settled(files, false);
+        state.startFiles.dropped();
         awaited.registered = true;
         frame.src = 'about:blank';
         return;
@@ -163,8 +165,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         const pageOrigin = originOfSiteHost(new URL(shown).hostname) ?? 'about:blank';
         const { script, token } = startScript(new URL(pageOrigin).hostname, files.map((f) => f.id));
         const id = await registerLoad(prefix, script, pageOrigin, files);
-        if (serial !== state.loadSerial) return state.startFiles.settled(files, false);
-        state.startFiles.settled(files, id != null);
+        // A newer load has its own files by now.
+        if (serial !== state.loadSerial) return;
+        if (!id) state.startFiles.dropped();
         awaited.registered = true;
         if (id) {
           awaited.id = id;
@@ -188,11 +191,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         if (o.served === 'download' && o.url && serial === state.loadSerial && state.awaitingStart) state.downloaded(o.url);
       });
     };
+    /** The start moment's files of a load of `url`, as the host names them, go with the load. */
+    const beginFiles = (url: string) => state.startFiles.begin(prefix ? (propsRef.current.startScriptFilesOf?.(url) ?? []) : []);
+    state.beginFiles = beginFiles;
     const show = (url: string, push: boolean) => {
       state.historyBefore = state.history.snapshot();
       if (push) state.history.push(url);
       state.url = url;
-      if (prefix) state.startFiles.begin();
+      beginFiles(url);
       propsRef.current.onLoadStart?.(handle, url);
       propsRef.current.onProgressChanged?.(handle, 10);
       void navigate(url, null);
@@ -256,8 +262,9 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         if (!/^https?:/i.test(url)) return;
         // The page's navigation counts once its document is in the frame: a page that holds it
         // back keeps the bar, the history and the address on itself. Its start moment's files go
-        // in through the agent then (only the app's own loads can carry them in their document).
+        // into that document all the same, and answer the start moment once it counts.
         state.historyBefore = null;
+        state.beginFiles(url);
         const commit = () => {
           // location.replace() takes the place of the page it leaves.
           if (replace) state.history.replace(url);

@@ -141,6 +141,17 @@ describe('BrowserInjector', () => {
     expect(h.asyncCalls[0]).toContain('e.js');
   });
 
+  it('names the start moment\'s files of a load, those it may load, as the tags they go in with', () => {
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/a.js', 'http://evil.example/x.js'], document_end: ['cdn:/js/e.js'] })]);
+    expect(injector.startFilesOf(URL_).map((f) => [f.id, f.url.replace(/\?.*$/, ''), f.type])).toEqual([
+      ['hackStart_amazon._0', 'https://cdn.example/mobile/production/js/a.js', 'text/javascript'],
+    ]);
+    expect(injector.startFilesOf('https://example.com/')).toEqual([]);
+    const host = new InjectPageHost(injector);
+    host.active = false;
+    expect(host.startFilesOf(URL_)).toEqual([]);
+  });
+
   it('the load-stop set waits for the loading set still going in; a new load start forgets it', async () => {
     jest.useFakeTimers();
     const injector = new BrowserInjector([inj({ document_loading: ['cdn:/js/never.js'], document_end: ['cdn:/js/e.js'] })]);
