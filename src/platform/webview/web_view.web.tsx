@@ -376,7 +376,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
         case 'file':
-          return state.startFiles.ended(r.id, r.ok);
+          // While a load is under way, the document that reports is the one it leaves.
+          return state.awaitingStart ? undefined : state.startFiles.ended(r.id, r.ok);
         // Past 79: the loading moment comes with the parsed document, ahead of the load's end.
         case 'ready':
           return p.onProgressChanged?.(handle, 80);
