@@ -4,6 +4,9 @@ import type { StandInHosts } from '../ports';
 import { pinnedRequest, publicAddressOf, RefusedAddressError, systemResolver, type OutsideRequest, type Resolver } from './outside_fetch';
 import { originsOf, planFetch, type FetchPlan, type ProxyPolicy } from './page_proxy_policy';
 import { OUTSIDE_PAGE_PATH } from './web_outside';
+import { readStartFiles, startFileElements, type StartFile } from './start_files';
+import { basicRealm, challengePage, registerCredentialsRoute, SiteCredentials } from './page_challenges';
+import { isDownloadAnswer } from './download_answer';
 import { answerClear, SITE_CLEAR_PATH, SiteDataClears } from './site_data_clear';
 import { APP_HOST, originOfSiteHost, originOfSiteKey, siteKeyOf, siteOriginUrl } from '../../src/platform/webview/site_key';
 import { SERVED_PAGE, withLoadParam, withoutLoadParam, type ServedPage } from '../../src/platform/webview/agent_messages';
@@ -24,7 +27,11 @@ const SITE_HOST = new RegExp(`^[a-z2-7.]+\\.${APP_HOST.replace(/\./g, '\\.')}(?:
  */
 export const PAGE_PROXY_PREFIX = '/__webview/';
 const LOADS_PATH = `${PAGE_PROXY_PREFIX}loads`;
+/** Where the app gives the credentials of a challenged page. */
+const CREDENTIALS_PATH = `${PAGE_PROXY_PREFIX}credentials`;
 const CLEARS_PATH = `${PAGE_PROXY_PREFIX}clears`;
+/** How long the app's question for a load's outcome may wait for one. */
+const OUTCOME_WAIT_MS = 30_000;
 /** A registered load waits this long for its document. */
 const LOAD_TTL_MS = 60_000;
 const MAX_LOADS = 500;
@@ -41,8 +48,17 @@ const DROPPED_HEADERS = new Set([
   'strict-transport-security',
 ]);
 
-/** What became of a load: its document took the start scripts, or one without them came in its place (at `url`). */
-export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string } | { served: null };
+/**
+ * What became of a load: its document took the start scripts, or one without them came in its
+ * place (at `url`), or its answer is a file the frame does not show (at `url`; the page stays).
+ */
+export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string } | { served: 'download'; url: string } | { served: null };
+
+/** What a load's document starts with: its start scripts, then its start moment's script files. */
+export interface LoadStart {
+  script: string;
+  files: StartFile[];
+}
 
 /**
  * The start scripts of the loads the app registered, each for the site origin of its page
@@ -50,13 +66,15 @@ export type LoadOutcome = { served: 'scripts' } | { served: 'plain'; url: string
  * nothing. Each load's outcome is kept for its time, for the app to ask.
  */
 export class PageLoads {
-  private readonly loads = new Map<string, { script: string; origin: string; expires: number; outcome: LoadOutcome; noImages: boolean }>();
+  private readonly loads = new Map<string, { start: LoadStart; origin: string; expires: number; outcome: LoadOutcome; noImages: boolean }>();
+  /** The app's questions that wait for a load's outcome. */
+  private readonly waiters = new Map<string, Set<() => void>>();
 
   /** `noImages`: the load's document may load no picture (a headless page's). */
-  register(script: string, origin: string, now = Date.now(), noImages = false): string {
+  register(start: LoadStart, origin: string, now = Date.now(), noImages = false): string {
     for (const [id, l] of this.loads) if (l.expires <= now || this.loads.size >= MAX_LOADS) this.loads.delete(id);
     const id = randomBytes(24).toString('hex');
-    this.loads.set(id, { script, origin, expires: now + LOAD_TTL_MS, outcome: { served: null }, noImages });
+    this.loads.set(id, { start, origin, expires: now + LOAD_TTL_MS, outcome: { served: null }, noImages });
     return id;
   }
 
@@ -74,18 +92,51 @@ export class PageLoads {
     return !!l && l.expires > now && (typeof origin === 'string' ? l.origin === origin : origin.includes(l.origin)) && l.outcome.served === null;
   }
 
-  take(id: string, origin: string | readonly string[], now = Date.now()): string | null {
+  take(id: string, origin: string | readonly string[], now = Date.now()): LoadStart | null {
     if (!this.waiting(id, origin, now)) return null;
     const l = this.loads.get(id)!;
-    const script = l.script;
-    l.script = '';
-    l.outcome = { served: 'scripts' };
-    return script;
+    const start = l.start;
+    l.start = { script: '', files: [] };
+    this.settle(id, { served: 'scripts' });
+    return start;
   }
 
   /** The load's document is one without start scripts (a picture, a text, another site's page a redirect leads to), at `url`. */
   servedPlain(id: string, origin: string | readonly string[], url: string, now = Date.now()): void {
-    if (this.waiting(id, origin, now)) this.loads.get(id)!.outcome = { served: 'plain', url };
+    if (this.waiting(id, origin, now)) this.settle(id, { served: 'plain', url });
+  }
+
+  /** The load's answer is a file the frame would download, at `url`: the app hears of it and the page stays. Whether it was the load's. */
+  downloaded(id: string, origin: string | readonly string[], url: string, now = Date.now()): boolean {
+    if (!this.waiting(id, origin, now)) return false;
+    this.loads.get(id)!.start = { script: '', files: [] };
+    this.settle(id, { served: 'download', url });
+    return true;
+  }
+
+  private settle(id: string, outcome: LoadOutcome): void {
+    this.loads.get(id)!.outcome = outcome;
+    for (const wake of this.waiters.get(id) ?? []) wake();
+  }
+
+  /** The load's outcome once there is one, or as it is after `ms` or once the asker goes away. */
+  async settled(id: string, ms: number, gone: AbortSignal): Promise<LoadOutcome> {
+    if (this.outcome(id).served !== null || !this.loads.has(id)) return this.outcome(id);
+    await new Promise<void>((resolve) => {
+      const set = this.waiters.get(id) ?? new Set<() => void>();
+      this.waiters.set(id, set);
+      const wake = () => {
+        clearTimeout(timer);
+        gone.removeEventListener('abort', wake);
+        set.delete(wake);
+        if (set.size === 0) this.waiters.delete(id);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      gone.addEventListener('abort', wake);
+      set.add(wake);
+    });
+    return this.outcome(id);
   }
 
   outcome(id: string, now = Date.now()): LoadOutcome {
@@ -237,7 +288,15 @@ async function fetchPlanned(plan: FetchPlan, init: { method: string; headers: Re
 }
 
 /** A request on a site's own origin: the origin names the site, the request's path is the page's. */
-async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PageProxyOptions, policy: ProxyPolicy, loads: SiteLoads, clears: SiteDataClears) {
+async function proxySite(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  opts: PageProxyOptions,
+  policy: ProxyPolicy,
+  loads: SiteLoads,
+  credentials: SiteCredentials,
+  clears: SiteDataClears,
+) {
   if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send('loopback only');
   // A service worker would see the documents the proxy serves, start scripts and all.
   if (req.headers['service-worker'] === 'script') return reply.code(403).send('no service workers');
@@ -257,7 +316,7 @@ async function proxySite(req: FastifyRequest, reply: FastifyReply, opts: PagePro
     return answerClear(query, clears, /^http:\/\//.test(from) && isAppHost(from.slice(7)) ? from : null, reply);
   }
   const page: PageRequest = { scheme: u.protocol.slice(0, -1), authority: u.host, host: u.hostname, path, query, port, load: id };
-  return servePage(req, reply, page, opts, policy, loads);
+  return servePage(req, reply, page, opts, policy, loads, credentials);
 }
 
 interface PageRequest {
@@ -279,22 +338,32 @@ interface SiteLoads {
   sitesOf(origin: string): string[];
 }
 
-async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageRequest, opts: PageProxyOptions, policy: ProxyPolicy, siteLoads: SiteLoads) {
+async function servePage(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  page: PageRequest,
+  opts: PageProxyOptions,
+  policy: ProxyPolicy,
+  siteLoads: SiteLoads,
+  credentials: SiteCredentials,
+) {
   const { scheme, authority, path, query, port, load } = page;
   const { loads } = siteLoads;
   const site = siteLoads.sitesOf(`${scheme}://${authority}`);
   // The browser itself keeps such a document from every picture, its styles' included.
   if (load && loads.noImages(load)) reply.header('content-security-policy', "img-src 'none'");
   const start = (): string | null => {
-    const script = load ? loads.take(load, site) : null;
-    if (script == null) return null;
+    const taken = load ? loads.take(load, site) : null;
+    if (taken == null) return null;
     // A document with start scripts is its load's alone: no cache keeps it for the page to read again.
     reply.header('cache-control', 'no-store');
-    return startElement(script, { host: page.host, origin: `${scheme}://${authority}` });
+    return startElement(taken.script, { host: page.host, origin: `${scheme}://${authority}` }) + startFileElements(taken.files);
   };
   const plan = planFetch(scheme, authority, path + query, policy);
   // What the page is, as its links and redirects see it.
   const pageUrl = `${scheme}://${authority}${path}${query}`;
+  // Credentials the user gave for this origin's challenge go with its every request, as a browser sends them.
+  const authorization = credentials.header(`${scheme}://${authority}`);
   // A page that goes away takes its request to the host with it, so no host holds it open.
   const gone = new AbortController();
   reply.raw.once('close', () => gone.abort());
@@ -310,6 +379,7 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
           accept: String(req.headers.accept ?? '*/*'),
           // What asked (a picture element, a script): the fixture hosts count by it.
           ...(req.headers['sec-fetch-dest'] ? { 'sec-fetch-dest': String(req.headers['sec-fetch-dest']) } : {}),
+          ...(authorization ? { authorization } : {}),
         },
       },
       opts,
@@ -319,6 +389,20 @@ async function servePage(req: FastifyRequest, reply: FastifyReply, page: PageReq
     return reply.code(502).type('text/html').send(rewriteHtml(errorPage(description, code), scheme, port, start()));
   }
   const { res } = fetched;
+  // A challenge for the load's document goes to the app's dialog, through the page's agent; the
+  // browser is never asked (a frame's prompt would name no app and no site).
+  const isDocumentRequest = ['document', 'iframe', 'frame'].includes(String(req.headers['sec-fetch-dest'] ?? 'iframe'));
+  const realm = res.status === 401 && load && isDocumentRequest ? basicRealm(res.headers.get('www-authenticate')) : undefined;
+  if (realm !== undefined) {
+    const body = challengePage(realm, await res.text());
+    return reply.code(401).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(rewriteHtml(body, scheme, port, start()));
+  }
+  // A file the frame would download goes to the app, as a phone's web view hands it on; the page
+  // that asked for it stays (no content, no navigation).
+  if (load && !fetched.outside && isDocumentRequest && isDownloadAnswer(res.status, res.headers) && loads.downloaded(load, site, pageUrl)) {
+    void res.body?.cancel().catch(() => undefined);
+    return reply.code(204).header('cache-control', 'no-store').send();
+  }
   for (const [k, v] of res.headers) {
     if (!DROPPED_HEADERS.has(k.toLowerCase()) && k.toLowerCase() !== 'location' && k.toLowerCase() !== 'set-cookie') reply.header(k, v);
   }
@@ -365,36 +449,46 @@ export function registerPageProxy(app: FastifyInstance, opts: PageProxyOptions):
   const ownOrigins = originsOf([...Object.values(apiHosts), webHost, contentHost]);
   const policy: ProxyPolicy = { marketplaceHost: webHost, ownOrigins, outside: opts.outside === true };
   const loads = new PageLoads();
+  const credentials = new SiteCredentials();
+  const clears = new SiteDataClears();
   const shownSites = new Map<string, string[]>();
   const siteLoads: SiteLoads = { loads, sitesOf: (origin) => [origin, ...(shownSites.get(origin) ?? [])] };
-  const clears = new SiteDataClears();
   // JSON only, so a page of another origin cannot post one without the browser asking first.
-  app.post<{ Body: { script?: unknown; origin?: unknown; noImages?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
+  app.post<{ Body: { script?: unknown; origin?: unknown; files?: unknown; noImages?: unknown } }>(LOADS_PATH, { bodyLimit: MAX_START_SCRIPT_CHARS * 2 }, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
     const { script, origin } = req.body ?? {};
     if (typeof script !== 'string' || script.length > MAX_START_SCRIPT_CHARS) return reply.code(400).send({ error: 'no script' });
     // The site origin of the load's page, written as a site key reads it back.
     const site = typeof origin === 'string' ? siteOriginOf(origin) : null;
     if (!site) return reply.code(400).send({ error: 'no site origin' });
-    return reply.header('cache-control', 'no-store').send({ id: loads.register(script, site, Date.now(), req.body?.noImages === true) });
+    const files = readStartFiles(req.body?.files);
+    if (!files) return reply.code(400).send({ error: 'bad files' });
+    return reply.header('cache-control', 'no-store').send({ id: loads.register({ script, files }, site, Date.now(), req.body?.noImages === true) });
   });
   // A key for clearing the sites' data, which each site's origin then answers (site_data_clear.ts).
   app.post(CLEARS_PATH, async (req, reply) => {
     if (!fromAppPage(req)) return reply.code(403).send({ error: 'refused' });
     return reply.header('cache-control', 'no-store').send({ key: clears.issue() });
   });
-  // What became of a load, asked by the app's page when its frame has loaded a document.
-  app.post<{ Body: { id?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
+  registerCredentialsRoute(app, CREDENTIALS_PATH, credentials, fromAppPage);
+  // What became of a load, asked by the app's page when its frame has loaded a document, or
+  // (`wait`) as soon as there is an outcome: a phone's web view tells its app of a download, and a
+  // frame tells nothing.
+  app.post<{ Body: { id?: unknown; wait?: unknown } }>(`${LOADS_PATH}/state`, async (req, reply) => {
     if (!fromAppPage(req) || !String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(403).send({ error: 'refused' });
     const id = req.body?.id;
-    return reply.header('cache-control', 'no-store').send(typeof id === 'string' ? loads.outcome(id) : { served: null });
+    if (typeof id !== 'string') return reply.header('cache-control', 'no-store').send({ served: null });
+    const gone = new AbortController();
+    reply.raw.once('close', () => gone.abort());
+    const outcome = req.body?.wait === true ? await loads.settled(id, OUTCOME_WAIT_MS, gone.signal) : loads.outcome(id);
+    return reply.header('cache-control', 'no-store').send(outcome);
   });
   // Each site on an origin of its own: every address of "<site key>.quillwren.localhost" is that
   // site's, ahead of every route of the app's (its files included).
   app.addHook('onRequest', async (req, reply) => {
     if (!SITE_HOST.test(String(req.headers.host ?? ''))) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(405).send('not allowed');
-    await proxySite(req, reply, opts, policy, siteLoads, clears);
+    await proxySite(req, reply, opts, policy, siteLoads, credentials, clears);
     return reply;
   });
   return {

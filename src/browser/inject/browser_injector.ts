@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { StringExt } from '../../extension/string_ext';
 import { MainProviderConfig } from '../../main_provider_config';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
-import type { WebViewHandle } from '../../platform/webview/types';
+import type { ScriptFileTag, WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { QWLog } from '../../util/log';
 import { uriHost } from '../models/uri_parts';
@@ -24,6 +24,11 @@ const ACTION_CHECK_LIMIT_MS = 5000;
 
 type ScriptList = 'documentStart' | 'documentLoading' | 'documentEnd';
 
+/** The tags of a set's scripts: "<prefix>_<i>" with the expanded address. */
+function tagsOf(prefix: string, scripts: readonly string[]): ScriptFileTag[] {
+  return scripts.map((s, i) => ({ id: `${prefix}_${i}`, url: StringExt.url(s), type: 'text/javascript' }));
+}
+
 /**
  * Puts the scripts configured for a page's host into the page at the three moments of a load,
  * one after the other, and tells its observer (the page host) when each set starts and ends.
@@ -37,6 +42,11 @@ export class BrowserInjector {
   readonly _backgroundColor = 0xfffafafa;
 
   private readonly scriptTimeLimitMs: number;
+  /**
+   * The loading-time set still going in, by web view: the load-stop set of that load waits for it,
+   * so a page that ends loading at once still gets its scripts in the order loading, end.
+   */
+  private readonly loadingSets = new WeakMap<WebViewHandle, Promise<unknown>>();
 
   constructor(injections?: readonly Injection[], opts: { scriptTimeLimitMs?: number } = {}) {
     this._injections = injections ?? MainProviderConfig.shared.injections;
@@ -61,8 +71,15 @@ export class BrowserInjector {
     return this.match(url) != null;
   }
 
+  /** The start moment's script files of a load of the URL, in the tags they go in with (those it may load). */
+  startFilesOf(url: string | null): ScriptFileTag[] {
+    const injection = this.match(url);
+    return injection ? tagsOf(`hackStart_${injection.host}`, injection.documentStart ?? []).filter((t) => isAllowedScriptUrl(t.url)) : [];
+  }
+
   async injectOnPageStarted(handle: WebViewHandle, url: string | null): Promise<boolean> {
     if (url == null) return false;
+    this.loadingSets.delete(handle);
     this.observer?.onInjectIdle();
     return this.runSet(handle, url, 'documentStart', 'hackStart_', {
       start: 'injectOnPageStarted =====> inject start',
@@ -71,12 +88,16 @@ export class BrowserInjector {
   }
 
   injectOnPageLoading(handle: WebViewHandle, url: string | null, progress: number): Promise<boolean> {
-    return this.runSet(handle, url, 'documentLoading', 'hackLoading_', {
+    const set = this.runSet(handle, url, 'documentLoading', 'hackLoading_', {
       end: (r) => `injectOnPageLoading =====> inject ended at progress:${progress}, result: ${r}`,
     });
+    this.loadingSets.set(handle, set.catch(() => undefined));
+    return set;
   }
 
-  injectOnPageStopped(handle: WebViewHandle, url: string | null): Promise<boolean> {
+  async injectOnPageStopped(handle: WebViewHandle, url: string | null): Promise<boolean> {
+    // Each script of the loading set is bounded by its own time limit, so this wait is too.
+    await this.loadingSets.get(handle);
     return this.runSet(handle, url, 'documentEnd', 'hackEnd_', {
       start: 'injectOnPageStopped =====> inject start',
       end: (r) => `injectOnPageStopped =====> inject ended, result: ${r}`,
@@ -100,19 +121,25 @@ export class BrowserInjector {
     if (!injection || !scripts || scripts.length === 0) return false;
     this.observer?.onInjectStart(injection);
     if (lines.start) QWLog.d(lines.start, { tag: TAG });
-    const result = await this.injectSet(handle, prefix + injection.host, scripts);
+    const result = await this.injectSet(handle, prefix + injection.host, scripts, list === 'documentStart');
     QWLog.d(lines.end(result), { tag: TAG });
     this.observer?.onInjectEnded(injection);
     return result;
   }
 
-  /** Each script in turn; one that fails, is refused or takes too long costs only itself. */
-  private async injectSet(handle: WebViewHandle, prefix: string, scripts: readonly string[]): Promise<boolean> {
-    for (let i = 0; i < scripts.length; i++) {
-      const id = `${prefix}_${i}`;
-      const url = StringExt.url(scripts[i]);
+  /**
+   * Each script in turn; one that fails, is refused or takes too long costs only itself. The
+   * start moment's scripts go into the starting document ahead of the page's own where the web
+   * view can put them there; they still run, and report, one after the other.
+   */
+  private async injectSet(handle: WebViewHandle, prefix: string, scripts: readonly string[], atStart: boolean): Promise<boolean> {
+    const tags = tagsOf(prefix, scripts);
+    const allowed = tags.filter((t) => isAllowedScriptUrl(t.url));
+    const early = atStart && allowed.length > 0 ? handle.startScriptFiles(allowed) : null;
+    const earlyOf = new Map(early ? allowed.map((t, i) => [t.id, early[i]] as const) : []);
+    for (const { id, url } of tags) {
       try {
-        const done = await withTimeLimit(this.injectScript(handle, id, url), this.scriptTimeLimitMs, null);
+        const done = await withTimeLimit(this.injectScript(handle, id, url, earlyOf.get(id)), this.scriptTimeLimitMs, null);
         if (done === null) QWLog.e(`${id} failed to load: no answer in ${this.scriptTimeLimitMs} ms`, { tag: TAG });
       } catch (e) {
         QWLog.e(`${id} failed to load: ${String(e)}`, { tag: TAG });
@@ -121,17 +148,18 @@ export class BrowserInjector {
     return true;
   }
 
-  private async injectScript(handle: WebViewHandle, id: string, url: string): Promise<boolean> {
+  /** One script; `early` where it already went into the starting document. */
+  private async injectScript(handle: WebViewHandle, id: string, url: string, early?: Promise<boolean>): Promise<boolean> {
     if (!isAllowedScriptUrl(url)) {
       QWLog.w(`${id} refused: scripts load over HTTPS only (${url.slice(0, 80)})`, { tag: TAG });
       return false;
     }
-    if (Platform.OS === 'ios' && (await this.tagExists(handle, id))) {
+    if (!early && Platform.OS === 'ios' && (await this.tagExists(handle, id))) {
       QWLog.w(`${id} html element is exist, skip...`, { tag: TAG });
       return false;
     }
     QWLog.d(`injecting script: ${url} into html attribute: ${id}`, { tag: TAG });
-    const loaded = await injectJavascriptFileFromUrl(handle, url, { id, type: 'text/javascript' });
+    const loaded = await (early ?? injectJavascriptFileFromUrl(handle, url, { id, type: 'text/javascript' }));
     if (loaded) QWLog.d(`${id} is loaded`, { tag: TAG });
     else QWLog.e(`${id} failed to load`, { tag: TAG });
     return loaded;

@@ -1,4 +1,4 @@
-import type { WebViewHandle } from '../../platform/webview/types';
+import type { ScriptFileTag, WebViewHandle } from '../../platform/webview/types';
 import { QWLog } from '../../util/log';
 import { BrowserInjectProvider } from './browser_inject_provider';
 import { BrowserInjector } from './browser_injector';
@@ -39,6 +39,11 @@ export class InjectPageHost implements InjectStateObserver {
 
   getWebViewController(): WebViewHandle | null {
     return this.handle;
+  }
+
+  /** The start moment's files a load of the URL will ask for: none while the tab is paused, which injects nothing. */
+  startFilesOf(url: string): ScriptFileTag[] {
+    return this.active ? this.injector.startFilesOf(url) : [];
   }
 
   onLoadStart(handle: WebViewHandle, url: string | null): Promise<void> {

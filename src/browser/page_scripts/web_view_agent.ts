@@ -9,9 +9,16 @@ export interface AgentConfig {
   appOrigin: string;
   /** Run when the document is parsed (the user scripts at document end). */
   endScript?: string;
+  /** The ids of the script files the proxy put in after the start scripts: each reports its load. */
+  startFiles?: string[];
 }
 
-type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean; navigationType?: string };
+type NavigateEvent = Event & {
+  destination: { url: string; sameDocument?: boolean };
+  cancelable: boolean;
+  navigationType?: string;
+  downloadRequest?: string | null;
+};
 type Report = AgentReport extends infer R ? (R extends { mark: string } ? Omit<R, 'mark'> : never) : never;
 
 function readRequest(data: unknown, parse: (text: string) => unknown): AgentRequest | null {
@@ -26,6 +33,7 @@ function readRequest(data: unknown, parse: (text: string) => unknown): AgentRequ
   if (!r || typeof r !== 'object' || r.mark !== AGENT_MARK) return null;
   if (r.op === 'run' && typeof r.source === 'string') return { mark: AGENT_MARK, op: 'run', source: r.source };
   if (r.op === 'stop') return { mark: AGENT_MARK, op: 'stop' };
+  if (r.op === 'step' && typeof r.delta === 'number' && Number.isInteger(r.delta)) return { mark: AGENT_MARK, op: 'step', delta: r.delta };
   return null;
 }
 
@@ -40,6 +48,7 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
   const globalEval = (w as unknown as { eval(source: string): unknown }).eval;
   const stringify = JSON.stringify;
   const doc = w.document;
+  const historyGo = w.history.go.bind(w.history);
   const report = (r: Report): void => {
     try {
       parent.postMessage(stringify({ mark: AGENT_MARK, ...r }), appOrigin);
@@ -47,6 +56,15 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       // the app is gone
     }
   };
+  /** The title the app heard last. */
+  let title: string | null = null;
+  const sendTitle = () => {
+    const t = doc.title;
+    if (t === title) return;
+    title = t;
+    report({ kind: 'title', title: t });
+  };
+
   // The load's parameter was for the proxy: the page sees its own address.
   const shown = withoutLoadParam(w.location.href);
   if (shown.id != null) {
@@ -71,6 +89,9 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       } catch {
         // an evaluation reports its own failure
       }
+    } else if (req.op === 'step') {
+      // A step the app took between entries of this document: the page's own history moves.
+      historyGo(req.delta);
     } else {
       stop();
     }
@@ -81,26 +102,38 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
     // the app is gone
   }
 
-  // Links are judged before they leave; script navigations through the Navigation API.
-  doc.addEventListener(
-    'click',
-    (e) => {
-      const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!a || e.defaultPrevented || (a.getAttribute('href') || '').charAt(0) === '#') return;
-      e.preventDefault();
-      // A link that asks to be downloaded is handed to the app, as the phone's web view does.
-      if (a.hasAttribute('download')) report({ kind: 'download', url: a.href });
-      else report({ kind: 'navigate', url: a.href, replace: false });
-    },
-    true,
-  );
+  // The page's own handlers see its clicks first: a link whose click the page handles stays the
+  // page's. What leaves the document is judged through the Navigation API; here only what it
+  // does not report in this frame (another window's target, a scheme the browser hands away,
+  // a download).
+  w.addEventListener('click', (e) => {
+    const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!a || e.defaultPrevented) return;
+    const scheme = a.protocol.toLowerCase();
+    if (scheme === 'javascript:') return;
+    const target = (a.getAttribute('target') || '').toLowerCase();
+    const download = a.hasAttribute('download');
+    if (!download && (target === '' || target === '_self') && (scheme === 'http:' || scheme === 'https:')) return;
+    e.preventDefault();
+    // A link that asks to be downloaded is handed to the app, as the phone's web view does.
+    if (download) report({ kind: 'download', url: a.href });
+    else report({ kind: 'navigate', url: a.href, replace: false });
+  });
   const nav = (w as unknown as { navigation?: EventTarget }).navigation;
   nav?.addEventListener('navigate', (e) => {
     const ev = e as NavigateEvent;
-    // The app's own navigations of the frame come from its window and fire no event here.
-    if (!ev.cancelable) return;
+    // Within the document (push, replace, a fragment, a step in its own entries) the page stays:
+    // the app hears where it went. The app's own navigations of the frame come from its window
+    // and fire no event here.
+    if (ev.destination.sameDocument || !ev.cancelable) return;
     ev.preventDefault();
-    report({ kind: 'navigate', url: ev.destination.url, replace: ev.navigationType === 'replace' });
+    if (ev.downloadRequest != null) report({ kind: 'download', url: ev.destination.url });
+    else report({ kind: 'navigate', url: ev.destination.url, replace: ev.navigationType === 'replace' });
+  });
+  nav?.addEventListener('currententrychange', (e) => {
+    const how = (e as Event & { navigationType?: string | null }).navigationType;
+    report({ kind: 'moved', href: w.location.href, how: how === 'replace' || how === 'traverse' ? how : 'push' });
+    sendTitle();
   });
   w.open = ((url?: string | URL) => {
     report({ kind: 'open', url: url ? new URL(String(url), doc.baseURI).href : null });
@@ -114,6 +147,18 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
   hist.go = (delta?: number) => report({ kind: 'traverse', delta: Math.trunc(Number(delta) || 0) });
   w.addEventListener('scroll', () => report({ kind: 'scroll', x: w.scrollX, y: w.scrollY }), { passive: true });
 
+  // The script files of the start moment tell how they ended, as a tag put in later does.
+  const files = new Set(config.startFiles ?? []);
+  const fileEnded = (ok: boolean) => (e: Event) => {
+    const el = e.target as Element | null;
+    if (!el || el.tagName !== 'SCRIPT' || !files.delete(el.id)) return;
+    report({ kind: 'file', id: el.id, ok });
+  };
+  if (files.size) {
+    doc.addEventListener('load', fileEnded(true), true);
+    doc.addEventListener('error', fileEnded(false), true);
+  }
+
   const endScript = config.endScript;
   const ready = () => {
     if (endScript) {
@@ -124,12 +169,25 @@ export function installWebViewAgent(w: Window, config: AgentConfig): void {
       }
     }
     report({ kind: 'ready' });
+    // A title set later (a script, a page that routes itself) reaches the app when it is set.
+    try {
+      new MutationObserver(sendTitle).observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
+    } catch {
+      // no document to watch
+    }
   };
   const loaded = () => {
     // The proxy answers an unreachable page with the network error it met.
     const failed = doc.querySelector('meta[name="wren-load-error"]');
     const error = failed ? { code: Number(failed.getAttribute('data-code') || -1), message: failed.getAttribute('content') || '' } : null;
-    report({ kind: 'loaded', href: w.location.href, title: doc.title, error });
+    // The page's server asks for a login: the app asks the user.
+    const challenge = doc.querySelector('meta[name="wren-http-auth"]');
+    if (challenge) {
+      report({ kind: 'auth', href: w.location.href, realm: challenge.getAttribute('data-realm') === '1' ? challenge.getAttribute('content') || '' : null });
+      return;
+    }
+    title = doc.title;
+    report({ kind: 'loaded', href: w.location.href, title, error });
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', ready);
   else ready();

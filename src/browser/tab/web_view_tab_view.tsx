@@ -47,6 +47,7 @@ export function WebViewTabView(props: { tab: WebViewTab; browserModel: BrowserMo
         p.onLoadStart?.(h, url);
         if (!controller.isDisposed) void inject.onLoadStart(h, url);
       },
+      startScriptFilesOf: (url) => (controller.isDisposed ? [] : inject.startFilesOf(url)),
       onProgressChanged: (h, v) => {
         p.onProgressChanged?.(h, v);
         if (v > 79 && !controller.isDisposed) void h.getUrl().then((url) => inject.onProgress(h, url, v));

@@ -31,7 +31,8 @@ export function WebBrowserAppBar(props: {
   onStop: () => void;
 }) {
   const m = props.mirror;
-  useSelector(m, (x) => `${x.backgroundColor}|${x.textColor}|${x.url}`);
+  // The title too: a page may set it long after its load.
+  useSelector(m, (x) => `${x.backgroundColor}|${x.textColor}|${x.url}|${x.title}`);
   const loaded = useSelector(m, (x) => x.loaded);
   const promo = useSelector(m, (x) => x.promo);
   const bg = m.backgroundColor != null ? argbToCss(m.backgroundColor) : ThemeExtension.defaultBackground;

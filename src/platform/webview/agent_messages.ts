@@ -49,6 +49,8 @@ export const SERVED_PAGE = '__wrenPage';
 export type AgentRequest =
   /** Runs a script in the page (evaluations post their value back through the channel). */
   | { mark: typeof AGENT_MARK; op: 'run'; source: string }
+  /** Steps in the document's own history entries (the app's back and forward between them). */
+  | { mark: typeof AGENT_MARK; op: 'step'; delta: number }
   | { mark: typeof AGENT_MARK; op: 'stop' };
 
 /** What the page tells the app. */
@@ -63,6 +65,14 @@ export type AgentReport =
   /** The page moves in its history (`history.back()`, `go(n)`; 0 reloads). */
   | { mark: typeof AGENT_MARK; kind: 'traverse'; delta: number }
   | { mark: typeof AGENT_MARK; kind: 'scroll'; x: number; y: number }
+  /** The page went somewhere within its document (history push or replace, a fragment, a step in its own entries). */
+  | { mark: typeof AGENT_MARK; kind: 'moved'; href: string; how: 'push' | 'replace' | 'traverse' }
+  /** The document's title changed after it was reported. */
+  | { mark: typeof AGENT_MARK; kind: 'title'; title: string }
+  /** A script file of the start moment ended: loaded, or failed. */
+  | { mark: typeof AGENT_MARK; kind: 'file'; id: string; ok: boolean }
+  /** The page's server answered with an HTTP authentication challenge (in place of its load's end). */
+  | { mark: typeof AGENT_MARK; kind: 'auth'; href: string; realm: string | null }
   /** The document is parsed (its end scripts have run). */
   | { mark: typeof AGENT_MARK; kind: 'ready' }
   /** The document and its resources are loaded; `error` where the proxy answered with a network error. */

@@ -6,8 +6,8 @@ import { jsLiteral } from './web_view_channel';
 type Request = AgentRequest extends infer R ? (R extends { mark: string } ? Omit<R, 'mark'> : never) : never;
 
 /** The text that installs the page's agent (first in its document), for the app at `appOrigin`. */
-export function agentScript(appOrigin: string, endScript: string): string {
-  return `(${AGENT_FUNCTION_SOURCE})(window, ${jsLiteral({ appOrigin, endScript })});`;
+export function agentScript(appOrigin: string, endScript: string, startFiles: string[] = []): string {
+  return `(${AGENT_FUNCTION_SOURCE})(window, ${jsLiteral({ appOrigin, endScript, startFiles })});`;
 }
 
 const str = (v: unknown): v is string => typeof v === 'string' && v.length <= 64 * 1024;
@@ -29,6 +29,14 @@ export function readAgentReport(raw: unknown): AgentReport | null {
       return str(v.href) ? { mark, kind: 'start', href: v.href, load: typeof v.load === 'string' && v.load.length <= 64 ? v.load : null } : null;
     case 'navigate':
       return str(v.url) ? { mark, kind: 'navigate', url: v.url, replace: v.replace === true } : null;
+    case 'moved':
+      return str(v.href) ? { mark, kind: 'moved', href: v.href, how: v.how === 'replace' || v.how === 'traverse' ? v.how : 'push' } : null;
+    case 'title':
+      return typeof v.title === 'string' ? { mark, kind: 'title', title: v.title.slice(0, 2000) } : null;
+    case 'file':
+      return str(v.id) ? { mark, kind: 'file', id: v.id, ok: v.ok === true } : null;
+    case 'auth':
+      return str(v.href) ? { mark, kind: 'auth', href: v.href, realm: typeof v.realm === 'string' ? v.realm.slice(0, 500) : null } : null;
     case 'download':
       return str(v.url) ? { mark, kind: 'download', url: v.url } : null;
     case 'open':

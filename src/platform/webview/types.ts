@@ -35,6 +35,13 @@ export interface UserScript {
   sourceFor?: (pageHost: string) => string;
 }
 
+/** A script file put into a page as a tag. */
+export interface ScriptFileTag {
+  url: string;
+  id: string;
+  type: string;
+}
+
 /** The document a handler call came from, as the web view reported it with the call. */
 export interface HandlerCallFrame {
   /** The calling document's address; null where the platform did not tell. */
@@ -162,6 +169,13 @@ export interface WebViewHandle {
   removeJavaScriptHandler(name: string): void;
   /** Adds a script to the pages loaded from now on. */
   addUserScript(script: UserScript): Promise<void>;
+  /**
+   * Puts script files into the document of the load that is starting, ahead of the page's own
+   * scripts and in order, each in a tag of its id. One answer per file: true once it loaded,
+   * false when it failed. Null where no load is starting or the platform cannot: the caller then
+   * adds the tags itself.
+   */
+  startScriptFiles(files: readonly ScriptFileTag[]): Promise<boolean>[] | null;
   /** PNG (or JPEG when a quality is given) bytes of the page, or null. */
   takeScreenshot(quality?: number): Promise<Uint8Array | null>;
   // Long page capture. Offsets, heights and rectangles are the top document's CSS pixels on
@@ -220,6 +234,12 @@ export interface WebViewProps extends WebViewEvents {
   initialOptions?: WebViewOptionMap;
   /** Run in every page at their injection time, in this order. */
   initialUserScripts?: readonly UserScript[];
+  /**
+   * The script files the start moment of a load of `url` will ask for with `startScriptFiles`
+   * (none where it asks for none). Where the web view writes a document's start itself (the web
+   * build) they go into the load's document ahead of the page's own scripts; phones ignore it.
+   */
+  startScriptFilesOf?(url: string): readonly ScriptFileTag[];
   /**
    * Loads pages without showing them (an off-screen web view of the overlay host on phones,
    * a hidden frame in the web build). Events and handlers work as for a shown web view.

@@ -86,6 +86,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       addJavaScriptHandler: (name, fn) => channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => channel.removeHandler(name),
       addUserScript: async (script) => setScripts((list) => [...list, script]),
+      // The document's start is not the app's to write into: the files go in as tags.
+      startScriptFiles: () => null,
       takeScreenshot: async () => (ref.current ? viewCapture.capturePng(ref.current, 1).catch(() => null) : null),
       getScrollY: async () => pageNumber(await channel.evaluateWithResult('window.scrollY').catch(() => null)),
       scrollTo: async (x, y) => {

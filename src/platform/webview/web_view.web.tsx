@@ -10,8 +10,11 @@ import { blocksImages } from './image_blocking';
 import { rememberSiteOrigin } from './site_origins';
 import { pageReportHandler, pageReportScript, REPORT_HANDLER } from './page_reports';
 import { FAVICONS_SCRIPT, pageNumber } from './picture_rect';
+import { FrameHistory } from './frame_history';
 import { WebViewChannel } from './web_view_channel';
 import type { AgentReport } from './agent_messages';
+import { LoadStartFiles } from './load_start_files';
+import { answerChallenge, loadOutcome, registerLoad } from './proxy_requests';
 import type { UserScript, WebFavicon, WebViewComponent, WebViewHandle, WebViewOptionMap, WebViewProps } from './types';
 
 const TAG = 'WebView';
@@ -20,36 +23,6 @@ const TAG = 'WebView';
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
- * Registers a load's start scripts with the page proxy on the app's own origin, for the site
- * origin the page is on; the key it answers goes into the page's address, so those scripts go
- * into that document alone, and only on that origin.
- */
-async function registerLoad(prefix: string, script: string, origin: string, noImages: boolean): Promise<string | null> {
-  try {
-    const body = JSON.stringify(noImages ? { script, origin, noImages } : { script, origin });
-    const res = await fetch(`${prefix}loads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    const id = res.ok ? ((await res.json()) as { id?: unknown }).id : null;
-    return typeof id === 'string' ? id : null;
-  } catch (e) {
-    QWLog.w(`the page proxy took no load: ${String(e)}`, { tag: TAG });
-    return null;
-  }
-}
-
-/**
- * What became of a registered load, as the proxy saw it: its document took the start scripts, or
- * a document without them (a picture, a text, another site's page) came in its place, at `url`.
- */
-async function loadOutcome(prefix: string, id: string): Promise<{ served: string | null; url?: string }> {
-  try {
-    const res = await fetch(`${prefix}loads/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });
-    const v = res.ok ? ((await res.json()) as { served?: unknown; url?: unknown }) : {};
-    return { served: typeof v.served === 'string' ? v.served : null, url: typeof v.url === 'string' ? v.url : undefined };
-  } catch {
-    return { served: null };
-  }
-}
-
 /** Sends the frame's document elsewhere from the app's window, which the page's own scripts do not see. */
 function moveFrame(frame: HTMLIFrameElement, target: string, replace: boolean): void {
   const w = frame.contentWindow;
@@ -90,8 +63,15 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       committed: null as string | null,
       /** The origin of the document in the frame as the browser names it (a site's own). */
       frameOrigin: null as string | null,
-      history: [] as string[],
-      at: -1,
+      history: new FrameHistory(),
+      /** The history as it was before the load under way, for a load that turns out to be a download. */
+      historyBefore: null as ReturnType<FrameHistory['snapshot']> | null,
+      /** The title the shown document reported last. */
+      title: null as string | null,
+      /** Ends the wait for the outcome of the load under way. */
+      outcomeWait: null as AbortController | null,
+      /** Counts the documents that started with the agent: the page's own history entries belong to one. */
+      doc: 0,
       /** The document of the latest load started with the agent. */
       booted: false,
       /** A load is under way whose document has not started its agent (yet). */
@@ -103,14 +83,31 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       awaited: null as { id: string | null; registered: boolean; url: string; commit: (() => void) | null } | null,
       /** Counts the loads, so a registration that comes back late does not load over a newer one. */
       loadSerial: 0,
+      /** The start moment's script files of the load that is starting and of the registered one. */
+      startFiles: new LoadStartFiles(),
       /** The token each registered load's document is given, by the load's key. */
       loadTokens: new Map<string, string>(),
       channel: null as unknown as WebViewChannel,
       agent: null as unknown as FrameAgentLink,
       /** Sends the frame to a page (set with the handle). */
       navigate: (async () => undefined) as (url: string, go: ((target: string) => void) | null, commit?: () => void) => Promise<void>,
+      /** A load of the address begins with the start moment's files its host names (set with the handle). */
+      beginFiles: (() => undefined) as (url: string) => void,
+      /** The load's answer is a file: the page stays, and the app hears of the file (set with the events). */
+      downloaded: (() => undefined) as (url: string) => void,
       /** Shows a page as a load of the app's (set with the handle). */
       show: (() => undefined) as (url: string, push: boolean) => void,
+      /**
+       * Moves in the web view's history: within the document that is shown by its own history,
+       * so the page keeps its state; to an entry of another document by loading it.
+       */
+      step: (delta: number) => {
+        const from = s.history.current;
+        const to = s.history.go(delta);
+        if (!to) return;
+        if (from && to.doc != null && to.doc === from.doc && to.doc === s.doc && !s.awaitingStart) s.agent.send({ op: 'step', delta });
+        else s.show(to.url, false);
+      },
     };
     s.agent = new FrameAgentLink(
       () => frameRef.current,
@@ -126,9 +123,10 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
   const handle = useMemo<WebViewHandle>(() => {
     /**
      * The start scripts of a new document of the page at `pageHost`, with a fresh token: the agent
-     * first, then the channel and the user scripts, each written for that page where it can be.
+     * first (with the ids of the start moment's files it reports), then the channel and the user
+     * scripts, each written for that page where it can be.
      */
-    const startScript = (pageHost: string): { script: string; token: string } => {
+    const startScript = (pageHost: string, fileIds: string[]): { script: string; token: string } => {
       const channel = state.channel;
       const token = channel.issueToken();
       // The platform reports neither loaded resources nor console messages: the page tells them,
@@ -141,7 +139,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const end = channel.documentScript(token, scripts, 'documentEnd', 'true');
       // The page is judged by its own host, which the proxy names, never by the frame's.
       const start = channel.documentScript(token, scripts, 'documentStart', 'true', { hostSource: `${SERVED_PAGE}.host`, appOrigin });
-      return { script: `${agentScript(appOrigin, end)}\n${start}`, token };
+      return { script: `${agentScript(appOrigin, end, fileIds)}\n${start}`, token };
     };
     /**
      * Sends the frame to a page: registers the load's start scripts, then loads the page's address
@@ -149,7 +147,8 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
      */
     const navigate = async (url: string, go: ((target: string) => void) | null, commit: (() => void) | null = null) => {
       const frame = frameRef.current;
-      if (!frame) return;
+      const files = state.startFiles.files;
+      if (!frame) return state.startFiles.dropped();
       const serial = ++state.loadSerial;
       state.booted = false;
       state.awaitingStart = true;
@@ -157,6 +156,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       state.awaited = awaited;
       const shown = prefix ? siteOriginUrl(url, state.appPort) : url;
       if (!shown) {
+        state.startFiles.dropped();
         awaited.registered = true;
         frame.src = 'about:blank';
         return;
@@ -167,10 +167,12 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
         rememberSiteOrigin(shown);
         // The page's own origin and host, as the proxy names them.
         const pageOrigin = originOfSiteHost(new URL(shown).hostname) ?? 'about:blank';
-        const { script, token } = startScript(new URL(pageOrigin).hostname);
+        const { script, token } = startScript(new URL(pageOrigin).hostname, files.map((f) => f.id));
         // Options that block pictures (a headless page's) keep them from the whole document.
-        const id = await registerLoad(prefix, script, pageOrigin, blocksImages(state.options));
+        const id = await registerLoad(prefix, script, pageOrigin, files, blocksImages(state.options));
+        // A newer load has its own files by now.
         if (serial !== state.loadSerial) return;
+        if (!id) state.startFiles.dropped();
         awaited.registered = true;
         if (id) {
           awaited.id = id;
@@ -178,19 +180,30 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           // Only the latest loads can still start.
           for (const k of [...state.loadTokens.keys()].slice(0, -2)) state.loadTokens.delete(k);
           target = withLoadParam(shown, id);
+          watchOutcome(id, serial);
         }
       }
       if (go) go(target);
       else frame.src = target;
     };
     state.navigate = navigate;
+    /** Waits to hear whether the load's answer is a file the frame does not show. */
+    const watchOutcome = (id: string, serial: number) => {
+      state.outcomeWait?.abort();
+      const wait = new AbortController();
+      state.outcomeWait = wait;
+      void loadOutcome(prefix, id, wait.signal).then((o) => {
+        if (o.served === 'download' && o.url && serial === state.loadSerial && state.awaitingStart) state.downloaded(o.url);
+      });
+    };
+    /** The start moment's files of a load of `url`, as the host names them, go with the load. */
+    const beginFiles = (url: string) => state.startFiles.begin(prefix ? (propsRef.current.startScriptFilesOf?.(url) ?? []) : []);
+    state.beginFiles = beginFiles;
     const show = (url: string, push: boolean) => {
-      if (push) {
-        state.history = state.history.slice(0, state.at + 1);
-        state.history.push(url);
-        state.at = state.history.length - 1;
-      }
+      state.historyBefore = state.history.snapshot();
+      if (push) state.history.push(url);
       state.url = url;
+      beginFiles(url);
       propsRef.current.onLoadStart?.(handle, url);
       propsRef.current.onProgressChanged?.(handle, 10);
       void navigate(url, null);
@@ -202,18 +215,11 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       loadUrl: async (url) => show(url, true),
       reload: async () => void (state.url && show(state.url, false)),
       stopLoading: async () => state.agent.send({ op: 'stop' }),
-      goBack: async () => {
-        if (state.at > 0) show(state.history[--state.at], false);
-      },
-      goForward: async () => {
-        if (state.at < state.history.length - 1) show(state.history[++state.at], false);
-      },
-      canGoBack: async () => state.at > 0,
-      canGoForward: async () => state.at < state.history.length - 1,
-      clearHistory: async () => {
-        state.history = state.url ? [state.url] : [];
-        state.at = state.history.length - 1;
-      },
+      goBack: async () => state.step(-1),
+      goForward: async () => state.step(1),
+      canGoBack: async () => state.history.peek(-1) != null,
+      canGoForward: async () => state.history.peek(1) != null,
+      clearHistory: async () => state.history.clear(state.url),
       getUrl: async () => (state.channel.isAlive ? (state.committed ?? state.url) : null),
       getTitle: async () => {
         const t = await read('document.title');
@@ -231,6 +237,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       addJavaScriptHandler: (name, fn) => state.channel.addHandler(name, fn),
       removeJavaScriptHandler: (name) => state.channel.removeHandler(name),
       addUserScript: async (script) => void state.scripts.push(script),
+      startScriptFiles: (files) => state.startFiles.ask(files),
       // A JPEG of what the frame shows; the page's document has no PNG path of its own.
       takeScreenshot: async (quality): Promise<Uint8Array | null> => {
         const frame = frameRef.current;
@@ -259,13 +266,14 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       const go = () => {
         if (!/^https?:/i.test(url)) return;
         // The page's navigation counts once its document is in the frame: a page that holds it
-        // back keeps the bar, the history and the address on itself.
+        // back keeps the bar, the history and the address on itself. Its start moment's files go
+        // into that document all the same, and answer the start moment once it counts.
+        state.historyBefore = null;
+        state.beginFiles(url);
         const commit = () => {
           // location.replace() takes the place of the page it leaves.
-          if (replace && state.at >= 0) state.history = state.history.slice(0, state.at);
-          else state.history = state.history.slice(0, state.at + 1);
-          state.history.push(url);
-          state.at = state.history.length - 1;
+          if (replace) state.history.replace(url);
+          else state.history.push(url);
           state.url = url;
           propsRef.current.onLoadStart?.(handle, url);
         };
@@ -290,7 +298,37 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       }
       propsRef.current.onProgressChanged?.(handle, 100);
       propsRef.current.onLoadStop?.(handle, state.url);
+      state.title = title;
       propsRef.current.onTitleChanged?.(handle, title);
+    };
+
+    // A file the page asked for, as a phone's web view hands it on: the page that asked stays
+    // shown, and the load that began for the file ends where it began.
+    state.downloaded = (url: string) => {
+      // A page's own navigation never counted (it counts once its document starts): nothing to undo.
+      const counted = state.awaited?.commit == null;
+      state.awaited = null;
+      state.awaitingStart = false;
+      state.startFiles.endAll();
+      state.booted = state.committed != null;
+      propsRef.current.onDownloadStart?.(handle, url);
+      if (!counted) return;
+      if (state.historyBefore) state.history.restore(state.historyBefore);
+      state.url = state.committed;
+      loaded(state.committed, state.title);
+    };
+
+    /**
+     * The page went somewhere within its document: it keeps its state, and the app hears the
+     * address (and takes it into the web view's history) as a phone's web view reports it.
+     */
+    const moved = (url: string, how: 'push' | 'replace' | 'traverse') => {
+      state.committed = url;
+      // The document leaves soon: a load the app started is what the web view shows.
+      if (state.awaitingStart) return;
+      state.history.moved(url, how, state.doc);
+      state.url = url;
+      propsRef.current.onUpdateVisitedHistory?.(handle, url, false);
     };
 
     const onReport = (r: AgentReport, pageOrigin: string) => {
@@ -300,13 +338,21 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
       switch (r.kind) {
         case 'start': {
           const awaited = state.awaited;
-          if (awaited && awaited.id === r.load) {
+          const ours = awaited != null && awaited.id === r.load;
+          if (ours) {
             state.awaited = null;
             awaited.commit?.();
           }
           state.awaitingStart = false;
           state.booted = true;
           state.committed = own(r.href);
+          // The app's load ended elsewhere (a redirect): the same load, at the address it reached.
+          if (ours && state.url !== state.committed) {
+            state.url = state.committed;
+            state.history.replace(state.url);
+            p.onUpdateVisitedHistory?.(handle, state.url, false);
+          }
+          state.history.started(++state.doc);
           // The new document gets its token now: every earlier one retires.
           state.channel.documentStarted(r.load ? (state.loadTokens.get(r.load) ?? null) : null);
           if (r.load) state.loadTokens.delete(r.load);
@@ -321,19 +367,38 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
           return void p.onCreateWindow?.(handle, r.url ? realUrl(r.url) : null);
         case 'close':
           return p.onCloseWindow?.(handle);
-        case 'traverse': {
+        case 'traverse':
           // As the web view's own back and forward; a step beyond either end does nothing.
-          const to = state.at + r.delta;
           if (r.delta === 0) return void handle.reload();
-          if (to < 0 || to >= state.history.length) return;
-          state.at = to;
-          return state.show(state.history[to], false);
-        }
+          return state.step(r.delta);
+        case 'moved':
+          return moved(own(r.href), r.how);
+        case 'title':
+          // Only the document that is shown names the tab.
+          if (state.awaitingStart) return;
+          state.title = r.title;
+          return p.onTitleChanged?.(handle, r.title);
         case 'scroll':
           return p.onScrollChanged?.(handle, r.x, r.y);
+        case 'file':
+          // While a load is under way, the document that reports is the one it leaves.
+          return state.awaitingStart ? undefined : state.startFiles.ended(r.id, r.ok);
+        // Past 79: the loading moment comes with the parsed document, ahead of the load's end.
         case 'ready':
-          return p.onProgressChanged?.(handle, 60);
+          return p.onProgressChanged?.(handle, 80);
+        case 'auth': {
+          // The page's server asks for a login: the app's answer loads the page again, a cancel shows the server's answer.
+          state.startFiles.endAll();
+          const [serial, url] = [state.loadSerial, own(r.href)];
+          return void answerChallenge(p.onReceivedHttpAuthRequest, handle, prefix, url, r.realm).then((next) => {
+            if (serial !== state.loadSerial) return;
+            if (next === 'again') state.show(url, false);
+            else loaded(url, null);
+          });
+        }
         case 'loaded':
+          // Start files that never reported did not load.
+          state.startFiles.endAll();
           // The proxy answers an unreachable page with the network error it met.
           if (r.error) return p.onLoadError?.(handle, state.url, r.error.code, r.error.message);
           return loaded(own(r.href), r.title);
@@ -405,6 +470,7 @@ export const WebView = function QuillwrenWebView(props: WebViewProps) {
     return () => {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      state.outcomeWait?.abort();
       state.agent.attach(null);
       state.channel.dispose();
     };

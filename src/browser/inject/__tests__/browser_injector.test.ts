@@ -119,6 +119,57 @@ describe('BrowserInjector', () => {
     expect(h.asyncCalls[1]).toContain('b.js');
   });
 
+  it('start scripts go into the starting document where the web view can put them there; the other moments add tags', async () => {
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/a.js', 'http://evil.example/x.js', 'cdn:/js/b.js'], document_end: ['cdn:/js/e.js'] })]);
+    const h = page();
+    const asked: string[][] = [];
+    h.startScriptFiles = (files) => {
+      asked.push(files.map((f) => `${f.id} ${f.url.replace(/\?.*$/, '')}`));
+      return files.map((f) => Promise.resolve(!f.url.includes('b.js')));
+    };
+    await expect(injector.injectOnPageStarted(h, URL_)).resolves.toBe(true);
+    // One call with the allowed files, in order; no tag added by the app.
+    expect(asked).toEqual([['hackStart_amazon._0 https://cdn.example/mobile/production/js/a.js', 'hackStart_amazon._2 https://cdn.example/mobile/production/js/b.js']]);
+    expect(h.asyncCalls).toHaveLength(0);
+    expect(logs.filter((l) => /hackStart_amazon\._\d (is loaded|failed to load|refused)/.test(l)).map((l) => /hackStart_amazon\._\d [a-z ]+/.exec(l)![0])).toEqual([
+      'hackStart_amazon._0 is loaded',
+      'hackStart_amazon._1 refused',
+      'hackStart_amazon._2 failed to load',
+    ]);
+    await injector.injectOnPageStopped(h, URL_);
+    expect(asked).toHaveLength(1);
+    expect(h.asyncCalls[0]).toContain('e.js');
+  });
+
+  it('names the start moment\'s files of a load, those it may load, as the tags they go in with', () => {
+    const injector = new BrowserInjector([inj({ document_start: ['cdn:/js/a.js', 'http://evil.example/x.js'], document_end: ['cdn:/js/e.js'] })]);
+    expect(injector.startFilesOf(URL_).map((f) => [f.id, f.url.replace(/\?.*$/, ''), f.type])).toEqual([
+      ['hackStart_amazon._0', 'https://cdn.example/mobile/production/js/a.js', 'text/javascript'],
+    ]);
+    expect(injector.startFilesOf('https://example.com/')).toEqual([]);
+    const host = new InjectPageHost(injector);
+    host.active = false;
+    expect(host.startFilesOf(URL_)).toEqual([]);
+  });
+
+  it('the load-stop set waits for the loading set still going in; a new load start forgets it', async () => {
+    jest.useFakeTimers();
+    const injector = new BrowserInjector([inj({ document_loading: ['cdn:/js/never.js'], document_end: ['cdn:/js/e.js'] })]);
+    const h = page((body) => (body.includes('never') ? 'never' : true));
+    void injector.injectOnPageLoading(h, URL_, 80);
+    const end = injector.injectOnPageStopped(h, URL_);
+    await jest.advanceTimersByTimeAsync(14900);
+    expect(h.asyncCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(end).resolves.toBe(true);
+    expect(h.asyncCalls[1]).toContain('e.js');
+    // The next load's load stop does not wait for a loading set of the load before.
+    void injector.injectOnPageLoading(h, URL_, 80);
+    await injector.injectOnPageStarted(h, URL_);
+    await expect(injector.injectOnPageStopped(h, URL_)).resolves.toBe(true);
+    expect(h.asyncCalls.at(-1)).toContain('e.js');
+  });
+
   it('on iOS a tag the page already holds is not added again; on Android it is', async () => {
     const injector = new BrowserInjector([inj({ document_end: ['cdn:/js/e.js'] })]);
     const h = page();

@@ -98,6 +98,7 @@ export class WebGeneralPageState implements InjectStateObserver {
       onWebViewCreated: (h) => {
         if (!this.disposed) this.webViewController = h;
       },
+      startScriptFilesOf: (url) => (this.disposed ? [] : this.injector.startFilesOf(url)),
       onLoadStart: (_h, url) => {
         log('onLoadStart');
         void this.dynamicInjectScript(url, InjectTiming.start, 0);

@@ -270,6 +270,8 @@ class ChromiumWebView implements MountedWebView {
         await this.rotateToken();
         await this.addSubFrameScripts([script]);
       },
+      // As on phones: the files go in as tags.
+      startScriptFiles: () => null,
       takeScreenshot: async (quality) => {
         if (gone()) return null;
         const shot = await page.screenshot(quality == null ? { type: 'png' } : { type: 'jpeg', quality });

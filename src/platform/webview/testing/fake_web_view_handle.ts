@@ -1,4 +1,4 @@
-import type { JavaScriptHandler, UserScript, WebFavicon, WebViewHandle, WebViewOptionMap } from '../types';
+import type { JavaScriptHandler, UserScript, WebFavicon, WebViewHandle, WebViewOptionMap, ScriptFileTag } from '../types';
 
 /**
  * The test double of a web view: it shows `url`, records what the app asks of it and lets a
@@ -71,6 +71,10 @@ export class FakeWebViewHandle implements WebViewHandle {
   }
   async addUserScript(script: UserScript) {
     this.userScripts.push(script);
+  }
+  /** As on phones by default: the files go in as tags. */
+  startScriptFiles(_files: readonly ScriptFileTag[]): Promise<boolean>[] | null {
+    return null;
   }
   async takeScreenshot(): Promise<Uint8Array | null> {
     return null;
