@@ -16,6 +16,7 @@ const appBase = {
     '<rootDir>/test_support/app_test_limits.ts',
     '<rootDir>/test_support/app_test_teardown.ts',
     '<rootDir>/test_support/list_batches_in_act.ts',
+    '<rootDir>/test_support/animation_frames_in_act.ts',
   ],
   // Built-in text files load as strings, as in the Metro bundles.
   transform: {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { routeSitesToWebHost, siteOriginOf, useWebBuildEnv } from './harness';
+import { routeSitesToWebHost, sheetAtRest, siteOriginOf, useWebBuildEnv } from './harness';
 import { foldersOf as folders } from './listing_env';
 
 jest.setTimeout(240000);
@@ -98,8 +98,7 @@ describe('favorites road in the web build', () => {
     await logIn(page, first);
     await page.waitForSelector(sel('favorite_create_dialog'));
     await page.waitForSelector(`${sel('favorite_create_market')} [data-testid^="asset_image_ic_flag_"]`);
-    // The sheet slides in.
-    await page.waitForTimeout(400);
+    await sheetAtRest(page);
     await shot(page, 'favorite-create');
     await createFolder(page, 'Kettles');
     await toast(page, ADDED('Kettles'));

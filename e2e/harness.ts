@@ -222,6 +222,22 @@ export async function readQr(png: Uint8Array): Promise<string | null> {
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+const SHEET = byTestId('quillwren_bottom_dialog_sheet');
+
+/** Waits until the open bottom sheet has risen and rests on the bottom edge; answers its top. */
+export async function sheetAtRest(page: Page): Promise<number> {
+  const top = await page.waitForFunction(
+    (s) => {
+      const box = document.querySelector(s)?.getBoundingClientRect();
+      // An object, so a sheet whose top is 0 still ends the wait.
+      return box && Math.abs(box.bottom - window.innerHeight) < 0.5 ? { top: box.top } : null;
+    },
+    SHEET,
+    { polling: 'raf' },
+  );
+  return ((await top.jsonValue()) as { top: number }).top;
+}
+
 /**
  * Closes the open bottom sheet with a tap on its barrier, as a user taps beside it. The sheet's
  * height follows its content (a wide window makes the browser menu's grid nearly as high as the
@@ -229,22 +245,12 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
  * edge, then tap the barrier halfway between its top and the sheet's.
  */
 export async function closeBottomSheet(page: Page): Promise<void> {
-  const sheet = byTestId('quillwren_bottom_dialog_sheet');
-  const top = await page.waitForFunction(
-    (s) => {
-      const box = document.querySelector(s)?.getBoundingClientRect();
-      // An object, so a sheet whose top is 0 still ends the wait.
-      return box && Math.abs(box.bottom - window.innerHeight) < 0.5 ? { top: box.top } : null;
-    },
-    sheet,
-    { polling: 'raf' },
-  );
-  const sheetTop = ((await top.jsonValue()) as { top: number }).top;
+  const sheetTop = await sheetAtRest(page);
   const barrier = page.locator(byTestId('quillwren_bottom_dialog_barrier'));
   const area = await barrier.boundingBox();
   if (!area || sheetTop - area.y < 2) throw new Error(`the sheet covers the screen down from y=${sheetTop}: no barrier to tap`);
   await barrier.click({ position: { x: 20, y: (sheetTop - area.y) / 2 } });
-  await page.waitForSelector(sheet, { state: 'detached' });
+  await page.waitForSelector(SHEET, { state: 'detached' });
 }
 
 /** Opens the web build at the address, agreeing to the privacy consent when asked. */

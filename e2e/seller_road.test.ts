@@ -18,6 +18,26 @@ async function box(page: Page, id: string) {
 /** How far the document reaches past the screen's width: a page that pans sideways has some. */
 const sidewaysOverflow = (page: Page) => page.evaluate(() => document.scrollingElement!.scrollWidth - window.innerWidth);
 
+/** The examples the home's configuration shows under the search box. */
+const EXAMPLES = ['B08N5WRWNW', 'yoga mat', 'phone case'];
+
+/**
+ * The texts of the first chips shown under the home search box once they are `want` (the row
+ * follows the history as it is saved), or as they stand when that never comes.
+ */
+async function waitForChips(page: Page, want: string[]): Promise<string[]> {
+  // The chips' texts; with `until`, null while they are not those yet.
+  const chips = ({ until, n }: { until: string[] | null; n: number }) => {
+    const texts = Array.from(document.querySelectorAll('[data-testid^="search-case-"]'))
+      .filter((e) => /^search-case-\d+$/.test(e.getAttribute('data-testid') ?? '') && e.getClientRects().length > 0)
+      .slice(0, n)
+      .map((e) => e.textContent ?? '');
+    return until && JSON.stringify(texts) !== JSON.stringify(until) ? null : texts;
+  };
+  await page.waitForFunction(chips, { until: want, n: want.length }, { timeout: 30000 }).catch(() => undefined);
+  return page.evaluate(chips, { until: null, n: want.length }) as Promise<string[]>;
+}
+
 /** What a newcomer meets on the web build at phone size, page by page. */
 describe('a seller\'s road at phone size', () => {
   // A stand-in camera for the scanner, which headless Chromium has only as a fake device.
@@ -76,6 +96,9 @@ describe('a seller\'s road at phone size', () => {
   it('the home row of recent searches: its title on one line, the UK search first, then the examples', async () => {
     const { context, page } = await road.phone();
     await road.start(page);
+    // The first search takes in the examples the home shows: they come with the home's
+    // configuration, which a busy machine may bring after the search box is there.
+    await waitForChips(page, EXAMPLES);
     await page.click(sel('home-search-box'));
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search_view_input');
     await page.keyboard.type('yoga mat');
@@ -95,10 +118,7 @@ describe('a seller\'s road at phone size', () => {
     expect(lines).toBe(1);
     await road.shot(page, 'road_home_history');
     // The search of this road, with its marketplace's label, then the examples the first search took in.
-    const chips = await page
-      .locator('[data-testid^="search-case-"] >> visible=true')
-      .evaluateAll((els) => els.filter((e) => /^search-case-\d+$/.test(e.getAttribute('data-testid') ?? '')).map((e) => e.textContent));
-    expect(chips.slice(0, 4)).toEqual(['uk: yoga mat', 'B08N5WRWNW', 'yoga mat', 'phone case']);
+    expect(await waitForChips(page, ['uk: yoga mat', ...EXAMPLES])).toEqual(['uk: yoga mat', ...EXAMPLES]);
     await context.close();
   });
 

@@ -85,9 +85,18 @@ describe('web build start-up', () => {
     const context = await env.browser.newContext();
     const first = await openPage(context);
     await first.page.waitForSelector(sel('consent-dialog'), { timeout: 30000 });
-    const agree = first.page.locator(sel('consent-agree'));
-    await agree.dblclick();
+    // Both taps reach the button before the app can answer the first. Two clicks of the mouse
+    // cannot promise that: on a busy machine the home page is under the pointer by the second
+    // (its site tile lies where the button was) and the tap opens that site over the shell.
+    await first.page.locator(sel('consent-agree')).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await first.page.waitForSelector(sel('app-navigation-bar'), { timeout: 30000 });
+    expect(first.lines.filter((l) => l.includes('_onAgreeButtonClicked => '))).toEqual([
+      '[AuthorizeWidget]-[LogLevel.debug]-_onAgreeButtonClicked => false',
+      '[AuthorizeWidget]-[LogLevel.debug]-_onAgreeButtonClicked => true',
+    ]);
     expect(first.lines.filter((l) => l.endsWith('main::_launchMainApp => initSync start'))).toHaveLength(1);
     for (const i of [0, 1, 2, 3]) expect(await first.page.locator(sel(`app-bar-item-${i}`)).isVisible()).toBe(true);
     expect(first.errors).toEqual([]);
