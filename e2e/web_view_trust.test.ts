@@ -197,10 +197,10 @@ addEventListener('load', function () { document.getElementById(${JSON.stringify(
       await uiLogin(page, env.site.url, `1391006101${kind === 'own' ? 3 : 4}`);
       const frame = await openInShownTab(env, page, `${site.origin}/keys`);
       // Either the page held on to a key it served itself, or the link's page came.
-      await Promise.race([
-        frame.locator(kind === 'own' ? '#next' : '#fixture').waitFor({ timeout: 30000 }),
-        waitUntil(() => reports.some((r) => (JSON.parse(r) as { served: unknown[] }).served.length > 0), 30000),
-      ]);
+      await firstOf(
+        () => frame.locator(kind === 'own' ? '#next' : '#fixture').waitFor({ timeout: 30000 }),
+        (signal) => waitUntil(() => reports.some((r) => (JSON.parse(r) as { served: unknown[] }).served.length > 0), 30000, signal),
+      );
       // The page's reports may arrive in any order: all it found.
       const all = reports.map((r) => JSON.parse(r) as { heard: number; keys: string[]; served: unknown[] });
       expect({
@@ -236,7 +236,7 @@ document.addEventListener('DOMContentLoaded', function () { document.getElementB
     site.release();
     // The frame's load is judged: the bar stays on the page, or the storefront came and it shows that.
     const lock = page.locator(sel('app-bar-lock'));
-    await Promise.race([lock.waitFor({ timeout: 30000 }), waitUntil(() => lines.some((l) => l.includes('the bar stays')), 30000)]);
+    await firstOf(() => lock.waitFor({ timeout: 30000 }), (signal) => waitUntil(() => lines.some((l) => l.includes('the bar stays')), 30000, signal));
     const shows = pageUrlOfSiteUrl((await frameOf(page, SHOWN)).url()) ?? '';
     const storefront = shows.startsWith('https://www.amazon.com/');
     const title = (await page.locator(sel('web-browser-title')).innerText()).toLowerCase();
@@ -274,10 +274,20 @@ document.addEventListener('DOMContentLoaded', function () { document.getElementB
   });
 });
 
-async function waitUntil(ok: () => boolean, timeout = 15000): Promise<void> {
+async function waitUntil(ok: () => boolean, timeout = 15000, signal?: AbortSignal): Promise<void> {
   const end = Date.now() + timeout;
-  while (!ok()) {
+  while (!ok() && !signal?.aborted) {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The first of `waits` to end; the others' polling stops with it, so none outlives its test. */
+async function firstOf(...waits: ((signal: AbortSignal) => Promise<unknown>)[]): Promise<void> {
+  const done = new AbortController();
+  try {
+    await Promise.race(waits.map((w) => w(done.signal)));
+  } finally {
+    done.abort();
   }
 }
