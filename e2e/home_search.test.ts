@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { siteRequest } from '../server/testing/site_request';
 import { isShownPage, useWebBuildEnv } from './harness';
 
 jest.setTimeout(180000);
@@ -53,8 +54,18 @@ describe('home search in the web build', () => {
     const context = await env.browser.newContext(PHONE);
     const page = await context.newPage();
     // The browser page shows each address on its site's own origin, through the build's page
-    // proxy: every page it would show is answered here, so nothing leaves the machine.
-    await page.route(isShownPage, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>stand-in page</body></html>' }));
+    // proxy, which answers every site from the stand-in. The pages' titles come out, so the bar
+    // shows their addresses; their start scripts stay, so the web view hears each document start.
+    await page.route(isShownPage, async (route) => {
+      const req = route.request();
+      const res = await siteRequest(Number(new URL(req.url()).port), req.url(), await req.allHeaders());
+      const headers = Object.fromEntries(
+        Object.entries(res.headers)
+          .filter(([k]) => k !== 'content-length' && k !== 'content-encoding')
+          .map(([k, v]) => [k, Array.isArray(v) ? v.join('\n') : String(v)]),
+      );
+      await route.fulfill({ status: res.status, headers, body: res.body.replace(/<title>[^<]*<\/title>/gi, '') });
+    });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await start(page);
