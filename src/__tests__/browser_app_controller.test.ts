@@ -9,10 +9,10 @@ import { NativeQuillwren, pushEventHandler } from '../platform_channel/native_qu
 import { EventReporter } from '../base/event_reporter';
 import { ShareBridge } from '../plugin_bridge/share_bridge';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
-import { UserProvider } from '../modules/user/user_provider';
+import { UserProvider } from '../state/user/user_provider';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { EventBus, Events } from '../util/event_bus';
-import { KVStorage } from '../util/kv_storage';
+import { KVStorage } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 import { recordedPush } from '../modules/tab_mine/__tests__/message_env';
 import { until } from '../widgets/test_support/act_wait';

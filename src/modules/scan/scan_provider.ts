@@ -2,8 +2,8 @@ import { BaseProvider } from '../../base/base_provider';
 import { imagePicker } from '../../platform/image_picker';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { QWLog } from '../../util/log';
-import { ConnectivityProvider, ConnectivityStatus } from '../tab_mine/connectivity_provider';
-import { UserProvider } from '../user/user_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
+import { UserProvider } from '../../state/user/user_provider';
 import { ScanMode } from './scan_mode';
 import { jpegUploadPart } from './upload_part';
 

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 // The flags named by the station list.
 AssetImages.register({

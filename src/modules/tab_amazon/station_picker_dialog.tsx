@@ -6,7 +6,7 @@ import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { PickerDataAdapter } from '../../widgets/dialog/picker_data';
 import { QuillwrenPickerDialog } from '../../widgets/dialog/picker_dialog';
-import { RecommendStationExt, type RecommendStation } from './recommend_station';
+import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
 import './station_assets';
 
 /** The domain of a station's root: what follows "www" and one character, up to the next "/". */

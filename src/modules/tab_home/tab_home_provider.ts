@@ -6,7 +6,7 @@ import { homeMain } from './home_main';
 import { assetBundle } from '../../platform/assets';
 import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
-import { GlobalProvider } from '../laboratory/global_provider';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import type { TopKeyword } from '../tab_amazon/top_keyword';
 import { UpgradeManager } from '../../base/upgrade_manager';

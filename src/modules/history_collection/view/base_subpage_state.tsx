@@ -9,7 +9,7 @@ import { S } from '../../../generated/l10n';
 import { IndexPath, ListViewGroupHandler } from '../../../list_group_handler/list_view_group';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { Device } from '../../../util/device';
+import { Device } from '../../../base/device';
 import { QWLog } from '../../../util/log';
 import { ThemeExtension } from '../../../util/theme';
 import { Quillwren } from '../../../widgets/quillwren';

@@ -1,7 +1,7 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { ProductData } from '../../product_analysis/model/product_data';
+import { ProductData } from '../../../records/product/product_data';
 import { PageMode } from '../model/page_mode';
 import { FavoriteProductItem, priceParts } from '../view/favorite_product';
 

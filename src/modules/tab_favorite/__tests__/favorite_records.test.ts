@@ -1,7 +1,7 @@
 import { Favorite } from '../model/favorite';
 import { FavoriteCollection } from '../model/favorite_collection';
 import { FavoriteCreateResp } from '../model/favorite_create_resp';
-import { FavoriteSummary } from '../model/favorite_summary';
+import { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteMenuOp, favoriteEnumText } from '../model/favorite_menu';
 import { PageMode } from '../model/page_mode';
 

@@ -1,5 +1,5 @@
 import type { FavoriteServices } from '../../../api/favorite_services';
-import type { ProductData } from '../../product_analysis/model/product_data';
+import type { ProductData } from '../../../records/product/product_data';
 import { QWLog } from '../../../util/log';
 import { FavoriteCollection } from '../model/favorite_collection';
 import { PageMode } from '../model/page_mode';

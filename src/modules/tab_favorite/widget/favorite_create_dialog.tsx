@@ -10,7 +10,7 @@ import { QuillwrenBottomDialog } from '../../../widgets/dialog/quillwren_bottom_
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { RecommendStationExt, type RecommendStation } from '../../tab_amazon/recommend_station';
+import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
 import '../../tab_amazon/station_assets';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import '../../tab_amazon/station_assets';
 
 // Flags are drawn under the country names of the station list; configurations may also name a
