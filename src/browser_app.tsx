@@ -5,7 +5,7 @@ import { BrowserModel } from './browser/models/browser_model';
 import { BrowserAppController } from './browser_app_controller';
 import { MainProvider } from './main_provider';
 import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
-import { LocaleProvider } from './modules/tab_mine/locale_provider';
+import { LocaleProvider } from './state/locale_provider';
 import { TabMineEntry } from './modules/tab_mine/tab_mine_entry';
 import { ImageUtils } from './base/image_utils';
 import { QWLog } from './util/log';

@@ -6,7 +6,7 @@ import type { Message } from './records/message';
 import { rootNavigation } from './base/root_navigation';
 import { LaunchSource, MainProvider } from './main_provider';
 import type { DeeplinkRedirectHandler } from './modules/deeplink/deeplink_redirect_handler';
-import type { LocaleProvider } from './modules/tab_mine/locale_provider';
+import type { LocaleProvider } from './state/locale_provider';
 import type { TabHomePageState } from './modules/tab_home/tab_home_page';
 import { UserProvider } from './state/user/user_provider';
 import { NativeQuillwren, pushEventHandler } from './platform_channel/native_quillwren';

@@ -15,7 +15,7 @@ import { BrowserApp } from '../browser_app';
 import { S } from '../generated/l10n';
 import { MainProvider } from '../main_provider';
 import { GlobalProvider } from '../state/laboratory/global_provider';
-import { LocaleProvider } from '../modules/tab_mine/locale_provider';
+import { LocaleProvider } from '../state/locale_provider';
 import { User } from '../state/user/model/user';
 import { UserProvider } from '../state/user/user_provider';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';

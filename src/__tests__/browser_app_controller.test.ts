@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { BrowserAppController } from '../browser_app_controller';
 import { LaunchSource, MainProvider } from '../main_provider';
 import { DeeplinkRedirectHandler } from '../modules/deeplink/deeplink_redirect_handler';
-import { LocaleProvider } from '../modules/tab_mine/locale_provider';
+import { LocaleProvider } from '../state/locale_provider';
 import { crashReporter } from '../platform/crash_reporter';
 import { FallbackNativeChannel } from '../platform/native_channel/fallback';
 import { NativeQuillwren, pushEventHandler } from '../platform_channel/native_quillwren';

@@ -5,7 +5,7 @@ import { QWLog } from '../../util/log';
 import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
 import { UserProvider } from '../../state/user/user_provider';
 import { ScanMode } from './scan_mode';
-import { jpegUploadPart } from './upload_part';
+import { jpegUploadPart } from '../../api/upload_part';
 
 /** The scanner page's view model; every setter notifies, also when the value is unchanged. */
 export class ScanProvider extends BaseProvider {

@@ -15,7 +15,7 @@ import { Quillwren } from '../../widgets/quillwren';
 import { Text } from '../../widgets/text/quillwren_text';
 import { AnalysisView, useAnalysisStart } from '../product_analysis/view/analysis_view';
 import type { RecommendStation } from '../../records/recommend_station';
-import { StationPickerDialog } from '../tab_amazon/station_picker_dialog';
+import { StationPickerDialog } from '../../widgets/dialog/station_picker_dialog';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import { MarketChip } from './market_chip';
 import { SearchHistory } from './search_history';

@@ -5,7 +5,7 @@ import { assetBundle } from '../../platform/assets';
 import { QWLog } from '../../util/log';
 import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
 import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
-import { TopKeywordRespExt, type TopKeyword } from './top_keyword';
+import { TopKeywordRespExt, type TopKeyword } from '../../records/top_keyword';
 
 export type { RecommendStation } from '../../records/recommend_station';
 

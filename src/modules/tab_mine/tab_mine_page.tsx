@@ -15,7 +15,7 @@ import { QuillwrenMenu } from '../../widgets/custom/quillwren_menu';
 import { LoadImage } from '../../widgets/image/load_image';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { GlobalProvider } from '../../state/laboratory/global_provider';
-import { UserEx } from '../user/model/user_ext';
+import { UserEx } from '../../state/user/model/user_ext';
 import { UserProvider } from '../../state/user/user_provider';
 import { reportMineClick, TabMinePresenter } from './tab_mine_presenter';
 import { NewVersionHint } from './widgets/new_version_hint';

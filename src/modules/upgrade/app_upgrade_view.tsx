@@ -8,7 +8,7 @@ import { QuillwrenOutlineButton, QuillwrenSolidButton } from '../../widgets/cust
 import { HtmlText } from '../../widgets/html_text';
 import { AssetImages } from '../../util/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
-import { LocaleProvider } from '../tab_mine/locale_provider';
+import { LocaleProvider } from '../../state/locale_provider';
 
 AssetImages.register({
   ic_rocket: require('../../../assets/images/ic_rocket.png'),

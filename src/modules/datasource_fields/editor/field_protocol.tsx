@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { Device } from '../../../base/device';
 import { ToastUtil } from '../../../util/toast_util';
 import { argb, KitColors } from '../../../widgets/kit_colors';
-import { LocaleProvider } from '../../tab_mine/locale_provider';
+import { LocaleProvider } from '../../../state/locale_provider';
 import { dataSourceColorOfName, type DataField } from '../../../records/datasource_fields/data_field';
 
 /** What every field item shares: the source mark, the source tests, the label and the long-press tip. */

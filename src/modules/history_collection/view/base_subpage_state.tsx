@@ -15,7 +15,7 @@ import { ThemeExtension } from '../../../util/theme';
 import { Quillwren } from '../../../widgets/quillwren';
 import { useInsetsOrZero } from '../../../widgets/dialog/safe_area';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { PageMode } from '../../tab_favorite/model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import type { HistoryCollectionProvider } from '../history_collection_provider';
 import type { BusinessType } from '../model/business_type';
 import type { DayGroup } from '../model/day_groups';

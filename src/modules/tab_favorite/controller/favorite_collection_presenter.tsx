@@ -10,7 +10,7 @@ import type { ProductData } from '../../../records/product/product_data';
 import type { RecommendStation } from '../../../records/recommend_station';
 import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../favorite_share_routes';
 import { FavoriteMenuOp } from '../model/favorite_menu';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import type { FavoriteCollectionProvider } from '../view_model/favorite_collection_provider';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 

@@ -17,7 +17,7 @@ import type { ProductData } from '../../../records/product/product_data';
 import type { RecommendStation } from '../../../records/recommend_station';
 import { FavoriteCollectionPresenter } from '../controller/favorite_collection_presenter';
 import { FavoriteMenuType } from '../model/favorite_menu';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 import { CollectionEmpty } from './collection_empty';
 import { FavoriteMenu } from './favorite_menu';

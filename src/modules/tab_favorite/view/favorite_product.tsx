@@ -10,7 +10,7 @@ import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { Product } from '../../../records/product/product';
 import type { ProductData } from '../../../records/product/product_data';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import '../favorite_assets';
 
 const DASH = '-';

@@ -11,7 +11,7 @@ import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
-import '../../tab_amazon/station_assets';
+import '../../../widgets/image/station_assets';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 
 /** The flag and name of the marketplace the folder is made in; blank until its record is found. */

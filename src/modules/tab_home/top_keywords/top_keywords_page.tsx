@@ -15,7 +15,7 @@ import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { performExport } from '../../member/export_data';
 import type { RecommendStation } from '../../../records/recommend_station';
-import type { TopKeyword } from '../../tab_amazon/top_keyword';
+import type { TopKeyword } from '../../../records/top_keyword';
 import './top_keywords_assets';
 import { TopKeywordsColumns } from './top_keywords_columns';
 import { BarAction, StationPicker } from './top_keywords_header';

@@ -7,7 +7,7 @@ import { MainProviderConfig } from '../../../state/main_provider_config';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { QWLog } from '../../../util/log';
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';
-import { UserAgentPicker } from '../../menu/user_agent_picker';
+import { UserAgentPicker } from '../../../widgets/dialog/user_agent_picker';
 import type { UserAgentProvider } from '../../../state/user_agent_provider';
 import { desktopChoices, mobileChoices, storedName, type UserAgentChoices } from './user_agent_choices';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/quillwren_text';
+import { Text } from '../text/quillwren_text';
 import { S } from '../../generated/l10n';
-import { LoadAssetImage } from '../../widgets/image/local_images';
-import { KitColors } from '../../widgets/kit_colors';
-import { PickerDataAdapter } from '../../widgets/dialog/picker_data';
-import { QuillwrenPickerDialog } from '../../widgets/dialog/picker_dialog';
+import { LoadAssetImage } from '../image/local_images';
+import { KitColors } from '../kit_colors';
+import { PickerDataAdapter } from './picker_data';
+import { QuillwrenPickerDialog } from './picker_dialog';
 import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
-import './station_assets';
+import '../image/station_assets';
 
 /** The domain of a station's root: what follows "www" and one character, up to the next "/". */
 export function stationDomain(url: string, pattern: RegExp): string {

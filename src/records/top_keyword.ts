@@ -1,5 +1,5 @@
-import { PageInfo } from '../../api/base_response';
-import { JsonReader } from '../../util/json_reader';
+import { PageInfo } from '../api/base_response';
+import { JsonReader } from '../util/json_reader';
 
 /** One weekly top keyword of a marketplace. */
 export interface TopKeyword {

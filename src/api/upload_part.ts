@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import type { UploadPart } from '../../api/user_services';
-import type { PickedImage } from '../../platform/image_picker/types';
+import type { UploadPart } from './user_services';
+import type { PickedImage } from '../platform/image_picker/types';
 
 /** A JPEG as a form file: the bytes in a browser, the file on a device. */
 export function jpegUploadPart(jpeg: PickedImage, name: string, os: string = Platform.OS): UploadPart {

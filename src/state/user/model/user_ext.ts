@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { SigninChannel, type User } from '../../../state/user/model/user';
+import { SigninChannel, type User } from './user';
 
 /** Texts derived from a user record. */
 export const UserEx = {

@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { SigninChannel, User } from '../../../state/user/model/user';
+import { SigninChannel, User } from '../model/user';
 import { UserEx } from '../model/user_ext';
 
 const json = {

@@ -1,7 +1,7 @@
-import { BaseProvider } from '../../base/base_provider';
-import { appLocale, localeToString } from '../../generated/l10n';
-import { DeviceSettings } from '../../base/device_settings';
-import { QWLog } from '../../util/log';
+import { BaseProvider } from '../base/base_provider';
+import { appLocale, localeToString } from '../generated/l10n';
+import { DeviceSettings } from '../base/device_settings';
+import { QWLog } from '../util/log';
 
 const TAG = 'LocaleProvider';
 

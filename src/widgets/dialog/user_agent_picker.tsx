@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/quillwren_text';
-import { KitColors } from '../../widgets/kit_colors';
-import { PickerDataAdapter } from '../../widgets/dialog/picker_data';
-import { QuillwrenPickerDialog } from '../../widgets/dialog/picker_dialog';
+import { Text } from '../text/quillwren_text';
+import { KitColors } from '../kit_colors';
+import { PickerDataAdapter } from './picker_data';
+import { QuillwrenPickerDialog } from './picker_dialog';
 
 /** Bottom picker of user-agent names; OK hands the marked name over. */
 export class UserAgentPicker extends QuillwrenPickerDialog<string> {
