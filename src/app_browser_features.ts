@@ -12,7 +12,7 @@ export const appBrowserFeatures: BrowserFeatures = {
     new (await import('./modules/tab_favorite/favorite_delegate')).FavoriteDelegate().performAddToFavorite(context, market, asin, onSuccess, onEnd),
   showBsrCategoryDialog: async (args) => (await import('./modules/bsr/bsr_category_dialog')).BSRCategoryDialog.asyncShow(args),
   showCustomFieldsDialog: async () => new (await import('./modules/datasource_fields/custom_fields_editor')).CustomFieldsDialog().asyncShow(),
-  storedDataFieldsJson: async (stored) => (await import('./modules/datasource_fields/data_fields_config_v2')).UserDataFieldsOutputV2.fromJson(stored).toJson(),
+  storedDataFieldsJson: async (stored) => (await import('./records/datasource_fields/data_fields_config_v2')).UserDataFieldsOutputV2.fromJson(stored).toJson(),
   initialDataFieldsJson: async () =>
     (await new (await import('./modules/datasource_fields/custom_fields_editor')).CustomFieldsProviderV2().parseInitialFields()).toJson(),
   performExport: async (type, params) => (await import('./modules/member/export_data')).performExport(type, params),

@@ -6,7 +6,7 @@
 import { installForcedOfflineHandler } from './api/forced_offline_handler';
 import { installMessageCentre } from './base/message_centre';
 import { installBrowserFeatures } from './browser/browser_features';
-import { MainProviderConfig } from './main_provider_config';
+import { MainProviderConfig } from './state/main_provider_config';
 import { installHomeMain } from './modules/tab_home/home_main';
 
 const mainProvider = () => (require('./main_provider') as typeof import('./main_provider')).MainProvider.shared;

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import { ScanMode, scanModes } from './modules/scan/scan_mode';
-import { RecommendStationExt, type RecommendStation } from './modules/tab_amazon/recommend_station';
+import { RecommendStationExt, type RecommendStation } from './records/recommend_station';
 import { videoPlayRoute } from './modules/tab_home/router_home';
 import { readWebAppArgument } from './browser/pages/web_app/web_app_args';
 import { QWLog } from './util/log';
 import { lazyRoute } from './router/lazy_route';
 import type { QWRouter } from './router/qw_router';
-import { argumentValue, queryValue } from './router/route_params';
+import { argumentValue, queryValue } from './base/route_params';
 
 const TAG = 'Routers';
 

@@ -3,7 +3,7 @@
 import { installMainAppScopes } from './app_providers';
 import { BrowserModel } from './browser/models/browser_model';
 import { WebViewModel } from './browser/models/web_view_model';
-import { ConnectivityProvider } from './modules/tab_mine/connectivity_provider';
+import { ConnectivityProvider } from './state/connectivity_provider';
 
 installMainAppScopes(() => {
   const mirror = new WebViewModel();

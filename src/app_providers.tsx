@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BaseProvider } from './base/base_provider';
 import { ProviderScope, ProviderScopes, useWatch } from './base/provider_state';
-import { LocaleProvider } from './modules/tab_mine/locale_provider';
+import { LocaleProvider } from './state/locale_provider';
 import { ThemeProvider } from './modules/tab_mine/theme_provider';
 
 /** The app-wide view models of the main app's pages, made once per provider tree. */

@@ -7,7 +7,7 @@ import { RouterMember } from './modules/member/router_member';
 import { RouterMenu } from './modules/menu/router_menu';
 import { RouterFavorite } from './modules/tab_favorite/router_favorite';
 import { RouterHome } from './modules/tab_home/router_home';
-import { RouterLab } from './modules/tab_mine/router_lab';
+import { RouterLab } from './modules/laboratory/router_lab';
 import { RouterMine } from './modules/tab_mine/router_mine';
 import { RouterToolBox } from './modules/tool_box/router_tool_box';
 import { RouterUpgrade } from './modules/upgrade/router_upgrade';

@@ -5,13 +5,13 @@ import { BrowserModel } from './browser/models/browser_model';
 import { BrowserAppController } from './browser_app_controller';
 import { MainProvider } from './main_provider';
 import { TabHomePage, type TabHomePageState } from './modules/tab_home/tab_home_page';
-import { LocaleProvider } from './modules/tab_mine/locale_provider';
+import { LocaleProvider } from './state/locale_provider';
 import { TabMineEntry } from './modules/tab_mine/tab_mine_entry';
-import { ImageUtils } from './util/image_utils';
+import { ImageUtils } from './base/image_utils';
 import { QWLog } from './util/log';
 import { DoubleTapBackExitApp } from './widgets/custom/double_tap_back_exit_app';
 import { AppNavigationBar } from './browser_app_bar';
-import { rootNavigation } from './router/root_navigation';
+import { rootNavigation } from './base/root_navigation';
 
 // Whether the root navigator has a page above the root app for a back press to close.
 const rootCanGoBack = () => rootNavigation.isReady() && rootNavigation.canGoBack();

@@ -6,7 +6,7 @@ import { useSelector, useWatch } from './base/provider_state';
 import type { BrowserModel } from './browser/models/browser_model';
 import { S } from './generated/l10n';
 import { MainProvider } from './main_provider';
-import { UserProvider } from './modules/user/user_provider';
+import { UserProvider } from './state/user/user_provider';
 import { BadgeStyle, QuillwrenBadge } from './widgets/custom/quillwren_badge';
 import { LoadAssetImage } from './widgets/image/local_images';
 

@@ -3,9 +3,9 @@ import { AppProviders } from './app_providers';
 import { appLocale } from './generated/l10n';
 import { LocalizationScope } from './generated/localization_scope';
 import { LaunchStage } from './launch_stage';
-import { LAUNCH_ROUTE } from './router/root_navigation';
+import { LAUNCH_ROUTE } from './base/root_navigation';
 import { QWLog } from './util/log';
-import { defaultToastTheme, ToastOverlayHost } from './util/toast_overlay_host';
+import { defaultToastTheme, ToastOverlayHost } from './widgets/toast/toast_overlay_host';
 
 /**
  * The root view: the overlay host for toasts and banners, the app-wide providers, the app's

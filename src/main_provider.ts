@@ -1,26 +1,26 @@
 import { AppConfig } from './base/app_config';
-import { Injection } from './browser/inject/injection';
-import { WebCss } from './browser/inject/web_css';
-import { StringExt } from './extension/string_ext';
-import { DataFieldsConfigV2 } from './modules/datasource_fields/data_fields_config_v2';
+import { Injection } from './records/inject/injection';
+import { WebCss } from './records/inject/web_css';
+import { StringExt } from './base/string_ext';
+import { DataFieldsConfigV2 } from './records/datasource_fields/data_fields_config_v2';
 import { initialDeeplinkHandler, resetInitialDeeplinkHandlerForTests } from './modules/deeplink/deeplink_handler';
-import { GlobalProvider } from './modules/laboratory/global_provider';
+import { GlobalProvider } from './state/laboratory/global_provider';
 import { HomeSearchProvider } from './modules/tab_home/home_search_provider';
 import { HomeActionType, type HomeApplication } from './modules/tab_home/model/home_application';
-import { UserProvider } from './modules/user/user_provider';
-import { WrenWebApp } from './modules/web_embed/wren_web_app';
+import { UserProvider } from './state/user/user_provider';
+import { WrenWebApp } from './records/wren_web_app';
 import { AnalyticsBridge } from './plugin_bridge/analytics_bridge';
 import { HomeRepo } from './repository/home_repo';
 import { EventBus, Events, type EventListener } from './util/event_bus';
 import { isEnglish } from './base/device_settings';
 import { QWLog } from './util/log';
-import { LaunchSource, MainProviderConfig, type ShareCodeEntry } from './main_provider_config';
-import { UserAgentProvider } from './modules/menu/user_agent_provider';
+import { LaunchSource, MainProviderConfig, type ShareCodeEntry } from './state/main_provider_config';
+import { UserAgentProvider } from './state/user_agent_provider';
 
 const TAG = 'MainProvider';
 
 // Declared with the configuration, which the layers below the shell read.
-export { LaunchSource, type ShareCodeEntry } from './main_provider_config';
+export { LaunchSource, type ShareCodeEntry } from './state/main_provider_config';
 
 /**
  * The shell's app-wide view model: the tab shown, how the app was opened, the anonymous id,

@@ -3,12 +3,12 @@ import { forceOffline } from '../api/forced_offline_handler';
 import { installAppHolders, removeAppHoldersForTests } from '../app_composition';
 import { newMessageCentre } from '../base/message_centre';
 import { browserFeatures } from '../browser/browser_features';
-import { MainProviderConfig } from '../main_provider_config';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { MainProviderConfig } from '../state/main_provider_config';
+import { GlobalProvider } from '../state/laboratory/global_provider';
 import { homeMain } from '../modules/tab_home/home_main';
-import { User, UserChangeScene } from '../modules/user/model/user';
-import { UserProvider } from '../modules/user/user_provider';
-import { KVStorage } from '../util/kv_storage';
+import { User, UserChangeScene } from '../state/user/model/user';
+import { UserProvider } from '../state/user/user_provider';
+import { KVStorage } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 
 afterEach(() => installAppHolders());
@@ -29,7 +29,7 @@ describe("the shell's composition root", () => {
       expect(features).toThrow('before the shell installed them');
       require('../main');
       expect(typeof features().performExport).toBe('function');
-      const config = require('../main_provider_config') as typeof import('../main_provider_config');
+      const config = require('../state/main_provider_config') as typeof import('../state/main_provider_config');
       const { MainProvider } = require('../main_provider') as typeof import('../main_provider');
       expect(config.MainProviderConfig.shared).toBe(MainProvider.shared);
     });

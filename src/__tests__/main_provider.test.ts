@@ -1,9 +1,9 @@
 import { MainProvider } from '../main_provider';
-import { UserAgentProvider } from '../modules/menu/user_agent_provider';
+import { UserAgentProvider } from '../state/user_agent_provider';
 import { HomeActionType, type HomeApplication } from '../modules/tab_home/model/home_application';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
-import { UserProvider } from '../modules/user/user_provider';
-import { KVStorage } from '../util/kv_storage';
+import { UserProvider } from '../state/user/user_provider';
+import { KVStorage } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 
 const builtInWebView = require('../../assets/config/webview_v3.json') as Record<string, unknown>;

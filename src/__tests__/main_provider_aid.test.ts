@@ -1,12 +1,12 @@
 import type { SpawnedStandIn } from '../../test_support/standin';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../api/__tests__/standin_app';
 import { HttpClient } from '../api/http_client';
-import { overrideDeploySettings } from '../base/deploy_settings';
+import { overrideDeploySettings } from '../util/deploy_settings';
 import { MainProvider } from '../main_provider';
-import { ServerType } from '../modules/laboratory/server_type';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
+import { ServerType } from '../state/laboratory/server_type';
+import { GlobalProvider } from '../state/laboratory/global_provider';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../util/kv_storage';
+import { KVStorage } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 
 let standIn: SpawnedStandIn;

@@ -14,7 +14,7 @@ const MAIN_APP = [
   '../browser/models/browser_model',
   '../api/http_client',
   '../api/home_services',
-  '../modules/laboratory/global_provider',
+  '../state/laboratory/global_provider',
   '../modules/tab_amazon/tab_amazon_provider',
   'axios',
 ];

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QWrenAppInfo } from '../base/app_info';
 import { runApp, showMainApp } from '../main';
-import { navigatorKey } from '../modules/laboratory/global_provider';
+import { navigatorKey } from '../state/laboratory/global_provider';
 import { appInfoPlatform } from '../platform/app_info';
 import { AppNavigator } from '../router/app_navigator';
-import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from '../router/root_navigation';
+import { LAUNCH_ROUTE, ROOT_APP_ROUTE } from '../base/root_navigation';
 import { Routers } from '../app_routers';
 import { QWLog } from '../util/log';
 

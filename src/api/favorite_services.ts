@@ -1,4 +1,4 @@
-import { UserProvider } from '../modules/user/user_provider';
+import { UserProvider } from '../state/user/user_provider';
 import { pathSegment } from './api_url';
 import type { BaseResponse } from './base_response';
 import { Market, MarketExt } from './market';

@@ -3,7 +3,7 @@ import { AppConfig } from '../base/app_config';
 import { currentUser } from '../base/current_user';
 import { globalSettings } from '../base/global_settings';
 import { providerEntries } from '../base/provider_entries';
-import { User, UserChangeScene } from '../modules/user/model/user';
+import { User, UserChangeScene } from '../state/user/model/user';
 import { QWLog } from '../util/log';
 import { keepHeadersOnTheirHost } from '../util/redirect_guard';
 import { isAbsoluteAddress, originOf } from './api_url';

@@ -1,4 +1,4 @@
-import { User, UserChangeScene } from '../modules/user/model/user';
+import { User, UserChangeScene } from '../state/user/model/user';
 import { QWLog } from '../util/log';
 import type { UserServices } from './user_services';
 

@@ -1,8 +1,8 @@
-import { deploySettings } from './deploy_settings';
+import { deploySettings } from '../util/deploy_settings';
 import { CachedFile, isJsonObject } from './cached_file';
-import { ServerType } from '../modules/laboratory/server_type';
+import { ServerType } from '../state/laboratory/server_type';
 import { globalSettings } from './global_settings';
-import { MainProviderConfig } from '../main_provider_config';
+import { MainProviderConfig } from '../state/main_provider_config';
 import { QWLog } from '../util/log';
 import { SearchUrls } from '../util/search_urls';
 

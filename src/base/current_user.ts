@@ -1,4 +1,4 @@
-import type { User } from '../modules/user/model/user';
+import type { User } from '../state/user/model/user';
 
 /**
  * The logged-in user, kept for the user provider: the request headers and the reporters read it

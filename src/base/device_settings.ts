@@ -1,4 +1,4 @@
-import { KVStorage, type KVStorageRepo } from '../util/kv_storage';
+import { KVStorage, type KVStorageRepo } from './kv_storage';
 
 // Every setting the app keeps per device (in the default store, kept across logins), named once.
 // The key texts are what installed apps have stored, in the styles of their time: never rename one.

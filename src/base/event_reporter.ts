@@ -3,7 +3,7 @@ import { usageStats } from '../platform/analytics';
 import type { JsonMap } from '../platform/analytics/types';
 import { AnalyticsSources } from '../plugin_bridge/analytics/analytics_sources';
 import { QWLog } from '../util/log';
-import { deploySettings } from './deploy_settings';
+import { deploySettings } from '../util/deploy_settings';
 
 const TAG = 'EventReporter';
 

@@ -1,4 +1,4 @@
-import { ServerType } from '../modules/laboratory/server_type';
+import { ServerType } from '../state/laboratory/server_type';
 
 /**
  * The developer switches and launch values that the HTTP client, the app configuration and the

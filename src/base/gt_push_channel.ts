@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { GlobalProvider } from '../modules/laboratory/global_provider';
-import { ServerType } from '../modules/laboratory/server_type';
+import { GlobalProvider } from '../state/laboratory/global_provider';
+import { ServerType } from '../state/laboratory/server_type';
 import { pushSdk as defaultSdk, type PushSdk } from '../platform/push';
 import type { PushCredentials, PushEventHandler, PushEventName } from '../platform/push/types';
-import { deploySettings } from './deploy_settings';
+import { deploySettings } from '../util/deploy_settings';
 import { QWLog } from '../util/log';
 
 const TAG = 'GtPushChannel';

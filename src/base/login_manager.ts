@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 import onePassConfig from '../../assets/config/one-pass-ios-config.json';
 import { S } from '../generated/l10n';
-import { LoginProvider } from '../modules/user/login_provider';
-import { UserProvider } from '../modules/user/user_provider';
+import { LoginProvider } from '../state/user/login_provider';
+import { UserProvider } from '../state/user/user_provider';
 import { connectivityService } from '../platform/connectivity';
 import type { ConnectivityService } from '../platform/connectivity/types';
 import { onePassSdk } from '../platform/one_pass';
@@ -13,7 +13,7 @@ import { QWLog } from '../util/log';
 import { systemToast } from './system_toast';
 import { AppConfig } from './app_config';
 import { Completer } from './completer';
-import { deploySettings } from './deploy_settings';
+import { deploySettings } from '../util/deploy_settings';
 import { lazyLoadingNotice, type LoadingNotice } from './loading_notice';
 import { pageNavigator } from './page_navigator';
 

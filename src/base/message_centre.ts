@@ -1,5 +1,5 @@
 import type { MessageService } from '../api/message_service';
-import type { Message, NotificationData } from '../modules/tab_mine/model/message';
+import type { Message, NotificationData } from '../records/message';
 import type { BaseProvider } from './base_provider';
 
 /**

@@ -1,4 +1,4 @@
-import { ROOT_APP_ROUTE } from '../router/root_navigation';
+import { ROOT_APP_ROUTE } from './root_navigation';
 import { EventBus, Events } from '../util/event_bus';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 

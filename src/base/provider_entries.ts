@@ -1,4 +1,4 @@
-import type { User, UserChangeScene } from '../modules/user/model/user';
+import type { User, UserChangeScene } from '../state/user/model/user';
 
 type SceneOpts = { scene?: UserChangeScene | null };
 

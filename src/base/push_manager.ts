@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 import { S } from '../generated/l10n';
 import { MsgType } from './message_type';
-import { Message } from '../modules/tab_mine/model/message';
-import { UserProvider } from '../modules/user/user_provider';
+import { Message } from '../records/message';
+import { UserProvider } from '../state/user/user_provider';
 import { localNotifications as defaultNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { AnalyticsBridge } from '../plugin_bridge/analytics_bridge';
-import { rootNavigation } from '../router/root_navigation';
+import { rootNavigation } from './root_navigation';
 import { QWLog } from '../util/log';
 import { textHash } from '../util/text_hash';
 import { ToastUtil } from '../util/toast_util';

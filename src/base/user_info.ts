@@ -1,5 +1,5 @@
 import { currentUser } from './current_user';
-import { MainProviderConfig } from '../main_provider_config';
+import { MainProviderConfig } from '../state/main_provider_config';
 
 /** Read-only view of who is logged in, for code outside the account module. */
 export class QWrenUserInfo {

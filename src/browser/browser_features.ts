@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Market } from '../api/market';
 import type { BaseProvider } from '../base/base_provider';
-import type { RecommendStation } from '../modules/tab_amazon/recommend_station';
-import type { WrenWebApp } from '../modules/web_embed/wren_web_app';
+import type { RecommendStation } from '../records/recommend_station';
+import type { WrenWebApp } from '../records/wren_web_app';
 import type { ShareModel } from '../plugin_bridge/share_model';
 import type { BrowserContext } from './models/browser_delegate';
 

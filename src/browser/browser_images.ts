@@ -1,4 +1,4 @@
-import { AssetImages } from '../widgets/image/asset_images';
+import { AssetImages } from '../util/asset_images';
 
 // The browser page's, tab's and windows page's images.
 AssetImages.register({

@@ -1,8 +1,8 @@
 import type { IRouterRegistrar } from '../router/i_router_registrar';
 import { lazyRoute } from '../router/lazy_route';
-import type { RecommendStation } from '../modules/tab_amazon/recommend_station';
+import type { RecommendStation } from '../records/recommend_station';
 import type { QWRouter } from '../router/qw_router';
-import { argumentValue, queryValue } from '../router/route_params';
+import { argumentValue, queryValue } from '../base/route_params';
 import { S } from '../generated/l10n';
 import { QWLog } from '../util/log';
 import { browserFeatures } from './browser_features';

@@ -1,5 +1,5 @@
 import { QWrenUserInfo } from '../base/user_info';
-import { KVStorage, type KVStorageRepo } from '../util/kv_storage';
+import { KVStorage, type KVStorageRepo } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 import { UserData } from './user_data';
 import type { UserDataRemote } from './user_data_remote';

@@ -1,7 +1,7 @@
 import { UserServices } from '../api/user_services';
 import { QWrenUserInfo } from '../base/user_info';
 import { EventBus, Events } from '../util/event_bus';
-import { KVStorage } from '../util/kv_storage';
+import { KVStorage } from '../base/kv_storage';
 import { QWLog } from '../util/log';
 import { CancelableOperation } from './cancelable_operation';
 import { UserData } from './user_data';

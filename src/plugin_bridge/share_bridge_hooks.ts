@@ -1,5 +1,5 @@
-import { GlobalProvider, ServerType } from '../modules/laboratory/global_provider';
-import { ImageUtils } from '../util/image_utils';
+import { GlobalProvider, ServerType } from '../state/laboratory/global_provider';
+import { ImageUtils } from '../base/image_utils';
 
 /** What the share bridge takes from its neighbours; tests replace single members. */
 export interface SaveResult {

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { ImageUtils } from '../util/image_utils';
+import { ImageUtils } from '../base/image_utils';
 import { QWLog } from '../util/log';
 import { ToastUtil } from '../util/toast_util';
 import { ShareBridge } from './share_bridge';

@@ -1,5 +1,5 @@
 import { UserServices } from '../api/user_services';
-import { ServerType } from '../modules/laboratory/server_type';
+import { ServerType } from '../state/laboratory/server_type';
 import { DeviceSettings } from '../base/device_settings';
 import { QWLog } from '../util/log';
 

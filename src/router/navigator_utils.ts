@@ -3,9 +3,9 @@ import { StackActions } from '@react-navigation/native';
 import { installPageNavigator } from '../base/page_navigator';
 import { QWLog } from '../util/log';
 import { PageResults } from './page_results';
-import type { RouteParams, RouteTransition } from './route_params';
-import { splitPath } from './route_params';
-import { NOT_FOUND_ROUTE, rootNavigation } from './root_navigation';
+import type { RouteParams, RouteTransition } from '../base/route_params';
+import { splitPath } from '../base/route_params';
+import { NOT_FOUND_ROUTE, rootNavigation } from '../base/root_navigation';
 import { Routers } from './routers';
 
 const TAG = 'NavigatorUtils';

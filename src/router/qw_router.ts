@@ -1,8 +1,8 @@
 import type React from 'react';
 import type { FadePageRoute } from './fade_page_route';
 import type { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
-import type { RouteParams, RouteQuery } from './route_params';
-import { splitPath } from './route_params';
+import type { RouteParams, RouteQuery } from '../base/route_params';
+import { splitPath } from '../base/route_params';
 
 /** What a route builder receives: the parsed query and the argument map of the navigation. */
 export interface RouteContext {

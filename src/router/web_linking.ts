@@ -1,8 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import type { RouteParams } from './route_params';
-import { LAUNCH_ROUTE, NOT_FOUND_ROUTE, ROOT_APP_ROUTE, type RootStackParams } from './root_navigation';
+import type { RouteParams } from '../base/route_params';
+import { LAUNCH_ROUTE, NOT_FOUND_ROUTE, ROOT_APP_ROUTE, type RootStackParams } from '../base/root_navigation';
 import { Routers } from './routers';
-import { splitPath } from './route_params';
+import { splitPath } from '../base/route_params';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

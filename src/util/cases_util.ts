@@ -1,4 +1,4 @@
-import { deploySettings } from '../base/deploy_settings';
+import { deploySettings } from './deploy_settings';
 import { SearchUrls } from './search_urls';
 import { StringUtils } from './string_utils';
 

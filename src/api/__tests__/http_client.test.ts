@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { SpawnedStandIn } from '../../../test_support/standin';
-import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
+import { GlobalProvider, ServerType } from '../../state/laboratory/global_provider';
 import { MainProvider } from '../../main_provider';
 import { QWLog } from '../../util/log';
 import { envelopeOfError } from '../api_error';

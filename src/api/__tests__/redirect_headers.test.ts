@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { SpawnedStandIn } from '../../../test_support/standin';
-import { deploySettings, overrideDeploySettings } from '../../base/deploy_settings';
-import { User } from '../../modules/user/model/user';
-import { UserProvider } from '../../modules/user/user_provider';
+import { deploySettings, overrideDeploySettings } from '../../util/deploy_settings';
+import { User } from '../../state/user/model/user';
+import { UserProvider } from '../../state/user/user_provider';
 import { QuillwrenApi } from '../../tracking/quillwren_api';
 import { EncryptType, Version } from '../../tracking/meta_data';
 import { HttpClient } from '../http_client';

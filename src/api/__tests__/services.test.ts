@@ -11,9 +11,9 @@ import { ShareServices } from '../share_services';
 import { UserServices } from '../user_services';
 import { ToolBoxServices } from '../tool_box_services';
 import { errorCodeOf } from '../api_error';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
-import { UserChangeScene } from '../../modules/user/model/user';
-import { UserProvider } from '../../modules/user/user_provider';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
+import { UserChangeScene } from '../../state/user/model/user';
+import { UserProvider } from '../../state/user/user_provider';
 import { clearSeen, freshApp, loginBySms, recordedSecret, seen, startStandInForApp, stopStandInForApp } from './standin_app';
 
 let standIn: SpawnedStandIn;

@@ -1,12 +1,12 @@
 // Test support: the app's services pointed at a stand-in started for the test file.
 import axios from 'axios';
 import { spawnStandIn, type SpawnedStandIn } from '../../../test_support/standin';
-import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
-import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
-import { User, UserChangeScene } from '../../modules/user/model/user';
-import { UserProvider } from '../../modules/user/user_provider';
+import { overrideDeploySettings, resetDeploySettings } from '../../util/deploy_settings';
+import { GlobalProvider, ServerType } from '../../state/laboratory/global_provider';
+import { User, UserChangeScene } from '../../state/user/model/user';
+import { UserProvider } from '../../state/user/user_provider';
 import { UserForcedOfflineDelegate } from '../../modules/user/user_forced_offline_delegate';
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../../base/kv_storage';
 import { QWLog } from '../../util/log';
 import { HttpClient } from '../http_client';
 import { UserServices } from '../user_services';

@@ -1,5 +1,5 @@
 import type { SpawnedStandIn } from '../../../test_support/standin';
-import { UserProvider } from '../../modules/user/user_provider';
+import { UserProvider } from '../../state/user/user_provider';
 import { TokenChecker } from '../token_checker';
 import { UserServices } from '../user_services';
 import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from './standin_app';

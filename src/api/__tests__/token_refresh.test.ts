@@ -1,12 +1,12 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 import net from 'node:net';
 import type { SpawnedStandIn } from '../../../test_support/standin';
-import { overrideDeploySettings } from '../../base/deploy_settings';
+import { overrideDeploySettings } from '../../util/deploy_settings';
 import { RefreshTokenInterceptor } from '../refresh_token_interceptor';
 import { RequestLock } from '../request_lock';
 import { HttpClient } from '../http_client';
-import { User } from '../../modules/user/model/user';
-import { UserProvider } from '../../modules/user/user_provider';
+import { User } from '../../state/user/model/user';
+import { UserProvider } from '../../state/user/user_provider';
 import { EventBus, Events } from '../../util/event_bus';
 import { QWLog } from '../../util/log';
 import { UserServices } from '../user_services';

@@ -1,6 +1,6 @@
-import { overrideDeploySettings, resetDeploySettings } from '../deploy_settings';
-import { GlobalProvider, ServerType } from '../../modules/laboratory/global_provider';
-import { KVStorage } from '../../util/kv_storage';
+import { overrideDeploySettings, resetDeploySettings } from '../../util/deploy_settings';
+import { GlobalProvider, ServerType } from '../../state/laboratory/global_provider';
+import { KVStorage } from '../kv_storage';
 import { HomeServices } from '../../api/home_services';
 import { AppConfig } from '../app_config';
 

@@ -5,7 +5,7 @@ import { RecordingCrashReporter } from '../../platform/crash_reporter/fallback';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
 import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
-import { overrideDeploySettings, resetDeploySettings } from '../deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../util/deploy_settings';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -15,7 +15,7 @@ import { AppConfig, isSearchSitesText, isWebViewConfig, SEARCH_SITES_ASSET, WEB_
 import { CachedFile } from '../cached_file';
 import { QWLog } from '../../util/log';
 import { HomeServices, HOME_CFG_ASSET } from '../../api/home_services';
-import { overrideDeploySettings } from '../deploy_settings';
+import { overrideDeploySettings } from '../../util/deploy_settings';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-standin-'));
 const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qw-cache-'));

@@ -1,4 +1,4 @@
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../kv_storage';
 import { DEBUG_SETTINGS, DeviceSettings, isEnglish } from '../device_settings';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
-import { ServerType } from '../../modules/laboratory/server_type';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { ServerType } from '../../state/laboratory/server_type';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
 import { RecordingPushSdk } from '../../platform/push/fallback';
 import { PUSH_EVENTS } from '../../platform/push/types';
-import { overrideDeploySettings, resetDeploySettings } from '../deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../util/deploy_settings';
 import { GtPushChannel } from '../gt_push_channel';
 import { QWLog } from '../../util/log';
 

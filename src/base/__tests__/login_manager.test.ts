@@ -3,7 +3,7 @@ import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity'
 import type { OnePassAnswer, OnePassSdk } from '../../platform/one_pass/types';
 import { QWLog } from '../../util/log';
 import { LoginManager } from '../login_manager';
-import type { LoginProvider } from '../../modules/user/login_provider';
+import type { LoginProvider } from '../../state/user/login_provider';
 
 class FakeOnePass implements OnePassSdk {
   enable = true;

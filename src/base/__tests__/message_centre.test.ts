@@ -1,5 +1,5 @@
 import { installAppHolders, removeAppHoldersForTests } from '../../app_composition';
-import { UserProvider } from '../../modules/user/user_provider';
+import { UserProvider } from '../../state/user/user_provider';
 import { newMessageCentre } from '../message_centre';
 
 describe('the message centre of the user provider', () => {

@@ -1,6 +1,6 @@
 import type { CachedEntry, FileCache } from '../../platform/file_cache/types';
 import { setFileCacheForTests } from '../../platform/file_cache';
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../kv_storage';
 import { ShareConfigHelper } from '../share_config_helper';
 
 /** A cache that holds nothing and whose downloads answer the given text (or fail). */

@@ -1,10 +1,10 @@
 import { DeviceSettings } from '../device_settings';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
 import { recordingAppMarkets } from '../../platform/app_market/recording';
 import { BUILT_IN_MARKETS, type AppMarket } from '../../platform/app_market/types';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../kv_storage';
 import { QWLog } from '../../util/log';
 import { QWrenAppInfo } from '../app_info';
 import { compareVersion } from '../app_upgrade_info';

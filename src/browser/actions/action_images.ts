@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 // The images of the Amazon page entrances and of the floating action menu.
 AssetImages.register({

@@ -1,4 +1,4 @@
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { QWLog } from '../../util/log';
 import { hostOS, type HostOS } from '../models/host_platform';
 

@@ -2,7 +2,7 @@ import { AppConfig } from '../../base/app_config';
 import { QWrenAppInfo } from '../../base/app_info';
 import { QWrenDeviceInfo } from '../../base/device_info';
 import { QWrenUserInfo } from '../../base/user_info';
-import { serverTypeText } from '../../modules/laboratory/server_type';
+import { serverTypeText } from '../../state/laboratory/server_type';
 import { assetBundle } from '../../platform/assets';
 import { CHANNEL_GLOBAL } from '../../platform/webview/bridge_messages';
 import { jsLiteral } from '../../platform/webview/web_view_channel';

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { EventReporter } from '../../base/event_reporter';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { EventBus, Events } from '../../util/event_bus';

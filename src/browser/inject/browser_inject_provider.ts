@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../base/base_provider';
 import { InjectState } from './inject_state';
-import type { Injection } from './injection';
+import type { Injection } from '../../records/inject/injection';
 
 /** The observable injection state of one page host. */
 export class BrowserInjectProvider extends BaseProvider {

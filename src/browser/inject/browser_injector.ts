@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { StringExt } from '../../extension/string_ext';
-import { MainProviderConfig } from '../../main_provider_config';
+import { StringExt } from '../../base/string_ext';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
 import type { ScriptFileTag, WebViewHandle } from '../../platform/webview/types';
 import { jsLiteral } from '../../platform/webview/web_view_channel';
@@ -10,7 +10,7 @@ import { uriHost } from '../models/uri_parts';
 import type { InjectActionsMenuProps } from './inject_actions_menu';
 import { injectStateText, type InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
-import { findByHost, type InjectAction, type Injection } from './injection';
+import { findByHost, type InjectAction, type Injection } from '../../records/inject/injection';
 import { isAllowedScriptUrl } from './script_url_policy';
 import { withTimeLimit } from './with_time_limit';
 

@@ -1,6 +1,6 @@
 import { EventReporter } from '../../base/event_reporter';
 import type { FloatingButtonSpec } from './inject_action_buttons';
-import type { InjectAction, Injection } from './injection';
+import type { InjectAction, Injection } from '../../records/inject/injection';
 
 const SHOW: Record<string, string> = { show: 'AmzFloatingFavoriteShow', analysis: 'AmzFloatingCompareShow' };
 const CLICK: Record<string, string> = { show: 'AmzFloatingFavoriteClick', analysis: 'AmzFloatingCompareClick' };

@@ -3,7 +3,7 @@ import { QWLog } from '../../util/log';
 import { PAGE_FUNCTION_TIME_LIMIT_MS } from '../actions/browser_action_protocol';
 import { InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
-import type { InjectAction, Injection } from './injection';
+import type { InjectAction, Injection } from '../../records/inject/injection';
 import { withTimeLimit } from './with_time_limit';
 
 const TAG = 'BrowserInjector';

@@ -9,7 +9,7 @@ import { FloatingCircle, FloatingExpandAction } from './floating_expand_action';
 import { buildActionButtons, loadingButton, type FloatingButtonSpec } from './inject_action_buttons';
 import { InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
-import type { Injection } from './injection';
+import type { Injection } from '../../records/inject/injection';
 import { RotateFloatingMenuButton } from './rotate_floating_menu_button';
 
 const TAG = 'BrowserInjector';

@@ -4,7 +4,7 @@ import { BrowserInjectProvider } from './browser_inject_provider';
 import { BrowserInjector } from './browser_injector';
 import { InjectState } from './inject_state';
 import type { InjectStateObserver } from './inject_state_observer';
-import type { Injection } from './injection';
+import type { Injection } from '../../records/inject/injection';
 
 const TAG = 'WebViewTabState';
 

@@ -1,5 +1,5 @@
 import type { WebViewHandle } from '../../platform/webview/types';
-import type { Injection } from './injection';
+import type { Injection } from '../../records/inject/injection';
 
 /** What a page host implements to follow its injector. */
 export interface InjectStateObserver {

@@ -1,4 +1,4 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { webAddress } from '../bridge/page_address';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,6 +1,6 @@
-import { deploySettings } from '../../base/deploy_settings';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
-import { ServerType } from '../../modules/laboratory/server_type';
+import { deploySettings } from '../../util/deploy_settings';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
+import { ServerType } from '../../state/laboratory/server_type';
 
 /** The maker's home pages of the selected environment: web host, environment, "/home/". */
 export function homeBaseUrl(): string {

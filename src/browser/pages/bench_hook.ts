@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { BrowserDelegate, type BrowserContext } from '../models/browser_delegate';
 
 const GROUP = 'bench';

@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useMemo, useRef, useSyncExternalStore } f
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useOptionalScopedProvider, useSelector } from '../../base/provider_state';
 import { browserFeatures } from '../browser_features';
-import type { WrenWebApp } from '../../modules/web_embed/wren_web_app';
+import type { WrenWebApp } from '../../records/wren_web_app';
 import { ThemeExtension } from '../../util/theme';
 import { BrowserModel } from '../models/browser_model';
 import { WebViewModel } from '../models/web_view_model';

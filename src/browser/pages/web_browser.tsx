@@ -7,7 +7,7 @@ import { AppConfig } from '../../base/app_config';
 import { useOptionalScopedProvider, useSelector } from '../../base/provider_state';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { UserDataFieldsV2 } from '../../data_sync/user_data_type';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
 import { browserFeatures } from '../browser_features';
 import { SHARE_WEB_ROUTE } from '../share/share_web_route';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';

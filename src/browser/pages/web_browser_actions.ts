@@ -1,5 +1,5 @@
 import { ImageHelper } from '../../base/image_helper';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
 import { QWLog } from '../../util/log';
 import { BrowserDelegate, type BrowserContext } from '../models/browser_delegate';
 import { uriHost } from '../models/uri_parts';

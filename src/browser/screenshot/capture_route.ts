@@ -1,6 +1,6 @@
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { rootNavigation } from '../../router/root_navigation';
-import type { RouteParams } from '../../router/route_params';
+import { rootNavigation } from '../../base/root_navigation';
+import type { RouteParams } from '../../base/route_params';
 
 /** The page over a tab while its long screenshot runs. */
 export const CAPTURE_ROUTE = '/quillwren/web/capture';

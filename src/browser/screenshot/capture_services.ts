@@ -1,6 +1,6 @@
 import { HttpClient } from '../../api/http_client';
-import { StringExt } from '../../extension/string_ext';
-import { MainProviderConfig } from '../../main_provider_config';
+import { StringExt } from '../../base/string_ext';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { readAssetBytes } from '../../platform/assets/asset_bytes';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';

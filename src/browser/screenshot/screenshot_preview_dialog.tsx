@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { imageCodec } from '../../platform/image_codec';
 import { readJpegInfo } from '../../platform/image_codec/exif_orientation';
 import type { ImageCodecService, PixelRect } from '../../platform/image_codec/types';
-import { ShareMenu } from '../../plugin_bridge/share_menu';
+import { ShareMenu } from '../../widgets/share_menu';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { bytesToBase64 } from '../../util/bytes';
 import { QWLog } from '../../util/log';

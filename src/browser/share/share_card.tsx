@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from '../../base/provider_state';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { S } from '../../generated/l10n';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { QrCodeView } from '../../platform/qr_code/qr_code_view';
 import { bytesToBase64 } from '../../util/bytes';
 import { LoadImage } from '../../widgets/image/load_image';

@@ -1,13 +1,13 @@
 import { EventReporter } from '../../base/event_reporter';
 import { ImageHelper } from '../../base/image_helper';
 import { S } from '../../generated/l10n';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { tempFiles as platformTempFiles } from '../../platform/temp_files';
 import type { TempFiles } from '../../platform/temp_files/types';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import type { ShareDataProvider } from '../../plugin_bridge/share_data_provider';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { ImageUtils } from '../../util/image_utils';
+import { ImageUtils } from '../../base/image_utils';
 import { QWLog } from '../../util/log';
 import type { BrowserModel } from '../models/browser_model';
 import { shareLinkOf, type ShareWebProvider } from './share_web_provider';

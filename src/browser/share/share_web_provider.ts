@@ -1,6 +1,6 @@
 import { ShareServices } from '../../api/share_services';
 import { BaseProvider } from '../../base/base_provider';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { QWLog } from '../../util/log';
 
 const TAG = 'ShareWebProvider';

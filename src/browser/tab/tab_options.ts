@@ -1,5 +1,5 @@
 import { AppConfig } from '../../base/app_config';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { QWLog } from '../../util/log';
 import type { ContentBlockerRule } from '../adblock/adblock_helper';
 import { hostOS, type HostOS } from '../models/host_platform';

@@ -1,9 +1,9 @@
 import { ImageHelper } from '../../base/image_helper';
 import { AppConfig } from '../../base/app_config';
 import { S } from '../../generated/l10n';
-import { MainProviderConfig } from '../../main_provider_config';
-import { GlobalProvider } from '../../modules/laboratory/global_provider';
-import { ConnectivityProvider, ConnectivityStatus } from '../../modules/tab_mine/connectivity_provider';
+import { MainProviderConfig } from '../../state/main_provider_config';
+import { GlobalProvider } from '../../state/laboratory/global_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
 import { systemNav } from '../../platform/system_nav';
 import type { AuthChallenge } from '../../platform/webview/types';
 import { QWLog } from '../../util/log';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Image } from 'expo-image';
 import { LoadAssetImage } from '../../widgets/image/local_images';
-import { FaviconUtils } from '../../util/favicon_utils';
+import { FaviconUtils } from '../../base/favicon_utils';
 
 /** The icon address of a window: its favicon, else "/favicon.ico" of an http(s) page's origin. */
 export function windowIconUrl(favicon: string | null | undefined, pageUrl: string | null | undefined): string | null {

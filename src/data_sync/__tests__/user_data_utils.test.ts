@@ -1,9 +1,9 @@
 import type { SpawnedStandIn } from '../../../test_support/standin';
 import { FavoriteModel } from '../../browser/models/favorite_model';
 import { UserServices } from '../../api/user_services';
-import { overrideDeploySettings } from '../../base/deploy_settings';
+import { overrideDeploySettings } from '../../util/deploy_settings';
 import { QWrenUserInfo } from '../../base/user_info';
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../../base/kv_storage';
 import { QWLog } from '../../util/log';
 import {
   loginByPhone,

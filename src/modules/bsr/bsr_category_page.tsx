@@ -8,7 +8,7 @@ import { closeRouteOf, useDialogRoute } from '../../widgets/dialog/dialog_route_
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { Text } from '../../widgets/text/quillwren_text';
-import { ConnectivityProvider, ConnectivityStatus } from '../tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
 import type { RecommendStation } from '../tab_amazon/tab_amazon_provider';
 import type { BSRCategory } from './bsr_category';
 import { BSRCategoryBottomView } from './bsr_category_bottom_view';

@@ -4,7 +4,7 @@ import { GradientBox } from '../../widgets/custom/gradient_box';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { Text } from '../../widgets/text/quillwren_text';
-import { LocaleProvider } from '../tab_mine/locale_provider';
+import { LocaleProvider } from '../../state/locale_provider';
 import type { RecommendStation } from '../tab_amazon/tab_amazon_provider';
 
 const RING = { colors: ['#118CFE', '#3FC0FF'] as [string, string], start: { x: 0, y: 0 }, end: { x: 0, y: 1 }, borderRadius: 8 };

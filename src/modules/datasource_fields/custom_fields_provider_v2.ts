@@ -2,11 +2,11 @@ import { BaseProvider } from '../../base/base_provider';
 import { UserDataFields, UserDataFieldsV2 } from '../../data_sync/user_data_type';
 import { UserDataUtils } from '../../data_sync/user_data_utils';
 import { S } from '../../generated/l10n';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
-import { dataFieldTypeOf, DataFieldType, type DataField, type DataSource } from './data_field';
-import { DataFieldsConfigV2, UserDataFieldsOutput, UserDataFieldsOutputV2 } from './data_fields_config_v2';
+import { dataFieldTypeOf, DataFieldType, type DataField, type DataSource } from '../../records/datasource_fields/data_field';
+import { DataFieldsConfigV2, UserDataFieldsOutput, UserDataFieldsOutputV2 } from '../../records/datasource_fields/data_fields_config_v2';
 import { whichSource } from './which_source';
 
 const TAG = 'CustomFieldsProviderV2';

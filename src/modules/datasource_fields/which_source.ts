@@ -1,5 +1,5 @@
 import { QWLog } from '../../util/log';
-import { DataSource, dataSourceOfName } from './data_field';
+import { DataSource, dataSourceOfName } from '../../records/datasource_fields/data_field';
 
 /** The source the editor offers a field under; Keepa's fields and fields of no known source are never candidates. */
 export function whichSource(name: string): DataSource | null {

@@ -5,7 +5,7 @@ import { WebBrowserTabHandler } from '../../browser/models/web_browser_tab_handl
 import { ShareWebProvider } from '../../browser/share/share_web_provider';
 import { MainProvider } from '../../main_provider';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { rootNavigation } from '../../router/root_navigation';
+import { rootNavigation } from '../../base/root_navigation';
 import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
 import type { DeeplinkEnv } from './deeplink_env';
 

@@ -1,5 +1,5 @@
 import { EventReporter } from '../../base/event_reporter';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { TaskStatus } from '../../platform/downloader/types';
 import { FileUtil } from '../../util/file_util';
 import { QWLog } from '../../util/log';

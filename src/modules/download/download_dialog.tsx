@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
 import { IntExt } from '../../extension/int_ext';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { S } from '../../generated/l10n';
 import { ThemeExtension } from '../../util/theme';
 import { QuillwrenBottomDialog } from '../../widgets/dialog/quillwren_bottom_dialog';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 /** Registers the download pages' images when their code loads. */
 export function registerDownloadImages(): void {

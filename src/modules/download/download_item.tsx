@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/quillwren_text';
 import { IntExt } from '../../extension/int_ext';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
 import { ThemeExtension } from '../../util/theme';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 // The images of the history and bookmarks page, added to the app's table when its views load.
 AssetImages.register({

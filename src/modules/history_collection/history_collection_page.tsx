@@ -13,7 +13,7 @@ import { QWLog } from '../../util/log';
 import { ThemeExtension } from '../../util/theme';
 import { BackArrow } from '../../widgets/custom/kit_icons';
 import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
-import { PageMode } from '../tab_favorite/model/page_mode';
+import { PageMode } from '../../records/page_mode';
 import { OuterPresenter } from './controller/outer_presenter';
 import { COLLECTION_TAB, HISTORY_TAB, HistoryCollectionProvider } from './history_collection_provider';
 import { CollectionSubPage } from './view/collection_subpage';

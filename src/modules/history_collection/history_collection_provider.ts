@@ -5,7 +5,7 @@ import type { HistoryModel } from '../../browser/models/history_model';
 import type { WebViewModel } from '../../browser/models/web_view_model';
 import type { IndexPath } from '../../list_group_handler/list_view_group';
 import { QWLog } from '../../util/log';
-import { PageMode } from '../tab_favorite/model/page_mode';
+import { PageMode } from '../../records/page_mode';
 import { buildCollectionGroups, type CollectionGroup } from './model/collection_group';
 import type { DayGroup } from './model/day_groups';
 import { buildHistoryGroups, type HistoryGroup } from './model/history_group';

@@ -3,7 +3,7 @@ import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
 import { RouteCallbacks } from '../../router/route_callbacks';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 import { FEATURES_INTRODUCE_ROUTE, type FeaturesIntroduceCallbacks } from '../tab_home/startup/startup_routes';
 
 const noop = () => undefined;

@@ -2,7 +2,7 @@ import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 import { MEMBER_INVITE_ROUTE } from './invite/invite_route';
 import { MemberInviteConfig } from './invite/member_invite_config';
 

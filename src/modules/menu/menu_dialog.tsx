@@ -2,7 +2,7 @@ import './menu_images';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BrowserContext } from '../../browser/models/browser_delegate';
-import { GlobalProvider, DeveloperMode } from '../laboratory/global_provider';
+import { GlobalProvider, DeveloperMode } from '../../state/laboratory/global_provider';
 import { KitColors } from '../../widgets/kit_colors';
 import { QuillwrenBottomDialog } from '../../widgets/dialog/quillwren_bottom_dialog';
 import type { DialogRoute } from '../../widgets/dialog/dialog_stack';

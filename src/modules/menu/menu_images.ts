@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 import '../../browser/browser_images';
 
 // The browser menu's own images.

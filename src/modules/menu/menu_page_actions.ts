@@ -1,20 +1,20 @@
 import { Platform } from 'react-native';
 import { AppConfig } from '../../base/app_config';
 import { EventReporter } from '../../base/event_reporter';
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { BrowserActionProtocol } from '../../browser/actions/browser_action_protocol';
 import { isAllowedScriptUrl } from '../../browser/inject/script_url_policy';
 import { withTimeLimit } from '../../browser/inject/with_time_limit';
 import type { BrowserContext } from '../../browser/models/browser_delegate';
 import type { WebViewModel } from '../../browser/models/web_view_model';
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { S } from '../../generated/l10n';
 import { assetBundle } from '../../platform/assets';
 import { injectJavascriptFileFromUrl } from '../../platform/webview/script_file';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
-import { WrenWebApp } from '../web_embed/wren_web_app';
+import { WrenWebApp } from '../../records/wren_web_app';
 import { MENU_ACTION_DELAY_MS } from './menu';
 
 const TAG = 'MenuDelegate';

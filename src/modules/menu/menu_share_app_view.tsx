@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BaseProvider } from '../../base/base_provider';
-import { deploySettings } from '../../base/deploy_settings';
-import { StringExt } from '../../extension/string_ext';
-import { MainProviderConfig } from '../../main_provider_config';
+import { deploySettings } from '../../util/deploy_settings';
+import { StringExt } from '../../base/string_ext';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { BlurBackground } from '../../platform/blur';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
-import { ShareMenu } from '../../plugin_bridge/share_menu';
+import { ShareMenu } from '../../widgets/share_menu';
 import { LoadImage } from '../../widgets/image/load_image';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { Text } from '../../widgets/text/quillwren_text';

@@ -7,8 +7,8 @@ import { LoadImage } from '../../widgets/image/load_image';
 import { ThemeExtension } from '../../util/theme';
 import { KitColors } from '../../widgets/kit_colors';
 import { Text } from '../../widgets/text/quillwren_text';
-import type { User } from '../user/model/user';
-import { UserProvider } from '../user/user_provider';
+import type { User } from '../../state/user/model/user';
+import { UserProvider } from '../../state/user/user_provider';
 import { MenuDiscussionEntry } from './menu_discussion_entry';
 import { MenuEntry } from './menu_entry';
 

@@ -1,7 +1,7 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
-import { argumentValue, queryValue } from '../../router/route_params';
+import { argumentValue, queryValue } from '../../base/route_params';
 import { FadePageRoute } from '../../router/fade_page_route';
 import { MENU_SHARE_APP_ROUTE } from './menu_share_app_route';
 

@@ -4,7 +4,7 @@ import { useProviderState, useSelector } from '../../base/provider_state';
 import { S } from '../../generated/l10n';
 import { KitColors } from '../../widgets/kit_colors';
 import { Quillwren } from '../../widgets/quillwren';
-import type { RecommendStation } from '../tab_amazon/recommend_station';
+import type { RecommendStation } from '../../records/recommend_station';
 import { AnalysisAppBar } from './view/analysis_app_bar';
 import { AnalysisView, useAnalysisStart } from './view/analysis_view';
 import { ProductProvider } from './view_model/product_provider';

@@ -1,4 +1,4 @@
-import { StringExt } from '../../extension/string_ext';
+import { StringExt } from '../../base/string_ext';
 import { S } from '../../generated/l10n';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { QWLog } from '../../util/log';

@@ -2,10 +2,10 @@ import { BaseProvider } from '../../base/base_provider';
 import { imagePicker } from '../../platform/image_picker';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { QWLog } from '../../util/log';
-import { ConnectivityProvider, ConnectivityStatus } from '../tab_mine/connectivity_provider';
-import { UserProvider } from '../user/user_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
+import { UserProvider } from '../../state/user/user_provider';
 import { ScanMode } from './scan_mode';
-import { jpegUploadPart } from './upload_part';
+import { jpegUploadPart } from '../../api/upload_part';
 
 /** The scanner page's view model; every setter notifies, also when the value is unchanged. */
 export class ScanProvider extends BaseProvider {

@@ -4,10 +4,10 @@ import { BaseProvider } from '../../base/base_provider';
 import { assetBundle } from '../../platform/assets';
 import { QWLog } from '../../util/log';
 import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
-import { RecommendStationExt, type RecommendStation } from './recommend_station';
-import { TopKeywordRespExt, type TopKeyword } from './top_keyword';
+import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
+import { TopKeywordRespExt, type TopKeyword } from '../../records/top_keyword';
 
-export type { RecommendStation } from './recommend_station';
+export type { RecommendStation } from '../../records/recommend_station';
 
 const TAG = 'TabAmazonProvider';
 const SITES_ASSET = 'assets/config/sites.json';

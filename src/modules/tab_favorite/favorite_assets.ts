@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 // The images of the favorites folder page and its share cards, added when their views load.
 AssetImages.register({

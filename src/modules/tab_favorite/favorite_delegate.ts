@@ -6,7 +6,7 @@ import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { MutablePickerProvider, PickerDataAdapter } from '../../widgets/dialog/picker_data';
-import { UserProvider } from '../user/user_provider';
+import { UserProvider } from '../../state/user/user_provider';
 import { Favorite } from './model/favorite';
 import { FavoriteProvider, type FavoriteError } from './view_model/favorite_provider';
 import { FavoriteCreateDialog } from './widget/favorite_create_dialog';

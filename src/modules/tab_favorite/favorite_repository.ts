@@ -1,4 +1,4 @@
-import type { FavoriteSummary } from './model/favorite_summary';
+import type { FavoriteSummary } from '../../records/favorite_summary';
 
 /** Folder summaries by marketplace wire value; emptied on every change of user. */
 export class FavoriteRepo {

@@ -5,11 +5,11 @@ import { FadePageRoute } from '../../router/fade_page_route';
 import { lazyRoute } from '../../router/lazy_route';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import type { QWRouter, RouteContext } from '../../router/qw_router';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 import { QWLog } from '../../util/log';
-import { ProductData } from '../product_analysis/model/product_data';
-import type { RecommendStation } from '../tab_amazon/recommend_station';
-import { FavoriteSummary } from './model/favorite_summary';
+import { ProductData } from '../../records/product/product_data';
+import type { RecommendStation } from '../../records/recommend_station';
+import { FavoriteSummary } from '../../records/favorite_summary';
 import type { FavoriteShareProps } from './view/favorite_share';
 import type { FavoriteShareProductProps } from './view/favorite_share_product';
 

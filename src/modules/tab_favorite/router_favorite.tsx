@@ -1,11 +1,11 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter, RouteContext } from '../../router/qw_router';
-import { argumentValue, queryValue } from '../../router/route_params';
+import { argumentValue, queryValue } from '../../base/route_params';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { defineFavoriteShareRoutes, isStation } from './favorite_share_routes';
-import type { RecommendStation } from '../tab_amazon/recommend_station';
+import type { RecommendStation } from '../../records/recommend_station';
 import type { FavoriteCollectionPageProps } from './view/favorite_collection';
 
 export const FAVORITE_LIST_ROUTE = '/tab/favorite/list';

@@ -1,6 +1,6 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 import '../../widgets/image/site_icon_assets';
-import '../tab_amazon/station_assets';
+import '../../widgets/image/station_assets';
 
 AssetImages.register({
   banner_default_bg: require('../../../assets/images/banner_default_bg.png'),

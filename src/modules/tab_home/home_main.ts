@@ -1,4 +1,4 @@
-import type { MainProviderConfig } from '../../main_provider_config';
+import type { MainProviderConfig } from '../../state/main_provider_config';
 import type { HomeSearchProvider } from './home_search_provider';
 import type { HomeApplication } from './model/home_application';
 

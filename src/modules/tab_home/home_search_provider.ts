@@ -3,7 +3,7 @@ import { Market, MarketExt, MarketListExt } from '../../api/market';
 import { BaseProvider } from '../../base/base_provider';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { CasesUtil } from '../../util/cases_util';
-import { FaviconUtils } from '../../util/favicon_utils';
+import { FaviconUtils } from '../../base/favicon_utils';
 import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';

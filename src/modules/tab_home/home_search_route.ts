@@ -1,6 +1,6 @@
 import { homeMain } from './home_main';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { argumentValue, type RouteQuery } from '../../router/route_params';
+import { argumentValue, type RouteQuery } from '../../base/route_params';
 import { SearchSource } from './model/search_record';
 
 export const HOME_SEARCH_ROUTE = '/tab/home/search';

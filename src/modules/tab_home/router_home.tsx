@@ -3,7 +3,7 @@ import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import { ModalBottomSheetRoute } from '../../router/modal_bottom_sheet_route';
 import type { QWRouter } from '../../router/qw_router';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 import { allMarkets, Market } from '../../api/market';
 import { HOME_SEARCH_ROUTE, homeSearchPageProps } from './home_search_route';
 

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 import '../../widgets/image/site_icon_assets';
 
 AssetImages.register({

@@ -5,7 +5,7 @@ import { NetworkVideo } from '../../platform/video';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { QWLog } from '../../util/log';
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 
 AssetImages.register({ ic_video_close: require('../../../assets/images/ic_video_close.png') });

@@ -1,7 +1,7 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 
 /** The feedback page's tab: an integer argument, 0 (the chat) when absent. */
 export function feedbackTabIndex(args: unknown): number {

@@ -1,5 +1,5 @@
 import { BaseProvider } from '../../base/base_provider';
-import { KVStorage } from '../../util/kv_storage';
+import { KVStorage } from '../../base/kv_storage';
 import { QWLog } from '../../util/log';
 import { appTheme, type AppTheme } from '../../util/app_theme';
 

@@ -2,7 +2,7 @@ import { EventReporter } from '../../base/event_reporter';
 import { BrowserDelegate, type BrowserContext } from '../../browser/models/browser_delegate';
 import type { WebViewTab } from '../../browser/models/web_view_tab';
 import { WebViewTabType } from '../../browser/models/web_view_tab_type';
-import { MainProviderConfig } from '../../main_provider_config';
+import { MainProviderConfig } from '../../state/main_provider_config';
 import { AnalyticsBridge } from '../../plugin_bridge/analytics_bridge';
 
 /** What the page that opened the windows page reads when it closes. */

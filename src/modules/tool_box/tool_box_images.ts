@@ -1,4 +1,4 @@
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 /** Registers the tool box's images; the pages call it when their code loads. */
 export function registerToolBoxImages(): void {

@@ -6,9 +6,9 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { useBackRefused } from '../../router/use_back_refused';
 import { QuillwrenOutlineButton, QuillwrenSolidButton } from '../../widgets/custom/pill_buttons';
 import { HtmlText } from '../../widgets/html_text';
-import { AssetImages } from '../../widgets/image/asset_images';
+import { AssetImages } from '../../util/asset_images';
 import { LoadAssetImage } from '../../widgets/image/local_images';
-import { LocaleProvider } from '../tab_mine/locale_provider';
+import { LocaleProvider } from '../../state/locale_provider';
 
 AssetImages.register({
   ic_rocket: require('../../../assets/images/ic_rocket.png'),

@@ -4,7 +4,7 @@ import { loadHtmlParser } from '../../util/html_parser';
 import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { RouteCallbacks } from '../../router/route_callbacks';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 
 export const APP_UPGRADE_VIEW_ROUTE = '/upgrade/view/app_upgrade_view';
 

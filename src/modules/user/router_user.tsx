@@ -1,7 +1,7 @@
 import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
-import { argumentValue } from '../../router/route_params';
+import { argumentValue } from '../../base/route_params';
 import { VERIFY_CODE_ROUTE } from './user_routes';
 
 /** Login and profile routes. */

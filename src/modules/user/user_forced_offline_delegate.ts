@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { S, serverErrorText } from '../../generated/l10n';
-import { GlobalProvider, navigatorKey } from '../laboratory/global_provider';
+import { GlobalProvider, navigatorKey } from '../../state/laboratory/global_provider';
 import { QWLog } from '../../util/log';
-import { UserChangeScene } from './model/user';
+import { UserChangeScene } from '../../state/user/model/user';
 import { showForcedOfflineDialog } from './forced_offline_dialog';
-import { UserProvider } from './user_provider';
+import { UserProvider } from '../../state/user/user_provider';
 
 const TAG = 'UserForcedOfflineDelegate';
 

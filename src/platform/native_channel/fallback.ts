@@ -1,4 +1,4 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { QWLog } from '../../util/log';
 import { kvBackend } from '../mmkv';
 import type { NativeCallHandler, NativeChannel, NativeChannelMethod } from './types';

@@ -1,4 +1,4 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 
 /**
  * The web build has no native modules. Its stand-in deployment (the one the Chromium tests run,

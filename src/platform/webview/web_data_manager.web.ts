@@ -1,4 +1,4 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { forgetSiteOrigins, siteOrigins } from './site_origins';
 import type { WebDataManager } from './web_data_manager';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { QWLog } from '../../util/log';
 import { originOf, pageOriginOfSender, placeOf, realUrl } from './frame_page';
 import { originOfSiteHost, siteOriginUrl } from './site_key';

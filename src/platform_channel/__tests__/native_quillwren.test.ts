@@ -1,5 +1,5 @@
 import { FallbackNativeChannel } from '../../platform/native_channel/fallback';
-import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../util/deploy_settings';
 import { NativeQuillwren, pushEventHandler } from '../native_quillwren';
 import { QWLog } from '../../util/log';
 

@@ -1,6 +1,6 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { globalSettings } from '../../base/global_settings';
-import { ServerType } from '../../modules/laboratory/server_type';
+import { ServerType } from '../../state/laboratory/server_type';
 import type { JsonMap } from '../../platform/analytics/types';
 import { QuillwrenAnalytics } from '../../tracking/quillwren_analytics';
 import { StringUtils } from '../../util/string_utils';

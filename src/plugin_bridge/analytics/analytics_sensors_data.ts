@@ -1,4 +1,4 @@
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { globalSettings } from '../../base/global_settings';
 import { productAnalytics } from '../../platform/analytics';
 import type { JsonMap } from '../../platform/analytics/types';

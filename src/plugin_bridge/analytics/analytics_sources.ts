@@ -1,7 +1,7 @@
 import { QWrenAppInfo } from '../../base/app_info';
 import { QWrenDeviceInfo } from '../../base/device_info';
 import { QWrenUserInfo } from '../../base/user_info';
-import { LaunchSource, MainProviderConfig } from '../../main_provider_config';
+import { LaunchSource, MainProviderConfig } from '../../state/main_provider_config';
 import { globalSettings } from '../../base/global_settings';
 
 /** Where the reporters read the app's facts; one place, so the rest stays free of them. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { ThemeUtils } from '../../util/theme_utils';
+import { ThemeUtils } from '../../base/theme_utils';
 import { S } from '../../generated/l10n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PageObserver } from '../../base/page_observer';
@@ -8,9 +8,9 @@ import { PageReportObserver } from '../../base/page_report_observer';
 import { EventBus, Events } from '../../util/event_bus';
 import { AppNavigator } from '../app_navigator';
 import { NavigatorUtils } from '../navigator_utils';
-import { ROOT_APP_ROUTE } from '../root_navigation';
+import { ROOT_APP_ROUTE } from '../../base/root_navigation';
 import { Routers } from '../../app_routers';
-import { queryValue } from '../route_params';
+import { queryValue } from '../../base/route_params';
 
 // The pages pushed here start no delayed downloads (the about page's brand update, 5 s after it
 // opens, would outlive this file).

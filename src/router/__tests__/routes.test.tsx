@@ -1,9 +1,9 @@
 import type React from 'react';
 import { browserTabInTab } from '../../app_core_routes';
 import { LazyRoutePage } from '../lazy_route';
-import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE } from '../root_navigation';
+import { NOT_FOUND_ROUTE, ROOT_APP_ROUTE } from '../../base/root_navigation';
 import { Routers } from '../../app_routers';
-import { splitPath } from '../route_params';
+import { splitPath } from '../../base/route_params';
 import { pathFromState, stateFromPath } from '../web_linking';
 
 beforeAll(() => Routers.initialize());

@@ -4,7 +4,7 @@ import { resetPrefsForTests } from '../../platform/prefs';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../test_support/standin';
-import { deploySettings } from '../../base/deploy_settings';
+import { deploySettings } from '../../util/deploy_settings';
 import { QWLog } from '../../util/log';
 import { EventModel } from '../event_model';
 import { EventQueue } from '../event_queue';

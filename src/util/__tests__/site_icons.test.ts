@@ -1,10 +1,10 @@
 import { DeviceSettings } from '../../base/device_settings';
-import { overrideDeploySettings, resetDeploySettings } from '../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../deploy_settings';
 import { CasesUtil } from '../cases_util';
 import { FileUtil } from '../file_util';
-import { FAVICON_CACHE_LIMIT, FAVICON_RECORD_SEPARATOR, FaviconUtils } from '../favicon_utils';
+import { FAVICON_CACHE_LIMIT, FAVICON_RECORD_SEPARATOR, FaviconUtils } from '../../base/favicon_utils';
 import { iconsFromHtml } from '../favicon_finder';
-import { KVStorage } from '../kv_storage';
+import { KVStorage } from '../../base/kv_storage';
 import { QWLog } from '../log';
 
 describe('CasesUtil', () => {

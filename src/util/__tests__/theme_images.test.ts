@@ -1,7 +1,7 @@
 import { zlibSync } from 'fflate';
-import { ThemeUtils } from '../theme_utils';
+import { ThemeUtils } from '../../base/theme_utils';
 import { ThemeExtension, argbToCss } from '../theme';
-import { ImageUtils, ImageSaveResp } from '../image_utils';
+import { ImageUtils, ImageSaveResp } from '../../base/image_utils';
 import { ToastUtil } from '../toast_util';
 import { QWLog } from '../log';
 import { decodePng } from '../png_decode';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ToastOverlayHost } from '../toast_overlay_host';
+import { ToastOverlayHost } from '../../widgets/toast/toast_overlay_host';
 import { ToastUtil } from '../toast_util';
 
 describe('ToastUtil with the overlay host', () => {

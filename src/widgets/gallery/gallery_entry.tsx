@@ -2,7 +2,7 @@ import React, { Suspense } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
-import { defaultToastTheme, ToastOverlayHost } from '../../util/toast_overlay_host';
+import { defaultToastTheme, ToastOverlayHost } from '../toast/toast_overlay_host';
 import { DialogHost } from '../dialog/dialog_host';
 
 /** True in the web build when the address asks for the widget gallery ("?gallery=1"). */

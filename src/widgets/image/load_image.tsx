@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { ImageFormat } from './asset_images';
+import { ImageFormat } from '../../util/asset_images';
 import { LoadAssetImage, LoadFileImage, LoadMemoryImage, type LocalImageProps } from './local_images';
 
 export interface LoadImageProps extends LocalImageProps {

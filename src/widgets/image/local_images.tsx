@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { AssetImages, ImageFormat } from './asset_images';
+import { AssetImages, ImageFormat } from '../../util/asset_images';
 
 export type ImageFit = ImageContentFit;
 

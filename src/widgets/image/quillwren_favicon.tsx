@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { FaviconUtils } from '../../util/favicon_utils';
+import { FaviconUtils } from '../../base/favicon_utils';
 import { LoadImage } from './load_image';
 import './site_icon_assets';
 

@@ -1,4 +1,4 @@
-import { AssetImages } from './asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 // The built-in icons of well-known sites that the site-icon lookup answers with.
 AssetImages.register({

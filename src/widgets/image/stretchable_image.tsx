@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { AssetImages } from './asset_images';
+import { AssetImages } from '../../util/asset_images';
 
 interface Stretch {
   /** 1x size of the picture. */

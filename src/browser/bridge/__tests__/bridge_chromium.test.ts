@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
-import { User, UserChangeScene } from '../../../modules/user/model/user';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { User, UserChangeScene } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 import { ToastUtil } from '../../../util/toast_util';
 import { callFromPage, openTab, useBridgeEnv, waitFor, type Tab } from './bridge_env';
 

@@ -1,5 +1,5 @@
 import { runInNewContext } from 'node:vm';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';

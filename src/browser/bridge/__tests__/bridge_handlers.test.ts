@@ -1,4 +1,4 @@
-import { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../records/wren_web_app';
 import { setHeadlessWebViewLauncher } from '../../../platform/webview/headless';
 import { HeadlessWebViewStore } from '../../../platform/webview/headless_store';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';

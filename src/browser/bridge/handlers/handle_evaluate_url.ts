@@ -1,4 +1,4 @@
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { QWLog } from '../../../util/log';
 import { StringUtils } from '../../../util/string_utils';
 import { ICommandHandler } from '../command_handler';

@@ -1,4 +1,4 @@
-import { KVStorage, type KVStorageRepo } from '../../../util/kv_storage';
+import { KVStorage, type KVStorageRepo } from '../../../base/kv_storage';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';
 import { mapData } from '../command_data';

@@ -1,4 +1,4 @@
-import { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../records/wren_web_app';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';

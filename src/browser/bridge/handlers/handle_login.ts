@@ -1,5 +1,5 @@
 import { LoginManager } from '../../../base/login_manager';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 import type { BrowserBridgeHost } from '../browser_bridge_host';

@@ -1,4 +1,4 @@
-import { FavoriteSummary } from '../../../modules/tab_favorite/model/favorite_summary';
+import { FavoriteSummary } from '../../../records/favorite_summary';
 import { FAVORITE_SHARE_ROUTE } from '../../share/favorite_share_route';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';

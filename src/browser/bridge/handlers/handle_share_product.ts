@@ -1,5 +1,5 @@
-import { ProductData } from '../../../modules/product_analysis/model/product_data';
-import type { RecommendStation } from '../../../modules/tab_amazon/recommend_station';
+import { ProductData } from '../../../records/product/product_data';
+import type { RecommendStation } from '../../../records/recommend_station';
 import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../../share/favorite_share_route';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ICommandHandler } from '../command_handler';

@@ -1,4 +1,4 @@
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { ICommandHandler } from '../command_handler';
 
 /** "getUserInfo" (trusted pages only): {"uid", "user"}. */

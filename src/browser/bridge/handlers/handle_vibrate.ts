@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Device } from '../../../util/device';
+import { Device } from '../../../base/device';
 import { QWLog } from '../../../util/log';
 import { ICommandHandler } from '../command_handler';
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
+import type { WrenWebApp } from '../../../records/wren_web_app';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 
 export const WEB_APP_ROUTE = '/quillwren/browser/web/app';

@@ -1,8 +1,8 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { User } from '../../../modules/user/model/user';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { User } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import type { drivenKeyboard } from '../../../platform/keyboard/recording';
 import { DiscussionComment } from '../model/discussion_comment';

@@ -1,8 +1,8 @@
 // Test support: the discussion against a stand-in started for the test file, logged out before each case.
 import axios from 'axios';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
-import { UserChangeScene } from '../../../modules/user/model/user';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserChangeScene } from '../../../state/user/model/user';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 
 export function useDiscussionStandIn(eachCase: () => void = () => undefined) {

@@ -1,8 +1,8 @@
 import { loginBySms } from '../../../api/__tests__/standin_app';
 import { MainProvider } from '../../../main_provider';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { useDiscussionStandIn } from './discussion_env';
-import { UserChangeScene } from '../../../modules/user/model/user';
+import { UserChangeScene } from '../../../state/user/model/user';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { DiscussionHelper } from '../discussion_helper';
 import type { DiscussionPanelApi } from '../discussion_panel_key';

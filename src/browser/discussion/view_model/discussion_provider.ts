@@ -1,9 +1,9 @@
 import { DiscussionServices } from '../../../api/discussion_services';
 import { BaseProvider } from '../../../base/base_provider';
 import { QWrenUserInfo } from '../../../base/user_info';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
-import { ServerType } from '../../../modules/laboratory/server_type';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { ServerType } from '../../../state/laboratory/server_type';
+import { UserProvider } from '../../../state/user/user_provider';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';

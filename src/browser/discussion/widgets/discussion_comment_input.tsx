@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Text, TextInput } from '../../../widgets/text/quillwren_text';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { GradientBox } from '../../../widgets/custom/gradient_box';
 import { KeyboardVisibilityBuilder } from '../../../widgets/keyboard/keyboard_visibility_builder';
 import { KitColors } from '../../../widgets/kit_colors';

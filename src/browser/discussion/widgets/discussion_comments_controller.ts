@@ -4,7 +4,7 @@ import { EventReporter } from '../../../base/event_reporter';
 import { LoginManager } from '../../../base/login_manager';
 import { BaseProvider } from '../../../base/base_provider';
 import { S } from '../../../generated/l10n';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { MainProviderConfig } from '../../../main_provider_config';
+import { MainProviderConfig } from '../../../state/main_provider_config';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
 import { QuillwrenBottomDialog } from '../../../widgets/dialog/quillwren_bottom_dialog';
 import { useKeyboardHeight } from '../../../widgets/dialog/keyboard_inset';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 // The discussion views' own pictures, registered when those views load.
 AssetImages.register({

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { EventReporter } from '../../../base/event_reporter';
 import { LoginManager } from '../../../base/login_manager';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { QWLog } from '../../../util/log';
 import { SlideTransition } from '../../../widgets/motion';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type FlatList } from 
 import { LoginManager } from '../../../base/login_manager';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { UserProvider } from '../../../modules/user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { QWLog } from '../../../util/log';
 import { useKeyboardHeight } from '../../../widgets/dialog/keyboard_inset';
 import { useInsetsOrZero } from '../../../widgets/dialog/safe_area';

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { QWLog } from '../../../util/log';
 import { BrowserInjector } from '../browser_injector';
 import { InjectPageHost } from '../inject_page_host';
-import { InjectAction, Injection } from '../injection';
+import { InjectAction, Injection } from '../../../records/inject/injection';
 
 const logs: string[] = [];
 beforeAll(() => {

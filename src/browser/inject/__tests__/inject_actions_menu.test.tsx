@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
 import { BrowserInjector } from '../browser_injector';
 import { InjectState } from '../inject_state';
-import { Injection } from '../injection';
+import { Injection } from '../../../records/inject/injection';
 
 beforeAll(() => S.loadSync({ languageCode: 'en' }));
 /** Lets the menu's opening animation run to its end. */

@@ -7,7 +7,7 @@ import { SimpleBridgeHost } from '../../bridge/simple_bridge_host';
 import { useBridgeEnv, type BridgeEnv } from '../../bridge/__tests__/bridge_env';
 import { BrowserInjector } from '../browser_injector';
 import { InjectPageHost } from '../inject_page_host';
-import { Injection } from '../injection';
+import { Injection } from '../../../records/inject/injection';
 
 export interface InjectEnv extends BridgeEnv {
   listingUrl(host?: string): string;

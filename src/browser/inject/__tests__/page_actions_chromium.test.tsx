@@ -5,7 +5,7 @@ import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegat
 import { BrowserActions } from '../../actions/browser_actions';
 import { SceneMode } from '../../actions/scene_mode';
 import { InjectState } from '../inject_state';
-import { Injection } from '../injection';
+import { Injection } from '../../../records/inject/injection';
 import { openInjectedTab, useInjectEnv, waitFor, type InjectedTab } from './injector_env';
 const builtIn = require('../../../../assets/config/webview_v3.json') as { webjs: unknown[] };
 

@@ -1,8 +1,8 @@
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
-import { ServerType } from '../../../modules/laboratory/server_type';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { ServerType } from '../../../state/laboratory/server_type';
 import { S } from '../../../generated/l10n';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { ToastUtil } from '../../../util/toast_util';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { BrowserDelegate } from '../browser_delegate';

@@ -1,5 +1,5 @@
 import { UserDataUtils } from '../../../data_sync/user_data_utils';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { openPrefs } from '../../../platform/prefs';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openPrefs, resetPrefsForTests } from '../../../platform/prefs';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog, LogLevel } from '../../../util/log';
 import { BrowserModel } from '../browser_model';
 import { FavoriteModel } from '../favorite_model';

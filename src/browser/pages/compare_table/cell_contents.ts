@@ -1,5 +1,5 @@
 import { IntExt } from '../../../extension/int_ext';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
 import { keyKind, NULL_VALUE, TableItemBsr, TableItemDimension, TableItemSeller } from './table_compare';
 

@@ -10,7 +10,7 @@ import { browserFeatures } from '../../browser_features';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
 import { BackArrow } from '../../../widgets/custom/kit_icons';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { LinkedScrollGroup } from '../../../widgets/scroll/linked_scroll_group';

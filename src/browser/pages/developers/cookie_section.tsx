@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { DateTimePicker } from '../../../platform/date_time_picker';
+import { DateTimePicker } from '../../../widgets/date_time_picker';
 import type { CookieStore } from '../../../platform/webview/web_data_types';
 import { CheckMark } from '../../../widgets/custom/kit_icons';
 import { Text } from '../../../widgets/text/quillwren_text';

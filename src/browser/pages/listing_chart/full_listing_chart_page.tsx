@@ -7,7 +7,7 @@ import { S } from '../../../generated/l10n';
 import { orientation } from '../../../platform/orientation';
 import { systemBars } from '../../../platform/system_bars';
 import { QWLog } from '../../../util/log';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { getMainChartData, getTotalChartData, type ChartSource } from './chart_data';
 import { rankTicks } from './chart_axes';

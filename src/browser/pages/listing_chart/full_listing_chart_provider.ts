@@ -1,6 +1,6 @@
 import { AnalysisServices } from '../../../api/analysis_services';
 import { BaseProvider } from '../../../base/base_provider';
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 import { IntExt } from '../../../extension/int_ext';
 import { QWLog } from '../../../util/log';
 import { lowerBound, upperBound, type SeriesMap } from './chart_rules';

@@ -4,7 +4,7 @@ import { Text } from '../../../widgets/text/quillwren_text';
 import Svg, { Path } from 'react-native-svg';
 import { useSelector } from '../../../base/provider_state';
 import { IntExt } from '../../../extension/int_ext';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
 import { browserFeatures } from '../../browser_features';
 import { NavigatorUtils } from '../../../router/navigator_utils';

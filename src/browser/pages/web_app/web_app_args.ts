@@ -1,4 +1,4 @@
-import { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../records/wren_web_app';
 import { QWLog } from '../../../util/log';
 import { addressForLog, checkWebAddress, isWebAddress } from '../../bridge/page_address';
 

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import { EventReporter } from '../../../base/event_reporter';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
-import type { WrenWebApp } from '../../../modules/web_embed/wren_web_app';
+import type { WrenWebApp } from '../../../records/wren_web_app';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { NavigatorUtils } from '../../../router/navigator_utils';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 /** Registers the web-app container's images when its code loads. */
 export function registerWebAppImages(): void {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { GlobalProvider } from '../../../modules/laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import type { WebViewHandle, WebViewOptionMap, WebViewProps } from '../../../platform/webview/types';
 import { QWLog } from '../../../util/log';
 import { TrustedPageHosts } from '../../bridge/trusted_page_hosts';
@@ -7,7 +7,7 @@ import { BrowserInjectProvider } from '../../inject/browser_inject_provider';
 import { BrowserInjector } from '../../inject/browser_injector';
 import { InjectState } from '../../inject/inject_state';
 import type { InjectStateObserver } from '../../inject/inject_state_observer';
-import type { Injection } from '../../inject/injection';
+import type { Injection } from '../../../records/inject/injection';
 import { hostOS, type HostOS } from '../../models/host_platform';
 import { WebGeneralStatusProvider } from './web_general_status_provider';
 

@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { Browser } from 'playwright-core';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
 import { launchWebViewBrowser } from '../../../../test_support/webview_chromium';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { S } from '../../../generated/l10n';
 import { MainProvider } from '../../../main_provider';
 import { loadNodePictureCodec, nearColour, pixelColumn } from '../../../platform/image_codec/testing/node_picture_codec';

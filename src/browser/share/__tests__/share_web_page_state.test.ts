@@ -1,10 +1,10 @@
 import { BaseResponse } from '../../../api/base_response';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { AppConfig } from '../../../base/app_config';
 import { S } from '../../../generated/l10n';
 import { MainProvider } from '../../../main_provider';
 import { FakeWebViewHandle } from '../../../platform/webview/testing/fake_web_view_handle';
-import { ImageUtils } from '../../../util/image_utils';
+import { ImageUtils } from '../../../base/image_utils';
 import { QWLog } from '../../../util/log';
 import type { BrowserModel } from '../../models/browser_model';
 import { WebViewModel } from '../../models/web_view_model';

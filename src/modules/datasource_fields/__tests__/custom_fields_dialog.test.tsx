@@ -1,14 +1,14 @@
 import '../../../widgets/test_support/widget_test_setup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserDataUtils } from '../../../data_sync/user_data_utils';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { renderWithHost } from '../../../widgets/test_support/render_with_host';
 import { CustomFieldsProviderV2 } from '../custom_fields_provider_v2';
-import { DataFieldType } from '../data_field';
-import { DataFieldsConfigV2 } from '../data_fields_config_v2';
+import { DataFieldType } from '../../../records/datasource_fields/data_field';
+import { DataFieldsConfigV2 } from '../../../records/datasource_fields/data_fields_config_v2';
 import { CustomFieldsDialog } from '../editor/custom_fields_dialog';
 
 const f = (name: string, type = 'field', option = true, value: string | null = null) => ({ name, zh: `${name}中`, en: `${name} en`, option, type, value });

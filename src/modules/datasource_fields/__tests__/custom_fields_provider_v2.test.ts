@@ -1,11 +1,11 @@
 import { S } from '../../../generated/l10n';
 import { UserDataUtils } from '../../../data_sync/user_data_utils';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { CustomFieldsProviderV2 } from '../custom_fields_provider_v2';
-import { DataField, DataFieldType, DataSource } from '../data_field';
-import { DataFieldsConfigV2, UserDataFieldsOutputV2 } from '../data_fields_config_v2';
+import { DataField, DataFieldType, DataSource } from '../../../records/datasource_fields/data_field';
+import { DataFieldsConfigV2, UserDataFieldsOutputV2 } from '../../../records/datasource_fields/data_fields_config_v2';
 
 const f = (name: string, type = 'field', option = true) => ({ name, zh: `${name}中`, en: `${name} en`, option, type, value: null });
 const OFFER = {

@@ -1,5 +1,5 @@
 import { MainProvider } from '../../../main_provider';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 
 const offer = (name: string) => ({ def_fields: name, fields: [{ name, zh: name, en: name }] });

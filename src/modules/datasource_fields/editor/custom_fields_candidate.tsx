@@ -7,7 +7,7 @@ import { KitColors } from '../../../widgets/kit_colors';
 import { RoundUnderlineTabIndicator, RoundUnderlineTabIndicatorView } from '../../../widgets/custom/round_underline_tab_indicator';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { CustomFieldsProviderV2 } from '../custom_fields_provider_v2';
-import { DataFieldType, DataSource, DataSourceExt, type DataField } from '../data_field';
+import { DataFieldType, DataSource, DataSourceExt, type DataField } from '../../../records/datasource_fields/data_field';
 import { AddMark } from './add_mark';
 import { CandidateFieldItem, CandidateTagItem, ExtendFieldItemV2 } from './field_items';
 

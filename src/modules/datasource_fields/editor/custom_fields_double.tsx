@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSelector } from '../../../base/provider_state';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import type { CustomFieldsProviderV2 } from '../custom_fields_provider_v2';
-import type { DataField } from '../data_field';
+import type { DataField } from '../../../records/datasource_fields/data_field';
 import { EDITOR_COLORS, FIELD_PLACES, TAG_PLACES } from './editor_layout';
 import { CandidateTagItem, ExtendFieldItemV2, SelectedFieldItem } from './field_items';
 import { SelectedTitleBar } from './title_bars';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 AssetImages.register({
   ic_custom_field_add: require('../../../../assets/images/ic_custom_field_add.png'),

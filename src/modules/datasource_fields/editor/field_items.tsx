@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { DataField } from '../data_field';
+import type { DataField } from '../../../records/datasource_fields/data_field';
 import { AddMark } from './add_mark';
 import { ColorTag, FieldProtocol, fieldFrame } from './field_protocol';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { Device } from '../../../util/device';
+import { Device } from '../../../base/device';
 import { ToastUtil } from '../../../util/toast_util';
 import { argb, KitColors } from '../../../widgets/kit_colors';
-import { LocaleProvider } from '../../tab_mine/locale_provider';
-import { dataSourceColorOfName, type DataField } from '../data_field';
+import { LocaleProvider } from '../../../state/locale_provider';
+import { dataSourceColorOfName, type DataField } from '../../../records/datasource_fields/data_field';
 
 /** What every field item shares: the source mark, the source tests, the label and the long-press tip. */
 export const FieldProtocol = {

@@ -1,7 +1,7 @@
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
 import { HttpClient } from '../../../api/http_client';
 import { ShareServices } from '../../../api/share_services';
-import { overrideDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings } from '../../../util/deploy_settings';
 import { ShareWebProvider } from '../../../browser/share/share_web_provider';
 import { QWLog } from '../../../util/log';
 import type { DeeplinkEnv } from '../deeplink_env';

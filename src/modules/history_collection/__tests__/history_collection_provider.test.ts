@@ -1,5 +1,5 @@
 import { IndexPath, IndexPathType } from '../../../list_group_handler/list_view_group';
-import { PageMode } from '../../tab_favorite/model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import { OuterPresenter } from '../controller/outer_presenter';
 import { HistoryCollectionProvider } from '../history_collection_provider';
 import { bookmark, HOUR, testBrowser, threeVisits } from './test_browser';

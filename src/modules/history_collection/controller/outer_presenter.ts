@@ -1,4 +1,4 @@
-import { PageMode } from '../../tab_favorite/model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import type { HistoryCollectionProvider } from '../history_collection_provider';
 
 /** What the presenter needs of its page: whether it is still mounted and its view model. */

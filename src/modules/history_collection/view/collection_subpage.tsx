@@ -1,7 +1,7 @@
 import React from 'react';
 import type { FavoriteModel } from '../../../browser/models/favorite_model';
 import { S } from '../../../generated/l10n';
-import { PageMode } from '../../tab_favorite/model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import { BusinessType } from '../model/business_type';
 import { bookmarkThumbnail } from '../widget/thumbnail_url';
 import { EditCollectionDialog } from '../widget/edit_collection_dialog';

@@ -1,9 +1,9 @@
 import React from 'react';
 import type { HistoryModel } from '../../../browser/models/history_model';
 import { uriHost } from '../../../browser/models/uri_parts';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
-import { FaviconUtils } from '../../../util/favicon_utils';
+import { FaviconUtils } from '../../../base/favicon_utils';
 import { BusinessType } from '../model/business_type';
 import { BaseSubPage, type SubPageConfig, type SubPageProps } from './base_subpage_state';
 

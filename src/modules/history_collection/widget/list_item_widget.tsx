@@ -5,7 +5,7 @@ import { Text } from '../../../widgets/text/quillwren_text';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { ThemeExtension } from '../../../util/theme';
-import { PageMode } from '../../tab_favorite/model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import { BusinessType } from '../model/business_type';
 
 export interface ListItemWidgetProps {

@@ -1,6 +1,6 @@
 import type { FavoriteModel } from '../../../browser/models/favorite_model';
 import { QWLog } from '../../../util/log';
-import { FaviconUtils } from '../../../util/favicon_utils';
+import { FaviconUtils } from '../../../base/favicon_utils';
 
 const TAG = 'HistoryCollection';
 

@@ -6,7 +6,7 @@ import { PinCodeField, type PinCodeFieldHandle } from '../../../widgets/custom/p
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { DeveloperMode, GlobalProvider, ServerType } from '../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType } from '../../../state/laboratory/global_provider';
 import { DebugPresenter } from './debug_presenter';
 import { isDeveloperAccessCode } from './developer_checks';
 import { LabAppBar } from './lab_app_bar';

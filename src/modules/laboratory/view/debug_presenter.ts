@@ -1,12 +1,12 @@
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 import { AppConfig } from '../../../base/app_config';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenEditDialog } from '../../../widgets/dialog/edit_dialog';
-import { WrenWebApp } from '../../web_embed/wren_web_app';
-import { GlobalProvider } from '../global_provider';
-import { serverTypeText, type ServerType } from '../server_type';
+import { WrenWebApp } from '../../../records/wren_web_app';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { serverTypeText, type ServerType } from '../../../state/laboratory/server_type';
 import { isProxyIp } from './developer_checks';
 import { ServerTypePicker } from './server_type_picker';
 

@@ -1,5 +1,5 @@
-import { deploySettings } from '../../../base/deploy_settings';
-import { StringExt } from '../../../extension/string_ext';
+import { deploySettings } from '../../../util/deploy_settings';
+import { StringExt } from '../../../base/string_ext';
 
 /** True only for the deployment's developer access code, compared as a whole. */
 export function isDeveloperAccessCode(code: string): boolean {

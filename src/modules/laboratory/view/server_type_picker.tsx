@@ -4,7 +4,7 @@ import { PickerDataAdapter } from '../../../widgets/dialog/picker_data';
 import { QuillwrenPickerDialog } from '../../../widgets/dialog/picker_dialog';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { ServerType } from '../server_type';
+import { ServerType } from '../../../state/laboratory/server_type';
 
 const TYPES = [ServerType.test, ServerType.pre, ServerType.product];
 

@@ -11,7 +11,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenMultiClick } from '../../../widgets/custom/multi_click';
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';
 import { KitColors } from '../../../widgets/kit_colors';
-import { DeveloperMode, GlobalProvider, ServerType } from '../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType } from '../../../state/laboratory/global_provider';
 import { getInjectAmzVersion } from './inject_amz_version';
 import { LabAppBar } from './lab_app_bar';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 import { WebScraping } from '../../../browser/bridge/headless/web_scraping';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { QWLog } from '../../../util/log';

@@ -6,8 +6,8 @@ import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { ToastUtil } from '../../../util/toast_util';
 import { KitColors } from '../../../widgets/kit_colors';
-import { GlobalProvider } from '../global_provider';
-import { WrenLabFunction, WrenLabFunctionPriority, type WrenLabFunctionModel } from '../wren_switch_manager';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { WrenLabFunction, WrenLabFunctionPriority, type WrenLabFunctionModel } from '../../../state/laboratory/wren_switch_manager';
 import { WrenLabFunctionRow } from './wren_lab_function_row';
 
 /** Applies a switch change; false when the configuration fixes the function. */

@@ -1,4 +1,4 @@
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { StringUtils } from '../../../util/string_utils';
 
 export const DEFAULT_INVITE_TARGET = 'web://invite/#/register';

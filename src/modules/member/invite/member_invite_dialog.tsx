@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import type { ShareScene } from '../../../plugin_bridge/share_model';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { MemberInviteConfig } from './member_invite_config';

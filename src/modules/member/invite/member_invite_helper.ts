@@ -1,6 +1,6 @@
 import { ShareServices } from '../../../api/share_services';
 import { ShareConfigHelper } from '../../../base/share_config_helper';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
 import { readBundledImageBytes } from '../../../platform/assets/image_bytes';
 import { ShareBridge } from '../../../plugin_bridge/share_bridge';
@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenLoadingDialog } from '../../../widgets/dialog/quillwren_loading_dialog';
-import { UserProvider } from '../../user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { buildInviteLink, DEFAULT_INVITE_TARGET } from './invite_link';
 import { MEMBER_INVITE_ROUTE } from './invite_route';
 import { fetchInviteThumbnail } from './invite_thumbnail';

@@ -7,12 +7,12 @@ import { MainProvider } from '../../../main_provider';
 import { FakeQq, FakeWechat } from '../../../platform/share/fake_share_sdks';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { ShareBridge } from '../../../plugin_bridge/share_bridge';
-import { ImageUtils } from '../../../util/image_utils';
+import { ImageUtils } from '../../../base/image_utils';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { MenuShareAppView, MenuShareAppViewState } from '../menu_share_app_view';
 import { AppConfig } from '../../../base/app_config';
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 
 const PNG = new Uint8Array([137, 80, 78, 71, 1]);
 let captures: number;

@@ -9,15 +9,15 @@ import { S } from '../../../generated/l10n';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { ToastUtil } from '../../../util/toast_util';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { DeveloperMode, GlobalProvider } from '../../laboratory/global_provider';
+import { DeveloperMode, GlobalProvider } from '../../../state/laboratory/global_provider';
 import { Menu, menuList, menuPages } from '../menu';
 import { MenuDelegate } from '../menu_delegate';
 import { MENU_SHARE_APP_ROUTE } from '../menu_share_app_route';
 import { SHARE_WEB_ROUTE } from '../../../browser/share/share_web_route';
 import { fillZipcode, imageList, isTranslateScriptUrl, openMyFavorites } from '../menu_page_actions';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 
 S.loadSync({ languageCode: 'en' });
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

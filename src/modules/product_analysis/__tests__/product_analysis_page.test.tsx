@@ -7,7 +7,7 @@ import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { S } from '../../../generated/l10n';
 import { QWLog } from '../../../util/log';
-import type { RecommendStation } from '../../tab_amazon/recommend_station';
+import type { RecommendStation } from '../../../records/recommend_station';
 import { ProductAnalysisPage } from '../product_analysis_page';
 import { RATING_GREEN, RATING_RED } from '../view/table_cell_values';
 

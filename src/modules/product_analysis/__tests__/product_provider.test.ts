@@ -3,7 +3,7 @@ import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { BaseResponse } from '../../../api/base_response';
 import { QWLog } from '../../../util/log';
-import { Product } from '../model/product';
+import { Product } from '../../../records/product/product';
 import { summarize, summaryRows } from '../view_model/product_summary';
 import { ProductProvider } from '../view_model/product_provider';
 

@@ -1,4 +1,4 @@
-import { Product } from '../model/product';
+import { Product } from '../../../records/product/product';
 import { calcAspectRatio, calcTextColor, decimalText, getCellFieldValue, RATING_GREEN, RATING_RED } from '../view/table_cell_values';
 
 describe('analysis table values', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { KitColors } from '../../../widgets/kit_colors';
 import type { LinkedScrollKit, LinkedScrollMember } from '../../../widgets/linked_scroll/linked_scroll_pairs';
 import { LinkedScrollPairs } from '../../../widgets/motion';
-import type { Product } from '../model/product';
+import type { Product } from '../../../records/product/product';
 import {
   CELL_WIDTH,
   DIVIDER,

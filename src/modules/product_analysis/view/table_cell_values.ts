@@ -1,6 +1,6 @@
 import { DoubleExt } from '../../../extension/double_ext';
 import { S } from '../../../generated/l10n';
-import type { Product } from '../model/product';
+import type { Product } from '../../../records/product/product';
 
 /** The shortest text that reads back as the same number, ".0" for a whole one. */
 export function decimalText(v: number): string {

@@ -2,8 +2,8 @@ import { AnalysisServices } from '../../../api/analysis_services';
 import type { BaseResponse } from '../../../api/base_response';
 import { BaseProvider } from '../../../base/base_provider';
 import { QWLog } from '../../../util/log';
-import type { Product } from '../model/product';
-import { ProductData } from '../model/product_data';
+import type { Product } from '../../../records/product/product';
+import { ProductData } from '../../../records/product/product_data';
 import { ProductSummary, type ProductSummaryField, summarize, summaryRows } from './product_summary';
 
 /** Failures go only to the log; the pages show no table while nothing was found. */

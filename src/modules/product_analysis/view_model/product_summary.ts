@@ -1,5 +1,5 @@
 import { DoubleExt } from '../../../extension/double_ext';
-import type { Product } from '../model/product';
+import type { Product } from '../../../records/product/product';
 
 /** The figures of one product list; every number starts at 0. */
 export class ProductSummary {

@@ -2,12 +2,12 @@ import '../../../widgets/test_support/widget_test_setup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { actAsync, closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { AssetImages } from '../../../widgets/image/asset_images';
-import { RecommendStationExt, type RecommendStation } from '../recommend_station';
-import { StationPickerDialog, stationDomain } from '../station_picker_dialog';
+import { AssetImages } from '../../../util/asset_images';
+import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
+import { StationPickerDialog, stationDomain } from '../../../widgets/dialog/station_picker_dialog';
 import { TabAmazonProvider } from '../tab_amazon_provider';
 
 const page = (keywords: unknown[] | null) => ({ code: 'OK', message: null, data: { pageVO: { current: 1, size: 50, totalPages: 3 }, topSearches: keywords } });

@@ -7,7 +7,7 @@ import { Market } from '../../../api/market';
 import { S } from '../../../generated/l10n';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
+import { ROOT_APP_ROUTE } from '../../../base/root_navigation';
 import { Routers } from '../../../app_routers';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';

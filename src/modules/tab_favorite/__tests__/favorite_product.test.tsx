@@ -1,8 +1,8 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { ProductData } from '../../product_analysis/model/product_data';
-import { PageMode } from '../model/page_mode';
+import { ProductData } from '../../../records/product/product_data';
+import { PageMode } from '../../../records/page_mode';
 import { FavoriteProductItem, priceParts } from '../view/favorite_product';
 
 const source = (price: number | null, rating: number | null, seller: string | null) => ({

@@ -1,9 +1,9 @@
 import { Favorite } from '../model/favorite';
 import { FavoriteCollection } from '../model/favorite_collection';
 import { FavoriteCreateResp } from '../model/favorite_create_resp';
-import { FavoriteSummary } from '../model/favorite_summary';
+import { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteMenuOp, favoriteEnumText } from '../model/favorite_menu';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 
 const FOLDER = { categoryId: '12', name: 'Cups', marketplace: 'amz-us', updateTimeMillisSecond: 5, createTimeMillisSecond: 3, count: 2 };
 

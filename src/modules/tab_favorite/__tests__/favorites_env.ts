@@ -3,10 +3,10 @@ import axios from 'axios';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
 import { QWLog } from '../../../util/log';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { FavoriteProvider } from '../view_model/favorite_provider';
-import { UserChangeScene } from '../../user/model/user';
-import { UserProvider } from '../../user/user_provider';
+import { UserChangeScene } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 
 export { loginBySms } from '../../../api/__tests__/standin_app';
 

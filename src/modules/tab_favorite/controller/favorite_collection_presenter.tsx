@@ -6,11 +6,11 @@ import { ThemeExtension } from '../../../util/theme';
 import { showElasticDialog } from '../../../widgets/dialog/elastic_dialog';
 import { QuillwrenMessageDialog } from '../../../widgets/dialog/message_dialog';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { ProductData } from '../../product_analysis/model/product_data';
-import type { RecommendStation } from '../../tab_amazon/recommend_station';
+import type { ProductData } from '../../../records/product/product_data';
+import type { RecommendStation } from '../../../records/recommend_station';
 import { FAVORITE_SHARE_PRODUCT_ROUTE } from '../favorite_share_routes';
 import { FavoriteMenuOp } from '../model/favorite_menu';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import type { FavoriteCollectionProvider } from '../view_model/favorite_collection_provider';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 

@@ -1,5 +1,5 @@
 import { PageInfo } from '../../../api/base_response';
-import { ProductData } from '../../product_analysis/model/product_data';
+import { ProductData } from '../../../records/product/product_data';
 import { asObject, reqInt, reqText } from '../../../util/json_reader';
 
 /** One page of a folder's products. */

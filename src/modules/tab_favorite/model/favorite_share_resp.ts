@@ -1,4 +1,4 @@
-import { ProductData } from '../../product_analysis/model/product_data';
+import { ProductData } from '../../../records/product/product_data';
 import { asObject, optInt, optText, optTexts } from '../../../util/json_reader';
 
 /** The answer to a share request: the share's id and the pictures its card shows. */

@@ -8,9 +8,9 @@ import { StarRating, STAR_AMBER } from '../../../widgets/custom/star_rating';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { Product } from '../../product_analysis/model/product';
-import type { ProductData } from '../../product_analysis/model/product_data';
-import { PageMode } from '../model/page_mode';
+import type { Product } from '../../../records/product/product';
+import type { ProductData } from '../../../records/product/product_data';
+import { PageMode } from '../../../records/page_mode';
 import '../favorite_assets';
 
 const DASH = '-';

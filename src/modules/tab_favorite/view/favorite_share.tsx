@@ -4,7 +4,7 @@ import { type Market } from '../../../api/market';
 import { DoubleExt } from '../../../extension/double_ext';
 import { S } from '../../../generated/l10n';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { FavoriteSummary } from '../model/favorite_summary';
+import type { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteCardState } from './favorite_card_state';
 import { useShareCardState } from './favorite_share_base';
 import { ShareCardTitle } from './favorite_share_parts';

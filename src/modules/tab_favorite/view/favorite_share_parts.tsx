@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 import { S } from '../../../generated/l10n';
 import { QrCodeView } from '../../../platform/qr_code/qr_code_view';
 import { LoadImage } from '../../../widgets/image/load_image';

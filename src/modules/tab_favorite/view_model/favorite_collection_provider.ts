@@ -1,8 +1,8 @@
 import type { FavoriteServices } from '../../../api/favorite_services';
-import type { ProductData } from '../../product_analysis/model/product_data';
+import type { ProductData } from '../../../records/product/product_data';
 import { QWLog } from '../../../util/log';
 import { FavoriteCollection } from '../model/favorite_collection';
-import { PageMode } from '../model/page_mode';
+import { PageMode } from '../../../records/page_mode';
 import { FavoriteMenuProvider } from './favorite_menu_provider';
 
 const TAG = 'FavoriteCollectionProvider';

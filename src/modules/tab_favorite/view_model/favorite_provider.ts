@@ -3,11 +3,11 @@ import { Market, MarketExt } from '../../../api/market';
 import { addUserChangeHooks } from '../../../base/user_change_hooks';
 import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
-import type { RecommendStation } from '../../tab_amazon/recommend_station';
+import type { RecommendStation } from '../../../records/recommend_station';
 import { FavoriteRepo } from '../favorite_repository';
 import { Favorite } from '../model/favorite';
 import { FavoriteCreateResp } from '../model/favorite_create_resp';
-import { FavoriteSummary } from '../model/favorite_summary';
+import { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteCollectionProvider } from './favorite_collection_provider';
 import { FavoriteMenuProvider } from './favorite_menu_provider';
 

@@ -4,8 +4,8 @@ import { type Market, MarketExt } from '../../../api/market';
 import { AppConfig } from '../../../base/app_config';
 import { BaseProvider } from '../../../base/base_provider';
 import { QWLog } from '../../../util/log';
-import type { ProductData } from '../../product_analysis/model/product_data';
-import type { FavoriteSummary } from '../model/favorite_summary';
+import type { ProductData } from '../../../records/product/product_data';
+import type { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteShareResp } from '../model/favorite_share_resp';
 
 const TAG = 'FavoriteShareProvider';

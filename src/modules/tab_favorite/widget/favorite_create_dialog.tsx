@@ -10,8 +10,8 @@ import { QuillwrenBottomDialog } from '../../../widgets/dialog/quillwren_bottom_
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { RecommendStationExt, type RecommendStation } from '../../tab_amazon/recommend_station';
-import '../../tab_amazon/station_assets';
+import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
+import '../../../widgets/image/station_assets';
 import { FavoriteProvider } from '../view_model/favorite_provider';
 
 /** The flag and name of the marketplace the folder is made in; blank until its record is found. */

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { HomeApplicationExt } from '../model/home_application';
 import { bannerColor } from '../model/home_tab';

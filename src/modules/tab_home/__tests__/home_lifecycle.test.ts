@@ -5,10 +5,10 @@ import { UpgradeManager } from '../../../base/upgrade_manager';
 import type { PermissionStatus, Permissions } from '../../../platform/permissions/types';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { UserProvider } from '../../user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { checkAppUpgrade, onAppLifecycleChange, tryNavigateToAppReviewPage } from '../startup/home_lifecycle';
 
 const permissions = (status: PermissionStatus): Permissions => ({

@@ -1,7 +1,7 @@
 import { DeviceSettings } from '../../../base/device_settings';
 import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
 import { HomeSearchProvider } from '../home_search_provider';

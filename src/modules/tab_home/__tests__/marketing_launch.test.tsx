@@ -1,11 +1,11 @@
 import '../../../widgets/test_support/widget_test_setup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { MarketingHelper } from '../marketing/marketing_helper';
 import { checkMarketingDialog } from '../startup/home_prompt_tasks';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PermissionHelper } from '../../../base/permissions';
 import type { PermissionStatus, Permissions } from '../../../platform/permissions/types';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { requestAndroidNotificationPermissions } from '../startup/home_prompt_tasks';
 import { TabHomeProvider } from '../tab_home_provider';
 

@@ -3,11 +3,11 @@ import { PermissionHelper } from '../../../base/permissions';
 import { Scheduler } from '../../../base/scheduler';
 import type { Permissions } from '../../../platform/permissions/types';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { checkMarketingDialog, requestAndroidNotificationPermissions } from '../startup/home_prompt_tasks';
 import { TabHomeProvider } from '../tab_home_provider';
 

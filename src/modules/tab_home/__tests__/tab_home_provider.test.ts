@@ -9,7 +9,7 @@ import { fetchText } from '../../../platform/file_cache/fetcher';
 import { IndexedFileCache } from '../../../platform/file_cache/indexed_file_cache';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { HomeServices } from '../../../api/home_services';
 import { TabHomeProvider } from '../tab_home_provider';
 import { HomeTabExt } from '../home_news_loader';
@@ -167,7 +167,7 @@ describe('TabHomeProvider.loadConfig', () => {
   });
 
   it('with the host down the update callback still runs and nothing more is applied', async () => {
-    const { overrideDeploySettings } = await import('../../../base/deploy_settings');
+    const { overrideDeploySettings } = await import('../../../util/deploy_settings');
     const before = standIn.hosts.contentHost;
     overrideDeploySettings({ contentHost: 'http://127.0.0.1:9' });
     try {

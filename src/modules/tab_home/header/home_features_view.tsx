@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { BadgeStyle, QuillwrenBadge } from '../../../widgets/custom/quillwren_badge';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { Text } from '../../../widgets/text/quillwren_text';

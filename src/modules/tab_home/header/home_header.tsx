@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type Animated } from 'react-native';
 import { BaseProvider } from '../../../base/base_provider';
 import { useSelector } from '../../../base/provider_state';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { homeMain } from '../home_main';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { isEnglish } from '../../../base/device_settings';

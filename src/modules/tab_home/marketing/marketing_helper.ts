@@ -1,5 +1,5 @@
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { KVStorage, type KVStorageRepo } from '../../../util/kv_storage';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { KVStorage, type KVStorageRepo } from '../../../base/kv_storage';
 import { DeviceSettings } from '../../../base/device_settings';
 import { QWLog } from '../../../util/log';
 import { MarketingLaunchModel } from '../model/marketing_launch_model';

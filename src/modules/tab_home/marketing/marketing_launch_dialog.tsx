@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { QuillwrenDialog } from '../../../widgets/dialog/quillwren_dialog';
 import type { DialogRoute } from '../../../widgets/dialog/dialog_stack';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import type { MarketingLaunchModel } from '../model/marketing_launch_model';

@@ -1,4 +1,4 @@
-import { WrenLabSwitchConfig } from '../../laboratory/wren_lab_switch_config';
+import { WrenLabSwitchConfig } from '../../../state/laboratory/wren_lab_switch_config';
 import { asObject, isJsonObject, type JsonObject } from '../../../util/json_reader';
 import { QWLog } from '../../../util/log';
 import { HomeSearchCaseExt, HomeSearchExt, TopicExt, type HomeSearch, type HomeSearchCase } from './home_search';

@@ -1,4 +1,4 @@
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { CasesUtil } from '../../../util/cases_util';
 import type { SearchRecord } from '../model/search_record';
 

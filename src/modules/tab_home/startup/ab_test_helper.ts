@@ -1,4 +1,4 @@
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { DeviceSettings } from '../../../base/device_settings';
 import { QWLog } from '../../../util/log';
 

@@ -5,8 +5,8 @@ import { UpgradeManager } from '../../../base/upgrade_manager';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { UserProvider } from '../../user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 
 const TAG = 'TabHomePageState';
 // The prompt's fade-out and the page below settle before the next start-up prompt.

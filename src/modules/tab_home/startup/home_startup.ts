@@ -4,7 +4,7 @@ import { EventReporter } from '../../../base/event_reporter';
 import { LoginManager } from '../../../base/login_manager';
 import { Scheduler } from '../../../base/scheduler';
 import { QWLog } from '../../../util/log';
-import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../state/connectivity_provider';
 import type { TabHomeProvider } from '../tab_home_provider';
 import type { GuideHost } from './home_guide_tasks';
 import { checkAppUpgrade, onAppLifecycleChange, schedulePushStart } from './home_lifecycle';

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { BannerCarousel } from '../../../widgets/banner_carousel/banner_carousel';
 import type { HomeApplication } from '../model/home_application';

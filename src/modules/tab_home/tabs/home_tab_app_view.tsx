@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { ThemeExtension } from '../../../util/theme';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { Text } from '../../../widgets/text/quillwren_text';

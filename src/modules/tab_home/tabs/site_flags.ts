@@ -1,5 +1,5 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
-import '../../tab_amazon/station_assets';
+import { AssetImages } from '../../../util/asset_images';
+import '../../../widgets/image/station_assets';
 
 // Flags are drawn under the country names of the station list; configurations may also name a
 // site by its marketplace code ("web_amz_us").

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { ThemeExtension } from '../../../util/theme';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../state/connectivity_provider';
 
 export interface HomeEmptyProps {
   /** Height of the space above the message. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeUtils } from '../../../util/theme_utils';
+import { ThemeUtils } from '../../../base/theme_utils';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { upDownIcon } from './top_keyword_icons';

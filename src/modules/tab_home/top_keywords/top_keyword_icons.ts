@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 /** Medals for the first three places and the change arrows. */
 export const TOP_KEYWORD_ICONS: Record<number, string> = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeExtension } from '../../../util/theme';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { TopKeyword } from '../../tab_amazon/top_keyword';
+import type { TopKeyword } from '../../../records/top_keyword';
 import { getTextSpanList } from './text_spans';
 import { TopKeywordChange } from './top_keyword_change';
 

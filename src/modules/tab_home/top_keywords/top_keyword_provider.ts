@@ -3,7 +3,7 @@ import { Market, MarketExt } from '../../../api/market';
 import { BaseProvider } from '../../../base/base_provider';
 import { IntExt } from '../../../extension/int_ext';
 import { TabAmazonProvider, type RecommendStation } from '../../tab_amazon/tab_amazon_provider';
-import { TopKeywordRespExt, type TopKeyword } from '../../tab_amazon/top_keyword';
+import { TopKeywordRespExt, type TopKeyword } from '../../../records/top_keyword';
 import { parseHomeDateTime } from '../model/home_date_time';
 
 export type TopKeywordSortKey = 'rankWeek' | 'rankLastWeek' | 'rankUpDown';

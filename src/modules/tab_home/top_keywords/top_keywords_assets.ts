@@ -1,5 +1,5 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
-import '../../tab_amazon/station_assets';
+import { AssetImages } from '../../../util/asset_images';
+import '../../../widgets/image/station_assets';
 import './top_keyword_icons';
 
 AssetImages.register({

@@ -7,8 +7,8 @@ import { LoadImage } from '../../../widgets/image/load_image';
 import { GradientBox } from '../../../widgets/custom/gradient_box';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { GradientDecoration } from '../../../widgets/quillwren';
-import { LocaleProvider } from '../../tab_mine/locale_provider';
-import type { RecommendStation } from '../../tab_amazon/recommend_station';
+import { LocaleProvider } from '../../../state/locale_provider';
+import type { RecommendStation } from '../../../records/recommend_station';
 import type { TopKeywordProvider } from './top_keyword_provider';
 
 const CARD = 47;

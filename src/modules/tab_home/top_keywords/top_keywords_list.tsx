@@ -7,7 +7,7 @@ import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { RefreshList } from '../../../widgets/refresh/refresh_list';
 import type { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { Text } from '../../../widgets/text/quillwren_text';
-import type { TopKeyword } from '../../tab_amazon/top_keyword';
+import type { TopKeyword } from '../../../records/top_keyword';
 import { HomeEmpty } from './home_empty';
 import { TOP_KEYWORD_ROW_MIN_HEIGHT, TopKeywordItem } from './top_keyword_item';
 import type { TopKeywordProvider } from './top_keyword_provider';

@@ -4,9 +4,9 @@ import { useSelector } from '../../../base/provider_state';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { BadgeStyle, QuillwrenBadge } from '../../../widgets/custom/quillwren_badge';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { UserProvider } from '../../user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 
 AssetImages.register({ ic_home_notification: require('../../../../assets/images/ic_home_notification.png') });
 

@@ -6,7 +6,7 @@ import { QWLog } from '../../../util/log';
 import { QuillwrenButton } from '../../../widgets/custom/quillwren_button';
 import { QuillwrenDialog } from '../../../widgets/dialog/quillwren_dialog';
 import type { DialogRoute } from '../../../widgets/dialog/dialog_stack';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { KitColors } from '../../../widgets/kit_colors';
 import { Text } from '../../../widgets/text/quillwren_text';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 import '../../../widgets/image/site_icon_assets';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { StretchableAssetImage } from '../../../widgets/image/stretchable_image';

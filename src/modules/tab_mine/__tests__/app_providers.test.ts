@@ -1,7 +1,7 @@
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
-import { KVStorage } from '../../../util/kv_storage';
-import { ConnectivityProvider, ConnectivityStatus } from '../connectivity_provider';
-import { LocaleProvider } from '../locale_provider';
+import { KVStorage } from '../../../base/kv_storage';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../state/connectivity_provider';
+import { LocaleProvider } from '../../../state/locale_provider';
 import { ThemeMode, ThemeProvider } from '../theme_provider';
 
 describe('ConnectivityProvider', () => {

@@ -7,7 +7,7 @@ import { S } from '../../../generated/l10n';
 import { RecordingLocalNotifications } from '../../../platform/local_notifications/recording';
 import { RecordingPushSdk } from '../../../platform/push/fallback';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
-import { UserProvider } from '../../user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { ToastUtil } from '../../../util/toast_util';
 
 export { startStandInForApp, stopStandInForApp };

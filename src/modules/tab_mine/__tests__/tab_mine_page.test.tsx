@@ -10,12 +10,12 @@ import { S } from '../../../generated/l10n';
 import type { Permissions } from '../../../platform/permissions/types';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { SigninChannel, User } from '../../user/model/user';
-import { UserProvider } from '../../user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { SigninChannel, User } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 import { TabMinePage } from '../tab_mine_page';
 
 const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);

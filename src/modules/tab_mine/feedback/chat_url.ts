@@ -1,4 +1,4 @@
-import { deploySettings } from '../../../base/deploy_settings';
+import { deploySettings } from '../../../util/deploy_settings';
 
 /** The customer chat's address at the outside chat service, from the deployment settings. */
 export function customerChatUrl(chat = deploySettings().customerChat): string {

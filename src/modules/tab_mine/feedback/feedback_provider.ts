@@ -7,7 +7,7 @@ import type { PickedImage } from '../../../platform/image_picker/types';
 import { bytesToBase64 } from '../../../util/bytes';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
-import { jpegUploadPart } from '../../scan/upload_part';
+import { jpegUploadPart } from '../../../api/upload_part';
 
 const TAG = 'FeedbackProvider';
 export const FEEDBACK_MAX_LENGTH = 500;

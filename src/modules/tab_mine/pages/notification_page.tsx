@@ -8,13 +8,13 @@ import type { DiscussionCommentInputState } from '../../../browser/discussion/wi
 import { DiscussionCommentInput } from '../../../browser/discussion/widgets/discussion_comment_input';
 import { S } from '../../../generated/l10n';
 import { PageScaffold } from '../../../router/page_scaffold';
-import { rootNavigation } from '../../../router/root_navigation';
+import { rootNavigation } from '../../../base/root_navigation';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_prompt';
 import { KitColors } from '../../../widgets/kit_colors';
-import { UserProvider } from '../../user/user_provider';
-import type { Message } from '../model/message';
+import { UserProvider } from '../../../state/user/user_provider';
+import type { Message } from '../../../records/message';
 import { sharedMessageProvider } from '../view_model/message_provider';
 import { BroadcastNotificationItem, TopicNotificationItem } from '../widgets/notification_items';
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../base/app_config';
 import { CachedFile } from '../../../base/cached_file';
 import { QWLog } from '../../../util/log';
-import { WrenWebApp } from '../../web_embed/wren_web_app';
+import { WrenWebApp } from '../../../records/wren_web_app';
 
 export const BRAND_ASSET = 'assets/config/brand.json';
 

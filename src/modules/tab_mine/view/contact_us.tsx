@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { StringExt } from '../../../extension/string_ext';
+import { StringExt } from '../../../base/string_ext';
 import { S } from '../../../generated/l10n';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';

@@ -3,7 +3,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { systemNav } from '../../../platform/system_nav';
 import type { SystemNav } from '../../../platform/system_nav/types';
 import { ToastUtil } from '../../../util/toast_util';
-import { GlobalProvider } from '../../laboratory/global_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
 
 export interface ContactValues {
   qrcodeUrl: string;

@@ -1,8 +1,8 @@
 import { S } from '../../../generated/l10n';
 import { ToastUtil } from '../../../util/toast_util';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { UserChangeScene } from '../../user/model/user';
-import { UserProvider } from '../../user/user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserChangeScene } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 import { EraseAccountDialog } from './erase_account_dialog';
 
 /** Two confirmations with countdowns (6 s, then 3 s), then the erasure; a success signs the user out. */

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useOptionalScopedProvider } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { DeviceSettings } from '../../../base/device_settings';
-import { LocaleProvider } from '../locale_provider';
+import { LocaleProvider } from '../../../state/locale_provider';
 import { OptionListPage } from './option_list_page';
 
 const CODES = ['', 'zh', 'en'];

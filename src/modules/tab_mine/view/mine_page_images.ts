@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 // The pictures of the user centre's pages, registered when those pages load.
 AssetImages.register({

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { useOptionalScopedProvider } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { ThemeMode, ThemeProvider } from '../theme_provider';
 import { OptionListPage } from './option_list_page';
 

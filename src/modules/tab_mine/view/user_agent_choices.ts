@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import type { UserAgentProvider } from '../../menu/user_agent_provider';
+import type { UserAgentProvider } from '../../../state/user_agent_provider';
 
 export interface UserAgentChoices {
   items: string[];

@@ -3,12 +3,12 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
-import { MainProviderConfig } from '../../../main_provider_config';
+import { MainProviderConfig } from '../../../state/main_provider_config';
 import { PageScaffold } from '../../../router/page_scaffold';
 import { QWLog } from '../../../util/log';
 import { QuillwrenMenu } from '../../../widgets/custom/quillwren_menu';
-import { UserAgentPicker } from '../../menu/user_agent_picker';
-import type { UserAgentProvider } from '../../menu/user_agent_provider';
+import { UserAgentPicker } from '../../../widgets/dialog/user_agent_picker';
+import type { UserAgentProvider } from '../../../state/user_agent_provider';
 import { desktopChoices, mobileChoices, storedName, type UserAgentChoices } from './user_agent_choices';
 
 function openPicker(title: string, choices: UserAgentChoices, onName: (name: string | null) => void): void {

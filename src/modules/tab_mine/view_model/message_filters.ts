@@ -1,9 +1,9 @@
 import { MsgType } from '../../../base/message_type';
 import { IntExt } from '../../../extension/int_ext';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { textHash } from '../../../util/text_hash';
-import { NotificationData, type Message } from '../model/message';
+import { NotificationData, type Message } from '../../../records/message';
 
 const TAG = 'MessageProvider';
 /** Per-user: comma-separated ids of messages already shown as home notices. */

@@ -6,7 +6,7 @@ import { QWLog } from '../../../util/log';
 import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { UpgradeManager } from '../../../base/upgrade_manager';
-import type { Message } from '../model/message';
+import type { Message } from '../../../records/message';
 import { openMessageLink } from './message_link_opener';
 import type { MessageProvider } from './message_provider';
 

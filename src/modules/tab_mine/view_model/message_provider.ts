@@ -4,12 +4,12 @@ import type { MessageCentre } from '../../../base/message_centre';
 import { PushManager } from '../../../base/push_manager';
 import { QWrenUserInfo } from '../../../base/user_info';
 import { DiscussionReplyProvider } from '../../../browser/discussion/view_model/discussion_reply_provider';
-import { MainProviderConfig } from '../../../main_provider_config';
-import { KVStorage } from '../../../util/kv_storage';
+import { MainProviderConfig } from '../../../state/main_provider_config';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { UserProvider } from '../../user/user_provider';
-import { MessageExt, MessageResp, type Message, type NotificationData } from '../model/message';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserProvider } from '../../../state/user/user_provider';
+import { MessageExt, MessageResp, type Message, type NotificationData } from '../../../records/message';
 import {
   MESSAGE_IS_NOTICE_KEY,
   groupPredicate,

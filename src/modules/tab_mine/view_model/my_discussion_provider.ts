@@ -3,7 +3,7 @@ import { PageInfo } from '../../../api/base_response';
 import { BaseProvider } from '../../../base/base_provider';
 import { Discussion } from '../../../browser/discussion/model/discussion';
 import { QWLog } from '../../../util/log';
-import { UserProvider } from '../../user/user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { EmptyType } from '../../../widgets/custom/quillwren_empty_prompt';
 
 const TAG = 'MyDiscussionProvider';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../widgets/image/asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 // The message pages' own pictures, registered when those pages load.
 AssetImages.register({

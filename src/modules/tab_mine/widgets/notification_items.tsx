@@ -6,8 +6,8 @@ import { S } from '../../../generated/l10n';
 import { KitColors } from '../../../widgets/kit_colors';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { LoadImage } from '../../../widgets/image/load_image';
-import { UserProvider } from '../../user/user_provider';
-import type { Message } from '../model/message';
+import { UserProvider } from '../../../state/user/user_provider';
+import type { Message } from '../../../records/message';
 import './message_images';
 
 /** A network picture in a clipped box; an absent one shows the placeholder. */

@@ -1,7 +1,7 @@
 import '../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { PayPalCharge } from '../model/paypal_charge';
 import { PayPalChargePage } from '../view/paypal_charge_page';
 import { ToolBoxProvider } from '../view_model/tool_box_provider';

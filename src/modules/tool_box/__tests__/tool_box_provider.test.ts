@@ -2,7 +2,7 @@ import { DeviceSettings } from '../../../base/device_settings';
 import axios from 'axios';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToolBoxProvider } from '../view_model/tool_box_provider';
 

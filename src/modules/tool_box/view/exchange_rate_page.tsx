@@ -9,7 +9,7 @@ import { XNumberTextInputFormatter } from '../../../util/x_number_text_input_for
 import { withOpacity } from '../../../widgets/kit_colors';
 import { QuillwrenEmptyPrompt } from '../../../widgets/custom/quillwren_empty_prompt';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { ConnectivityProvider, ConnectivityStatus } from '../../tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../state/connectivity_provider';
 import type { ExchangeRate } from '../model/exchange_rate';
 import { fallbackHint } from '../view_model/exchange_rate_math';
 import type { ToolBoxProvider } from '../view_model/tool_box_provider';

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 import { Text } from '../../../widgets/text/quillwren_text';
 import { useInsetsOrZero } from '../../../widgets/dialog/safe_area';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
+import { ROOT_APP_ROUTE } from '../../../base/root_navigation';
 import { ThemeExtension } from '../../../util/theme';
 import { BackArrow } from '../../../widgets/custom/kit_icons';
 import { AppBarCloseButton } from './app_bar_close_button';

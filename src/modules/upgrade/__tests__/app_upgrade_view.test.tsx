@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { S } from '../../../generated/l10n';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
+import { ROOT_APP_ROUTE } from '../../../base/root_navigation';
 import { Routers } from '../../../app_routers';
 import { loadHtmlParser } from '../../../util/html_parser';
 import { htmlToText } from '../../../widgets/html_text';

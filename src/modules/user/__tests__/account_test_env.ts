@@ -1,14 +1,14 @@
 import axios from 'axios';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
 import { HttpClient } from '../../../api/http_client';
-import { overrideDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings } from '../../../util/deploy_settings';
 import { S } from '../../../generated/l10n';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { LoginProvider, userFromLogin } from '../login_provider';
-import { SigninChannel, UserChangeScene } from '../model/user';
-import { UserProvider } from '../user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { LoginProvider, userFromLogin } from '../../../state/user/login_provider';
+import { SigninChannel, UserChangeScene } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 
 export const SMS_CODE = '246810';
 

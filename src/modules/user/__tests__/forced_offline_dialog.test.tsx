@@ -4,9 +4,9 @@ import { freshApp } from '../../../api/__tests__/standin_app';
 import { S } from '../../../generated/l10n';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { User } from '../model/user';
+import { User } from '../../../state/user/model/user';
 import { UserForcedOfflineDelegate } from '../user_forced_offline_delegate';
-import { UserProvider } from '../user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 
 afterEach(closeAllRoutes);
 

@@ -10,11 +10,11 @@ import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivi
 import { PageReportObserver } from '../../../base/page_report_observer';
 import { useWatch } from '../../../base/provider_state';
 import { AppNavigator } from '../../../router/app_navigator';
-import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
+import { ROOT_APP_ROUTE } from '../../../base/root_navigation';
 import { Routers } from '../../../app_routers';
-import { KVStorage } from '../../../util/kv_storage';
+import { KVStorage } from '../../../base/kv_storage';
 import { ToastUtil } from '../../../util/toast_util';
-import { UserProvider } from '../user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { logoutLocally, newPhone, SMS_CODE, startAccountEnv } from './account_test_env';
 
 let standIn: SpawnedStandIn;

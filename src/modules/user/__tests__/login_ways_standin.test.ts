@@ -1,9 +1,9 @@
 import type { SpawnedStandIn } from '../../../../test_support/standin';
 import { FakeWechat } from '../../../platform/share/fake_share_sdks';
 import { WechatAuthBridge } from '../../../plugin_bridge/wechat_auth_bridge';
-import { LoginProvider } from '../login_provider';
-import { SigninChannel } from '../model/user';
-import { UserProvider } from '../user_provider';
+import { LoginProvider } from '../../../state/user/login_provider';
+import { SigninChannel } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 import { logoutLocally, newPhone, startAccountEnv } from './account_test_env';
 
 let standIn: SpawnedStandIn;

@@ -6,10 +6,10 @@ import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { CropImageDialog } from '../../crop_image/crop_image_dialog';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { User, UserChangeScene } from '../model/user';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { User, UserChangeScene } from '../../../state/user/model/user';
 import { UserProfileActions } from '../pages/user_profile_actions';
-import { UserProvider } from '../user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 
 const picker = (over: Partial<ImagePickerService> = {}): ImagePickerService => ({
   pick: async () => ({ uri: 'file:///p.jpg', bytes: new Uint8Array([1, 2, 3]) }),

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { SpawnedStandIn } from '../../../../test_support/standin';
-import { overrideDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings } from '../../../util/deploy_settings';
 import { PageReportObserver } from '../../../base/page_report_observer';
 import { AppNavigator } from '../../../router/app_navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { ROOT_APP_ROUTE } from '../../../router/root_navigation';
+import { ROOT_APP_ROUTE } from '../../../base/root_navigation';
 import { Routers } from '../../../app_routers';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
-import { UserProvider } from '../user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { loginByPhone, logoutLocally, newPhone, resetHttp, SMS_CODE, startAccountEnv } from './account_test_env';
 
 let standIn: SpawnedStandIn;

@@ -8,7 +8,7 @@ import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenTextFieldEx } from '../../../widgets/custom/quillwren_text_field_ex';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
-import type { LoginProvider } from '../login_provider';
+import type { LoginProvider } from '../../../state/user/login_provider';
 import { VERIFY_CODE_ROUTE } from '../user_routes';
 
 

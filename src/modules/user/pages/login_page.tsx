@@ -14,7 +14,7 @@ import { QuillwrenCheckboxCircle, QuillwrenSignIn } from '../../../widgets/custo
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { StretchableAssetImage } from '../../../widgets/image/stretchable_image';
 import { Quillwren } from '../../../widgets/quillwren';
-import { LoginProvider } from '../login_provider';
+import { LoginProvider } from '../../../state/user/login_provider';
 import { LoginMobilePage } from './login_mobile_page';
 
 /** The error text of a failed WeChat or Apple login; a cancelled authorisation (empty text) shows nothing. */

@@ -10,9 +10,9 @@ import { QWLog } from '../../../util/log';
 import { StringUtils } from '../../../util/string_utils';
 import { ToastUtil } from '../../../util/toast_util';
 import { Quillwren } from '../../../widgets/quillwren';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { LoginProvider, userFromLogin } from '../login_provider';
-import { SigninChannel, UserChangeScene } from '../model/user';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { LoginProvider, userFromLogin } from '../../../state/user/login_provider';
+import { SigninChannel, UserChangeScene } from '../../../state/user/model/user';
 import { type PinCodeFieldHandle, PinCodeFieldView } from '../widgets/pin_code_field_view';
 import { type CountdownHandle, VerifyCodeCountdownView } from '../widgets/verify_code_countdown_view';
 

@@ -11,9 +11,9 @@ import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenLoadingDialog } from '../../../widgets/dialog/quillwren_loading_dialog';
 import { CropImageDialog, CropMode } from '../../crop_image/crop_image_dialog';
-import { GlobalProvider } from '../../laboratory/global_provider';
-import { UserChangeScene } from '../model/user';
-import { UserProvider } from '../user_provider';
+import { GlobalProvider } from '../../../state/laboratory/global_provider';
+import { UserChangeScene } from '../../../state/user/model/user';
+import { UserProvider } from '../../../state/user/user_provider';
 
 const TAG = 'user_profile_page';
 

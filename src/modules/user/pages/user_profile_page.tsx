@@ -13,7 +13,7 @@ import { QuillwrenBottomMessageDialog } from '../../../widgets/dialog/bottom_mes
 import { QuillwrenSelectBottomSheet, SelectListWidget } from '../../../widgets/dialog/select_bottom_sheet';
 import { LoadImage } from '../../../widgets/image/load_image';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { UserProvider } from '../user_provider';
+import { UserProvider } from '../../../state/user/user_provider';
 import { UserProfileActions } from './user_profile_actions';
 
 /** "/user/profile": avatar, nickname, id and phone of the logged-in user, and the logout. */

@@ -2,7 +2,7 @@ import { resetPrefsForTests } from '../../../platform/prefs';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnStandIn, type SpawnedStandIn } from '../../../../test_support/standin';
-import { overrideDeploySettings, resetDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../util/deploy_settings';
 import { LaunchSource, MainProvider } from '../../../main_provider';
 import { analyticsCallRecord } from '../../../platform/analytics';
 import { QuillwrenApi } from '../../../tracking/quillwren_api';

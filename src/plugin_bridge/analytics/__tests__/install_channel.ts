@@ -1,5 +1,5 @@
 import { QWrenAppInfo } from '../../../base/app_info';
-import { overrideDeploySettings } from '../../../base/deploy_settings';
+import { overrideDeploySettings } from '../../../util/deploy_settings';
 import { QWrenDeviceInfo } from '../../../base/device_info';
 import { fakeAppInfoPlatform } from '../../../platform/app_info/fake';
 

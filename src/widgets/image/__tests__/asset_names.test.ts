@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { sourceFiles } from '../../../../test_support/source_files';
-import { AssetImages } from '../asset_images';
+import { AssetImages } from '../../../util/asset_images';
 
 // Every image asset the app's code names must be bundled: a name without its picture draws an
 // empty box at run time, which no other test notices.

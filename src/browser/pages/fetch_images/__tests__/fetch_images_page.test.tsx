@@ -10,7 +10,7 @@ import { nodeLocalFiles } from '../../../../../test_support/local_files_node';
 import { DiskImageLoader } from '../../../../platform/file_cache/disk_image_loader';
 import type { BytesAnswer } from '../../../../platform/file_cache/types';
 import { FakeQq, FakeWechat } from '../../../../platform/share/fake_share_sdks';
-import { ConnectivityProvider, ConnectivityStatus } from '../../../../modules/tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../../state/connectivity_provider';
 import { ShareBridge } from '../../../../plugin_bridge/share_bridge';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { QWLog } from '../../../../util/log';

@@ -1,4 +1,4 @@
-import { AssetImages } from '../../../../widgets/image/asset_images';
+import { AssetImages } from '../../../../util/asset_images';
 
 AssetImages.register({
   ic_close_white: require('../../../../../assets/images/ic_close_white.png'),

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderState, useSelector } from '../../../../base/provider_state';
 import { S } from '../../../../generated/l10n';
-import { ConnectivityProvider, ConnectivityStatus } from '../../../../modules/tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../../state/connectivity_provider';
 import { ShareScene, type ShareModel } from '../../../../plugin_bridge/share_model';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PageScaffold } from '../../../../router/page_scaffold';

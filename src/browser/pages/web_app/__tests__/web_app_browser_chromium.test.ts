@@ -1,4 +1,4 @@
-import { WrenWebApp } from '../../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../../records/wren_web_app';
 import { chromiumPageOf, launchChromiumWebView } from '../../../../platform/webview/testing/chromium_web_view';
 import type { MountedWebView } from '../../../../platform/webview/types';
 import { AdBlockHelper } from '../../../adblock/adblock_helper';

@@ -1,5 +1,5 @@
 import { FakeWebViewHandle } from '../../../../platform/webview/testing/fake_web_view_handle';
-import { WrenWebApp } from '../../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../../records/wren_web_app';
 import { QWLog } from '../../../../util/log';
 import { S } from '../../../../generated/l10n';
 import { HandleTheme } from '../../../bridge/handle_theme';

@@ -2,7 +2,7 @@ import '../../../../widgets/test_support/widget_test_setup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { WrenWebApp } from '../../../../modules/web_embed/wren_web_app';
+import { WrenWebApp } from '../../../../records/wren_web_app';
 import { actAsync, closeAllRoutes, renderWithHost } from '../../../../widgets/test_support/render_with_host';
 import { WebAppBrowser } from '../../web_app_browser';
 import { WebAppBrowserAppBar } from '../web_app_browser_app_bar';

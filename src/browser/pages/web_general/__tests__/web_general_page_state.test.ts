@@ -2,7 +2,7 @@ import { FakeWebViewHandle } from '../../../../platform/webview/testing/fake_web
 import { QWLog } from '../../../../util/log';
 import { BrowserInjector } from '../../../inject/browser_injector';
 import { InjectState } from '../../../inject/inject_state';
-import { Injection } from '../../../inject/injection';
+import { Injection } from '../../../../records/inject/injection';
 import { pageAddress, WebGeneralPageState } from '../web_general_page_state';
 
 const URL_ = 'https://news.quillwren.com/a/1';

@@ -3,13 +3,13 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../../../generated/l10n';
-import { KVStorage } from '../../../../util/kv_storage';
+import { KVStorage } from '../../../../base/kv_storage';
 import { EventBus, Events } from '../../../../util/event_bus';
 import { ToastUtil } from '../../../../util/toast_util';
 import { AnalyticsBridge, type AnalyticsProtocol } from '../../../../plugin_bridge/analytics_bridge';
 import { HttpClient } from '../../../../api/http_client';
 import { actAsync, closeAllRoutes, renderWithHost } from '../../../../widgets/test_support/render_with_host';
-import { DeveloperMode, GlobalProvider, ServerType } from '../../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType } from '../../../../state/laboratory/global_provider';
 import { DEBUG_SETTINGS, DeviceSettings } from '../../../../base/device_settings';
 import { DebugControl } from '../debug_control';
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { overrideDeploySettings, resetDeploySettings } from '../../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../../util/deploy_settings';
 import { LogLevel, QWLog } from '../../../../util/log';
 import { isDeveloperAccessCode, isProxyIp } from '../developer_checks';
 import { versionInScript } from '../inject_amz_version';

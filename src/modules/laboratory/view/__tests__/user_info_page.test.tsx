@@ -3,13 +3,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { freshApp, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
-import { overrideDeploySettings } from '../../../../base/deploy_settings';
+import { overrideDeploySettings } from '../../../../util/deploy_settings';
 import { S } from '../../../../generated/l10n';
 import { clipboard } from '../../../../platform/clipboard';
 import { ToastUtil } from '../../../../util/toast_util';
 import { MainProvider } from '../../../../main_provider';
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
-import { DeveloperMode, GlobalProvider, ServerType } from '../../global_provider';
+import { DeveloperMode, GlobalProvider, ServerType } from '../../../../state/laboratory/global_provider';
 import { UserInfoPage } from '../user_info_page';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -5,11 +5,11 @@ import { S } from '../../../../generated/l10n';
 import { analyticsCallRecord } from '../../../../platform/analytics';
 import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
 import type { AnalyticsProtocol } from '../../../../plugin_bridge/analytics_bridge';
-import { KVStorage } from '../../../../util/kv_storage';
-import { ToastOverlayHost } from '../../../../util/toast_overlay_host';
+import { KVStorage } from '../../../../base/kv_storage';
+import { ToastOverlayHost } from '../../../../widgets/toast/toast_overlay_host';
 import { ToastUtil } from '../../../../util/toast_util';
-import { GlobalProvider } from '../../global_provider';
-import { WrenLabFunction } from '../../wren_switch_manager';
+import { GlobalProvider } from '../../../../state/laboratory/global_provider';
+import { WrenLabFunction } from '../../../../state/laboratory/wren_switch_manager';
 import { WrenLabPage } from '../wren_lab_page';
 
 S.loadSync({ languageCode: 'en' });

@@ -1,4 +1,4 @@
-import { overrideDeploySettings, resetDeploySettings } from '../../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../../util/deploy_settings';
 import { AppConfig } from '../../../../base/app_config';
 import { buildInviteLink, DEFAULT_INVITE_TARGET, inviteSecretPhone } from '../invite_link';
 

@@ -2,14 +2,14 @@ import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { KVStorage } from '../../../../util/kv_storage';
+import { KVStorage } from '../../../../base/kv_storage';
 import { HomeActionType, type HomeApplication } from '../../model/home_application';
 import { SearchRecordType, type SearchRecord } from '../../model/search_record';
 import { TabHomeProvider } from '../../tab_home_provider';
 import { HomeFeaturesView } from '../home_features_view';
 import { HomeSearchBar } from '../home_search_bar';
 import { SearchCaseView } from '../search_case_view';
-import { UserProvider } from '../../../user/user_provider';
+import { UserProvider } from '../../../../state/user/user_provider';
 import { HomeNotificationBell } from '../../widgets/home_notification_bell';
 
 const app = (index: number, over: Partial<HomeApplication> = {}): HomeApplication => ({

@@ -1,6 +1,6 @@
 import { DeviceSettings } from '../../../../base/device_settings';
-import { GlobalProvider } from '../../../laboratory/global_provider';
-import { KVStorage } from '../../../../util/kv_storage';
+import { GlobalProvider } from '../../../../state/laboratory/global_provider';
+import { KVStorage } from '../../../../base/kv_storage';
 import { ABTestHelper, launchGroup } from '../ab_test_helper';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import '../../../../widgets/test_support/widget_test_setup';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { KVStorage } from '../../../../util/kv_storage';
-import { AssetImages } from '../../../../widgets/image/asset_images';
+import { KVStorage } from '../../../../base/kv_storage';
+import { AssetImages } from '../../../../util/asset_images';
 import { HomeTabExt } from '../../home_news_loader';
 import { HomeActionType, type HomeApplication } from '../../model/home_application';
 import { HomeTabTag, HomeTabType, type HomeTab } from '../../model/home_tab';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { deploySettings } from '../../../../base/deploy_settings';
-import { StringExt } from '../../../../extension/string_ext';
+import { deploySettings } from '../../../../util/deploy_settings';
+import { StringExt } from '../../../../base/string_ext';
 import { ThemeExtension } from '../../../../util/theme';
 import { LoadImage } from '../../../../widgets/image/load_image';
 import { Text } from '../../../../widgets/text/quillwren_text';

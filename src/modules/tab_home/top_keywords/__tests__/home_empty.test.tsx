@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { S } from '../../../../generated/l10n';
-import { ConnectivityProvider, ConnectivityStatus } from '../../../tab_mine/connectivity_provider';
+import { ConnectivityProvider, ConnectivityStatus } from '../../../../state/connectivity_provider';
 import { HomeEmpty } from '../home_empty';
 
 beforeAll(() => S.loadSync({ languageCode: 'en' }));

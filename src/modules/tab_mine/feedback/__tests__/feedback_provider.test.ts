@@ -5,12 +5,12 @@ import { spawnStandIn, type SpawnedStandIn } from '../../../../../test_support/s
 import { BaseResponse } from '../../../../api/base_response';
 import { HttpClient } from '../../../../api/http_client';
 import { QWrenAppInfo } from '../../../../base/app_info';
-import { overrideDeploySettings, resetDeploySettings } from '../../../../base/deploy_settings';
+import { overrideDeploySettings, resetDeploySettings } from '../../../../util/deploy_settings';
 import { PermissionHelper } from '../../../../base/permissions';
 import { S } from '../../../../generated/l10n';
 import type { Permissions } from '../../../../platform/permissions/types';
 import type { ImagePickerService, PickedImage } from '../../../../platform/image_picker/types';
-import { KVStorage } from '../../../../util/kv_storage';
+import { KVStorage } from '../../../../base/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';
 import { customerChatUrl } from '../chat_url';

@@ -12,7 +12,7 @@ import { MyDiscussionProvider } from '../../view_model/my_discussion_provider';
 import { EmptyType } from '../../../../widgets/custom/quillwren_empty_prompt';
 import { MyDiscussionPage } from '../my_discussion_page';
 import { DiscussionServices } from '../../../../api/discussion_services';
-import { GlobalProvider } from '../../../laboratory/global_provider';
+import { GlobalProvider } from '../../../../state/laboratory/global_provider';
 
 installMessageLinkOpener((link, c) => new DeeplinkRedirectHandler().handle(link, c));
 let standIn: SpawnedStandIn;

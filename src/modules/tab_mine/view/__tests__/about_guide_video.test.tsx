@@ -9,9 +9,9 @@ import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
 import { AppNavigator } from '../../../../router/app_navigator';
 import { GUIDE_VIDEO_SHEET_ROUTE } from '../../../../router/guide_video_sheet';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { ROOT_APP_ROUTE, rootNavigation } from '../../../../router/root_navigation';
+import { ROOT_APP_ROUTE, rootNavigation } from '../../../../base/root_navigation';
 import { Routers } from '../../../../app_routers';
-import { KVStorage } from '../../../../util/kv_storage';
+import { KVStorage } from '../../../../base/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { until, wait } from '../../../../widgets/test_support/act_wait';
 

@@ -7,9 +7,9 @@ import { S } from '../../../../generated/l10n';
 import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
 import { AppNavigator } from '../../../../router/app_navigator';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { ROOT_APP_ROUTE, rootNavigation } from '../../../../router/root_navigation';
+import { ROOT_APP_ROUTE, rootNavigation } from '../../../../base/root_navigation';
 import { Routers } from '../../../../app_routers';
-import { KVStorage } from '../../../../util/kv_storage';
+import { KVStorage } from '../../../../base/kv_storage';
 import { QWLog } from '../../../../util/log';
 import { ratingTexts } from '../app_rating_texts';
 

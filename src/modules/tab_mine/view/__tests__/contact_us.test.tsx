@@ -6,7 +6,7 @@ import { AppConfig } from '../../../../base/app_config';
 import { clipboard } from '../../../../platform/clipboard';
 import { QWLog } from '../../../../util/log';
 import { ToastUtil } from '../../../../util/toast_util';
-import { GlobalProvider } from '../../../laboratory/global_provider';
+import { GlobalProvider } from '../../../../state/laboratory/global_provider';
 import { ContactUsPage } from '../contact_us';
 import { contactValues, openSystemEmail } from '../contact_us_actions';
 

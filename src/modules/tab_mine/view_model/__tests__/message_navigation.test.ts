@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../../util/toast_util';
 import { DeeplinkRedirectHandler } from '../../../deeplink/deeplink_redirect_handler';
 import { UpgradeManager } from '../../../../base/upgrade_manager';
 import { recordedPush } from '../../__tests__/message_env';
-import { Message } from '../../model/message';
+import { Message } from '../../../../records/message';
 import { installMessageLinkOpener } from '../message_link_opener';
 import { MessageProvider } from '../message_provider';
 
