@@ -53,13 +53,14 @@ module.exports = {
       ...appBase,
       displayName: 'app-chromium',
       testMatch: ['<rootDir>/src/**/*_chromium.test.ts', '<rootDir>/src/**/*_chromium.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/test_support/app_holders.ts'],
+      setupFiles: ['<rootDir>/test_support/dispose_symbols.ts', '<rootDir>/jest.setup.ts', '<rootDir>/test_support/app_holders.ts'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', nodeBabel] },
+      setupFiles: ['<rootDir>/test_support/dispose_symbols.ts'],
     },
   ],
 };

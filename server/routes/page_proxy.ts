@@ -46,6 +46,8 @@ const DROPPED_HEADERS = new Set([
   'transfer-encoding',
   'connection',
   'strict-transport-security',
+  // The proxy's own (below): a site cannot take its pages back into the app's process.
+  'origin-agent-cluster',
 ]);
 
 /**
@@ -305,6 +307,11 @@ async function proxySite(
   const origin = originOfSiteHost(colon > 0 ? host.slice(0, colon) : host);
   const port = Number(colon > 0 ? host.slice(colon + 1) : 80);
   if (!origin) return reply.code(404).send('not found');
+  // Each site's documents in an agent cluster of their own origin, which the browser gives a
+  // process of its own: a page at work (drawing its screenshot, its own scripts) does not hold the
+  // app's thread, as a phone's web view runs apart from the app. The sites' origins are the app's
+  // subdomains, so without it they would share the app's process and thread.
+  reply.header('origin-agent-cluster', '?1');
   const u = new URL(origin);
   // The load's key is the proxy's, never the site's.
   const { url, id } = withoutLoadParam(req.url);

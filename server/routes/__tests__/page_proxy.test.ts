@@ -341,6 +341,35 @@ describe('each site on an origin of its own', () => {
     await new Promise((r) => hopper.close(r));
   });
 
+  it("keeps every site's documents in an agent cluster of their own origin, whatever the site asks", async () => {
+    const asking = http.createServer((req, res) => {
+      const header = req.url === '/shared' ? { 'origin-agent-cluster': '?0' } : {};
+      res.writeHead(200, { 'content-type': 'text/html', ...header }).end('<html><head></head><body>page</body></html>');
+    });
+    await new Promise<void>((r) => asking.listen(0, '127.0.0.1', () => r()));
+    const site = `http://127.0.0.1:${(asking.address() as AddressInfo).port}`;
+    mounted.serveOrigin(site);
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', () => r()));
+    const gone = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+    await new Promise((r) => closed.close(r));
+    mounted.serveOrigin(gone);
+    const answers = await Promise.all(
+      [`${site}/plain`, `${site}/shared`, 'https://www.amazon.com/', `${gone}/`].map(async (url) => {
+        const res = await get(siteOriginUrl(url, port)!);
+        return [url, res.status, res.headers['origin-agent-cluster']];
+      }),
+    );
+    expect(answers).toEqual([
+      [`${site}/plain`, 200, '?1'],
+      [`${site}/shared`, 200, '?1'],
+      ['https://www.amazon.com/', 200, '?1'],
+      // The error page in the frame's place too: an origin's documents agree, or the browser keeps the first one's cluster.
+      [`${gone}/`, 502, '?1'],
+    ]);
+    await new Promise((r) => asking.close(r));
+  });
+
   it('serves a load only on the site origin it was registered for, once', async () => {
     const amazon = siteOriginUrl('https://www.amazon.com/', port)!;
     const { id } = await register('window.started = 1;', 'https://www.amazon.co.uk');

@@ -33,19 +33,14 @@ function finite(v: unknown, what: string): number {
 }
 
 /**
- * The canvas as JPEG in Base64. The browser encodes it away from the page's thread (toDataURL
- * would encode on it, and in the web build the page shares the app's thread).
+ * The canvas as JPEG in Base64, encoded at once on the page's thread, which in the web build is
+ * the site's own (its pages run in a process of their own). The asynchronous encoders (`toBlob`,
+ * an offscreen copy's `convertToBlob`) answer through a task that the browser ran about once a
+ * second in such a frame, so each piece of a capture took a second.
  */
-async function jpegBase64(canvas: HTMLCanvasElement, quality: number): Promise<string> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) return '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('capture: the picture was not read'));
-    reader.readAsDataURL(blob);
-  });
-  return url.slice(url.indexOf(',') + 1);
+function jpegBase64(canvas: HTMLCanvasElement, quality: number): string {
+  const url = canvas.toDataURL('image/jpeg', quality);
+  return url.startsWith('data:image/jpeg') ? url.slice(url.indexOf(',') + 1) : '';
 }
 
 export function installPageCapture(w: Window): void {
@@ -81,7 +76,7 @@ export function installPageCapture(w: Window): void {
     });
     let text: string;
     try {
-      text = await jpegBase64(canvas, q);
+      text = jpegBase64(canvas, q);
     } finally {
       // Frees the pixels at once rather than at the next collection.
       canvas.width = 0;
