@@ -54,8 +54,14 @@ describe('the comments and replies of a topic in the web build', () => {
     await page.keyboard.type('  ');
     await shot(page, '02-typing');
     await page.click(sel('comment-input-send'));
-    await page.waitForSelector(sel('comments-scrolling'), { state: 'detached' });
-    const stored = (await call<any>('GET', `cp/v1/category/share/${t.code}/comments?pageNum=4&size=50`)).data.comments;
+    // The post reaches the server some time after the tap (the scrolling mark may not have shown
+    // yet): wait for the 161st comment there, on the last page of 50.
+    let stored: any[] = [];
+    for (const end = Date.now() + 30000; stored.length <= 10; ) {
+      if (Date.now() > end) throw new Error('the sent comment never reached the server');
+      stored = (await call<any>('GET', `cp/v1/category/share/${t.code}/comments?pageNum=4&size=50`)).data.comments;
+      if (stored.length <= 10) await new Promise((r) => setTimeout(r, 100));
+    }
     await page.waitForSelector(`${sel(`comment-tile-${stored.at(-1).commentId}`)} >> visible=true`);
     await page.waitForSelector(sel('comments-scrolling'), { state: 'detached' });
     await shot(page, '03-sent');
