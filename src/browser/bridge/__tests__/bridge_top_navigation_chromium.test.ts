@@ -81,14 +81,29 @@ async function control(frame: Frame, kind: 'link' | 'form' | 'button', url: stri
   })(${JSON.stringify(kind)}, ${JSON.stringify(url)})`);
 }
 
-/** A real tap (a user activation) on the control, not waiting for the navigation it starts. */
+/**
+ * A real tap (a user activation) on the control, not waiting for the navigation it starts. A frame
+ * of another origin takes input only once its compositor knows where it lies (later on a busy
+ * machine), so the pointer moves over the control until the frame hears it, then clicks once.
+ */
 async function tap(frame: Frame): Promise<void> {
   const outer = (await (await frame.frameElement()).boundingBox())!;
   const inner = (await frame.evaluate(`(function () {
+    window.__heard = false;
+    document.addEventListener('mousemove', function () { window.__heard = true; });
     var r = document.getElementById('go').getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   })()`)) as { x: number; y: number };
-  await frame.page().mouse.click(outer.x + inner.x, outer.y + inner.y);
+  const mouse = frame.page().mouse;
+  const x = outer.x + inner.x;
+  const y = outer.y + inner.y;
+  const end = Date.now() + 20000;
+  for (let i = 0; !(await frame.evaluate('window.__heard')); i++) {
+    if (Date.now() > end) throw new Error('the frame never heard the pointer');
+    await mouse.move(x + (i % 2), y);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await mouse.click(x, y);
 }
 
 const SANDBOX = 'allow-scripts allow-forms allow-top-navigation';
