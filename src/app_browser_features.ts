@@ -1,6 +1,6 @@
 import type { BrowserFeatures } from './browser/browser_features';
 import { MainProvider } from './main_provider';
-import { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from './state/tab_amazon_provider';
 import { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 
 // The browser sits below the features it opens, so the shell's composition root hands them to it.

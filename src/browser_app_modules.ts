@@ -11,7 +11,7 @@ export { JsWrenBridge } from './browser/bridge/js_wren_bridge';
 export { BrowserApp } from './browser_app';
 export { MainProvider } from './main_provider';
 export { GlobalProvider } from './state/laboratory/global_provider';
-export { TabAmazonProvider } from './modules/tab_amazon/tab_amazon_provider';
+export { TabAmazonProvider } from './state/tab_amazon_provider';
 export { ConnectivityProvider } from './state/connectivity_provider';
 export { UserForcedOfflineDelegate } from './modules/user/user_forced_offline_delegate';
 export { UserProvider } from './state/user/user_provider';

@@ -1,7 +1,7 @@
 import { AppConfig } from '../base/app_config';
 import { initAsyncForMainApp } from '../main';
 import { MainProvider } from '../main_provider';
-import { TabAmazonProvider } from '../modules/tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../state/tab_amazon_provider';
 import { ConnectivityProvider } from '../state/connectivity_provider';
 import { ShareBridge } from '../plugin_bridge/share_bridge';
 import { downloader } from '../platform/downloader';

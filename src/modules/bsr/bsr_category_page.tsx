@@ -9,7 +9,7 @@ import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { Text } from '../../widgets/text/quillwren_text';
 import { ConnectivityProvider, ConnectivityStatus } from '../../state/connectivity_provider';
-import type { RecommendStation } from '../tab_amazon/tab_amazon_provider';
+import type { RecommendStation } from '../../state/tab_amazon_provider';
 import type { BSRCategory } from './bsr_category';
 import { BSRCategoryBottomView } from './bsr_category_bottom_view';
 import { BSRCategoryList } from './bsr_category_list';

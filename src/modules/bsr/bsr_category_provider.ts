@@ -1,7 +1,7 @@
 import { AmazonCategoryServices } from '../../api/amazon_category_services';
 import { BaseProvider } from '../../base/base_provider';
 import { QWLog } from '../../util/log';
-import { TabAmazonProvider, type RecommendStation } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider, type RecommendStation } from '../../state/tab_amazon_provider';
 import { BSRCategory } from './bsr_category';
 
 const TAG = 'BSRCategoryProvider';

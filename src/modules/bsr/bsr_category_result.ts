@@ -1,4 +1,4 @@
-import type { RecommendStation } from '../tab_amazon/tab_amazon_provider';
+import type { RecommendStation } from '../../state/tab_amazon_provider';
 import type { BSRCategory } from './bsr_category';
 
 /**

@@ -5,7 +5,7 @@ import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { Text } from '../../widgets/text/quillwren_text';
 import { LocaleProvider } from '../../state/locale_provider';
-import type { RecommendStation } from '../tab_amazon/tab_amazon_provider';
+import type { RecommendStation } from '../../state/tab_amazon_provider';
 
 const RING = { colors: ['#118CFE', '#3FC0FF'] as [string, string], start: { x: 0, y: 0 }, end: { x: 0, y: 1 }, borderRadius: 8 };
 

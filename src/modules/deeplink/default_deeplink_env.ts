@@ -6,7 +6,7 @@ import { ShareWebProvider } from '../../browser/share/share_web_provider';
 import { MainProvider } from '../../main_provider';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { rootNavigation } from '../../base/root_navigation';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import type { DeeplinkEnv } from './deeplink_env';
 
 const BROWSER = '/quillwren/browser';

@@ -16,7 +16,7 @@ import { Text } from '../../widgets/text/quillwren_text';
 import { AnalysisView, useAnalysisStart } from '../product_analysis/view/analysis_view';
 import type { RecommendStation } from '../../records/recommend_station';
 import { StationPickerDialog } from '../../widgets/dialog/station_picker_dialog';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import { MarketChip } from './market_chip';
 import { SearchHistory } from './search_history';
 import { SearchProvider } from './search_provider';

@@ -14,7 +14,7 @@ export const FAVORITE_LIST_ROUTE = '/tab/favorite/list';
 // need the stations' view model.
 function defaultStation(): RecommendStation {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { TabAmazonProvider } = require('../tab_amazon/tab_amazon_provider') as typeof import('../tab_amazon/tab_amazon_provider');
+  const { TabAmazonProvider } = require('../../state/tab_amazon_provider') as typeof import('../../state/tab_amazon_provider');
   return TabAmazonProvider.shared.defaultStation;
 }
 

@@ -12,7 +12,7 @@ import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';
 import { StringUtils } from '../../util/string_utils';
 import { ToastUtil } from '../../util/toast_util';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import type { TopKeyword } from '../../records/top_keyword';
 import { WrenWebApp } from '../../records/wren_web_app';
 import { openHomeSearch } from './home_search_route';

@@ -15,7 +15,7 @@ import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
 import { HistoryCollectionPreview } from '../history_collection/history_preview';
 import { StationPickerDialog } from '../../widgets/dialog/station_picker_dialog';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import type { HomeSearchProvider } from './home_search_provider';
 import type { HomeSearchSite } from './model/home_search_site';
 import { SearchRecordType, SearchSource, type SearchRecord } from './model/search_record';

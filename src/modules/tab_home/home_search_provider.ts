@@ -8,7 +8,7 @@ import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { SearchUrls } from '../../util/search_urls';
 import { StringUtils } from '../../util/string_utils';
-import { TabAmazonProvider, type RecommendStation } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider, type RecommendStation } from '../../state/tab_amazon_provider';
 import type { HomeSearchCase } from './model/home_search';
 import { parseSearchSites, type HomeSearchSite } from './model/home_search_site';
 import { decodeSearchHistory, encodeSearchHistory, SearchRecordExt, SearchRecordType, type SearchRecord } from './model/search_record';

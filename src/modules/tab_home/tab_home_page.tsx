@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from '../../base/provider_state';
 import { QWLog } from '../../util/log';
 import { GradientBox } from '../../widgets/custom/gradient_box';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import { HomeHeader } from './header/home_header';
 import { HEADER_COLLAPSE_RANGE, HEADER_OPEN_HEIGHT, sliverAppBarStops } from './header/sliver_app_bar_layout';
 import { HomeNavigation } from './home_navigation';

@@ -7,7 +7,7 @@ import { assetBundle } from '../../platform/assets';
 import { DeviceSettings } from '../../base/device_settings';
 import { QWLog } from '../../util/log';
 import { GlobalProvider } from '../../state/laboratory/global_provider';
-import { TabAmazonProvider } from '../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import type { TopKeyword } from '../../records/top_keyword';
 import { UpgradeManager } from '../../base/upgrade_manager';
 import { HomeNewsLoader, type NewsHost } from './home_news_loader';

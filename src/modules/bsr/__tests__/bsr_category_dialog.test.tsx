@@ -6,7 +6,7 @@ import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
 import { renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import { BSRCategoryDialog } from '../bsr_category_dialog';
 
 async function open(args: { market: string | null; categories: string | null; stations: string[] | null }) {

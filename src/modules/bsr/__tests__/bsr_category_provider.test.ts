@@ -3,7 +3,7 @@ import { clearSeen, freshApp, seen, startStandInForApp, stopStandInForApp } from
 import { BaseResponse } from '../../../api/base_response';
 import type { AmazonCategoryServices } from '../../../api/amazon_category_services';
 import { QWLog } from '../../../util/log';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import { BSRCategory } from '../bsr_category';
 import { BSRCategoryProvider } from '../bsr_category_provider';
 

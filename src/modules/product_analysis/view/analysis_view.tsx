@@ -5,7 +5,7 @@ import { useSelector, useWatch } from '../../../base/provider_state';
 import { S } from '../../../generated/l10n';
 import { QuillwrenCard } from '../../../widgets/custom/quillwren_card';
 import { KitColors } from '../../../widgets/kit_colors';
-import type { RecommendStation } from '../../tab_amazon/tab_amazon_provider';
+import type { RecommendStation } from '../../../state/tab_amazon_provider';
 import { ProductSummary, type ProductSummaryField } from '../view_model/product_summary';
 import type { ProductProvider } from '../view_model/product_provider';
 import { QWAnalysisTable } from './qw_analysis_table';

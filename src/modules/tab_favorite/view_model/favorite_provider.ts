@@ -2,7 +2,7 @@ import { FavoriteServices } from '../../../api/favorite_services';
 import { Market, MarketExt } from '../../../api/market';
 import { addUserChangeHooks } from '../../../base/user_change_hooks';
 import { QWLog } from '../../../util/log';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { addStationsLoadedHook, TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import type { RecommendStation } from '../../../records/recommend_station';
 import { FavoriteRepo } from '../favorite_repository';
 import { Favorite } from '../model/favorite';
@@ -220,6 +220,11 @@ export class FavoriteProvider extends FavoriteMenuProvider {
 }
 
 // The cached favourites are a user's: they follow the held user.
+// The folder lists start on the US marketplace again whenever the stations are read.
+addStationsLoadedHook(() => {
+  FavoriteProvider.shared.market = Market.amz_us;
+});
+
 addUserChangeHooks({
   onUserUpdated: () => FavoriteProvider.shared.notifyListeners(),
   onUserSwitched: () => FavoriteProvider.shared.switchUser(),

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import { UserProvider } from '../../../state/user/user_provider';
 import { HomeNavigation } from '../home_navigation';
 import { HomeActionType, type HomeApplication } from '../model/home_application';

@@ -14,7 +14,7 @@ import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
 import { closeAllRoutes } from '../../../widgets/test_support/render_with_host';
 import { testBrowser } from '../../history_collection/__tests__/test_browser';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import { HomeSearchPage } from '../home_search_page';
 import { HomeSearchProvider } from '../home_search_provider';
 import { SearchSource } from '../model/search_record';

@@ -3,7 +3,7 @@ import { HomeServices } from '../../../api/home_services';
 import { Market } from '../../../api/market';
 import { KVStorage } from '../../../base/kv_storage';
 import { QWLog } from '../../../util/log';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import { HomeSearchProvider } from '../home_search_provider';
 import { encodeSearchHistory, SEARCH_HISTORY_SEPARATOR, SearchRecordExt, SearchRecordType, type SearchRecord } from '../model/search_record';
 

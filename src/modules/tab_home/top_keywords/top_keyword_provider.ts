@@ -2,7 +2,7 @@ import { HomeServices } from '../../../api/home_services';
 import { Market, MarketExt } from '../../../api/market';
 import { BaseProvider } from '../../../base/base_provider';
 import { IntExt } from '../../../extension/int_ext';
-import { TabAmazonProvider, type RecommendStation } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider, type RecommendStation } from '../../../state/tab_amazon_provider';
 import { TopKeywordRespExt, type TopKeyword } from '../../../records/top_keyword';
 import { parseHomeDateTime } from '../model/home_date_time';
 

@@ -7,7 +7,7 @@ import { ThemeExtension } from '../../../util/theme';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { Text } from '../../../widgets/text/quillwren_text';
 import { LocaleProvider } from '../../../state/locale_provider';
-import { TabAmazonProvider } from '../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../state/tab_amazon_provider';
 import type { TopKeyword } from '../../../records/top_keyword';
 import { HomeEmpty } from './home_empty';
 import { TopKeywordChange } from './top_keyword_change';

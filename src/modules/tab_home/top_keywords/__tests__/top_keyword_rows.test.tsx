@@ -3,7 +3,7 @@ import React from 'react';
 import { S } from '../../../../generated/l10n';
 import { ThemeExtension } from '../../../../util/theme';
 import { Market } from '../../../../api/market';
-import { TabAmazonProvider } from '../../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../../state/tab_amazon_provider';
 import { TopKeywordItem } from '../top_keyword_item';
 import { getTextSpanList } from '../text_spans';
 import { TopKeywordsView } from '../top_keywords_view';

@@ -1,7 +1,7 @@
 // Test support: the stand-in for a top keywords test file, with the stations loaded.
 import type { SpawnedStandIn } from '../../../../../test_support/standin';
 import { clearSeen, freshApp, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
-import { TabAmazonProvider } from '../../../tab_amazon/tab_amazon_provider';
+import { TabAmazonProvider } from '../../../../state/tab_amazon_provider';
 
 /** Starts the stand-in before the file's tests and stops it after; `current()` is the running one. */
 export function useTopKeywordsStandIn(): { current(): SpawnedStandIn } {

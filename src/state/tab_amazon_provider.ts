@@ -1,16 +1,25 @@
-import { HomeServices } from '../../api/home_services';
-import { Market, MarketExt } from '../../api/market';
-import { BaseProvider } from '../../base/base_provider';
-import { assetBundle } from '../../platform/assets';
-import { QWLog } from '../../util/log';
-import { FavoriteProvider } from '../tab_favorite/view_model/favorite_provider';
-import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
-import { TopKeywordRespExt, type TopKeyword } from '../../records/top_keyword';
+import { HomeServices } from '../api/home_services';
+import { Market, MarketExt } from '../api/market';
+import { BaseProvider } from '../base/base_provider';
+import { assetBundle } from '../platform/assets';
+import { QWLog } from '../util/log';
+import { RecommendStationExt, type RecommendStation } from '../records/recommend_station';
+import { TopKeywordRespExt, type TopKeyword } from '../records/top_keyword';
 
-export type { RecommendStation } from '../../records/recommend_station';
+export type { RecommendStation } from '../records/recommend_station';
 
 const TAG = 'TabAmazonProvider';
 const SITES_ASSET = 'assets/config/sites.json';
+
+const stationsLoadedHooks: (() => void)[] = [];
+
+/**
+ * Runs after each reading of the station list: features that follow the marketplace add their
+ * hook when they load, so this provider need not import them. Called in the order added.
+ */
+export function addStationsLoadedHook(hook: () => void): void {
+  stationsLoadedHooks.push(hook);
+}
 
 /**
  * The marketplaces, in the order of the built-in list, the marketplace whose weekly top keywords
@@ -67,7 +76,7 @@ export class TabAmazonProvider extends BaseProvider {
     } else {
       QWLog.d('station loaded', { tag: TAG });
     }
-    FavoriteProvider.shared.market = Market.amz_us;
+    for (const hook of stationsLoadedHooks) hook();
     // Only refreshes the cache; nobody waits for it.
     void this._loadTopKeywords(this._market);
   }

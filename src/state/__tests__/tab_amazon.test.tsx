@@ -1,14 +1,15 @@
-import '../../../widgets/test_support/widget_test_setup';
+import '../../widgets/test_support/widget_test_setup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { HomeServices } from '../../../api/home_services';
-import { Market } from '../../../api/market';
-import { KVStorage } from '../../../base/kv_storage';
-import { QWLog } from '../../../util/log';
-import { actAsync, closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
-import { AssetImages } from '../../../util/asset_images';
-import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
-import { StationPickerDialog, stationDomain } from '../../../widgets/dialog/station_picker_dialog';
+import { HomeServices } from '../../api/home_services';
+import { Market } from '../../api/market';
+import { KVStorage } from '../../base/kv_storage';
+import { QWLog } from '../../util/log';
+import { actAsync, closeAllRoutes, renderWithHost } from '../../widgets/test_support/render_with_host';
+import { AssetImages } from '../../util/asset_images';
+import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
+import { StationPickerDialog, stationDomain } from '../../widgets/dialog/station_picker_dialog';
 import { TabAmazonProvider } from '../tab_amazon_provider';
+import { FavoriteProvider } from '../../modules/tab_favorite/view_model/favorite_provider';
 
 const page = (keywords: unknown[] | null) => ({ code: 'OK', message: null, data: { pageVO: { current: 1, size: 50, totalPages: 3 }, topSearches: keywords } });
 const kw = (keyword: string) => ({ keyword, rankWeek: 1, rankLastWeek: 2, rankUpDown: 1, zhText: null });
@@ -47,6 +48,12 @@ describe('TabAmazonProvider', () => {
     expect(p.stations).toBe(first);
     expect(lines.some((l) => l.endsWith('station loaded'))).toBe(true);
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the favorites back on the US marketplace whenever the stations are read', async () => {
+    FavoriteProvider.shared.market = Market.amz_de;
+    await TabAmazonProvider.shared.loadRecommendStations();
+    expect(FavoriteProvider.shared.market).toBe(Market.amz_us);
   });
 
   it('answers the cache for its own marketplace, asks again for another or an empty cache', async () => {
