@@ -3,6 +3,7 @@ import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
 import { RouterLaunch } from './modules/launch/router_launch';
+import { RouterHistoryCollection } from './modules/history_collection/router_history_collection';
 import { RouterMember } from './modules/member/router_member';
 import { RouterMenu } from './modules/menu/router_menu';
 import { RouterFavorite } from './modules/tab_favorite/router_favorite';
@@ -41,6 +42,7 @@ Routers.installRegistrars(() => [
   new RouterDeeplink(),
   new RouterBrowser(),
   new RouterMenu(),
+  new RouterHistoryCollection(),
   new RouterMember(),
   new RouterHome(),
   new RouterLaunch(),

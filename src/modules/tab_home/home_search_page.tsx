@@ -6,6 +6,7 @@ import { EventReporter } from '../../base/event_reporter';
 import { useWatch } from '../../base/provider_state';
 import { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../router/navigator_utils';
+import { RouteInPlace } from '../../router/route_in_place';
 import { StringUtils } from '../../util/string_utils';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
@@ -13,7 +14,6 @@ import { useKeyboardHeight } from '../../widgets/dialog/keyboard_inset';
 import { QuillwrenBottomMessageDialog } from '../../widgets/dialog/bottom_message_dialog';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { KitColors } from '../../widgets/kit_colors';
-import { HistoryCollectionPreview } from '../history_collection/history_preview';
 import { StationPickerDialog } from '../../widgets/dialog/station_picker_dialog';
 import { TabAmazonProvider } from '../../state/tab_amazon_provider';
 import type { HomeSearchProvider } from './home_search_provider';
@@ -26,6 +26,7 @@ import { SearchRecommendView } from './search/search_recommend_view';
 import { SearchView, type SearchViewState } from './search/search_view';
 
 const TAG = 'HomeSearchPage';
+const HISTORY_PREVIEW = { isPreview: true };
 
 export interface HomeSearchPageProps {
   provider: HomeSearchProvider;
@@ -193,7 +194,8 @@ export function HomeSearchPage({ provider, source, initialKeyword, hintText }: H
           pointerEvents={keyword !== '' ? 'none' : 'auto'}
           onTouchMove={onScrollChange}
         >
-          <HistoryCollectionPreview />
+          {/* The history page's history tab, without its editing actions. */}
+          <RouteInPlace path="/history_collection?tabIndex=1" arguments={HISTORY_PREVIEW} />
         </View>
       </Pressable>
       <View style={[styles.quick, { bottom: Platform.OS === 'ios' ? keyboardHeight : 0 }, !keyboardVisible && styles.hidden]}>

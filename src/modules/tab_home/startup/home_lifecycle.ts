@@ -4,6 +4,7 @@ import { Scheduler } from '../../../base/scheduler';
 import { UpgradeManager } from '../../../base/upgrade_manager';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { showAppUpgradeView } from '../../../router/upgrade_prompt';
 import { QWLog } from '../../../util/log';
 import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { UserProvider } from '../../../state/user/user_provider';
@@ -35,7 +36,6 @@ async function processAppUpgrade(): Promise<void> {
   const manager = UpgradeManager.instance;
   const info = manager.upgradeInfo;
   if (!info) return;
-  const { showAppUpgradeView } = await import('../../upgrade/router_upgrade');
   await showAppUpgradeView({
     desc: info.desc ?? '',
     version: info.latest_version ?? '',

@@ -9,7 +9,8 @@ import { Routers } from '../../../app_routers';
 import { loadHtmlParser } from '../../../util/html_parser';
 import { htmlToText } from '../../../widgets/html_text';
 import { AppUpgradeView } from '../app_upgrade_view';
-import { APP_UPGRADE_VIEW_ROUTE, showAppUpgradeView, upgradeViewProps } from '../router_upgrade';
+import { APP_UPGRADE_VIEW_ROUTE, showAppUpgradeView } from '../../../router/upgrade_prompt';
+import { upgradeViewProps } from '../router_upgrade';
 
 beforeAll(async () => {
   // The route loads the parser beside the page; the page built at once below needs it loaded.

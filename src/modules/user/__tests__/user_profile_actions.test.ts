@@ -5,7 +5,7 @@ import type { ImagePickerService } from '../../../platform/image_picker/types';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
-import { CropImageDialog } from '../../crop_image/crop_image_dialog';
+import { CropImageDialog } from '../../../widgets/crop_image/crop_image_dialog';
 import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { User, UserChangeScene } from '../../../state/user/model/user';
 import { UserProfileActions } from '../pages/user_profile_actions';

@@ -10,7 +10,7 @@ import type { ImagePickerService, PickSource } from '../../../platform/image_pic
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { QuillwrenLoadingDialog } from '../../../widgets/dialog/quillwren_loading_dialog';
-import { CropImageDialog, CropMode } from '../../crop_image/crop_image_dialog';
+import { CropImageDialog, CropMode } from '../../../widgets/crop_image/crop_image_dialog';
 import { GlobalProvider } from '../../../state/laboratory/global_provider';
 import { UserChangeScene } from '../../../state/user/model/user';
 import { UserProvider } from '../../../state/user/user_provider';

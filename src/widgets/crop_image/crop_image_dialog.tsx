@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/quillwren_text';
+import { Text } from '../text/quillwren_text';
 import { S } from '../../generated/l10n';
 import { imageCodec } from '../../platform/image_codec';
 import type { ImageCodecService } from '../../platform/image_codec/types';
-import { DialogStack, type DialogRoute } from '../../widgets/dialog/dialog_stack';
-import { colourOf } from '../../widgets/dialog/quillwren_dialog';
-import { useInsetsOrZero } from '../../widgets/dialog/safe_area';
+import { DialogStack, type DialogRoute } from '../dialog/dialog_stack';
+import { colourOf } from '../dialog/quillwren_dialog';
+import { useInsetsOrZero } from '../dialog/safe_area';
 import { CropController } from './crop_controller';
 import { CropMode, type Rect } from './crop_geometry';
 import { Crop, DotControl } from './crop_view';

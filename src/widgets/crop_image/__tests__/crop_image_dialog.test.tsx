@@ -1,10 +1,10 @@
-import '../../../widgets/test_support/widget_test_setup';
+import '../../test_support/widget_test_setup';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeImageCodec } from '../../../platform/image_codec/test_double';
 import { QWLog } from '../../../util/log';
-import { actAsync, closeAllRoutes, renderWithHost } from '../../../widgets/test_support/render_with_host';
+import { actAsync, closeAllRoutes, renderWithHost } from '../../test_support/render_with_host';
 import { CropImageDialog, CropMode } from '../crop_image_dialog';
 
 afterEach(closeAllRoutes);

@@ -1,0 +1,11 @@
+import { useState } from 'react';
+import { Routers } from './routers';
+
+/**
+ * The page of a route drawn inside another page, as a page shows a part of another feature
+ * without importing it. Built once: the page keeps its state while the host redraws.
+ */
+export function RouteInPlace(props: { path: string; arguments?: Record<string, unknown> }) {
+  const [page] = useState(() => Routers.router.build({ path: props.path, query: {}, arguments: props.arguments }));
+  return page;
+}
