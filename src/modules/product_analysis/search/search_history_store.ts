@@ -1,5 +1,5 @@
-import { DeviceSettings } from '../../base/device_settings';
-import type { KVStorageRepo } from '../../base/kv_storage';
+import { DeviceSettings } from '../../../base/device_settings';
+import type { KVStorageRepo } from '../../../base/kv_storage';
 
 /** Per-user recent keywords, under the key the device-wide store keeps the home search's records with. */
 export const SEARCH_HISTORIES_KEY = DeviceSettings.homeSearchHistories.key;

@@ -1,10 +1,10 @@
 import axios from 'axios';
-import type { SpawnedStandIn } from '../../../../test_support/standin';
-import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from '../../../api/__tests__/standin_app';
-import { BaseResponse } from '../../../api/base_response';
-import { Market } from '../../../api/market';
-import { KVStorage } from '../../../base/kv_storage';
-import { QWLog } from '../../../util/log';
+import type { SpawnedStandIn } from '../../../../../test_support/standin';
+import { clearSeen, freshApp, loginBySms, seen, startStandInForApp, stopStandInForApp } from '../../../../api/__tests__/standin_app';
+import { BaseResponse } from '../../../../api/base_response';
+import { Market } from '../../../../api/market';
+import { KVStorage } from '../../../../base/kv_storage';
+import { QWLog } from '../../../../util/log';
 import { SEARCH_HISTORIES_KEY } from '../search_history_store';
 import { SearchProvider } from '../search_provider';
 

@@ -1,11 +1,11 @@
-import type { BaseResponse } from '../../api/base_response';
-import { HomeServices } from '../../api/home_services';
-import { Market } from '../../api/market';
-import type { Product } from '../../records/product/product';
-import { ProductData } from '../../records/product/product_data';
-import { failureLine, ProductProvider } from '../product_analysis/view_model/product_provider';
-import { QWLog } from '../../util/log';
-import { KVStorage } from '../../base/kv_storage';
+import type { BaseResponse } from '../../../api/base_response';
+import { HomeServices } from '../../../api/home_services';
+import { Market } from '../../../api/market';
+import type { Product } from '../../../records/product/product';
+import { ProductData } from '../../../records/product/product_data';
+import { failureLine, ProductProvider } from '../view_model/product_provider';
+import { QWLog } from '../../../util/log';
+import { KVStorage } from '../../../base/kv_storage';
 import { parseHistories, SearchHistoryStore } from './search_history_store';
 
 const TAG = 'SearchProvider';

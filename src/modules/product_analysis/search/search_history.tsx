@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { S } from '../../generated/l10n';
-import { LoadAssetImage } from '../../widgets/image/local_images';
-import { KitColors } from '../../widgets/kit_colors';
-import { Text } from '../../widgets/text/quillwren_text';
+import { S } from '../../../generated/l10n';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
+import { KitColors } from '../../../widgets/kit_colors';
+import { Text } from '../../../widgets/text/quillwren_text';
 import './search_assets';
 
 const COLLAPSED = { height: 72, count: 6 };

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from '../../base/provider_state';
-import { type Market, MarketExt } from '../../api/market';
-import { LoadAssetImage } from '../../widgets/image/local_images';
-import { KitColors } from '../../widgets/kit_colors';
-import { Text } from '../../widgets/text/quillwren_text';
-import { RecommendStationExt, type RecommendStation } from '../../records/recommend_station';
+import { useSelector } from '../../../base/provider_state';
+import { type Market, MarketExt } from '../../../api/market';
+import { LoadAssetImage } from '../../../widgets/image/local_images';
+import { KitColors } from '../../../widgets/kit_colors';
+import { Text } from '../../../widgets/text/quillwren_text';
+import { RecommendStationExt, type RecommendStation } from '../../../records/recommend_station';
 import type { SearchProvider } from './search_provider';
 
 function Chip({ market, stations, onTap }: { market: Market; stations: readonly RecommendStation[]; onTap: () => void }) {
