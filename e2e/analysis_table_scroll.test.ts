@@ -69,6 +69,12 @@ describe('the analysis table in the web build', () => {
       ['sideways from the head', await scrollAndRead(page, 'analysis-head-scroll', 'analysis-body-scroll', 'scrollLeft', -13, 60)],
       ['up and down from the first column', await scrollAndRead(page, 'analysis-first-column', 'analysis-cells', 'scrollTop', -3, 60)],
     ];
+    // Frames drawn within one millisecond (a fast display on a busy machine): the clock stands still.
+    await page.evaluate(() => {
+      const now = Date.now();
+      Date.now = () => now;
+    });
+    pairs.push(['sideways in one millisecond', await scrollAndRead(page, 'analysis-body-scroll', 'analysis-head-scroll', 'scrollLeft', 13, 30)]);
     for (const [name, frames] of pairs) {
       // The lead moved, and at no frame did its partner stand elsewhere.
       expect({ name, moved: frames[0][0] !== frames[frames.length - 1][0] }).toEqual({ name, moved: true });

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 import Animated, {
   scrollTo,
   useAnimatedRef,
@@ -35,20 +36,37 @@ function useSide(): Side {
   return { ref: useAnimatedRef<any>(), expected: useSharedValue(NaN) };
 }
 
+// The web's scroll views pass on at most one scroll event per millisecond: a frame drawn within
+// the same millisecond as the one before would leave the partner a frame behind. There each side
+// hears its element's own scroll events.
+const DOM_SCROLL = Platform.OS === 'web';
+
 /**
- * One member's handlers. Each scroll event moves the partner in the same frame (on the UI
- * thread on phones). A report of the offset the partner set, and any report while the other
- * side is being dragged, is no user scroll and goes no further, so the two never echo.
+ * Moves the partner to the offset a side reports. A report of the offset the partner set, and
+ * any report while the other side is being dragged, is no user scroll and goes no further, so
+ * the two never echo.
  */
+function follow(axis: 'x' | 'y', me: number, self: Side, partner: Side, dragged: SharedValue<number>, at: number): void {
+  'worklet';
+  const echo = Math.abs(self.expected.value - at) < 0.5;
+  self.expected.value = NaN;
+  if (echo || (dragged.value !== -1 && dragged.value !== me)) return;
+  partner.expected.value = at;
+  scrollTo(partner.ref, axis === 'x' ? at : 0, axis === 'y' ? at : 0, false);
+}
+
+/** The element a web scroll view or list scrolls, once mounted. */
+function scrollableNode(ref: AnimatedRef<any>): HTMLElement | null {
+  const view = ref() as { getScrollableNode?: () => HTMLElement | null } | null;
+  return view?.getScrollableNode?.() ?? null;
+}
+
+/** One member's handlers: each scroll event moves the partner in the same frame (on the UI thread on phones). */
 function useMember(axis: 'x' | 'y', me: number, self: Side, partner: Side, dragged: SharedValue<number>): LinkedScrollMember {
   const onScroll = useAnimatedScrollHandler({
     onScroll: (e) => {
-      const at = axis === 'x' ? e.contentOffset.x : e.contentOffset.y;
-      const echo = Math.abs(self.expected.value - at) < 0.5;
-      self.expected.value = NaN;
-      if (echo || (dragged.value !== -1 && dragged.value !== me)) return;
-      partner.expected.value = at;
-      scrollTo(partner.ref, axis === 'x' ? at : 0, axis === 'y' ? at : 0, false);
+      if (DOM_SCROLL) return;
+      follow(axis, me, self, partner, dragged, axis === 'x' ? e.contentOffset.x : e.contentOffset.y);
     },
     onBeginDrag: () => {
       dragged.value = me;
@@ -57,6 +75,15 @@ function useMember(axis: 'x' | 'y', me: number, self: Side, partner: Side, dragg
       dragged.value = me;
     },
   });
+  useEffect(() => {
+    const node = DOM_SCROLL ? scrollableNode(self.ref) : null;
+    if (!node) return;
+    const onDomScroll = () => follow(axis, me, self, partner, dragged, axis === 'x' ? node.scrollLeft : node.scrollTop);
+    node.addEventListener('scroll', onDomScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onDomScroll);
+    // The sides and the shared values live as long as the pair.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return { ref: self.ref, onScroll };
 }
 
