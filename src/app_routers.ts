@@ -2,6 +2,7 @@ import { defineCoreRoutes } from './app_core_routes';
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
+import { RouterDownload } from './modules/download/router_download';
 import { RouterLaunch } from './modules/launch/router_launch';
 import { RouterMember } from './modules/member/router_member';
 import { RouterMenu } from './modules/menu/router_menu';
@@ -41,6 +42,7 @@ Routers.installRegistrars(() => [
   new RouterDeeplink(),
   new RouterBrowser(),
   new RouterMenu(),
+  new RouterDownload(),
   new RouterMember(),
   new RouterHome(),
   new RouterLaunch(),
