@@ -15,7 +15,7 @@ export const appBrowserFeatures: BrowserFeatures = {
   storedDataFieldsJson: async (stored) => (await import('./records/datasource_fields/data_fields_config_v2')).UserDataFieldsOutputV2.fromJson(stored).toJson(),
   initialDataFieldsJson: async () =>
     (await new (await import('./modules/datasource_fields/custom_fields_editor')).CustomFieldsProviderV2().parseInitialFields()).toJson(),
-  performExport: async (type, params) => (await import('./modules/member/export_data')).performExport(type, params),
+  performExport: async (type, params) => (await import('./modules/download/export_data')).performExport(type, params),
   shareMemberInvite: async (header, opts) => new (await import('./modules/member/invite/member_invite_helper')).MemberInviteHelper().doShare(header, opts),
   shareWebPageLink: async (model) => new (await import('./modules/menu/menu_delegate')).MenuDelegate().share(model),
   showBrowserMenu: async (opts) => new (await import('./modules/menu/menu_delegate')).MenuDelegate().showMenuDialog(opts),

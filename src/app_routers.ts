@@ -2,6 +2,7 @@ import { defineCoreRoutes } from './app_core_routes';
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
+import { RouterDownload } from './modules/download/router_download';
 import { RouterLaunch } from './modules/launch/router_launch';
 import { RouterHistoryCollection } from './modules/history_collection/router_history_collection';
 import { RouterMember } from './modules/member/router_member';
@@ -43,6 +44,7 @@ Routers.installRegistrars(() => [
   new RouterBrowser(),
   new RouterMenu(),
   new RouterHistoryCollection(),
+  new RouterDownload(),
   new RouterMember(),
   new RouterHome(),
   new RouterLaunch(),

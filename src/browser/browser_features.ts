@@ -28,7 +28,7 @@ export interface BrowserFeatures {
   storedDataFieldsJson(stored: unknown): Promise<unknown>;
   /** The default data-fields choice in its output form. */
   initialDataFieldsJson(): Promise<unknown>;
-  /** Exports a data view ("type") with the page's parameters. */
+  /** Exports a data view ("type") with the page's parameters (the home's top keywords page starts it too). */
   performExport(type: string, params: Record<string, unknown>): Promise<void>;
   /** The member invite share card. */
   shareMemberInvite(header: string, opts: { wxOnly?: boolean }): Promise<void>;

@@ -3,4 +3,4 @@
 // every start loads; one chunk for all of them, loaded with the first use, keeps them out.
 export { DownloadManagerPage } from './download_manager_page';
 export { DownloadDelegate } from './download_delegate';
-export { MemberBenefitExportData } from '../member/member_benefit_export_data';
+export { MemberBenefitExportData } from './member_benefit_export_data';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Market } from '../../../api/market';
 import { FavoriteDelegate } from '../../../modules/tab_favorite/favorite_delegate';
 import { FavoriteSummary } from '../../../records/favorite_summary';
-import { MemberBenefitExportData } from '../../../modules/member/member_benefit_export_data';
+import { MemberBenefitExportData } from '../../../modules/download/member_benefit_export_data';
 import { MenuDelegate } from '../../../modules/menu/menu_delegate';
 import { WrenWebApp } from '../../../records/wren_web_app';
 import { setHeadlessWebViewLauncher } from '../../../platform/webview/headless';

@@ -8,12 +8,12 @@ import { S } from '../../../generated/l10n';
 import { MainProviderConfig } from '../../../state/main_provider_config';
 import { AnalyticsBridge } from '../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { browserFeatures } from '../../../browser/browser_features';
 import { QWLog } from '../../../util/log';
 import { ThemeExtension } from '../../../util/theme';
 import { LoadAssetImage } from '../../../widgets/image/local_images';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { Text } from '../../../widgets/text/quillwren_text';
-import { performExport } from '../../member/export_data';
 import type { RecommendStation } from '../../../records/recommend_station';
 import type { TopKeyword } from '../../../records/top_keyword';
 import './top_keywords_assets';
@@ -105,7 +105,8 @@ export function TopKeywordsPage({ market }: { market: Market }) {
   };
   const onDataExport = () => {
     report('download');
-    performExport('rid123', provider.dataQueryParam()).catch((e: unknown) =>
+    // The export is the download feature's; the shell hands it over with the browser's features.
+    browserFeatures().performExport('rid123', provider.dataQueryParam()).catch((e: unknown) =>
       QWLog.e(`export failed: ${String(e)}`, { tag: TAG }),
     );
   };

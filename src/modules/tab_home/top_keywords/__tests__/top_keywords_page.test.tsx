@@ -8,7 +8,7 @@ import { Market } from '../../../../api/market';
 import { AnalyticsBridge } from '../../../../plugin_bridge/analytics_bridge';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { QWLog } from '../../../../util/log';
-import { MemberBenefitExportData } from '../../../member/member_benefit_export_data';
+import { MemberBenefitExportData } from '../../../download/member_benefit_export_data';
 import { TabAmazonProvider } from '../../../../state/tab_amazon_provider';
 import { stationPickerOffset } from '../top_keywords_header';
 import { TopKeywordsPage } from '../top_keywords_page';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
 import { QuillwrenLoadingDialog } from '../../widgets/dialog/quillwren_loading_dialog';
-import { DownloadDelegate } from '../download/download_delegate';
+import { DownloadDelegate } from './download_delegate';
 
 const TAG = 'MemberBenefitsFunctionHelper';
 

@@ -11,8 +11,8 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { QWLog } from '../../../util/log';
 import { ToastUtil } from '../../../util/toast_util';
 import { DialogStack } from '../../../widgets/dialog/dialog_stack';
-import { DownloadManager } from '../../download/download_manager';
-import { freshManager, until } from '../../download/__tests__/download_env';
+import { DownloadManager } from '../download_manager';
+import { freshManager, until } from './download_env';
 import { loginByPhone, logoutLocally, newPhone, startAccountEnv } from '../../user/__tests__/account_test_env';
 import { MemberBenefitExportData } from '../member_benefit_export_data';
 
