@@ -15,7 +15,7 @@ const MAIN_APP = [
   '../api/http_client',
   '../api/home_services',
   '../state/laboratory/global_provider',
-  '../modules/tab_amazon/tab_amazon_provider',
+  '../state/tab_amazon_provider',
   'axios',
 ];
 // Loaded on the first read of its holder, which the shell installs as it loads.
