@@ -1,4 +1,5 @@
 import { defineCoreRoutes } from './app_core_routes';
+import { shareCardRoutes } from './app_share_card_routes';
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
@@ -35,6 +36,7 @@ Routers.installRegistrars(() => [
   multiWinRoute,
   new RouterUser(),
   new RouterFavorite(),
+  shareCardRoutes,
   new RouterMine(),
   new RouterWeb(),
   new RouterLab(),

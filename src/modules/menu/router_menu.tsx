@@ -2,8 +2,6 @@ import type { IRouterRegistrar } from '../../router/i_router_registrar';
 import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../base/route_params';
-import { FadePageRoute } from '../../router/fade_page_route';
-import { MENU_SHARE_APP_ROUTE } from './menu_share_app_route';
 
 /** The history page's tab: the "tabIndex" query as an integer, 0 when absent or not a number. */
 export function historyTabIndex(query: Record<string, string[]>): number {
@@ -12,7 +10,7 @@ export function historyTabIndex(query: Record<string, string[]>): number {
   return Number.isInteger(n) ? n : 0;
 }
 
-/** Downloads and history routes of the menu, and its share-the-app card. */
+/** Downloads and history routes of the menu (the shell defines its share-the-app card's route, with its chunk). */
 export class RouterMenu implements IRouterRegistrar {
   register(router: QWRouter): void {
     router.define(
@@ -32,11 +30,6 @@ export class RouterMenu implements IRouterRegistrar {
         () => import('../history_collection/history_collection_page').then((m) => m.HistoryCollectionPage),
         (ctx) => ({ tabIndex: historyTabIndex(ctx.query), isPreview: false }),
       ),
-    );
-    router.define(
-      MENU_SHARE_APP_ROUTE,
-      lazyRoute(() => import('../share_cards/share_cards').then((m) => m.MenuShareAppView)),
-      { pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name: MENU_SHARE_APP_ROUTE } }) },
     );
   }
 }
