@@ -28,5 +28,5 @@ export const appBrowserFeatures: BrowserFeatures = {
   webApps: () => MainProvider.shared.webApps,
   startPageDownload: async (url) => (await import('./modules/download/page_download')).startPageDownload(url),
   loadProductAnalysisPage: () => import('./modules/product_analysis/product_pages').then((m) => m.ProductAnalysisPage),
-  loadShareWebPage: () => import('./modules/share_cards/share_cards').then((m) => m.ShareWebPage),
+  loadShareWebPage: () => import('./app_share_cards').then((m) => m.ShareWebPage),
 };

@@ -1,4 +1,5 @@
 import { defineCoreRoutes } from './app_core_routes';
+import { shareCardRoutes } from './app_share_card_routes';
 import { RouterBrowser } from './browser/router_browser';
 import { RouterWeb } from './browser/router_web';
 import { RouterDeeplink } from './modules/deeplink/router_deeplink';
@@ -6,7 +7,6 @@ import { RouterDownload } from './modules/download/router_download';
 import { RouterLaunch } from './modules/launch/router_launch';
 import { RouterHistoryCollection } from './modules/history_collection/router_history_collection';
 import { RouterMember } from './modules/member/router_member';
-import { RouterMenu } from './modules/menu/router_menu';
 import { RouterFavorite } from './modules/tab_favorite/router_favorite';
 import { RouterHome } from './modules/tab_home/router_home';
 import { RouterLab } from './modules/laboratory/router_lab';
@@ -37,12 +37,12 @@ Routers.installRegistrars(() => [
   multiWinRoute,
   new RouterUser(),
   new RouterFavorite(),
+  shareCardRoutes,
   new RouterMine(),
   new RouterWeb(),
   new RouterLab(),
   new RouterDeeplink(),
   new RouterBrowser(),
-  new RouterMenu(),
   new RouterHistoryCollection(),
   new RouterDownload(),
   new RouterMember(),

@@ -24,7 +24,7 @@ const LATER: [string, string][] = [
   ['the picture codec, with its first use', 'src/platform/image_codec/skia_picture_codec.ts'],
   ['the browser menu sheet, with its first opening', 'src/modules/menu/menu_dialog.tsx'],
   ['the QR code of the share cards, with the first card', 'pkg:react-native-qrcode-svg'],
-  ['the base of the favorites\' share cards, with the first card', 'src/modules/tab_favorite/view/favorite_share_base.tsx'],
+  ['the base of the share cards, with the first card', 'src/widgets/share_card/share_card_base.tsx'],
   ['the analysis table, with the product search or analysis page', 'src/modules/product_analysis/view/analysis_view.tsx'],
   ['the Me tab\'s page, when the tab is first drawn', 'src/modules/tab_mine/tab_mine_page.tsx'],
 ];

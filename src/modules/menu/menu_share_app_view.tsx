@@ -10,7 +10,8 @@ import { ShareMenu } from '../../widgets/share_menu';
 import { LoadImage } from '../../widgets/image/load_image';
 import { LoadAssetImage } from '../../widgets/image/local_images';
 import { Text } from '../../widgets/text/quillwren_text';
-import { FavoriteShareBaseState, type ShareCardDeps, useShareCardState } from '../tab_favorite/view/favorite_share_base';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { FavoriteShareBaseState, shareCardDeps, type ShareCardDeps, useShareCardState } from '../../widgets/share_card/share_card_base';
 
 const EVENT = 'Quillwren_APP_share_card';
 /** Room kept under the card for the share row and the close icon, with a gap above them. */
@@ -20,7 +21,7 @@ const SHARE_ROOM = 186;
 export class MenuShareAppViewState extends FavoriteShareBaseState<BaseProvider> {
   constructor(
     private readonly previewSize: { width: number; height: number },
-    deps?: ShareCardDeps,
+    deps: ShareCardDeps = shareCardDeps(() => NavigatorUtils.goBack()),
   ) {
     super(deps);
   }

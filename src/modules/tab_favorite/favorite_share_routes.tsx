@@ -2,9 +2,8 @@ import React, { useEffect } from 'react';
 import { allMarkets, MarketListExt } from '../../api/market';
 import { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE } from '../../browser/share/favorite_share_route';
 import { FadePageRoute } from '../../router/fade_page_route';
-import { lazyRoute } from '../../router/lazy_route';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import type { QWRouter, RouteContext } from '../../router/qw_router';
+import type { RouteBuilder, RouteContext, RouteOptions } from '../../router/qw_router';
 import { argumentValue } from '../../base/route_params';
 import { QWLog } from '../../util/log';
 import { ProductData } from '../../records/product/product_data';
@@ -16,7 +15,8 @@ import type { FavoriteShareProductProps } from './view/favorite_share_product';
 // The browser's bridge opens these cards too, so their names live in the browser's layer.
 export { FAVORITE_SHARE_PRODUCT_ROUTE, FAVORITE_SHARE_ROUTE };
 
-const cardRoute = (name: string) => ({ pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name } }) });
+/** A share card's route: a transparent full-screen fade route. */
+export const favoriteCardRouteOptions = (name: string): RouteOptions => ({ pageRoute: new FadePageRoute(true, { fullscreenDialog: true, settings: { name } }) });
 
 /** A marketplace record with at least its key and currency symbol. */
 export function isStation(v: unknown): v is RecommendStation {
@@ -60,14 +60,9 @@ function NoCard({ path }: { path: string }) {
   return null;
 }
 
-/** The two share cards, each in a transparent full-screen fade route. */
-export function defineFavoriteShareRoutes(router: QWRouter): void {
-  const folder = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShare), favoriteShareProps);
-  router.define(FAVORITE_SHARE_ROUTE, (ctx) => (favoriteShareProps(ctx) ? folder(ctx) : <NoCard path={FAVORITE_SHARE_ROUTE} />), cardRoute(FAVORITE_SHARE_ROUTE));
-  const product = lazyRoute(() => import('../share_cards/share_cards').then((m) => m.FavoriteShareProduct), favoriteShareProductProps);
-  router.define(
-    FAVORITE_SHARE_PRODUCT_ROUTE,
-    (ctx) => (favoriteShareProductProps(ctx) ? product(ctx) : <NoCard path={FAVORITE_SHARE_PRODUCT_ROUTE} />),
-    cardRoute(FAVORITE_SHARE_PRODUCT_ROUTE),
-  );
+/** The card's page when the route carries its inputs (`props`), else a card that closes at once. */
+export function favoriteCardOrClose(path: string, props: (ctx: RouteContext) => unknown, page: RouteBuilder): RouteBuilder {
+  return function cardOrClose(ctx) {
+    return props(ctx) ? page(ctx) : <NoCard path={path} />;
+  };
 }

@@ -4,7 +4,7 @@ import type { QWRouter, RouteContext } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../base/route_params';
 import { QWLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast_util';
-import { defineFavoriteShareRoutes, isStation } from './favorite_share_routes';
+import { isStation } from './favorite_share_routes';
 import type { RecommendStation } from '../../records/recommend_station';
 import type { FavoriteCollectionPageProps } from './view/favorite_collection';
 
@@ -39,10 +39,9 @@ export function favoriteCollectionProps(ctx: RouteContext): FavoriteCollectionPa
   };
 }
 
-/** Favorites folder route and the share cards of a folder and of a product. */
+/** The favorites folder route (the shell defines the share cards' routes, with their chunk). */
 export class RouterFavorite implements IRouterRegistrar {
   register(router: QWRouter): void {
-    defineFavoriteShareRoutes(router);
     router.define(
       FAVORITE_LIST_ROUTE,
       lazyRoute(() => import('./view/favorite_collection').then((m) => m.FavoriteCollectionPage), favoriteCollectionProps),

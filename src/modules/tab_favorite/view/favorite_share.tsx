@@ -6,8 +6,8 @@ import { S } from '../../../generated/l10n';
 import { Text } from '../../../widgets/text/quillwren_text';
 import type { FavoriteSummary } from '../../../records/favorite_summary';
 import { FavoriteCardState } from './favorite_card_state';
-import { useShareCardState } from './favorite_share_base';
-import { ShareCardTitle } from './favorite_share_parts';
+import { useShareCardState } from '../../../widgets/share_card/share_card_base';
+import { ShareCardTitle } from '../../../widgets/share_card/share_card_parts';
 
 const PLACEHOLDER = 'ic_placeholder';
 const DASH = '-';

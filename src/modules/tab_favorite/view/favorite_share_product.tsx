@@ -9,8 +9,8 @@ import type { ProductData } from '../../../records/product/product_data';
 import type { RecommendStation } from '../../../records/recommend_station';
 import { listedText } from './favorite_product';
 import { FavoriteCardState } from './favorite_card_state';
-import { useShareCardState } from './favorite_share_base';
-import { ShareCardTitle } from './favorite_share_parts';
+import { useShareCardState } from '../../../widgets/share_card/share_card_base';
+import { ShareCardTitle } from '../../../widgets/share_card/share_card_parts';
 
 const DASH = '-';
 const SCORE = '#FFB051';

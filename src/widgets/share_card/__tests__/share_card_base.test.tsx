@@ -11,9 +11,10 @@ import { ImageUtils } from '../../../base/image_utils';
 import { QWLog } from '../../../util/log';
 import { inAct, until } from '../../../widgets/test_support/act_wait';
 import { ProductData } from '../../../records/product/product_data';
-import { shareImageSource } from '../view/favorite_share_parts';
-import { FavoriteShareBaseState, type ShareCardDeps, useShareCardState } from '../view/favorite_share_base';
-import { FavoriteShareProvider } from '../view_model/favorite_share_provider';
+import { shareImageSource } from '../share_card_parts';
+import { FavoriteShareBaseState, type ShareCardDeps, useShareCardState } from '../share_card_base';
+// The favorites' view model stands for a card whose QR link comes from a request.
+import { FavoriteShareProvider } from '../../../modules/tab_favorite/view_model/favorite_share_provider';
 
 const logs: string[] = [];
 let captures = 0;

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { deploySettings } from '../../../util/deploy_settings';
-import { S } from '../../../generated/l10n';
-import { QrCodeView } from '../../../platform/qr_code/qr_code_view';
-import { LoadImage } from '../../../widgets/image/load_image';
-import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { Text } from '../../../widgets/text/quillwren_text';
-import '../favorite_assets';
+import { deploySettings } from '../../util/deploy_settings';
+import { S } from '../../generated/l10n';
+import { QrCodeView } from '../../platform/qr_code/qr_code_view';
+import { LoadImage } from '../image/load_image';
+import { LoadAssetImage } from '../image/local_images';
+import { Text } from '../text/quillwren_text';
+import './share_card_assets';
 
 const QR_SIZE = 93;
 const QR_MARGIN = 4;

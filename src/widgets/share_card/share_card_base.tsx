@@ -1,19 +1,18 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { BaseProvider } from '../../../base/base_provider';
-import { useProviderState, useWatch } from '../../../base/provider_state';
-import { BlurBackground } from '../../../platform/blur';
-import { tempFiles as platformTempFiles } from '../../../platform/temp_files';
-import type { TempFiles } from '../../../platform/temp_files/types';
-import type { ShareDataProvider } from '../../../plugin_bridge/share_data_provider';
-import { ShareMenu } from '../../../widgets/share_menu';
-import { NavigatorUtils } from '../../../router/navigator_utils';
-import { ImageUtils } from '../../../base/image_utils';
-import { LoadAssetImage } from '../../../widgets/image/local_images';
-import { Quillwren } from '../../../widgets/quillwren';
-import { Text } from '../../../widgets/text/quillwren_text';
-import { FramedImage, ShareBlock } from './favorite_share_parts';
-import '../favorite_assets';
+import type { BaseProvider } from '../../base/base_provider';
+import { useProviderState, useWatch } from '../../base/provider_state';
+import { BlurBackground } from '../../platform/blur';
+import { tempFiles as platformTempFiles } from '../../platform/temp_files';
+import type { TempFiles } from '../../platform/temp_files/types';
+import type { ShareDataProvider } from '../../plugin_bridge/share_data_provider';
+import { ShareMenu } from '../share_menu';
+import { ImageUtils } from '../../base/image_utils';
+import { LoadAssetImage } from '../image/local_images';
+import { Quillwren } from '../quillwren';
+import { Text } from '../text/quillwren_text';
+import { FramedImage, ShareBlock } from './share_card_parts';
+import './share_card_assets';
 
 export interface ShareCardDeps {
   files: TempFiles;
@@ -21,7 +20,11 @@ export interface ShareCardDeps {
   close: () => void;
 }
 
-const defaultDeps: ShareCardDeps = { files: platformTempFiles, close: () => NavigatorUtils.goBack() };
+/** A card page's dependencies: the platform's temporary files, and the page's `close`, given by the
+ * card's feature (it knows how the page was opened). */
+export function shareCardDeps(close: () => void): ShareCardDeps {
+  return { files: platformTempFiles, close };
+}
 
 /**
  * The base of a share card page: a white card captured as a PNG picture, which the share row
@@ -41,7 +44,7 @@ export abstract class FavoriteShareBaseState<P extends BaseProvider = BaseProvid
   private capturing: Promise<Uint8Array | null> | null = null;
   private writing: Promise<string | null> | null = null;
 
-  constructor(protected readonly deps: ShareCardDeps = defaultDeps) {}
+  constructor(protected readonly deps: ShareCardDeps) {}
 
   /** The card's view model, made on first use by `prepareProvider`. */
   get provider(): P {
