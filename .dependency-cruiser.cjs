@@ -38,6 +38,14 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
+      // The feature's folder is the only capture group: `to` names it as $1.
+      name: 'no-import-across-features',
+      comment: 'a feature reaches another only by its routes, an event or a registrar the shell fills',
+      severity: 'error',
+      from: { path: `^src/modules/(?!(?:${SHELL_IN_MODULES.slice(1, -1)})/)([^/]+)/`, pathNot: TESTS },
+      to: { path: '^src/modules/[^/]+/', pathNot: '^src/modules/$1/' },
+    },
+    {
       name: 'no-circle-across-folders',
       comment: 'an import circle that runs through two top-level folders of src/',
       severity: 'error',

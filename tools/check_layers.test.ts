@@ -58,4 +58,22 @@ describe('layer rules', () => {
       .filter((x) => x.layers.length !== 1);
     expect(wrong).toEqual([]);
   });
+
+  // dependency-cruiser fills $1 of `to` with the first group that `from` captured.
+  it.each([
+    ['src/modules/tab_home/a.ts', 'src/modules/tab_favorite/b.ts', true],
+    ['src/modules/tab_home/deep/a.ts', 'src/modules/tab_home/other/b.ts', false],
+    ['src/modules/tab_home/a.ts', 'src/modules/tab_homely/b.ts', true],
+    ['src/modules/launch/a.ts', 'src/modules/tab_home/b.ts', false],
+    ['src/modules/deeplink/a.ts', 'src/modules/menu/b.ts', false],
+    ['src/modules/menu/a.ts', 'src/router/b.ts', false],
+  ])('refuse an import from %s to %s across features: %s', (from, to, refused) => {
+    const config = createRequire(__filename)('../.dependency-cruiser.cjs') as {
+      forbidden: { name: string; from: { path: string }; to: { path: string; pathNot: string } }[];
+    };
+    const rule = config.forbidden.find((r) => r.name === 'no-import-across-features')!;
+    const m = new RegExp(rule.from.path).exec(from);
+    const hits = m != null && new RegExp(rule.to.path).test(to) && !new RegExp(rule.to.pathNot.replace('$1', m[1])).test(to);
+    expect(hits).toBe(refused);
+  });
 });
