@@ -94,12 +94,12 @@ export function lazyRoute<P extends object>(
   return (ctx) => {
     const p = props(ctx);
     if (p === null) return null;
-    return <LazyRoutePage make={page.make} inputs={p} onRetry={page.forget} />;
+    return <LazyRoutePage make={page.make} inputs={p} onRetry={page.forget} quiet={ctx.inPlace} />;
   };
 }
 
-/** The page of a lazy route with its inputs, its loading state and its failure view. */
-export function LazyRoutePage<P extends object>(props: { make(): React.ComponentType<P>; inputs: P; onRetry(): void }) {
+/** The page of a lazy route with its inputs, its loading state (none when `quiet`) and its failure view. */
+export function LazyRoutePage<P extends object>(props: { make(): React.ComponentType<P>; inputs: P; onRetry(): void; quiet?: boolean }) {
   const [attempt, setAttempt] = useState(0);
   // Kept for the page's life: the loaded component in place of the lazy one would mount it again.
   const [Page, setPage] = useState(() => props.make());
@@ -110,7 +110,7 @@ export function LazyRoutePage<P extends object>(props: { make(): React.Component
   };
   return (
     <PageLoadBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={props.quiet ? null : <PageLoading />}>
         <Page {...props.inputs} />
       </Suspense>
     </PageLoadBoundary>

@@ -9,6 +9,8 @@ export interface RouteContext {
   path: string;
   query: RouteQuery;
   arguments?: unknown;
+  /** Drawn inside another page (`RouteInPlace`), which shows nothing in its place while it loads. */
+  inPlace?: boolean;
 }
 
 export type RouteBuilder = (ctx: RouteContext) => React.ReactElement | null;
@@ -53,9 +55,9 @@ export class QWRouter {
   }
 
   /** Builds the page of navigation params; an unknown path gives the not-found page. */
-  build(params: RouteParams): React.ReactElement | null {
+  build(params: RouteParams, opts: { inPlace?: boolean } = {}): React.ReactElement | null {
     const m = this.match(params.path);
-    const ctx: RouteContext = { path: params.path, query: m?.query ?? params.query, arguments: params.arguments };
+    const ctx: RouteContext = { path: params.path, query: m?.query ?? params.query, arguments: params.arguments, inPlace: opts.inPlace };
     if (!m) return this.notFoundBuilder ? this.notFoundBuilder(ctx) : null;
     return m.route.builder(ctx);
   }

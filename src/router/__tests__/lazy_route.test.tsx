@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { S } from '../../generated/l10n';
 import { QWLog } from '../../util/log';
 import { lazyPageLoader, lazyRoute } from '../lazy_route';
+import { RouteInPlace } from '../route_in_place';
+import { Routers } from '../routers';
 
 function Echo(props: { word: string }) {
   return <Text testID="echo">{props.word}</Text>;
@@ -22,6 +24,20 @@ describe('lazily loaded pages', () => {
     await act(async () => {});
     expect(screen.getByText('b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a route inside another page with its query and arguments, showing nothing while it loads", async () => {
+    let release!: () => void;
+    const load = () => new Promise<typeof Echo>((resolve) => (release = () => resolve(Echo)));
+    Routers.router.define('/in_place', lazyRoute(load, ({ query, arguments: args }) => ({ word: `${query.w?.[0]}-${(args as { n: number }).n}` })));
+    try {
+      render(<RouteInPlace path="/in_place?w=a" arguments={{ n: 1 }} />);
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+      await act(async () => release());
+      expect(screen.getByText('a-1')).toBeTruthy();
+    } finally {
+      Routers.router.clear();
+    }
   });
 
   it('builds nothing when the route cannot give the page its inputs', () => {
