@@ -132,9 +132,14 @@ describe('the comments and replies of a topic in the web build', () => {
     await page.keyboard.type('x'.repeat(57));
     await shot(page, '06a-typed');
     expect(await page.locator(sel('comment-input-field')).inputValue()).toBe('x'.repeat(56));
+    const posts = async () => (await requests('/cp/v1/category/share/comment')).length;
+    const postsBefore = await posts();
     await page.click(sel('comment-input-send'));
+    // The bar empties as it sends and takes the text back once the refusal has come: wait for the
+    // server to have refused it, then for the text to return (the login's toast may still be up).
+    while ((await posts()) === postsBefore) await new Promise((r) => setTimeout(r, 50));
+    await page.waitForFunction((v) => (document.querySelector('[data-testid="comment-input-field"]') as HTMLInputElement).value === v, 'x'.repeat(56));
     await page.waitForSelector(sel('qw-toast'));
-    expect(await page.locator(sel('comment-input-field')).inputValue()).toBe('x'.repeat(56));
     await shot(page, '06-refused');
     await page.click(sel('comment-input-send'));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="comment-tile-"]').length === 4);
