@@ -3,10 +3,10 @@ import { lazyRoute } from '../../router/lazy_route';
 import type { QWRouter } from '../../router/qw_router';
 import { argumentValue, queryValue } from '../../base/route_params';
 
-export const HISTORY_COLLECTION_ROUTE = '/history_collection';
+const HISTORY_COLLECTION_ROUTE = '/history_collection';
 
 /** The history page's tab: the "tabIndex" query as an integer, 0 when absent or not a number. */
-export function historyTabIndex(query: Record<string, string[]>): number {
+function historyTabIndex(query: Record<string, string[]>): number {
   const v = queryValue(query, 'tabIndex');
   const n = v != null && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
   return Number.isInteger(n) ? n : 0;
