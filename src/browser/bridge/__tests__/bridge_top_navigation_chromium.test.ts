@@ -118,15 +118,20 @@ const ROADS: Road[] = [
 describe('a cross-origin sub-frame that navigates the trusted top page to a "wren:" address', () => {
   it.each(ROADS)('by %s is refused as a sub-frame', async (_road, sandbox, navigate, frameUrl) => {
     const offline = jest.spyOn(UserForcedOfflineDelegate, 'offline').mockImplementation(() => undefined);
-    const page = await trustedPage();
+    // A tab each: once a page asks for an address of an unknown scheme after a tap, this desktop
+    // Chromium holds its external-protocol prompt over the tab and drops every later press in it.
+    const pages: Page[] = [];
     const urls = ['wren://wren_bridge/force_offline', 'wren://wren_redirect/app.notify?msg=evil'];
     for (const [i, url] of urls.entries()) {
-      await navigate(await subFrame(page, `sub${i}`, sandbox, frameUrl?.() ?? undefined), url);
+      const page = await trustedPage();
+      pages.push(page);
+      await navigate(await subFrame(page, 'sub', sandbox, frameUrl?.() ?? undefined), url);
       await waitFor(() => logged('scheme call of') === i + 1);
     }
     expect(logged('refused for a sub-frame')).toBe(2);
-    await topPageStillCalls(page);
-    expect(await notified(page)).toEqual(['top']);
+    await topPageStillCalls(pages[1]);
+    expect(await notified(pages[0])).toEqual([]);
+    expect(await notified(pages[1])).toEqual(['top']);
     expect(offline).not.toHaveBeenCalled();
   });
 });
